@@ -1,0 +1,9 @@
+import type { Unsubscribe } from '../push/types';
+
+/** The hardware back button and leaving the app (Android); the web has neither. */
+export interface AppLifecycle {
+  /** Calls `handler` on each hardware back press. */
+  onBackButton(handler: () => void): Unsubscribe;
+  /** Leaves the app, as the back button does on the root screen. */
+  exitApp(): void;
+}
