@@ -1,3 +1,5 @@
+process.env.TZ ??= 'Europe/Istanbul';
+
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
