@@ -1,4 +1,4 @@
-process.env.TZ ??= 'Europe/Istanbul';
+process.env.TZ = 'Europe/Istanbul';
 
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
