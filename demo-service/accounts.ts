@@ -1,0 +1,76 @@
+/**
+ * The demo accounts: one of each role in the demo salon, all with one shared password.
+ * `npm start` prints them and the journeys sign in with them.
+ */
+export const ROLES = ['Owner', 'Admin', 'Manager', 'Staff', 'Receptionist'] as const;
+export type Role = (typeof ROLES)[number];
+
+export const DEMO_PASSWORD = 'Demo1234!';
+export const DEMO_TENANT_SLUG = 'salon-demo';
+export const DEMO_TENANT_NAME = 'Lodos Güzellik Salonu';
+
+export interface DemoAccount {
+  email: string;
+  firstName: string;
+  lastName: string;
+  role: Role;
+  /** Key of the seeded employee this account is linked to (see seed/employees.ts). */
+  employeeKey: string | null;
+  /** What the account is for, as printed on start. */
+  description: string;
+}
+
+export const demoAccounts = {
+  owner: {
+    email: 'elif.yildiz@lodos-demo.com.tr',
+    firstName: 'Elif',
+    lastName: 'Yıldız',
+    role: 'Owner',
+    employeeKey: null,
+    description: 'Salon Yöneticisi',
+  },
+  admin: {
+    email: 'murat.demir@lodos-demo.com.tr',
+    firstName: 'Murat',
+    lastName: 'Demir',
+    role: 'Admin',
+    employeeKey: null,
+    description: 'Yönetici',
+  },
+  manager: {
+    email: 'zeynep.kaya@lodos-demo.com.tr',
+    firstName: 'Zeynep',
+    lastName: 'Kaya',
+    role: 'Manager',
+    employeeKey: null,
+    description: 'Müdür',
+  },
+  receptionist: {
+    email: 'ayse.celik@lodos-demo.com.tr',
+    firstName: 'Ayşe',
+    lastName: 'Çelik',
+    role: 'Receptionist',
+    employeeKey: null,
+    description: 'Resepsiyonist',
+  },
+  staff: {
+    email: 'can.ozturk@lodos-demo.com.tr',
+    firstName: 'Can',
+    lastName: 'Öztürk',
+    role: 'Staff',
+    employeeKey: 'can-ozturk',
+    description: 'Personel, personel kaydına bağlı',
+  },
+  staffWithoutEmployee: {
+    email: 'selin.aydin@lodos-demo.com.tr',
+    firstName: 'Selin',
+    lastName: 'Aydın',
+    role: 'Staff',
+    employeeKey: null,
+    description: 'Personel, personel kaydı yok',
+  },
+} as const satisfies Record<string, DemoAccount>;
+
+export type DemoAccountName = keyof typeof demoAccounts;
+
+export const demoAccountList: readonly DemoAccount[] = Object.values(demoAccounts);

@@ -1,0 +1,83 @@
+/**
+ * Calendar arithmetic in the salon's own zone. The seed is laid out in Istanbul local time
+ * whatever zone the process runs in, so the computation never reads the process's TZ.
+ */
+export const SALON_TIME_ZONE = 'Europe/Istanbul';
+
+export interface CalendarDate {
+  year: number;
+  month: number; // 1-12
+  day: number;
+}
+
+const partsFormat = new Intl.DateTimeFormat('en-US', {
+  timeZone: SALON_TIME_ZONE,
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+  hourCycle: 'h23',
+});
+
+function zonedParts(instant: Date): { year: number; month: number; day: number; hour: number; minute: number; second: number } {
+  const parts: Record<string, number> = {};
+  for (const part of partsFormat.formatToParts(instant)) {
+    if (part.type !== 'literal') parts[part.type] = Number(part.value);
+  }
+  return {
+    year: parts.year!,
+    month: parts.month!,
+    day: parts.day!,
+    hour: parts.hour! % 24,
+    minute: parts.minute!,
+    second: parts.second!,
+  };
+}
+
+/** The salon's calendar date at the given instant. */
+export function salonDate(instant: Date): CalendarDate {
+  const { year, month, day } = zonedParts(instant);
+  return { year, month, day };
+}
+
+export function addDays(date: CalendarDate, days: number): CalendarDate {
+  const shifted = new Date(Date.UTC(date.year, date.month - 1, date.day + days));
+  return { year: shifted.getUTCFullYear(), month: shifted.getUTCMonth() + 1, day: shifted.getUTCDate() };
+}
+
+/** The instant at which the salon's clock shows the given local date and time. */
+export function salonInstant(date: CalendarDate, hour: number, minute: number): Date {
+  const wanted = Date.UTC(date.year, date.month - 1, date.day, hour, minute);
+  // Two rounds settle the offset also next to a change of offset.
+  let guess = wanted;
+  for (let round = 0; round < 2; round += 1) {
+    const seen = zonedParts(new Date(guess));
+    const shown = Date.UTC(seen.year, seen.month - 1, seen.day, seen.hour, seen.minute, seen.second);
+    guess += wanted - shown;
+  }
+  return new Date(guess);
+}
+
+/** "yyyy-MM-dd". */
+export function formatCalendarDate(date: CalendarDate): string {
+  const pad = (value: number, width: number): string => String(value).padStart(width, '0');
+  return `${pad(date.year, 4)}-${pad(date.month, 2)}-${pad(date.day, 2)}`;
+}
+
+/** Reads a "yyyy-MM-dd" text that names a real calendar day. */
+export function parseCalendarDate(text: string): CalendarDate | undefined {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return undefined;
+  const date = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+  const check = addDays(date, 0);
+  return check.year === date.year && check.month === date.month && check.day === date.day ? date : undefined;
+}
+
+/** ISO-8601 instants with a zone ("Z" or an offset); a text without one is ambiguous and refused. */
+export function parseInstant(text: string): Date | undefined {
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})$/i.test(text)) return undefined;
+  const instant = new Date(text);
+  return Number.isNaN(instant.getTime()) ? undefined : instant;
+}

@@ -1,0 +1,215 @@
+/**
+ * Conventions every endpoint of the demo service shares: the list envelope and its query
+ * parameters, the error body {"title", "errors"}, Turkish search folding and body reading.
+ */
+import type { Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import type { Role } from './accounts.ts';
+
+/** The signed-in caller of an API request, resolved from the Bearer token. */
+export interface Caller {
+  userId: string;
+  tenantId: string;
+  role: Role;
+  employeeId: string | null;
+}
+
+export type DemoEnv = { Variables: { caller: Caller } };
+
+export type FieldErrors = Record<string, string[]>;
+
+/** Thrown by handlers; the app turns it into the error body. */
+export class ApiError extends Error {
+  readonly status: ContentfulStatusCode;
+  readonly title: string;
+  readonly errors: FieldErrors | undefined;
+
+  constructor(status: ContentfulStatusCode, title: string, errors?: FieldErrors) {
+    super(title);
+    this.status = status;
+    this.title = title;
+    this.errors = errors;
+  }
+
+  toJson(): { title: string; errors?: FieldErrors } {
+    return this.errors ? { title: this.title, errors: this.errors } : { title: this.title };
+  }
+}
+
+export const VALIDATION_TITLE = 'Doğrulama hatası';
+
+export const notFound = (title = 'Kayıt bulunamadı.'): ApiError => new ApiError(404, title);
+export const forbidden = (title = 'Bu işlem için yetkiniz yok.'): ApiError => new ApiError(403, title);
+export const conflict = (title: string, errors?: FieldErrors): ApiError => new ApiError(409, title, errors);
+export const validationFailed = (errors: FieldErrors): ApiError => new ApiError(400, VALIDATION_TITLE, errors);
+export const invalidField = (field: string, message: string): ApiError => validationFailed({ [field]: [message] });
+
+/** Refuses the request unless the caller's role is one of `roles`. */
+export function requireRole(c: Context<DemoEnv>, roles: readonly Role[]): Caller {
+  const caller = c.get('caller');
+  if (!roles.includes(caller.role)) throw forbidden();
+  return caller;
+}
+
+/**
+ * Folds a text for searching: case-insensitive under Turkish rules, and the four i's
+ * (i, İ, ı, I) fold together so that "ipek" finds "İpek" and "isil" finds "Işıl".
+ */
+export function foldForSearch(text: string): string {
+  return text.normalize('NFC').toLocaleLowerCase('tr-TR').replace(/ı/g, 'i').normalize('NFC');
+}
+
+/** The `search` query parameter, folded and trimmed; the empty text matches everything. */
+export function readSearch(c: Context): string {
+  return foldForSearch((c.req.query('search') ?? '').trim());
+}
+
+/** True when `search` (already folded) occurs in any of the texts. */
+export function matchesSearch(search: string, ...texts: (string | null | undefined)[]): boolean {
+  if (search === '') return true;
+  return texts.some((text) => text != null && foldForSearch(text).includes(search));
+}
+
+/** The digits of a text, for matching phone numbers typed in another form. */
+export function digitsOf(text: string): string {
+  return text.replace(/\D/g, '');
+}
+
+/** Turkish alphabetical order, for stable list ordering. */
+export const compareTurkish = (a: string, b: string): number => a.localeCompare(b, 'tr-TR');
+
+export interface Paging {
+  page: number;
+  pageSize: number;
+}
+
+export const DEFAULT_PAGE_SIZE = 100;
+const MAX_PAGE_SIZE = 1000;
+
+function readPositiveInt(c: Context, name: string, fallback: number, max: number): number {
+  const raw = c.req.query(name);
+  if (raw === undefined || raw.trim() === '') return fallback;
+  if (!/^\d+$/.test(raw.trim())) throw invalidField(name, `"${name}" pozitif bir tam sayı olmalıdır.`);
+  const value = Number(raw.trim());
+  if (value < 1) throw invalidField(name, `"${name}" pozitif bir tam sayı olmalıdır.`);
+  return Math.min(value, max);
+}
+
+/** `page` (1-based, default 1) and `pageSize` (default 100). */
+export function readPaging(c: Context): Paging {
+  return {
+    page: readPositiveInt(c, 'page', 1, Number.MAX_SAFE_INTEGER),
+    pageSize: readPositiveInt(c, 'pageSize', DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE),
+  };
+}
+
+export interface ListEnvelope<T> {
+  items: T[];
+  totalCount: number;
+}
+
+/** One page of `all` in the service's list envelope; `totalCount` counts every match. */
+export function pageOf<T>(all: readonly T[], paging: Paging): ListEnvelope<T> {
+  const start = (paging.page - 1) * paging.pageSize;
+  return { items: all.slice(start, start + paging.pageSize), totalCount: all.length };
+}
+
+/** The request body as a JSON object; anything else is refused with 400. */
+export async function readBody(c: Context): Promise<Record<string, unknown>> {
+  const text = await c.req.text();
+  let value: unknown;
+  try {
+    value = text.trim() === '' ? {} : JSON.parse(text);
+  } catch {
+    throw new ApiError(400, 'İstek gövdesi geçerli bir JSON değil.');
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new ApiError(400, 'İstek gövdesi bir JSON nesnesi olmalıdır.');
+  }
+  return value as Record<string, unknown>;
+}
+
+/**
+ * Reads and checks the members of a request body, collecting every field's message so the
+ * answer names all faulty fields at once (the first one is what the app shows).
+ */
+export class BodyReader {
+  readonly body: Record<string, unknown>;
+  readonly errors: FieldErrors = {};
+
+  constructor(body: Record<string, unknown>) {
+    this.body = body;
+  }
+
+  fail(field: string, message: string): void {
+    (this.errors[field] ??= []).push(message);
+  }
+
+  has(field: string): boolean {
+    return this.body[field] !== undefined;
+  }
+
+  /** A text that must be present and not blank; trimmed. */
+  requiredText(field: string, message: string): string {
+    const value = this.body[field];
+    if (typeof value === 'string' && value.trim() !== '') return value.trim();
+    this.fail(field, message);
+    return '';
+  }
+
+  /** An optional text: absent, null or blank give null; trimmed otherwise. */
+  optionalText(field: string): string | null {
+    const value = this.body[field];
+    if (value === undefined || value === null) return null;
+    if (typeof value !== 'string') {
+      this.fail(field, 'Metin olmalıdır.');
+      return null;
+    }
+    return value.trim() === '' ? null : value.trim();
+  }
+
+  bool(field: string, fallback: boolean): boolean {
+    const value = this.body[field];
+    if (value === undefined) return fallback;
+    if (typeof value === 'boolean') return value;
+    this.fail(field, 'Doğru/yanlış değeri olmalıdır.');
+    return fallback;
+  }
+
+  number(field: string, fallback: number, check?: { min?: number; max?: number; integer?: boolean; message?: string }): number {
+    const value = this.body[field];
+    if (value === undefined) return fallback;
+    const message = check?.message ?? 'Geçerli bir sayı girin.';
+    if (typeof value !== 'number' || !Number.isFinite(value)) {
+      this.fail(field, message);
+      return fallback;
+    }
+    if (check?.integer && !Number.isInteger(value)) this.fail(field, message);
+    else if (check?.min !== undefined && value < check.min) this.fail(field, message);
+    else if (check?.max !== undefined && value > check.max) this.fail(field, message);
+    return value;
+  }
+
+  /** One of the allowed wire texts. */
+  oneOf<T extends string>(field: string, allowed: readonly T[], fallback: T, message: string): T {
+    const value = this.body[field];
+    if (value === undefined) return fallback;
+    if (typeof value === 'string' && (allowed as readonly string[]).includes(value)) return value as T;
+    this.fail(field, message);
+    return fallback;
+  }
+
+  /** Throws the collected messages, if any. */
+  check(): void {
+    if (Object.keys(this.errors).length > 0) throw validationFailed(this.errors);
+  }
+}
+
+/** JSON answer of a created record. */
+export function created(c: Context, record: unknown): Response {
+  return c.json(record, 201);
+}
+
+export function noContent(c: Context): Response {
+  return c.body(null, 204);
+}

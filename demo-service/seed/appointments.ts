@@ -1,0 +1,162 @@
+import { addDays, salonInstant, type CalendarDate } from '../dates.ts';
+import type { AppointmentRecord, AppointmentStatus, BranchRecord, CustomerRecord, Weekday } from '../store.ts';
+import { WEEKDAYS } from '../store.ts';
+import type { Random } from '../random.ts';
+import type { Keyed } from './common.ts';
+import { seedRandom } from './common.ts';
+import type { SeededEmployee } from './employees.ts';
+import type { SeededOffering } from './offerings.ts';
+
+const DAYS_AROUND_TODAY = 14;
+const MINUTE = 60_000;
+
+const notes = [
+  'Amonyaksız boya kullanılacak.',
+  'İlk kez geliyor.',
+  'Kızıyla birlikte gelecek.',
+  'Ödeme kredi kartıyla.',
+  'Bir önceki randevuda geç kaldı, hatırlatma yapılsın.',
+];
+
+interface Slot {
+  start: number;
+  end: number;
+}
+
+function weekdayOf(date: CalendarDate): Weekday {
+  const sunday0 = new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay();
+  return WEEKDAYS[(sunday0 + 6) % 7]!;
+}
+
+function hoursOf(time: string): number {
+  return Number(time.slice(0, 2)) + Number(time.slice(3, 5)) / 60;
+}
+
+function pastStatus(random: Random): AppointmentStatus {
+  const roll = random.next();
+  if (roll < 0.72) return 'Completed';
+  if (roll < 0.84) return 'Cancelled';
+  if (roll < 0.93) return 'NoShow';
+  return 'Rejected';
+}
+
+/**
+ * Appointments on each of the 14 days before and after today (salon time): 6 to 15 a day
+ * over the employees of the open branches, every status, two or three booking requests
+ * waiting for approval today and tomorrow, and a few starting near midnight so that their
+ * UTC date differs from their local one. Statuses depend on the day, not the hour, so a
+ * given date always gives the same book.
+ */
+export function seedAppointments(
+  tenantId: string,
+  today: CalendarDate,
+  branches: readonly Keyed<BranchRecord>[],
+  employees: readonly SeededEmployee[],
+  offerings: readonly SeededOffering[],
+  customers: readonly CustomerRecord[],
+): AppointmentRecord[] {
+  const random = seedRandom('appointments');
+  const branchOf = new Map(branches.map((b) => [b.id, b]));
+  const bookable = employees.filter((e) => e.isActive && e.skills.length > 0 && branchOf.get(e.branchId)?.isActive);
+  const bookableOfferings = offerings.filter((o) => o.isActive && o.mainGroup !== null);
+  const busy = new Map<string, Slot[]>();
+  const records: AppointmentRecord[] = [];
+
+  const place = (
+    employee: SeededEmployee,
+    offering: SeededOffering,
+    start: Date,
+    status: AppointmentStatus,
+  ): boolean => {
+    const slot = { start: start.getTime(), end: start.getTime() + offering.durationMinutes * MINUTE };
+    const taken = busy.get(employee.id) ?? [];
+    if (taken.some((t) => t.start < slot.end && slot.start < t.end)) return false;
+    taken.push(slot);
+    busy.set(employee.id, taken);
+    records.push({
+      id: random.guid(),
+      tenantId,
+      customerId: random.pick(customers).id,
+      employeeId: employee.id,
+      offeringId: offering.id,
+      startAt: new Date(slot.start),
+      endAt: new Date(slot.end),
+      price: offering.price,
+      status,
+      notes: random.chance(0.15) ? random.pick(notes) : null,
+    });
+    return true;
+  };
+
+  const offeringFor = (employee: SeededEmployee): SeededOffering =>
+    random.pick(bookableOfferings.filter((o) => employee.skills.includes(o.mainGroup as SeededEmployee['skills'][number])));
+
+  /** A start in the employee's branch hours, on a quarter hour. */
+  const bookInHours = (date: CalendarDate, employee: SeededEmployee, statusOf: (hour: number) => AppointmentStatus): boolean => {
+    const branch = branchOf.get(employee.branchId)!;
+    if (branch.closedWeekday === weekdayOf(date)) return false;
+    const offering = offeringFor(employee);
+    const opens = hoursOf(branch.openingTime);
+    const lastStart = hoursOf(branch.closingTime) - offering.durationMinutes / 60;
+    const quarters = Math.floor((lastStart - opens) * 4);
+    if (quarters < 0) return false;
+    for (let attempt = 0; attempt < 12; attempt += 1) {
+      const startHours = opens + random.int(0, quarters) / 4;
+      const hour = Math.floor(startHours);
+      const minute = Math.round((startHours - hour) * 60);
+      if (place(employee, offering, salonInstant(date, hour, minute), statusOf(hour))) return true;
+    }
+    return false;
+  };
+
+  for (let offset = -DAYS_AROUND_TODAY; offset <= DAYS_AROUND_TODAY; offset += 1) {
+    const date = addDays(today, offset);
+    const wanted = random.int(6, 15);
+    const statusOf = (hour: number): AppointmentStatus => {
+      if (offset < 0) return pastStatus(random);
+      if (offset === 0 && hour < 13) return random.chance(0.85) ? 'Completed' : 'NoShow';
+      return random.chance(0.88) ? 'Scheduled' : 'Cancelled';
+    };
+    let booked = 0;
+    for (let attempt = 0; booked < wanted && attempt < wanted * 4; attempt += 1) {
+      if (bookInHours(date, random.pick(bookable), statusOf)) booked += 1;
+    }
+  }
+
+  // Online booking requests arrive at the main branch, which asks for approval.
+  const mainBranch = branches.find((b) => b.isMain)!;
+  const mainStaff = bookable.filter((e) => e.branchId === mainBranch.id);
+  const requests: [number, number][] = [
+    [0, 3],
+    [1, 2],
+    [3, 1],
+    [6, 1],
+  ];
+  for (const [offset, count] of requests) {
+    const date = addDays(today, offset);
+    let made = 0;
+    for (let attempt = 0; made < count && attempt < 40; attempt += 1) {
+      // Today's requests are for the afternoon, after the morning's finished appointments.
+      const hour = offset === 0 ? random.int(14, 18) : random.int(9, 18);
+      const employee = random.pick(mainStaff);
+      if (place(employee, offeringFor(employee), salonInstant(date, hour, random.pick([0, 15, 30, 45])), 'PendingApproval')) made += 1;
+    }
+  }
+
+  // Late bookings: local and UTC dates differ for the ones after midnight.
+  const late: [number, number, number, AppointmentStatus][] = [
+    [-2, 23, 15, 'Completed'],
+    [0, 23, 30, 'Scheduled'],
+    [1, 0, 30, 'Scheduled'],
+    [4, 23, 45, 'Scheduled'],
+    [5, 0, 15, 'PendingApproval'],
+  ];
+  for (const [offset, hour, minute, status] of late) {
+    const start = salonInstant(addDays(today, offset), hour, minute);
+    for (const employee of bookable) {
+      if (place(employee, offeringFor(employee), start, status)) break;
+    }
+  }
+
+  return records.sort((a, b) => a.startAt.getTime() - b.startAt.getTime());
+}

@@ -1,0 +1,35 @@
+import { salonDate } from '../dates.ts';
+import type { DemoData } from '../store.ts';
+import { seedAppointments } from './appointments.ts';
+import { seedBranches } from './branches.ts';
+import { withoutKey } from './common.ts';
+import { seedCustomers } from './customers.ts';
+import { seedEmployees } from './employees.ts';
+import { seedCategories, seedOfferings } from './offerings.ts';
+import { seedSuppliers } from './suppliers.ts';
+import { seedTenant, seedWhatsAppSettings } from './tenant.ts';
+import { seedUsers } from './users.ts';
+
+/** The demo salon as it is after every reset, dated around `now`'s day in salon time. */
+export function buildSeed(now: Date): DemoData {
+  const tenant = seedTenant();
+  const branches = seedBranches(tenant.id);
+  const employees = seedEmployees(tenant.id, branches);
+  const categories = seedCategories(tenant.id);
+  const offerings = seedOfferings(tenant.id, categories);
+  const customers = seedCustomers(tenant.id);
+  const appointments = seedAppointments(tenant.id, salonDate(now), branches, employees, offerings, customers);
+  return {
+    tenants: [tenant],
+    users: seedUsers(tenant.id, employees),
+    suppliers: seedSuppliers(tenant.id),
+    branches: branches.map(withoutKey),
+    employees: employees.map(({ skills: _skills, ...e }) => withoutKey(e)),
+    categories: categories.map(withoutKey),
+    offerings: offerings.map(({ mainGroup: _mainGroup, ...o }) => withoutKey(o)),
+    customers,
+    appointments,
+    whatsAppSettings: [seedWhatsAppSettings(tenant.id)],
+    devices: [],
+  };
+}

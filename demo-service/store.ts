@@ -1,0 +1,268 @@
+/**
+ * The demo service's in-memory data: the deterministic seed plus whatever requests changed
+ * since the last reset, and the sign-in state (sessions and tokens).
+ */
+import type { Role } from './accounts.ts';
+import type { PasswordHash } from './passwords.ts';
+import { createRandom, type Random } from './random.ts';
+import { buildSeed } from './seed/index.ts';
+
+export interface Tenant {
+  id: string;
+  slug: string;
+  name: string;
+}
+
+export interface UserAccount {
+  id: string;
+  tenantId: string;
+  email: string;
+  firstName: string;
+  lastName: string;
+  role: Role;
+  employeeId: string | null;
+  password: PasswordHash;
+}
+
+export interface SupplierRecord {
+  id: string;
+  tenantId: string;
+  name: string;
+  phone: string | null;
+  email: string | null;
+  notes: string | null;
+}
+
+export const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
+export type Weekday = (typeof WEEKDAYS)[number];
+
+export interface BranchRecord {
+  id: string;
+  tenantId: string;
+  name: string;
+  address: string | null;
+  phone: string | null;
+  isActive: boolean;
+  isMain: boolean;
+  openingTime: string; // "HH:mm:ss"
+  closingTime: string;
+  requiresBookingApproval: boolean;
+  closedWeekday: Weekday | null;
+}
+
+export const EMPLOYEE_LEVELS = ['Cirak', 'Kalfa', 'Usta', 'SubeMuduru'] as const;
+export type EmployeeLevel = (typeof EMPLOYEE_LEVELS)[number];
+export const PAYMENT_TYPES = ['CommissionOnly', 'SalaryOnly', 'SalaryPlusCommission'] as const;
+export type PaymentType = (typeof PAYMENT_TYPES)[number];
+
+export interface EmployeeRecord {
+  id: string;
+  tenantId: string;
+  branchId: string;
+  firstName: string;
+  lastName: string;
+  phone: string;
+  title: string;
+  level: EmployeeLevel;
+  email: string | null;
+  isActive: boolean;
+  hireDate: string | null; // "yyyy-MM-dd"
+  commissionRate: number;
+  paymentType: PaymentType;
+  baseSalary: number;
+  /** Deleted employees stay for the appointments that name them, but are listed nowhere. */
+  deleted: boolean;
+}
+
+export interface CategoryRecord {
+  id: string;
+  tenantId: string;
+  name: string;
+  parentCategoryId: string | null;
+  displayOrder: number;
+  isActive: boolean;
+}
+
+export interface OfferingRecord {
+  id: string;
+  tenantId: string;
+  name: string;
+  description: string | null;
+  categoryId: string | null;
+  durationMinutes: number;
+  price: number;
+  isActive: boolean;
+  /** As with employees: kept for the appointments that name the service. */
+  deleted: boolean;
+}
+
+export interface CustomerRecord {
+  id: string;
+  tenantId: string;
+  firstName: string;
+  lastName: string;
+  phone: string;
+  email: string | null;
+  notes: string | null;
+}
+
+export const APPOINTMENT_STATUSES = ['Scheduled', 'Completed', 'Cancelled', 'NoShow', 'PendingApproval', 'Rejected'] as const;
+export type AppointmentStatus = (typeof APPOINTMENT_STATUSES)[number];
+
+export interface AppointmentRecord {
+  id: string;
+  tenantId: string;
+  customerId: string;
+  employeeId: string;
+  offeringId: string;
+  startAt: Date;
+  endAt: Date;
+  price: number;
+  status: AppointmentStatus;
+  notes: string | null;
+}
+
+export const WHATSAPP_MODES = ['ManualQueue', 'CloudApi'] as const;
+export type WhatsAppMode = (typeof WHATSAPP_MODES)[number];
+
+export interface WhatsAppSettingsRecord {
+  tenantId: string;
+  mode: WhatsAppMode;
+  phoneNumberId: string | null;
+  /** Kept here only; answers say whether there is one. */
+  accessToken: string | null;
+  businessAccountId: string | null;
+  reminderTemplateName: string | null;
+  reminderTemplateLanguage: string;
+  approvalTemplateName: string | null;
+  rejectionTemplateName: string | null;
+}
+
+export interface DeviceRecord {
+  userId: string;
+  token: string;
+  platform: string;
+  registeredAt: Date;
+}
+
+/** Everything the seed restores. */
+export interface DemoData {
+  tenants: Tenant[];
+  users: UserAccount[];
+  suppliers: SupplierRecord[];
+  branches: BranchRecord[];
+  employees: EmployeeRecord[];
+  categories: CategoryRecord[];
+  offerings: OfferingRecord[];
+  customers: CustomerRecord[];
+  appointments: AppointmentRecord[];
+  whatsAppSettings: WhatsAppSettingsRecord[];
+  devices: DeviceRecord[];
+}
+
+/** Tokens are kept only as SHA-256 digests. */
+export interface AccessTokenRecord {
+  sessionId: string;
+  userId: string;
+  expiresAt: number;
+}
+
+export interface RefreshTokenRecord {
+  sessionId: string;
+  userId: string;
+  expiresAt: number;
+  used: boolean;
+}
+
+export interface AuthState {
+  accessTokens: Map<string, AccessTokenRecord>;
+  refreshTokens: Map<string, RefreshTokenRecord>;
+  revokedSessions: Set<string>;
+}
+
+export interface RecentRequest {
+  method: string;
+  path: string;
+  query: string;
+  status: number;
+}
+
+/** Counters since the last reset, for journeys that assert how the app talked to the service. */
+export interface DemoStats {
+  loginCalls: number;
+  loginFailures: number;
+  refreshCalls: number;
+  refreshFailures: number;
+  /** Refresh tokens presented a second time (each revoked its session). */
+  refreshReuses: number;
+  /** 401 answers to API requests other than sign-in and renewal. */
+  unauthorizedAnswers: number;
+  deviceRegistrations: number;
+  /** "METHOD /path" (no query) → number of requests. */
+  requests: Record<string, number>;
+  /** The latest API requests, oldest first. */
+  recentRequests: RecentRequest[];
+}
+
+const RECENT_REQUEST_LIMIT = 300;
+const RUNTIME_ID_SEED = 0x5eed1d;
+
+function emptyStats(): DemoStats {
+  return {
+    loginCalls: 0,
+    loginFailures: 0,
+    refreshCalls: 0,
+    refreshFailures: 0,
+    refreshReuses: 0,
+    unauthorizedAnswers: 0,
+    deviceRegistrations: 0,
+    requests: {},
+    recentRequests: [],
+  };
+}
+
+function emptyAuth(): AuthState {
+  return { accessTokens: new Map(), refreshTokens: new Map(), revokedSessions: new Set() };
+}
+
+export class DemoStore {
+  readonly now: () => Date;
+  data: DemoData;
+  auth: AuthState;
+  stats: DemoStats;
+  private ids: Random;
+
+  constructor(now: () => Date) {
+    this.now = now;
+    this.data = buildSeed(now());
+    this.auth = emptyAuth();
+    this.stats = emptyStats();
+    this.ids = createRandom(RUNTIME_ID_SEED);
+  }
+
+  /** Back to the seed, dated from today; signs everybody out and zeroes the counters. */
+  reset(): void {
+    this.data = buildSeed(this.now());
+    this.auth = emptyAuth();
+    this.stats = emptyStats();
+    this.ids = createRandom(RUNTIME_ID_SEED);
+  }
+
+  /** A fresh identifier; the same sequence after every reset. */
+  newId(): string {
+    return this.ids.guid();
+  }
+
+  recordRequest(request: RecentRequest): void {
+    const key = `${request.method} ${request.path}`;
+    this.stats.requests[key] = (this.stats.requests[key] ?? 0) + 1;
+    this.stats.recentRequests.push(request);
+    if (this.stats.recentRequests.length > RECENT_REQUEST_LIMIT) this.stats.recentRequests.shift();
+  }
+
+  tenant(tenantId: string): Tenant {
+    const tenant = this.data.tenants.find((t) => t.id === tenantId);
+    if (!tenant) throw new Error(`unknown tenant ${tenantId}`);
+    return tenant;
+  }
+}

@@ -1,0 +1,35 @@
+import { useEffect } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import type { SessionControllerDeps } from '../core/session-controller';
+import type { AppLifecycle } from '../platform/app-lifecycle/types';
+import { AppFrame } from './app-frame';
+import { SessionGate } from './SessionGate';
+import { SessionEnvironment } from './session-environment';
+import { buildLodosTheme } from './theme';
+
+export const APP_TITLE = 'LODOS Dazoze';
+
+const theme = buildLodosTheme();
+const DEFAULT_DEPS: SessionControllerDeps = {};
+
+interface LodosSalonAppProps {
+  /** Tests give a recorded transport and an in-memory store; the app runs with the defaults. */
+  sessionDeps?: SessionControllerDeps;
+  lifecycle?: AppLifecycle;
+}
+
+/** The application: the theme, the frame and the session gate as the first screen. */
+export function LodosSalonApp({ sessionDeps = DEFAULT_DEPS, lifecycle }: LodosSalonAppProps) {
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <SessionEnvironment deps={sessionDeps}>
+        <AppFrame root={<SessionGate />} lifecycle={lifecycle} />
+      </SessionEnvironment>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,128 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+
+/** The app's colours, named once so screens that need one directly do not repeat the value. */
+export const lodosColors = {
+  primary: '#2563EB',
+  secondary: '#14B8A6',
+  background: '#F4F6F9',
+  surfaceHighest: '#EEF2F7',
+  border: '#D9E2EC',
+  body: '#4B5563',
+  headline: '#1F2937',
+  appBar: '#163E73',
+  navBar: '#0F2D52',
+  navSelected: '#2E5BFF',
+  navUnselected: 'rgba(255, 255, 255, 0.7)',
+  error: '#DC2626',
+} as const;
+
+const radius = { card: 12, button: 10, field: 10 } as const;
+
+/** The app's light theme. */
+export function buildLodosTheme(): Theme {
+  return createTheme({
+    palette: {
+      mode: 'light',
+      primary: { main: lodosColors.primary, contrastText: '#FFFFFF' },
+      secondary: { main: lodosColors.secondary, contrastText: '#FFFFFF' },
+      error: { main: lodosColors.error },
+      background: { default: lodosColors.background, paper: '#FFFFFF' },
+      divider: lodosColors.border,
+      text: { primary: lodosColors.headline, secondary: lodosColors.body },
+      action: { active: lodosColors.body },
+    },
+    shape: { borderRadius: radius.card },
+    typography: {
+      fontFamily: 'Roboto, "Segoe UI", system-ui, -apple-system, "Helvetica Neue", Arial, sans-serif',
+      body1: { color: lodosColors.body },
+      body2: { color: lodosColors.body },
+      h1: { color: lodosColors.headline },
+      h2: { color: lodosColors.headline },
+      h3: { color: lodosColors.headline },
+      h4: { color: lodosColors.headline },
+      h5: { color: lodosColors.headline },
+      h6: { color: lodosColors.headline },
+      button: { textTransform: 'none', fontWeight: 600 },
+    },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: { body: { backgroundColor: lodosColors.background } },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'primary' },
+        styleOverrides: {
+          root: { backgroundColor: lodosColors.appBar, color: '#FFFFFF', backgroundImage: 'none' },
+        },
+      },
+      MuiBottomNavigation: {
+        styleOverrides: { root: { backgroundColor: lodosColors.navBar } },
+      },
+      MuiBottomNavigationAction: {
+        defaultProps: { showLabel: true },
+        styleOverrides: {
+          root: {
+            color: lodosColors.navUnselected,
+            minWidth: 0,
+            padding: '6px 2px',
+            '&.Mui-selected': { color: lodosColors.navSelected },
+          },
+          label: { fontSize: 11, '&.Mui-selected': { fontSize: 11 } },
+        },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: { root: { backgroundColor: '#FFFFFF', borderRadius: radius.card } },
+      },
+      MuiPaper: {
+        styleOverrides: { root: { backgroundImage: 'none' } },
+      },
+      MuiDivider: {
+        styleOverrides: { root: { borderColor: lodosColors.border } },
+      },
+      MuiButton: {
+        styleOverrides: { root: { borderRadius: radius.button } },
+        variants: [
+          {
+            props: { variant: 'contained', color: 'primary' },
+            style: {
+              backgroundColor: lodosColors.primary,
+              color: '#FFFFFF',
+              boxShadow: 'none',
+              '&:hover': { boxShadow: 'none' },
+            },
+          },
+          {
+            props: { variant: 'outlined', color: 'primary' },
+            style: { color: lodosColors.headline, borderColor: lodosColors.border, borderWidth: 1 },
+          },
+          { props: { variant: 'text', color: 'primary' }, style: { color: lodosColors.secondary } },
+        ],
+      },
+      MuiTextField: {
+        defaultProps: { variant: 'outlined', fullWidth: true },
+      },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            backgroundColor: '#FFFFFF',
+            borderRadius: radius.field,
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: 'transparent' },
+            '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: 'transparent' },
+          },
+        },
+      },
+      MuiInputLabel: {
+        styleOverrides: { root: { color: lodosColors.body } },
+      },
+      MuiListItemIcon: {
+        styleOverrides: { root: { color: lodosColors.body } },
+      },
+      MuiListItemText: {
+        styleOverrides: { primary: { color: lodosColors.headline } },
+      },
+      MuiDialog: {
+        styleOverrides: { paper: { backgroundColor: '#FFFFFF' } },
+      },
+    },
+  });
+}

@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest';
+import {
+  formatDate,
+  formatDateTime,
+  formatDayHeader,
+  formatDayMonth,
+  formatDecimal,
+  formatInteger,
+  formatLira,
+  formatMessageDateTime,
+  formatTime,
+  formatTimeOfDay,
+  formatTimeOfDayUs,
+  parseDecimal,
+  parseInteger,
+} from './format.ts';
+
+describe('formatLira', () => {
+  it.each([
+    [1250, '₺1.250'],
+    [999.5, '₺1.000'],
+    [999.49, '₺999'],
+    [0.5, '₺1'],
+    [0, '₺0'],
+    [-0.4, '₺0'],
+    [12, '₺12'],
+    [123, '₺123'],
+    [1234, '₺1.234'],
+    [1234567, '₺1.234.567'],
+    [1_000_000_000_000, '₺1.000.000.000.000'],
+    [-50, '-₺50'],
+    [-1250.5, '-₺1.251'],
+  ])('%d → %s', (amount, text) => {
+    expect(formatLira(amount)).toBe(text);
+  });
+});
+
+describe('date formatters in Turkish', () => {
+  const friday = new Date(2024, 0, 5, 9, 7);
+  const formatters = [
+    ['formatDayHeader', formatDayHeader, '5 Ocak 2024, Cuma'],
+    ['formatDate', formatDate, '5 Oca 2024'],
+    ['formatDayMonth', formatDayMonth, '5 Oca'],
+    ['formatMessageDateTime', formatMessageDateTime, '5 Oca 09:07'],
+    ['formatTime', formatTime, '09:07'],
+    ['formatDateTime', formatDateTime, '5 Oca 2024 09:07'],
+  ] as const;
+
+  it.each(formatters)('%s', (_, formatter, text) => {
+    expect(formatter(friday)).toBe(text);
+  });
+
+  it.each([
+    [new Date(2024, 1, 12), '12 Şub 2024', '12 Şubat 2024, Pazartesi'],
+    [new Date(2024, 4, 5), '5 May 2024', '5 Mayıs 2024, Pazar'],
+    [new Date(2024, 5, 19), '19 Haz 2024', '19 Haziran 2024, Çarşamba'],
+    [new Date(2024, 7, 1), '1 Ağu 2024', '1 Ağustos 2024, Perşembe'],
+    [new Date(2024, 8, 14), '14 Eyl 2024', '14 Eylül 2024, Cumartesi'],
+    [new Date(2024, 9, 29), '29 Eki 2024', '29 Ekim 2024, Salı'],
+    [new Date(2024, 10, 30), '30 Kas 2024', '30 Kasım 2024, Cumartesi'],
+    [new Date(2024, 11, 31, 23, 59), '31 Ara 2024', '31 Aralık 2024, Salı'],
+  ])('%s: month and day names', (date, short, header) => {
+    expect(formatDate(date)).toBe(short);
+    expect(formatDayHeader(date)).toBe(header);
+  });
+
+  it('writes the local time, not UTC', () => {
+    expect(formatTime(new Date('2024-05-01T21:30:00Z'))).toBe('00:30');
+    expect(formatMessageDateTime(new Date('2024-05-01T21:30:00Z'))).toBe('2 May 00:30');
+  });
+});
+
+describe('times of day', () => {
+  it.each([
+    [9, 5, '9:05 AM', '09:05'],
+    [13, 30, '1:30 PM', '13:30'],
+    [0, 0, '12:00 AM', '00:00'],
+    [12, 0, '12:00 PM', '12:00'],
+    [23, 59, '11:59 PM', '23:59'],
+    [0, 1, '12:01 AM', '00:01'],
+  ])('%d:%d → %s and %s', (hour, minute, us, tr) => {
+    expect(formatTimeOfDayUs({ hour, minute })).toBe(us);
+    expect(formatTimeOfDay({ hour, minute })).toBe(tr);
+  });
+});
+
+describe('formatDecimal', () => {
+  it.each([
+    [150, '150.0'],
+    [2.5, '2.5'],
+    [0, '0.0'],
+    [-0, '0.0'],
+    [-3, '-3.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1234567.891, '1234567.891'],
+    [1e20, '100000000000000000000.0'],
+    [1e21, '1e+21'],
+    [1e-7, '1e-7'],
+  ])('%d → %s', (value, text) => {
+    expect(formatDecimal(value)).toBe(text);
+  });
+
+  it.each([150, 2.5, 0.1 + 0.2, 1e-7, 1e21, 123.456])(
+    '%d reads back as the same number',
+    (value) => {
+      expect(parseDecimal(formatDecimal(value))).toBe(value);
+    },
+  );
+});
+
+describe('formatInteger', () => {
+  it.each([
+    [0, '0'],
+    [-0, '0'],
+    [42, '42'],
+    [-7, '-7'],
+    [1e21, '1000000000000000000000'],
+  ])('%d → %s', (value, text) => {
+    expect(formatInteger(value)).toBe(text);
+  });
+});
+
+describe('parseDecimal', () => {
+  it.each([
+    ['12.5', 12.5],
+    ['  12.5 ', 12.5],
+    ['150', 150],
+    ['150.0', 150],
+    ['-3', -3],
+    ['+3', 3],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['1e3', 1000],
+    ['2.5E-1', 0.25],
+    ['-0', 0],
+  ])('%j → %d', (text, value) => {
+    expect(parseDecimal(text)).toBe(value);
+  });
+
+  it.each([
+    '',
+    '   ',
+    '12,5',
+    'abc',
+    '12.5.1',
+    '1 000',
+    '12a',
+    '.',
+    '-',
+    'e3',
+    'Infinity',
+    '-Infinity',
+    'NaN',
+    '0x10',
+    '1e400',
+    '١٢',
+  ])('%j does not parse', (text) => {
+    expect(parseDecimal(text)).toBeUndefined();
+  });
+});
+
+describe('parseInteger', () => {
+  it.each([
+    ['42', 42],
+    [' 42 ', 42],
+    ['-7', -7],
+    ['+7', 7],
+    ['007', 7],
+    ['-0', 0],
+  ])('%j → %d', (text, value) => {
+    expect(parseInteger(text)).toBe(value);
+  });
+
+  it.each(['', '12.0', '12.5', '1e3', '12,0', 'abc', '0x1F', '9007199254740993', '- 1'])(
+    '%j does not parse',
+    (text) => {
+      expect(parseInteger(text)).toBeUndefined();
+    },
+  );
+});

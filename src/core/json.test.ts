@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import {
+  asArray,
+  asObject,
+  readBool,
+  readInt,
+  readItems,
+  readNumber,
+  readObject,
+  readOptionalBool,
+  readOptionalInt,
+  readOptionalNumber,
+  readOptionalString,
+  readString,
+} from './json.ts';
+
+const json = {
+  name: 'Ayşe',
+  price: 450.5,
+  count: 3,
+  whole: 450.0,
+  active: true,
+  nothing: null,
+  list: [1],
+  child: { a: 1 },
+};
+
+describe('required readers', () => {
+  it.each([
+    ['readString', () => readString(json, 'name'), 'Ayşe'],
+    ['readNumber', () => readNumber(json, 'price'), 450.5],
+    ['readNumber of an integer', () => readNumber(json, 'count'), 3],
+    ['readInt', () => readInt(json, 'count'), 3],
+    ['readInt of 450.0', () => readInt(json, 'whole'), 450],
+    ['readBool', () => readBool(json, 'active'), true],
+    ['readObject', () => readObject(json, 'child'), { a: 1 }],
+  ])('%s', (_, read, value) => {
+    expect(read()).toEqual(value);
+  });
+
+  it.each([
+    ['a missing text', () => readString(json, 'missing'), '"missing"'],
+    ['a number as text', () => readString(json, 'count'), '"count"'],
+    ['null as text', () => readString(json, 'nothing'), '"nothing"'],
+    ['a text as number', () => readNumber(json, 'name'), '"name"'],
+    ['a fraction as integer', () => readInt(json, 'price'), '"price"'],
+    ['a number as boolean', () => readBool(json, 'count'), '"count"'],
+    ['an array as object', () => readObject(json, 'list'), '"list"'],
+  ])('throw a TypeError naming the key on %s', (_, read, key) => {
+    expect(read).toThrow(TypeError);
+    expect(read).toThrow(key);
+  });
+});
+
+describe('optional readers', () => {
+  it.each([
+    [() => readOptionalString(json, 'missing')],
+    [() => readOptionalString(json, 'nothing')],
+    [() => readOptionalNumber(json, 'nothing')],
+    [() => readOptionalInt(json, 'missing')],
+    [() => readOptionalBool(json, 'nothing')],
+  ])('give undefined for an absent key or null (%#)', (read) => {
+    expect(read()).toBeUndefined();
+  });
+
+  it('still refuse a value of another type', () => {
+    expect(() => readOptionalString(json, 'count')).toThrow(TypeError);
+    expect(() => readOptionalInt(json, 'price')).toThrow(TypeError);
+    expect(() => readOptionalBool(json, 'name')).toThrow(TypeError);
+  });
+});
+
+describe('envelopes', () => {
+  it('maps the items of a list answer', () => {
+    expect(
+      readItems({ items: [{ id: 'a' }, { id: 'b' }], totalCount: 2 }, (item) =>
+        readString(asObject(item), 'id'),
+      ),
+    ).toEqual(['a', 'b']);
+  });
+
+  it.each([[null], [[]], ['text'], [{ items: {} }]])('refuse the answer %j', (answer) => {
+    expect(() => readItems(answer, (item) => item)).toThrow(TypeError);
+  });
+
+  it('tell arrays from objects', () => {
+    expect(asArray([1, 2])).toEqual([1, 2]);
+    expect(() => asArray({})).toThrow(TypeError);
+    expect(() => asObject([])).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,154 @@
+import { platform } from '../platform/index.ts';
+import type { LocalNotifications, NotificationChannel } from '../platform/local-notifications/types.ts';
+import type { PushMessage, PushMessaging } from '../platform/push/types.ts';
+import type { SessionController } from './session-controller.ts';
+
+/** The channel of all the app's own notifications. */
+export const NOTIFICATION_CHANNEL: NotificationChannel = {
+  id: 'lodos_salon_default',
+  name: 'LODOS Dazoze Bildirimleri',
+  description: 'Randevu ve onay bildirimleri',
+  importance: 'high',
+  showBadge: true,
+  sound: 'default',
+  vibration: true,
+  lights: false,
+  audioUsage: 'notification',
+};
+
+/** The launcher icon, as the small icon of every notification. */
+export const NOTIFICATION_ICON = 'ic_launcher';
+
+const REGISTER_PATH = '/api/v1/devices/register';
+
+/** Notification ids are Java ints on Android. */
+const MAX_NOTIFICATION_ID = 0x7fffffff;
+
+export interface NotificationServiceDeps {
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
+}
+
+/**
+ * Push messages: registers the device's token with the service under the signed-in session and shows
+ * messages that arrive in the foreground. Every failure here is silent; nothing else depends on it.
+ */
+export class NotificationService {
+  static #instance: NotificationService | undefined;
+
+  /** The service of the app, made on first use. */
+  static get instance(): NotificationService {
+    NotificationService.#instance ??= new NotificationService({
+      push: platform.push,
+      localNotifications: platform.localNotifications,
+    });
+    return NotificationService.#instance;
+  }
+
+  readonly #push: PushMessaging;
+  readonly #local: LocalNotifications;
+  #initialized = false;
+  /** The set-up in progress, shared by calls that overlap so that messages are not subscribed twice. */
+  #setUp: Promise<void> | null = null;
+  /** Renewed tokens go to this session; null once it signed out. */
+  #renewalSession: SessionController | null = null;
+  #renewalsSubscribed = false;
+  readonly #signedOut = new WeakSet<SessionController>();
+  readonly #watched = new WeakSet<SessionController>();
+  /** A random start keeps ids of this run from replacing notifications left by the previous one. */
+  #nextId = Math.floor(Math.random() * MAX_NOTIFICATION_ID);
+
+  constructor(deps: NotificationServiceDeps) {
+    this.#push = deps.push;
+    this.#local = deps.localNotifications;
+  }
+
+  /** Called by the home shell for each signed-in session; never fails and is not awaited there. */
+  async initAndRegister(controller: SessionController): Promise<void> {
+    this.#watch(controller);
+    try {
+      if (!this.#initialized) await this.#runSetUp();
+      // Refusal does not stop registration: background messages still reach the system tray.
+      await this.#push.requestPermission();
+      const token = await this.#push.getToken();
+      if (token) await this.registerToken(controller, token);
+      this.#followRenewals(controller);
+    } catch {
+      // No push support or a refused step: the app works without notifications.
+    }
+  }
+
+  /** Tells the service where to push for this session; failures are ignored and not retried. */
+  async registerToken(controller: SessionController, token: string): Promise<void> {
+    try {
+      await controller.postJson(REGISTER_PATH, { token, platform: 'android' });
+    } catch {
+      // The next home shell registers again.
+    }
+  }
+
+  /** A foreground message as a local notification of its own; data-only messages show nothing. */
+  showForegroundNotification(message: PushMessage): void {
+    const notification = message.notification;
+    if (notification === undefined) return;
+    this.#local
+      .show({
+        id: this.#takeId(),
+        title: notification.title,
+        body: notification.body,
+        channelId: NOTIFICATION_CHANNEL.id,
+        importance: 'high',
+        priority: 'high',
+      })
+      .catch(() => {
+        // A notification that cannot be shown is lost; the message stays on the service.
+      });
+  }
+
+  #runSetUp(): Promise<void> {
+    this.#setUp ??= this.#setUpOnce().finally(() => {
+      this.#setUp = null;
+    });
+    return this.#setUp;
+  }
+
+  /** The flag is set last, so a set-up that failed on the way is tried again at the next call. */
+  async #setUpOnce(): Promise<void> {
+    if (this.#initialized) return;
+    await this.#push.initialize();
+    if (this.#local.hasChannels) await this.#local.createChannel(NOTIFICATION_CHANNEL);
+    await this.#local.initialize({ defaultIcon: NOTIFICATION_ICON });
+    await this.#push.setForegroundPresentation({ alert: true, badge: true, sound: true });
+    this.#push.onForegroundMessage((message) => this.showForegroundNotification(message));
+    this.#initialized = true;
+  }
+
+  #watch(controller: SessionController): void {
+    if (this.#watched.has(controller)) return;
+    this.#watched.add(controller);
+    controller.addListener(() => {
+      this.#signedOut.add(controller);
+      if (this.#renewalSession === controller) this.#renewalSession = null;
+    });
+  }
+
+  /**
+   * One subscription for the whole run, pointed at the latest session, so that sign-ins do not pile
+   * up handlers and a renewed token never goes out under a session that signed out.
+   */
+  #followRenewals(controller: SessionController): void {
+    if (!this.#signedOut.has(controller)) this.#renewalSession = controller;
+    if (this.#renewalsSubscribed) return;
+    this.#push.onTokenRefresh((token) => {
+      const session = this.#renewalSession;
+      if (session !== null) void this.registerToken(session, token);
+    });
+    this.#renewalsSubscribed = true;
+  }
+
+  #takeId(): number {
+    const id = this.#nextId;
+    this.#nextId = (this.#nextId + 1) % MAX_NOTIFICATION_ID;
+    return id;
+  }
+}

@@ -1,0 +1,55 @@
+import { platform } from '../platform/index.ts';
+import type { SecureStore } from '../platform/secure-store/types.ts';
+import { type UserSummary, userSummaryFromJson, userSummaryToJson } from '../models/user.ts';
+
+/** The two tokens and the signed-in user; all three are always present. */
+export interface StoredSession {
+  readonly accessToken: string;
+  readonly refreshToken: string;
+  readonly user: UserSummary;
+}
+
+const ACCESS_TOKEN_KEY = 'access_token';
+const REFRESH_TOKEN_KEY = 'refresh_token';
+const USER_KEY = 'user';
+
+/** The signed-in session in the platform's secure store, so that it survives restarts. */
+export class SessionStorage {
+  static #instance: SessionStorage | undefined;
+
+  /** The store of the app, made on first use. */
+  static get instance(): SessionStorage {
+    SessionStorage.#instance ??= new SessionStorage(platform.secureStore);
+    return SessionStorage.#instance;
+  }
+
+  readonly #store: SecureStore;
+
+  constructor(store: SecureStore) {
+    this.#store = store;
+  }
+
+  /** A failure of the store reaches the caller: a sign-in fails with it, a renewal counts as failed. */
+  async save(session: StoredSession): Promise<void> {
+    await this.#store.write(ACCESS_TOKEN_KEY, session.accessToken);
+    await this.#store.write(REFRESH_TOKEN_KEY, session.refreshToken);
+    await this.#store.write(USER_KEY, JSON.stringify(userSummaryToJson(session.user)));
+  }
+
+  /**
+   * Null when any entry is missing; the others stay, the next sign-in overwrites them. A damaged
+   * "user" entry rejects instead, so the gate can tell a broken store from an empty one.
+   */
+  async load(): Promise<StoredSession | null> {
+    const accessToken = await this.#store.read(ACCESS_TOKEN_KEY);
+    const refreshToken = await this.#store.read(REFRESH_TOKEN_KEY);
+    const user = await this.#store.read(USER_KEY);
+    if (accessToken === null || refreshToken === null || user === null) return null;
+    return { accessToken, refreshToken, user: userSummaryFromJson(JSON.parse(user)) };
+  }
+
+  /** Erases every entry of the app's store, not only the three keys of the session. */
+  async clear(): Promise<void> {
+    await this.#store.deleteAll();
+  }
+}

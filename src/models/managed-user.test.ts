@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { userSummaryFromJson } from './user.ts';
+import {
+  BRANCH_EDITOR_ROLES,
+  CATALOGUE_EDITOR_ROLES,
+  EMPLOYEE_EDITOR_ROLES,
+  LEAVE_EDITOR_ROLES,
+  PROMO_CODE_EDITOR_ROLES,
+  USER_ROLES,
+  booksOnlyForSelf,
+  hasRole,
+  userRoleLabel,
+} from './managed-user.ts';
+import { userJson } from '../test/fixtures.ts';
+
+describe('userRoleLabel', () => {
+  it.each([
+    ['Owner', 'Salon Yöneticisi'],
+    ['Admin', 'Yönetici'],
+    ['Manager', 'Müdür'],
+    ['Staff', 'Personel'],
+    ['Receptionist', 'Resepsiyonist'],
+    ['owner', 'owner'],
+    ['ADMIN', 'ADMIN'],
+    [' Staff', ' Staff'],
+    ['Cashier', 'Cashier'],
+    ['', ''],
+  ])('labels %j as %j', (role, label) => {
+    expect(userRoleLabel(role)).toBe(label);
+  });
+
+  it('keeps the drop-down order of the roles', () => {
+    expect(USER_ROLES).toEqual(['Owner', 'Admin', 'Manager', 'Staff', 'Receptionist']);
+  });
+});
+
+describe('role rules', () => {
+  it.each([
+    ['branches', BRANCH_EDITOR_ROLES, ['Owner', 'Admin']],
+    ['employees', EMPLOYEE_EDITOR_ROLES, ['Owner', 'Admin', 'Manager']],
+    ['leaves', LEAVE_EDITOR_ROLES, ['Owner', 'Admin', 'Manager']],
+    ['catalogue', CATALOGUE_EDITOR_ROLES, ['Owner', 'Admin', 'Manager']],
+    ['promotion codes', PROMO_CODE_EDITOR_ROLES, ['Owner', 'Admin']],
+  ])('%s: only %j pass', (_name, rule, allowed) => {
+    const candidates = [...USER_ROLES, 'owner', 'admin', '', 'Owner '];
+    expect(candidates.filter((role) => hasRole(role, rule))).toEqual(allowed);
+  });
+
+  it.each([
+    [{ role: 'Staff', employeeId: 'emp-1' }, true],
+    [{ role: 'Staff', employeeId: null }, false],
+    [{ role: 'staff', employeeId: 'emp-1' }, false],
+    [{ role: 'Manager', employeeId: 'emp-1' }, false],
+  ])('books only for oneself: %j → %s', (overrides, expected) => {
+    expect(booksOnlyForSelf(userSummaryFromJson(userJson(overrides)))).toBe(expected);
+  });
+});

@@ -1,0 +1,30 @@
+import { MemoryAppLifecycle } from './app-lifecycle/memory';
+import { MemoryContacts } from './contacts/memory';
+import { MemoryLocalNotifications } from './local-notifications/memory';
+import { MemoryPushMessaging } from './push/memory';
+import { MemorySecureStore } from './secure-store/memory';
+import type { Platform } from './types';
+import { MemoryUrlLauncher } from './url-launcher/memory';
+
+export { MemoryAppLifecycle, MemoryContacts, MemoryLocalNotifications, MemoryPushMessaging, MemorySecureStore, MemoryUrlLauncher };
+
+/** The in-memory platform for tests, each facility typed as its fake so a test can drive it. */
+export interface MemoryPlatform extends Platform {
+  secureStore: MemorySecureStore;
+  push: MemoryPushMessaging;
+  localNotifications: MemoryLocalNotifications;
+  urlLauncher: MemoryUrlLauncher;
+  contacts: MemoryContacts;
+  lifecycle: MemoryAppLifecycle;
+}
+
+export function createMemoryPlatform(): MemoryPlatform {
+  return {
+    secureStore: new MemorySecureStore(),
+    push: new MemoryPushMessaging(),
+    localNotifications: new MemoryLocalNotifications(),
+    urlLauncher: new MemoryUrlLauncher(),
+    contacts: new MemoryContacts(),
+    lifecycle: new MemoryAppLifecycle(),
+  };
+}

@@ -1,0 +1,152 @@
+import { Suspense, lazy, useEffect, useRef, useState, type ComponentType } from 'react';
+import AppBar from '@mui/material/AppBar';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import GridViewRounded from '@mui/icons-material/GridViewRounded';
+import LogoutIcon from '@mui/icons-material/Logout';
+import { useNavigator } from '../app/navigation';
+import { NotificationService } from '../core/notification-service';
+import type { SessionController } from '../core/session-controller';
+import { BottomBarInset } from '../ui/bottom-bar-inset';
+import { CenteredSpinner } from '../ui/centered';
+import { Page } from '../ui/page';
+import { useIsShown } from '../ui/use-is-shown';
+import { LoginScreen } from './LoginScreen';
+import { MoreScreen } from './MoreScreen';
+import { navItems, type NavItem, type NavKey } from './nav-items';
+
+/** Every screen of the table takes only the session's controller. */
+export interface ScreenProps {
+  controller: SessionController;
+}
+
+type ScreenModule = { default: ComponentType<ScreenProps> };
+
+function placeholder(label: string): () => Promise<ScreenModule> {
+  return () =>
+    import('./PlaceholderScreen').then(({ default: Placeholder }) => ({
+      default: () => <Placeholder label={label} />,
+    }));
+}
+
+// Screens load on first use so the first screen stays small.
+const screenLoaders: Record<NavKey, () => Promise<ScreenModule>> = {
+  dashboard: placeholder('Panel'),
+  appointments: placeholder('Randevular'),
+  waitlist: placeholder('Bekleme Listesi'),
+  customers: placeholder('Müşteriler'),
+  customerHistory: placeholder('Müşteri Geçmişi'),
+  branches: placeholder('Şubeler'),
+  employees: placeholder('Personel'),
+  leaves: placeholder('İzinler'),
+  offerings: placeholder('Hizmetler'),
+  offeringCategories: placeholder('Hizmet Grupları'),
+  payments: placeholder('Kasa / Ödeme'),
+  inventory: placeholder('Envanter'),
+  suppliers: () => import('./SuppliersScreen').then((m) => ({ default: m.SuppliersScreen })),
+  promoCodes: placeholder('Promosyonlar'),
+  payroll: placeholder('Bordro'),
+  packages: placeholder('Paketler'),
+  reports: placeholder('Raporlama'),
+  whatsapp: placeholder('WhatsApp'),
+  analytics: placeholder('Analiz'),
+  users: placeholder('Kullanıcılar'),
+};
+
+const lazyScreens = Object.fromEntries(
+  Object.entries(screenLoaders).map(([key, load]) => [key, lazy(load)]),
+) as Record<NavKey, ComponentType<ScreenProps>>;
+
+/** The screen of a table row; an unknown key gives the dashboard. */
+export function buildScreen(key: string, controller: SessionController) {
+  const Screen = lazyScreens[key as NavKey] ?? lazyScreens.dashboard;
+  return (
+    <Suspense fallback={<CenteredSpinner />}>
+      <Screen controller={controller} />
+    </Suspense>
+  );
+}
+
+const BOTTOM_BAR_HEIGHT = 64;
+
+/** The signed-in frame: app bar, the role's bottom tabs, "Diğer" and sign-out. */
+export default function HomeShell({ controller }: ScreenProps) {
+  const navigator = useNavigator();
+  const isShown = useIsShown();
+  const [selected, setSelected] = useState(0);
+  const registrationStarted = useRef(false);
+
+  useEffect(() => {
+    // Once per shell; its failures are silent and never reach the shell.
+    if (registrationStarted.current) return;
+    registrationStarted.current = true;
+    void NotificationService.instance.initAndRegister(controller);
+  }, [controller]);
+
+  const user = controller.session.user;
+  const visible = navItems.filter((item) => item.visibleFor(user.role));
+  const bottomItems = visible.filter((item) => item.inBottomBar);
+  const moreItems = visible.filter((item) => !item.inBottomBar);
+  const current = selected < bottomItems.length ? bottomItems[selected] : undefined;
+
+  async function logout() {
+    await controller.logout();
+    if (isShown()) navigator.resetTo(<LoginScreen />);
+  }
+
+  function openSecondary(item: NavItem) {
+    void navigator.push(<Page title={item.label}>{buildScreen(item.key, controller)}</Page>);
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography component="h1" variant="h6" sx={{ flexGrow: 1, color: 'inherit' }} noWrap>
+            {current?.label ?? 'Diğer'}
+          </Typography>
+          <Tooltip title={`${user.firstName} ${user.lastName} — Çıkış Yap`}>
+            <IconButton color="inherit" edge="end" onClick={() => void logout()}>
+              <LogoutIcon />
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
+        <BottomBarInset value={BOTTOM_BAR_HEIGHT}>
+          {/* A new key makes a new screen on every tab change, which loads its data again. */}
+          <Box key={selected} sx={{ minHeight: '100%' }}>
+            {current ? (
+              buildScreen(current.key, controller)
+            ) : (
+              <MoreScreen
+                items={moreItems}
+                user={user}
+                onOpen={openSecondary}
+                onLogout={() => void logout()}
+              />
+            )}
+          </Box>
+        </BottomBarInset>
+      </Box>
+      <BottomNavigation
+        component="nav"
+        aria-label="Ana menü"
+        value={selected}
+        onChange={(_, index: number) => setSelected(index)}
+        sx={{ height: BOTTOM_BAR_HEIGHT, flexShrink: 0 }}
+      >
+        {bottomItems.map((item) => {
+          const Icon = item.icon;
+          return <BottomNavigationAction key={item.key} label={item.shortLabel} icon={<Icon />} />;
+        })}
+        <BottomNavigationAction label="Diğer" icon={<GridViewRounded />} />
+      </BottomNavigation>
+    </Box>
+  );
+}

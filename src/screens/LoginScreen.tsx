@@ -1,0 +1,173 @@
+import { useRef, useState, type FormEvent } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import StorefrontIcon from '@mui/icons-material/Storefront';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import logoUrl from '../../assets/logo.png';
+import { LazyHomeShell } from '../app/lazy-home-shell';
+import { useNavigator } from '../app/navigation';
+import { useSessionEnvironment } from '../app/session-environment';
+import { lodosColors } from '../app/theme';
+import { ApiException, UNEXPECTED_ERROR_MESSAGE } from '../core/api-exception';
+import { SessionController } from '../core/session-controller';
+import { useIsShown } from '../ui/use-is-shown';
+
+/** Staff sign-in with e-mail and password; a success replaces this screen with the home shell. */
+export function LoginScreen() {
+  const navigator = useNavigator();
+  const isShown = useIsShown();
+  const deps = useSessionEnvironment();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [signingIn, setSigningIn] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [logoFailed, setLogoFailed] = useState(false);
+  const passwordRef = useRef<HTMLInputElement>(null);
+  // State updates land after the next render; a second "done" in the same tick must see the first.
+  const running = useRef(false);
+
+  async function submit() {
+    if (running.current) return;
+    running.current = true;
+    setSigningIn(true);
+    setError(null);
+    try {
+      const controller = await SessionController.loginWithCredentials(email.trim(), password, deps);
+      if (isShown()) navigator.replace(<LazyHomeShell controller={controller} />);
+    } catch (failure) {
+      if (isShown()) {
+        setError(failure instanceof ApiException ? failure.message : UNEXPECTED_ERROR_MESSAGE);
+      }
+    } finally {
+      running.current = false;
+      if (isShown()) setSigningIn(false);
+    }
+  }
+
+  function onSubmit(event: FormEvent) {
+    event.preventDefault();
+    void submit();
+  }
+
+  return (
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        bgcolor: lodosColors.navBar,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflowY: 'auto',
+        px: 3,
+        py: 4,
+      }}
+    >
+      <Box sx={{ width: '100%', maxWidth: 420, textAlign: 'center' }}>
+        {logoFailed ? (
+          <StorefrontIcon sx={{ fontSize: 72, color: '#FFFFFF' }} />
+        ) : (
+          <Box
+            component="img"
+            src={logoUrl}
+            alt=""
+            onError={() => setLogoFailed(true)}
+            sx={{ height: 72, display: 'block', mx: 'auto' }}
+          />
+        )}
+        <Typography
+          component="h1"
+          sx={{ color: '#FFFFFF', fontSize: 26, fontWeight: 700, mt: 2 }}
+        >
+          LODOS Dazoze
+        </Typography>
+        <Typography sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 14, mt: 0.5, mb: 3 }}>
+          Personel Girişi
+        </Typography>
+        <Card
+          component="form"
+          noValidate
+          onSubmit={onSubmit}
+          sx={{
+            borderRadius: '16px',
+            border: `1px solid ${lodosColors.border}`,
+            p: 2.5,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 2,
+            textAlign: 'left',
+          }}
+        >
+          <TextField
+            label="E-posta"
+            type="email"
+            autoComplete="username"
+            value={email}
+            onChange={(event) => setEmail(event.target.value)}
+            slotProps={{
+              htmlInput: { inputMode: 'email', enterKeyHint: 'next', autoCapitalize: 'none' },
+            }}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') {
+                event.preventDefault();
+                passwordRef.current?.focus();
+              }
+            }}
+            sx={{ '& .MuiOutlinedInput-root': { bgcolor: lodosColors.surfaceHighest } }}
+          />
+          <TextField
+            label="Şifre"
+            type={passwordHidden ? 'password' : 'text'}
+            autoComplete="current-password"
+            value={password}
+            inputRef={passwordRef}
+            onChange={(event) => setPassword(event.target.value)}
+            slotProps={{
+              htmlInput: { enterKeyHint: 'done' },
+              input: {
+                endAdornment: (
+                  <InputAdornment position="end">
+                    <IconButton
+                      aria-label={passwordHidden ? 'Şifreyi göster' : 'Şifreyi gizle'}
+                      onClick={() => setPasswordHidden((hidden) => !hidden)}
+                      edge="end"
+                    >
+                      {passwordHidden ? <VisibilityOff /> : <Visibility />}
+                    </IconButton>
+                  </InputAdornment>
+                ),
+              },
+            }}
+            sx={{ '& .MuiOutlinedInput-root': { bgcolor: lodosColors.surfaceHighest } }}
+          />
+          {error !== null && (
+            <Typography role="alert" sx={{ color: 'error.main', textAlign: 'center', fontSize: 14 }}>
+              {error}
+            </Typography>
+          )}
+          <Button
+            type="submit"
+            variant="contained"
+            size="large"
+            fullWidth
+            disabled={signingIn}
+            sx={{ height: 48 }}
+          >
+            {signingIn ? (
+              <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label="Giriş yapılıyor" />
+            ) : (
+              'Giriş Yap'
+            )}
+          </Button>
+        </Card>
+      </Box>
+    </Box>
+  );
+}

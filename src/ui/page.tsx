@@ -1,0 +1,108 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../app/navigation.tsx';
+import { useBottomBarInset } from './bottom-bar-inset.tsx';
+import { PullToRefresh } from './pull-to-refresh.tsx';
+
+const FAB_MARGIN = 16;
+/** Room under the last row so the floating button never covers it. */
+const FAB_CLEARANCE = 88;
+
+export interface PageBodyProps {
+  children: ReactNode;
+  /** A floating action button, put in the bottom-right corner. */
+  fab?: ReactNode;
+  /** Space under the floating button; by default the height of the shell's bottom bar, if any. */
+  fabOffset?: number;
+  /** Makes the content refresh when pulled down at its top. */
+  onRefresh?: () => Promise<unknown>;
+}
+
+/**
+ * The scrolling content of a screen with its floating button, without an app bar: the body
+ * of a tab, whose app bar is the shell's.
+ *
+ * @example
+ * <PageBody fab={<Fab aria-label="Ekle" onClick={openForm}><Add /></Fab>}>{rows}</PageBody>
+ */
+export function PageBody({ children, fab, fabOffset, onRefresh }: PageBodyProps) {
+  const inset = useBottomBarInset();
+  // A column, so that a centred text or spinner can fill the height that is left.
+  const contentSx = {
+    flex: 1,
+    minHeight: 0,
+    overflowY: 'auto',
+    display: 'flex',
+    flexDirection: 'column',
+    pb: fab ? `${FAB_CLEARANCE}px` : 0,
+  } as const;
+  return (
+    <>
+      {onRefresh ? (
+        <PullToRefresh onRefresh={onRefresh} sx={contentSx}>
+          {children}
+        </PullToRefresh>
+      ) : (
+        <Box sx={contentSx}>{children}</Box>
+      )}
+      {fab && (
+        <Box
+          sx={{
+            position: 'fixed',
+            right: FAB_MARGIN,
+            bottom: FAB_MARGIN + (fabOffset ?? inset),
+            zIndex: (theme) => theme.zIndex.speedDial,
+          }}
+        >
+          {fab}
+        </Box>
+      )}
+    </>
+  );
+}
+
+export interface PageProps extends PageBodyProps {
+  title: ReactNode;
+  /** Buttons at the end of the app bar; icon-only ones need a Turkish aria-label. */
+  actions?: ReactNode;
+}
+
+/**
+ * A screen with its app bar: a back arrow when there is a screen to go back to, the title,
+ * the actions, and the scrolling content.
+ *
+ * @example
+ * <Page title="Yeni Tedarikçi" actions={deleteButton}>{form}</Page>
+ */
+export function Page({ title, actions, ...body }: PageProps) {
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          {navigator.canPop && (
+            <IconButton
+              edge="start"
+              color="inherit"
+              aria-label="Geri"
+              onClick={() => navigator.back()}
+              sx={{ mr: 1 }}
+            >
+              <ArrowBack />
+            </IconButton>
+          )}
+          <Typography component="h1" variant="h6" noWrap sx={{ flexGrow: 1, color: 'inherit' }}>
+            {title}
+          </Typography>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <PageBody {...body} />
+    </Box>
+  );
+}

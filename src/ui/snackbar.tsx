@@ -1,0 +1,63 @@
+import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+
+/** How long a snack bar stands, in milliseconds. */
+export const SNACKBAR_DURATION = 4000;
+/** The snack bar's distance from the bottom, clear of the shell's bottom navigation bar. */
+export const SNACKBAR_BOTTOM_OFFSET = 72;
+
+const SnackbarContext = createContext<((message: string) => void) | null>(null);
+
+interface Shown {
+  message: string;
+  /** A new key for every message, so a new one restarts the time. */
+  key: number;
+  open: boolean;
+}
+
+/** Shows the snack bars of every screen beneath it, one at a time. */
+export function SnackbarProvider({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState<Shown | null>(null);
+
+  const show = useCallback((message: string) => {
+    setShown((current) => ({ message, key: (current?.key ?? 0) + 1, open: true }));
+  }, []);
+
+  function onClose(_event: unknown, reason: SnackbarCloseReason) {
+    // A tap elsewhere on the screen leaves it standing for its time.
+    if (reason === 'clickaway') return;
+    setShown((current) => current && { ...current, open: false });
+  }
+
+  return (
+    <SnackbarContext value={show}>
+      {children}
+      {shown && (
+        <Snackbar
+          key={shown.key}
+          open={shown.open}
+          message={shown.message}
+          autoHideDuration={SNACKBAR_DURATION}
+          onClose={onClose}
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          // Both breakpoints: the component sets its own bottom per breakpoint.
+          sx={{ bottom: { xs: SNACKBAR_BOTTOM_OFFSET, sm: SNACKBAR_BOTTOM_OFFSET } }}
+        />
+      )}
+    </SnackbarContext>
+  );
+}
+
+/**
+ * Gives the function that shows a message in a snack bar for 4 seconds; a new message
+ * replaces the one shown.
+ *
+ * @example
+ * const showSnackbar = useSnackbar();
+ * if (isShown()) showSnackbar(errorMessage(error));
+ */
+export function useSnackbar(): (message: string) => void {
+  const show = useContext(SnackbarContext);
+  if (!show) throw new Error('useSnackbar needs a SnackbarProvider');
+  return show;
+}
