@@ -38,7 +38,7 @@ export function createRandom(seed: number): Random {
     },
     chance: (probability) => next() < probability,
     guid: () => {
-      const variant = '89ab'[Math.floor(next() * 4)]!;
+      const variant = '89ab'[Math.floor(next() * 4)];
       return `${hex(8)}-${hex(4)}-4${hex(3)}-${variant}${hex(3)}-${hex(12)}`;
     },
   };

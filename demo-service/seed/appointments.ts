@@ -25,7 +25,7 @@ interface Slot {
 
 function weekdayOf(date: CalendarDate): Weekday {
   const sunday0 = new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay();
-  return WEEKDAYS[(sunday0 + 6) % 7]!;
+  return WEEKDAYS[(sunday0 + 6) % 7];
 }
 
 function hoursOf(time: string): number {

@@ -181,11 +181,11 @@ export function generatedOfferings(
   const records: OfferingRecord[] = [];
   for (let i = 0; i < count; i += 1) {
     const number = firstNumber + i;
-    const holder = holders.length > 0 ? holders[number % holders.length]! : null;
+    const holder = holders.length > 0 ? holders[number % holders.length] : null;
     records.push({
       id: newId(),
       tenantId,
-      name: `Ek Hizmet ${String(number).padStart(3, '0')} - ${extraNames[number % extraNames.length]!}`,
+      name: `Ek Hizmet ${String(number).padStart(3, '0')} - ${extraNames[number % extraNames.length]}`,
       description: null,
       categoryId: holder?.id ?? null,
       durationMinutes: 15 * (1 + (number % 8)),

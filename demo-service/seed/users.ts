@@ -19,6 +19,6 @@ export function seedUsers(tenantId: string, employees: readonly SeededEmployee[]
     lastName: account.lastName,
     role: account.role,
     employeeId: account.employeeKey === null ? null : employee(account.employeeKey).id,
-    password: demoPasswordHashes![index]!,
+    password: demoPasswordHashes![index],
   }));
 }

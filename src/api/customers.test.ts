@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeService, signedInController, type FakeService } from '../test/fake-service.ts';
 import { customerJson } from '../test/fixtures.ts';
 import type { SessionController } from '../core/session-controller.ts';
-import { createCustomer, customerBody, fetchCustomerPage, listCustomers, updateCustomer } from './customers.ts';
+import {
+  createCustomer,
+  customerBody,
+  fetchCustomerPage,
+  listCustomers,
+  updateCustomer,
+} from './customers.ts';
 
 let service: FakeService;
 let controller: SessionController;
@@ -19,7 +25,10 @@ function sent() {
 describe('listCustomers', () => {
   it('asks for the first 50 matches with the search encoded as a query component', async () => {
     service.on('GET', '/api/v1/customers', {
-      json: { items: [customerJson({ id: 'c1', firstName: 'Ayşe', lastName: 'Yılmaz' })], totalCount: 120 },
+      json: {
+        items: [customerJson({ id: 'c1', firstName: 'Ayşe', lastName: 'Yılmaz' })],
+        totalCount: 120,
+      },
     });
 
     const customers = await listCustomers(controller, 'Ayşe & 0532 1');
@@ -53,13 +62,17 @@ describe('listCustomers', () => {
   it("passes on the service's message", async () => {
     service.on('GET', '/api/v1/customers', { status: 400, json: { title: 'Arama geçersiz.' } });
 
-    await expect(listCustomers(controller, 'x')).rejects.toMatchObject({ message: 'Arama geçersiz.' });
+    await expect(listCustomers(controller, 'x')).rejects.toMatchObject({
+      message: 'Arama geçersiz.',
+    });
   });
 });
 
 describe('fetchCustomerPage', () => {
   it('gives the page and the total count', async () => {
-    service.on('GET', '/api/v1/customers', { json: { items: [customerJson({ id: 'c7' })], totalCount: 201 } });
+    service.on('GET', '/api/v1/customers', {
+      json: { items: [customerJson({ id: 'c7' })], totalCount: 201 },
+    });
 
     const page = await fetchCustomerPage(controller, '', 2, 100);
 
@@ -73,8 +86,20 @@ describe('customerBody', () => {
   it.each([
     [
       'trims every text',
-      { firstName: '  Ayşe ', lastName: ' Yılmaz', phone: ' 0532 123 45 67 ', email: ' a@b.c ', notes: ' Not\n' },
-      { firstName: 'Ayşe', lastName: 'Yılmaz', phone: '0532 123 45 67', email: 'a@b.c', notes: 'Not' },
+      {
+        firstName: '  Ayşe ',
+        lastName: ' Yılmaz',
+        phone: ' 0532 123 45 67 ',
+        email: ' a@b.c ',
+        notes: ' Not\n',
+      },
+      {
+        firstName: 'Ayşe',
+        lastName: 'Yılmaz',
+        phone: '0532 123 45 67',
+        email: 'a@b.c',
+        notes: 'Not',
+      },
     ],
     [
       'leaves out an empty or blank e-mail and note',
@@ -87,7 +112,13 @@ describe('customerBody', () => {
 });
 
 describe('createCustomer and updateCustomer', () => {
-  const input = { firstName: ' Ayşe ', lastName: 'Yılmaz ', phone: ' 0532 123 45 67', email: '', notes: ' VIP ' };
+  const input = {
+    firstName: ' Ayşe ',
+    lastName: 'Yılmaz ',
+    phone: ' 0532 123 45 67',
+    email: '',
+    notes: ' VIP ',
+  };
 
   it('creates with POST to the collection', async () => {
     service.on('POST', '/api/v1/customers', { status: 201, json: customerJson() });
@@ -125,6 +156,8 @@ describe('createCustomer and updateCustomer', () => {
       json: { errors: { Phone: ['Telefon zaten kayıtlı.'] }, title: 'Hata' },
     });
 
-    await expect(createCustomer(controller, input)).rejects.toMatchObject({ message: 'Telefon zaten kayıtlı.' });
+    await expect(createCustomer(controller, input)).rejects.toMatchObject({
+      message: 'Telefon zaten kayıtlı.',
+    });
   });
 });

@@ -27,7 +27,11 @@ export async function fetchCustomerPage(
 }
 
 /** The customers matching `search`, one page of at most 50. */
-export async function listCustomers(client: ApiClient, search: string, page = 1): Promise<Customer[]> {
+export async function listCustomers(
+  client: ApiClient,
+  search: string,
+  page = 1,
+): Promise<Customer[]> {
   const answer = await client.getJson(
     withQuery('/api/v1/customers', { search, page, pageSize: CUSTOMER_LIST_PAGE_SIZE }),
   );
@@ -64,6 +68,10 @@ export async function createCustomer(client: ApiClient, input: CustomerInput): P
   await client.postJson('/api/v1/customers', customerBody(input));
 }
 
-export async function updateCustomer(client: ApiClient, id: string, input: CustomerInput): Promise<void> {
+export async function updateCustomer(
+  client: ApiClient,
+  id: string,
+  input: CustomerInput,
+): Promise<void> {
   await client.putJson(apiPath`/api/v1/customers/${id}`, customerBody(input));
 }

@@ -28,7 +28,11 @@ export async function createEmployee(client: ApiClient, body: EmployeeBody): Pro
   await client.postJson('/api/v1/employees', body);
 }
 
-export async function updateEmployee(client: ApiClient, id: string, body: EmployeeBody): Promise<void> {
+export async function updateEmployee(
+  client: ApiClient,
+  id: string,
+  body: EmployeeBody,
+): Promise<void> {
   await client.putJson(apiPath`/api/v1/employees/${id}`, body);
 }
 

@@ -9,7 +9,10 @@ export async function listOfferingCategories(client: ApiClient): Promise<Offerin
   return asArray(answer, 'answer').map(OfferingCategory.fromJson);
 }
 
-export async function createOfferingCategory(client: ApiClient, body: OfferingCategoryBody): Promise<void> {
+export async function createOfferingCategory(
+  client: ApiClient,
+  body: OfferingCategoryBody,
+): Promise<void> {
   await client.postJson('/api/v1/offering-categories', body);
 }
 

@@ -28,7 +28,11 @@ export async function createOffering(client: ApiClient, body: OfferingBody): Pro
   await client.postJson('/api/v1/offerings', body);
 }
 
-export async function updateOffering(client: ApiClient, id: string, body: OfferingBody): Promise<void> {
+export async function updateOffering(
+  client: ApiClient,
+  id: string,
+  body: OfferingBody,
+): Promise<void> {
   await client.putJson(apiPath`/api/v1/offerings/${id}`, body);
 }
 

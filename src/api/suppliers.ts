@@ -21,7 +21,11 @@ export async function createSupplier(client: ApiClient, body: SupplierBody): Pro
   await client.postJson('/api/v1/suppliers', body);
 }
 
-export async function updateSupplier(client: ApiClient, id: string, body: SupplierBody): Promise<void> {
+export async function updateSupplier(
+  client: ApiClient,
+  id: string,
+  body: SupplierBody,
+): Promise<void> {
   await client.putJson(apiPath`/api/v1/suppliers/${id}`, body);
 }
 

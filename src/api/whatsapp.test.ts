@@ -15,7 +15,11 @@ describe('getWhatsAppSettings', () => {
     expect(service.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
       'GET https://api.test/api/v1/whatsapp/settings',
     ]);
-    expect(settings).toMatchObject({ mode: 'cloudApi', hasAccessToken: true, reminderTemplateLanguage: 'tr' });
+    expect(settings).toMatchObject({
+      mode: 'cloudApi',
+      hasAccessToken: true,
+      reminderTemplateLanguage: 'tr',
+    });
   });
 
   it('fails for a list envelope instead of the object', async () => {

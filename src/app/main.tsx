@@ -1,8 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { platform, prepareNativeShell } from '../platform';
+import { LodosSalonApp } from './LodosSalonApp';
+
+// Turkish date names ship with the bundle (date-fns' tr locale), so nothing has to load first.
+void prepareNativeShell();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <div>LODOS Dazoze</div>
+    <LodosSalonApp lifecycle={platform.lifecycle} />
   </StrictMode>,
 );

@@ -50,7 +50,7 @@ export class NavigationStack {
   }
 
   isTop(id: number): boolean {
-    return this.live[this.live.length - 1]!.id === id;
+    return this.live[this.live.length - 1].id === id;
   }
 
   push<T>(element: ReactElement): Promise<T | undefined> {
@@ -62,7 +62,7 @@ export class NavigationStack {
   /** Pops the top screen with `result`; the root is never popped. Gives whether it popped. */
   popTop(result?: unknown): boolean {
     if (this.live.length < 2) return false;
-    const top = this.live[this.live.length - 1]!;
+    const top = this.live[this.live.length - 1];
     this.change(this.live.slice(0, -1), [], { entry: top, result });
     return true;
   }
@@ -75,7 +75,7 @@ export class NavigationStack {
   /** Puts `element` in place of the top screen `id`; does nothing when `id` is not on top. */
   replaceEntry(id: number, element: ReactElement): boolean {
     if (!this.isTop(id)) return false;
-    const top = this.live[this.live.length - 1]!;
+    const top = this.live[this.live.length - 1];
     this.change([...this.live.slice(0, -1), makeEntry(element, () => {})], [top]);
     return true;
   }
@@ -205,7 +205,7 @@ export class HistorySync {
     if (this.travelTarget !== undefined) return;
     const entries = this.stack.getEntries();
     let matching = 0;
-    while (matching < entries.length && this.written[matching] === entries[matching]!.id) {
+    while (matching < entries.length && this.written[matching] === entries[matching].id) {
       matching++;
     }
     const target = Math.min(matching, entries.length - 1);
@@ -223,7 +223,7 @@ export class HistorySync {
   }
 
   private write(how: 'push' | 'replace', depth: number): void {
-    const id = this.stack.getEntries()[depth]!.id;
+    const id = this.stack.getEntries()[depth].id;
     this.written[depth] = id;
     const state: EntryState = { session: this.session, index: depth, id };
     const base = how === 'replace' ? this.history.state : null;

@@ -12,7 +12,10 @@ describe('buildBookingLink', () => {
   });
 
   it.each([
-    [{ firstName: '', lastName: 'Yılmaz', phone: '5321234567' }, '?firstName&lastName=Y%C4%B1lmaz&phone=5321234567'],
+    [
+      { firstName: '', lastName: 'Yılmaz', phone: '5321234567' },
+      '?firstName&lastName=Y%C4%B1lmaz&phone=5321234567',
+    ],
     [{ firstName: 'Can', lastName: '', phone: '' }, '?firstName=Can&lastName&phone'],
   ])('writes an empty value as its bare name: %j', (customer, query) => {
     expect(buildBookingLink(base, 'salon-a', customer)).toBe(`${base}/randevu-al/salon-a${query}`);
@@ -48,13 +51,21 @@ describe('bookingLinkWhatsAppUrl', () => {
     const url = bookingLinkWhatsAppUrl(base, 'salon-a', customer);
 
     expect(url.startsWith('https://wa.me/905321234567?text=')).toBe(true);
-    expect(new URL(url).searchParams.get('text')).toBe(`Merhaba Ayşe Rez! Randevu almak için: ${address}`);
+    expect(new URL(url).searchParams.get('text')).toBe(
+      `Merhaba Ayşe Rez! Randevu almak için: ${address}`,
+    );
   });
 
   it('gives a landline customer the link without a number', () => {
-    const url = bookingLinkWhatsAppUrl(base, 'salon-a', { firstName: 'A', lastName: 'B', phone: '0 212 123 45 67' });
-    expect(url.startsWith('https://wa.me/?text=Merhaba%20A!%20Randevu%20almak%20i%C3%A7in%3A%20https%3A%2F%2F')).toBe(
-      true,
-    );
+    const url = bookingLinkWhatsAppUrl(base, 'salon-a', {
+      firstName: 'A',
+      lastName: 'B',
+      phone: '0 212 123 45 67',
+    });
+    expect(
+      url.startsWith(
+        'https://wa.me/?text=Merhaba%20A!%20Randevu%20almak%20i%C3%A7in%3A%20https%3A%2F%2F',
+      ),
+    ).toBe(true);
   });
 });

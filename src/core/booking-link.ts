@@ -6,7 +6,9 @@ type BookingCustomer = Pick<Customer, 'firstName' | 'lastName' | 'phone'>;
 
 function queryParameter(name: string, value: string): string {
   // The booking site reads an empty value from the bare name.
-  return value === '' ? encodeQueryComponent(name) : `${encodeQueryComponent(name)}=${encodeQueryComponent(value)}`;
+  return value === ''
+    ? encodeQueryComponent(name)
+    : `${encodeQueryComponent(name)}=${encodeQueryComponent(value)}`;
 }
 
 /**
@@ -16,7 +18,11 @@ function queryParameter(name: string, value: string): string {
  * @example buildBookingLink('https://randevu.example', 'salon-a', customer)
  * // 'https://randevu.example/randevu-al/salon-a?firstName=Ay%C5%9Fe&lastName=Y%C4%B1lmaz&phone=0+532+123+45+67'
  */
-export function buildBookingLink(baseUrl: string, tenantSlug: string, customer: BookingCustomer): string {
+export function buildBookingLink(
+  baseUrl: string,
+  tenantSlug: string,
+  customer: BookingCustomer,
+): string {
   const query = [
     queryParameter('firstName', customer.firstName),
     queryParameter('lastName', customer.lastName),
@@ -26,12 +32,19 @@ export function buildBookingLink(baseUrl: string, tenantSlug: string, customer: 
 }
 
 /** The WhatsApp text that carries the booking address; it greets with the first name only. */
-export function bookingLinkMessage(customer: Pick<Customer, 'firstName'>, bookingAddress: string): string {
+export function bookingLinkMessage(
+  customer: Pick<Customer, 'firstName'>,
+  bookingAddress: string,
+): string {
   return `Merhaba ${customer.firstName}! Randevu almak için: ${bookingAddress}`;
 }
 
 /** The click-to-chat link that sends the customer the booking address. */
-export function bookingLinkWhatsAppUrl(baseUrl: string, tenantSlug: string, customer: BookingCustomer): string {
+export function bookingLinkWhatsAppUrl(
+  baseUrl: string,
+  tenantSlug: string,
+  customer: BookingCustomer,
+): string {
   const message = bookingLinkMessage(customer, buildBookingLink(baseUrl, tenantSlug, customer));
   return buildWhatsAppLink(customer.phone, message);
 }

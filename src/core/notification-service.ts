@@ -1,5 +1,8 @@
 import { platform } from '../platform/index.ts';
-import type { LocalNotifications, NotificationChannel } from '../platform/local-notifications/types.ts';
+import type {
+  LocalNotifications,
+  NotificationChannel,
+} from '../platform/local-notifications/types.ts';
 import type { PushMessage, PushMessaging } from '../platform/push/types.ts';
 import type { SessionController } from './session-controller.ts';
 

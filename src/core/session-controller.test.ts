@@ -61,7 +61,9 @@ describe('ApiException', () => {
     expect(error).toBeInstanceOf(Error);
     expect(error.name).toBe('ApiException');
     expect(String(error)).toBe('Kayıt bulunamadı.');
-    expect(`Randevular yüklenemedi: ${String(error)}`).toBe('Randevular yüklenemedi: Kayıt bulunamadı.');
+    expect(`Randevular yüklenemedi: ${String(error)}`).toBe(
+      'Randevular yüklenemedi: Kayıt bulunamadı.',
+    );
   });
 });
 
@@ -69,26 +71,51 @@ describe('requests', () => {
   const AUTH_HEADERS = { 'content-type': 'application/json', authorization: 'Bearer access-1' };
 
   it.each([
-    ['GET', (c: SessionController) => c.getJson('/api/v1/customers?search=%C3%87i+%26&page=1'), undefined],
-    ['POST', (c: SessionController) => c.postJson('/api/v1/customers?search=%C3%87i+%26&page=1', { name: 'Çiçek' }), { name: 'Çiçek' }],
-    ['PUT', (c: SessionController) => c.putJson('/api/v1/customers?search=%C3%87i+%26&page=1', { n: 1, x: null }), { n: 1, x: null }],
-    ['DELETE', (c: SessionController) => c.deleteJson('/api/v1/customers?search=%C3%87i+%26&page=1'), undefined],
-    ['POST', (c: SessionController) => c.postJson('/api/v1/customers?search=%C3%87i+%26&page=1'), undefined],
-  ])('%s sends exactly the two headers, the path as given and only the given body', async (method, send, body) => {
-    const { service, controller } = setUp();
-    service.on(method, '/api/v1/customers', { status: 204 });
-    await send(controller);
-    expect(service.requests).toEqual([
-      {
-        method,
-        path: '/api/v1/customers',
-        query: 'search=%C3%87i+%26&page=1',
-        url: 'https://api.test/api/v1/customers?search=%C3%87i+%26&page=1',
-        headers: AUTH_HEADERS,
-        body,
-      },
-    ]);
-  });
+    [
+      'GET',
+      (c: SessionController) => c.getJson('/api/v1/customers?search=%C3%87i+%26&page=1'),
+      undefined,
+    ],
+    [
+      'POST',
+      (c: SessionController) =>
+        c.postJson('/api/v1/customers?search=%C3%87i+%26&page=1', { name: 'Çiçek' }),
+      { name: 'Çiçek' },
+    ],
+    [
+      'PUT',
+      (c: SessionController) =>
+        c.putJson('/api/v1/customers?search=%C3%87i+%26&page=1', { n: 1, x: null }),
+      { n: 1, x: null },
+    ],
+    [
+      'DELETE',
+      (c: SessionController) => c.deleteJson('/api/v1/customers?search=%C3%87i+%26&page=1'),
+      undefined,
+    ],
+    [
+      'POST',
+      (c: SessionController) => c.postJson('/api/v1/customers?search=%C3%87i+%26&page=1'),
+      undefined,
+    ],
+  ])(
+    '%s sends exactly the two headers, the path as given and only the given body',
+    async (method, send, body) => {
+      const { service, controller } = setUp();
+      service.on(method, '/api/v1/customers', { status: 204 });
+      await send(controller);
+      expect(service.requests).toEqual([
+        {
+          method,
+          path: '/api/v1/customers',
+          query: 'search=%C3%87i+%26&page=1',
+          url: 'https://api.test/api/v1/customers?search=%C3%87i+%26&page=1',
+          headers: AUTH_HEADERS,
+          body,
+        },
+      ]);
+    },
+  );
 
   it('does not re-encode an encoded path segment', async () => {
     const { service, controller } = setUp();
@@ -99,8 +126,16 @@ describe('requests', () => {
   it.each<[string, FakeResponse, unknown]>([
     ['204 without a body', { status: 204 }, null],
     ['200 with an empty body', { body: '', headers: { 'content-type': 'application/json' } }, null],
-    ['200 with an object', { json: { items: [{ id: '1' }], totalCount: 1 } }, { items: [{ id: '1' }], totalCount: 1 }],
-    ['201 with an array', { status: 201, json: [1, 2.5, 'x', true, null] }, [1, 2.5, 'x', true, null]],
+    [
+      '200 with an object',
+      { json: { items: [{ id: '1' }], totalCount: 1 } },
+      { items: [{ id: '1' }], totalCount: 1 },
+    ],
+    [
+      '201 with an array',
+      { status: 201, json: [1, 2.5, 'x', true, null] },
+      [1, 2.5, 'x', true, null],
+    ],
     ['299 with a text', { status: 299, json: 'tamam' }, 'tamam'],
   ])('gives the decoded answer for %s', async (_case, answer, expected) => {
     const { service, controller } = setUp();
@@ -110,7 +145,10 @@ describe('requests', () => {
 
   it('fails with a format error, not an ApiException, for a success body that is not JSON', async () => {
     const { service, controller } = setUp();
-    service.on('GET', '/api/v1/x', { body: '<html></html>', headers: { 'content-type': 'text/html' } });
+    service.on('GET', '/api/v1/x', {
+      body: '<html></html>',
+      headers: { 'content-type': 'text/html' },
+    });
     const error = await failureOf(controller.getJson('/api/v1/x'));
     expect(error).toBeInstanceOf(SyntaxError);
   });
@@ -144,7 +182,10 @@ describe('answer text', () => {
   const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
   /** Turkish letters in ISO-8859-9 (Windows-1254). */
   const turkish = (text: string) =>
-    Uint8Array.from(text, (c) => ({ Ş: 0xde, ş: 0xfe, ı: 0xfd, İ: 0xdd, ğ: 0xf0, Ğ: 0xd0 })[c] ?? c.charCodeAt(0));
+    Uint8Array.from(
+      text,
+      (c) => ({ Ş: 0xde, ş: 0xfe, ı: 0xfd, İ: 0xdd, ğ: 0xf0, Ğ: 0xd0 })[c] ?? c.charCodeAt(0),
+    );
 
   it.each([
     ['application/json', utf8('{"name":"Çiçek"}'), 'Çiçek'],
@@ -158,7 +199,10 @@ describe('answer text', () => {
     ['application/json; charset=x-unknown', utf8('{"name":"Çiçek"}'), 'Çiçek'],
   ])('decodes %s', async (contentType, bytes, expected) => {
     const { service, controller } = setUp();
-    service.on('GET', '/api/v1/x', { body: bytes, headers: contentType === undefined ? {} : { 'content-type': contentType } });
+    service.on('GET', '/api/v1/x', {
+      body: bytes,
+      headers: contentType === undefined ? {} : { 'content-type': contentType },
+    });
     expect(await controller.getJson('/api/v1/x')).toEqual({ name: expected });
   });
 
@@ -175,17 +219,45 @@ describe('answer text', () => {
 
 describe('extractMessage', () => {
   it.each([
-    ['the first of two texts of the first field', '{"errors":{"Email":["E-posta geçersiz.","Başka"],"Ad":["Ad"]},"title":"Doğrulama"}', 'E-posta geçersiz.'],
-    ['the title when the first field has no text', '{"errors":{"Email":[],"Ad":["Ad gerekli."]},"title":"Doğrulama hatası"}', 'Doğrulama hatası'],
-    ['the title when errors is empty', '{"errors":{},"title":"Doğrulama hatası"}', 'Doğrulama hatası'],
+    [
+      'the first of two texts of the first field',
+      '{"errors":{"Email":["E-posta geçersiz.","Başka"],"Ad":["Ad"]},"title":"Doğrulama"}',
+      'E-posta geçersiz.',
+    ],
+    [
+      'the title when the first field has no text',
+      '{"errors":{"Email":[],"Ad":["Ad gerekli."]},"title":"Doğrulama hatası"}',
+      'Doğrulama hatası',
+    ],
+    [
+      'the title when errors is empty',
+      '{"errors":{},"title":"Doğrulama hatası"}',
+      'Doğrulama hatası',
+    ],
     ['the title when errors is null', '{"errors":null,"title":"Yetkiniz yok."}', 'Yetkiniz yok.'],
     ['the title alone', '{"title":"Kayıt bulunamadı."}', 'Kayıt bulunamadı.'],
     ['a number as its digits', '{"errors":{"Kod":[42]}}', '42'],
-    ['the first field as written, before keys that look like indexes', '{"errors":{"Ad":["Ad gerekli."],"0":["Sıfır"]}}', 'Ad gerekli.'],
-    ['through spaces and escapes', '{ "title" : "x" , "errors" : { "A\\"d" : [ "İlk" ] , "B" : [ "İkinci" ] } }', 'İlk'],
-    ['the last of two "errors" members, as a JSON reader keeps it', '{"errors":{"A":["ilk"]},"errors":{"B":["son"]}}', 'son'],
+    [
+      'the first field as written, before keys that look like indexes',
+      '{"errors":{"Ad":["Ad gerekli."],"0":["Sıfır"]}}',
+      'Ad gerekli.',
+    ],
+    [
+      'through spaces and escapes',
+      '{ "title" : "x" , "errors" : { "A\\"d" : [ "İlk" ] , "B" : [ "İkinci" ] } }',
+      'İlk',
+    ],
+    [
+      'the last of two "errors" members, as a JSON reader keeps it',
+      '{"errors":{"A":["ilk"]},"errors":{"B":["son"]}}',
+      'son',
+    ],
     ['an array for errors', '{"errors":["Ad gerekli."],"title":"Doğrulama"}', UNEXPECTED],
-    ['a text for the first field', '{"errors":{"Ad":"Ad gerekli."},"title":"Doğrulama"}', UNEXPECTED],
+    [
+      'a text for the first field',
+      '{"errors":{"Ad":"Ad gerekli."},"title":"Doğrulama"}',
+      UNEXPECTED,
+    ],
     ['an object as first message', '{"errors":{"Ad":[{"m":"x"}]},"title":"Doğrulama"}', UNEXPECTED],
     ['a boolean as first message', '{"errors":{"Ad":[true]}}', UNEXPECTED],
     ['null as first message', '{"errors":{"Ad":[null]},"title":"Doğrulama"}', UNEXPECTED],
@@ -202,12 +274,25 @@ describe('extractMessage', () => {
   });
 
   it.each<[number, FakeResponse, string]>([
-    [400, { json: { errors: { Ad: ['Ad gerekli.', 'En fazla 50 harf.'] }, title: 'One or more validation errors occurred.' } }, 'Ad gerekli.'],
+    [
+      400,
+      {
+        json: {
+          errors: { Ad: ['Ad gerekli.', 'En fazla 50 harf.'] },
+          title: 'One or more validation errors occurred.',
+        },
+      },
+      'Ad gerekli.',
+    ],
     [400, { json: { errors: { Ad: [] }, title: 'Geçersiz istek.' } }, 'Geçersiz istek.'],
     [400, { json: { errors: ['Ad gerekli.'], title: 'Geçersiz istek.' } }, UNEXPECTED],
     [403, { json: { title: 'Bu işlem için yetkiniz yok.' } }, 'Bu işlem için yetkiniz yok.'],
     [500, { body: '' }, UNEXPECTED],
-    [500, { body: '<!DOCTYPE html><h1>500</h1>', headers: { 'content-type': 'text/html' } }, UNEXPECTED],
+    [
+      500,
+      { body: '<!DOCTYPE html><h1>500</h1>', headers: { 'content-type': 'text/html' } },
+      UNEXPECTED,
+    ],
     [302, { body: '' }, UNEXPECTED],
   ])('a %i answer fails with its message', async (status, answer, expected) => {
     const { service, controller, signOuts } = setUp();
@@ -227,8 +312,14 @@ describe('loginWithCredentials', () => {
 
   it('signs in, stores the session and sends only the content type', async () => {
     const { service, store, deps } = loginSetUp();
-    service.on('POST', '/api/v1/auth/login', { json: authAnswerJson({ user: userJson({ role: 'Staff', employeeId: 'emp-1' }) }) });
-    const controller = await SessionController.loginWithCredentials('ayse@salon.test', ' gizli şifre ', deps);
+    service.on('POST', '/api/v1/auth/login', {
+      json: authAnswerJson({ user: userJson({ role: 'Staff', employeeId: 'emp-1' }) }),
+    });
+    const controller = await SessionController.loginWithCredentials(
+      'ayse@salon.test',
+      ' gizli şifre ',
+      deps,
+    );
     expect(service.requests).toEqual([
       {
         method: 'POST',
@@ -250,16 +341,30 @@ describe('loginWithCredentials', () => {
   });
 
   it.each<[string, FakeResponse, string]>([
-    ['a wrong password', { status: 401, json: { title: 'E-posta veya şifre hatalı.' } }, 'E-posta veya şifre hatalı.'],
-    ['a validation error', { status: 400, json: { errors: { Email: ['E-posta gerekli.'] } } }, 'E-posta gerekli.'],
-    ['201, though it carries tokens', { status: 201, json: { ...authAnswerJson(), title: 'Oluşturuldu' } }, 'Oluşturuldu'],
+    [
+      'a wrong password',
+      { status: 401, json: { title: 'E-posta veya şifre hatalı.' } },
+      'E-posta veya şifre hatalı.',
+    ],
+    [
+      'a validation error',
+      { status: 400, json: { errors: { Email: ['E-posta gerekli.'] } } },
+      'E-posta gerekli.',
+    ],
+    [
+      '201, though it carries tokens',
+      { status: 201, json: { ...authAnswerJson(), title: 'Oluşturuldu' } },
+      'Oluşturuldu',
+    ],
     ['204', { status: 204 }, UNEXPECTED],
     ['500 with a page', { status: 500, body: '<html></html>' }, UNEXPECTED],
     ['no network', networkFailure as never, NETWORK],
   ])('fails with the message for %s and stores nothing', async (_case, answer, expected) => {
     const { service, store, deps } = loginSetUp();
     service.on('POST', '/api/v1/auth/login', answer);
-    expect(await apiMessageOf(SessionController.loginWithCredentials('a@b.c', 'x', deps))).toBe(expected);
+    expect(await apiMessageOf(SessionController.loginWithCredentials('a@b.c', 'x', deps))).toBe(
+      expected,
+    );
     expect(Object.keys(store.entries()).length).toBe(0);
   });
 
@@ -268,20 +373,25 @@ describe('loginWithCredentials', () => {
     ['with a number as "refreshToken"', { refreshToken: 7 }],
     ['without "user"', { user: undefined }],
     ['with a user that lacks "role"', { user: { ...userJson(), role: undefined } }],
-  ])('fails with an error that is not an ApiException for an answer %s', async (_case, overrides) => {
-    const { service, store, deps } = loginSetUp();
-    service.on('POST', '/api/v1/auth/login', { json: authAnswerJson(overrides) });
-    const error = await failureOf(SessionController.loginWithCredentials('a@b.c', 'x', deps));
-    expect(error).toBeInstanceOf(TypeError);
-    expect(Object.keys(store.entries()).length).toBe(0);
-  });
+  ])(
+    'fails with an error that is not an ApiException for an answer %s',
+    async (_case, overrides) => {
+      const { service, store, deps } = loginSetUp();
+      service.on('POST', '/api/v1/auth/login', { json: authAnswerJson(overrides) });
+      const error = await failureOf(SessionController.loginWithCredentials('a@b.c', 'x', deps));
+      expect(error).toBeInstanceOf(TypeError);
+      expect(Object.keys(store.entries()).length).toBe(0);
+    },
+  );
 
   it('fails with the store failure when the session cannot be saved', async () => {
     const { service, store, deps } = loginSetUp();
     const failure = new Error('keystore locked');
     store.writeError = failure;
     service.on('POST', '/api/v1/auth/login', { json: authAnswerJson() });
-    expect(await failureOf(SessionController.loginWithCredentials('a@b.c', 'x', deps))).toBe(failure);
+    expect(await failureOf(SessionController.loginWithCredentials('a@b.c', 'x', deps))).toBe(
+      failure,
+    );
   });
 });
 
@@ -307,14 +417,30 @@ describe('renewal after 401', () => {
   it('renews with the refresh token alone, stores the new session and resends with the new token', async () => {
     const { service, storage, controller, signOuts } = setUp();
     service.on('GET', '/api/v1/x', expiredFirst);
-    service.on('POST', REFRESH, { json: authAnswerJson({ user: userJson({ firstName: 'Yeni' }) }) });
+    service.on('POST', REFRESH, {
+      json: authAnswerJson({ user: userJson({ firstName: 'Yeni' }) }),
+    });
     expect(await controller.getJson('/api/v1/x')).toEqual({ path: '/api/v1/x' });
     expect(service.requests.map((r) => [r.method, r.path, r.headers, r.body])).toEqual([
-      ['GET', '/api/v1/x', { 'content-type': 'application/json', authorization: 'Bearer access-1' }, undefined],
+      [
+        'GET',
+        '/api/v1/x',
+        { 'content-type': 'application/json', authorization: 'Bearer access-1' },
+        undefined,
+      ],
       ['POST', REFRESH, { 'content-type': 'application/json' }, { refreshToken: 'refresh-1' }],
-      ['GET', '/api/v1/x', { 'content-type': 'application/json', authorization: 'Bearer access-2' }, undefined],
+      [
+        'GET',
+        '/api/v1/x',
+        { 'content-type': 'application/json', authorization: 'Bearer access-2' },
+        undefined,
+      ],
     ]);
-    const renewed = { accessToken: 'access-2', refreshToken: 'refresh-2', user: userSummaryFromJson(userJson({ firstName: 'Yeni' })) };
+    const renewed = {
+      accessToken: 'access-2',
+      refreshToken: 'refresh-2',
+      user: userSummaryFromJson(userJson({ firstName: 'Yeni' })),
+    };
     expect(controller.session).toEqual(renewed);
     expect(await storage.load()).toEqual(renewed);
     expect(signOuts).not.toHaveBeenCalled();
@@ -325,23 +451,29 @@ describe('renewal after 401', () => {
     service.on('POST', '/api/v1/x', expiredFirst);
     service.on('POST', REFRESH, { json: authAnswerJson() });
     await controller.postJson('/api/v1/x', { note: 'Çiçek' });
-    expect(service.requestsTo('POST', '/api/v1/x').map((r) => r.body)).toEqual([{ note: 'Çiçek' }, { note: 'Çiçek' }]);
+    expect(service.requestsTo('POST', '/api/v1/x').map((r) => r.body)).toEqual([
+      { note: 'Çiçek' },
+      { note: 'Çiçek' },
+    ]);
   });
 
   it.each<[string, FakeResponse, string]>([
     ['with a message', { status: 401, json: { title: 'Yetkisiz.' } }, 'Yetkisiz.'],
     ['without a body', { status: 401 }, UNEXPECTED],
-  ])('fails on a second 401 %s, without a second renewal or a sign-out', async (_case, second, expected) => {
-    const { service, storage, controller, signOuts } = setUp();
-    service.once('GET', '/api/v1/x', { status: 401 });
-    service.once('GET', '/api/v1/x', second);
-    service.on('POST', REFRESH, { json: authAnswerJson() });
-    expect(await apiMessageOf(controller.getJson('/api/v1/x'))).toBe(expected);
-    expect(service.requestsTo('POST', REFRESH)).toHaveLength(1);
-    expect(service.requests).toHaveLength(3);
-    expect(signOuts).not.toHaveBeenCalled();
-    expect(await storage.load()).not.toBeNull();
-  });
+  ])(
+    'fails on a second 401 %s, without a second renewal or a sign-out',
+    async (_case, second, expected) => {
+      const { service, storage, controller, signOuts } = setUp();
+      service.once('GET', '/api/v1/x', { status: 401 });
+      service.once('GET', '/api/v1/x', second);
+      service.on('POST', REFRESH, { json: authAnswerJson() });
+      expect(await apiMessageOf(controller.getJson('/api/v1/x'))).toBe(expected);
+      expect(service.requestsTo('POST', REFRESH)).toHaveLength(1);
+      expect(service.requests).toHaveLength(3);
+      expect(signOuts).not.toHaveBeenCalled();
+      expect(await storage.load()).not.toBeNull();
+    },
+  );
 
   it.each<[string, FakeResponse | typeof networkFailure]>([
     ['answers 401', { status: 401, json: { title: 'Geçersiz token.' } }],
@@ -352,17 +484,20 @@ describe('renewal after 401', () => {
     ['answers 200 with a damaged user', { json: authAnswerJson({ user: { id: 'x' } }) }],
     ['answers 200 with no JSON', { body: 'ok' }],
     ['cannot be reached', networkFailure],
-  ])('signs out and fails with the session message when the renewal %s', async (_case, refreshAnswer) => {
-    const { service, store, storage, controller, signOuts } = setUp();
-    await storage.save(controller.session);
-    service.on('DELETE', '/api/v1/x', { status: 401 });
-    service.on('POST', REFRESH, refreshAnswer);
-    expect(await apiMessageOf(controller.deleteJson('/api/v1/x'))).toBe(EXPIRED);
-    expect(Object.keys(store.entries()).length).toBe(0);
-    expect(signOuts).toHaveBeenCalledTimes(1);
-    expect(service.requests.map((r) => r.method)).toEqual(['DELETE', 'POST']);
-    expect(controller.session.accessToken).toBe('access-1');
-  });
+  ])(
+    'signs out and fails with the session message when the renewal %s',
+    async (_case, refreshAnswer) => {
+      const { service, store, storage, controller, signOuts } = setUp();
+      await storage.save(controller.session);
+      service.on('DELETE', '/api/v1/x', { status: 401 });
+      service.on('POST', REFRESH, refreshAnswer);
+      expect(await apiMessageOf(controller.deleteJson('/api/v1/x'))).toBe(EXPIRED);
+      expect(Object.keys(store.entries()).length).toBe(0);
+      expect(signOuts).toHaveBeenCalledTimes(1);
+      expect(service.requests.map((r) => r.method)).toEqual(['DELETE', 'POST']);
+      expect(controller.session.accessToken).toBe('access-1');
+    },
+  );
 
   it('counts a renewal whose session cannot be saved as failed', async () => {
     const { service, store, controller, signOuts } = setUp();
@@ -375,23 +510,26 @@ describe('renewal after 401', () => {
 });
 
 describe('renewal under concurrency', () => {
-  it.each([2, 5])('%i requests that meet 401 together share one renewal and all succeed', async (count) => {
-    const { service, controller, signOuts } = setUp();
-    const renewal = deferred<FakeResponse>();
-    service.on('GET', /^\/api\/v1\/r\d$/, expiredFirst);
-    service.on('POST', REFRESH, () => renewal.promise);
-    const paths = Array.from({ length: count }, (_, i) => `/api/v1/r${i}`);
-    const results = Promise.all(paths.map((path) => controller.getJson(path)));
-    await service.waitForRequests(count + 1);
-    await settle();
-    renewal.resolve({ json: authAnswerJson() });
-    expect(await results).toEqual(paths.map((path) => ({ path })));
-    expect(service.requestsTo('POST', REFRESH)).toHaveLength(1);
-    const resent = service.requests.slice(count + 1);
-    expect(resent.map(bearer)).toEqual(paths.map(() => 'Bearer access-2'));
-    expect(resent.map((r) => r.path).sort()).toEqual(paths);
-    expect(signOuts).not.toHaveBeenCalled();
-  });
+  it.each([2, 5])(
+    '%i requests that meet 401 together share one renewal and all succeed',
+    async (count) => {
+      const { service, controller, signOuts } = setUp();
+      const renewal = deferred<FakeResponse>();
+      service.on('GET', /^\/api\/v1\/r\d$/, expiredFirst);
+      service.on('POST', REFRESH, () => renewal.promise);
+      const paths = Array.from({ length: count }, (_, i) => `/api/v1/r${i}`);
+      const results = Promise.all(paths.map((path) => controller.getJson(path)));
+      await service.waitForRequests(count + 1);
+      await settle();
+      renewal.resolve({ json: authAnswerJson() });
+      expect(await results).toEqual(paths.map((path) => ({ path })));
+      expect(service.requestsTo('POST', REFRESH)).toHaveLength(1);
+      const resent = service.requests.slice(count + 1);
+      expect(resent.map(bearer)).toEqual(paths.map(() => 'Bearer access-2'));
+      expect(resent.map((r) => r.path).sort()).toEqual(paths);
+      expect(signOuts).not.toHaveBeenCalled();
+    },
+  );
 
   it('signs out once when the shared renewal fails, and every waiting request fails', async () => {
     const { service, store, storage, controller, signOuts } = setUp();
@@ -414,7 +552,9 @@ describe('renewal under concurrency', () => {
   it('resends at once, without a renewal, a request whose 401 came for a token already replaced', async () => {
     const { service, controller } = setUp();
     const slow401 = deferred<FakeResponse>();
-    service.on('GET', '/api/v1/slow', (request) => (bearer(request) === 'Bearer access-1' ? slow401.promise : { json: 'yavaş' }));
+    service.on('GET', '/api/v1/slow', (request) =>
+      bearer(request) === 'Bearer access-1' ? slow401.promise : { json: 'yavaş' },
+    );
     service.on('GET', '/api/v1/fast', expiredFirst);
     service.on('POST', REFRESH, { json: authAnswerJson() });
     const slow = controller.getJson('/api/v1/slow');
@@ -422,14 +562,21 @@ describe('renewal under concurrency', () => {
     slow401.resolve({ status: 401 });
     expect(await slow).toBe('yavaş');
     expect(service.requestsTo('POST', REFRESH)).toHaveLength(1);
-    expect(service.requestsTo('GET', '/api/v1/slow').map(bearer)).toEqual(['Bearer access-1', 'Bearer access-2']);
+    expect(service.requestsTo('GET', '/api/v1/slow').map(bearer)).toEqual([
+      'Bearer access-1',
+      'Bearer access-2',
+    ]);
   });
 
   it('renews again for a later 401 of the renewed token', async () => {
     const { service, controller } = setUp();
-    service.on('GET', '/api/v1/x', (request) => (bearer(request) === 'Bearer access-3' ? { json: 3 } : { status: 401 }));
+    service.on('GET', '/api/v1/x', (request) =>
+      bearer(request) === 'Bearer access-3' ? { json: 3 } : { status: 401 },
+    );
     service.once('POST', REFRESH, { json: authAnswerJson() });
-    service.once('POST', REFRESH, { json: authAnswerJson({ accessToken: 'access-3', refreshToken: 'refresh-3' }) });
+    service.once('POST', REFRESH, {
+      json: authAnswerJson({ accessToken: 'access-3', refreshToken: 'refresh-3' }),
+    });
     await failureOf(controller.getJson('/api/v1/x'));
     expect(await controller.getJson('/api/v1/x')).toBe(3);
     expect(service.requestsTo('POST', REFRESH).map((r) => r.body)).toEqual([

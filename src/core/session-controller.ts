@@ -37,17 +37,21 @@ const JSON_CONTENT_TYPE = { 'Content-Type': 'application/json' } as const;
  * UTF-8 and anything else Latin-1, as HTTP/1.1 defaults text. An unknown charset is read as UTF-8
  * rather than failing a request whose status alone may be all the caller needs.
  */
-export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
+function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
   const [mediaType = '', ...parameters] = (contentType ?? '').split(';');
   let charset: string | undefined;
   for (const parameter of parameters) {
     const eq = parameter.indexOf('=');
     if (eq >= 0 && parameter.slice(0, eq).trim().toLowerCase() === 'charset') {
-      charset = parameter.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1');
+      charset = parameter
+        .slice(eq + 1)
+        .trim()
+        .replace(/^"(.*)"$/, '$1');
       break;
     }
   }
-  const label = charset ?? (mediaType.trim().toLowerCase() === 'application/json' ? 'utf-8' : 'latin1');
+  const label =
+    charset ?? (mediaType.trim().toLowerCase() === 'application/json' ? 'utf-8' : 'latin1');
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(label);
@@ -70,7 +74,10 @@ async function exchange(
     if (body !== undefined) init.body = body;
     const response = await fetchFn(url, init);
     const bytes = await response.arrayBuffer();
-    return { status: response.status, text: decodeBody(bytes, response.headers.get('content-type')) };
+    return {
+      status: response.status,
+      text: decodeBody(bytes, response.headers.get('content-type')),
+    };
   } catch {
     throw new ApiException(NETWORK_FAILURE_MESSAGE);
   }
@@ -298,9 +305,23 @@ export class SessionController implements ApiClient {
     throw new ApiException(extractMessage(answer.text));
   }
 
-  #send(method: Method, path: string, body: Record<string, unknown> | undefined, accessToken: string): Promise<Answer> {
-    const bodyText = (method === 'POST' || method === 'PUT') && body !== undefined ? JSON.stringify(body) : undefined;
-    return exchange(this.#fetch, this.#baseUrl + path, method, this.#headers(accessToken), bodyText);
+  #send(
+    method: Method,
+    path: string,
+    body: Record<string, unknown> | undefined,
+    accessToken: string,
+  ): Promise<Answer> {
+    const bodyText =
+      (method === 'POST' || method === 'PUT') && body !== undefined
+        ? JSON.stringify(body)
+        : undefined;
+    return exchange(
+      this.#fetch,
+      this.#baseUrl + path,
+      method,
+      this.#headers(accessToken),
+      bodyText,
+    );
   }
 
   #headers(accessToken: string): Record<string, string> {

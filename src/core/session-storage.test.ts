@@ -1,11 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SessionStorage, type StoredSession } from './session-storage.ts';
 import { userSummaryFromJson } from '../models/user.ts';
+import { MemorySecureStore } from '../platform/secure-store/memory.ts';
 import { userJson } from '../test/fixtures.ts';
-import { createMemorySecureStore } from '../test/memory-secure-store.ts';
 
 function session(userOverrides: Record<string, unknown> = {}): StoredSession {
-  return { accessToken: 'access-1', refreshToken: 'refresh-1', user: userSummaryFromJson(userJson(userOverrides)) };
+  return {
+    accessToken: 'access-1',
+    refreshToken: 'refresh-1',
+    user: userSummaryFromJson(userJson(userOverrides)),
+  };
 }
 
 const STORED_USER = JSON.stringify(userJson());
@@ -14,17 +18,17 @@ describe('SessionStorage', () => {
   it.each([{ employeeId: 'emp-1' }, { employeeId: null }, { role: 'Staff' }])(
     'loads what it saved: %j',
     async (overrides) => {
-      const storage = new SessionStorage(createMemorySecureStore());
+      const storage = new SessionStorage(new MemorySecureStore());
       await storage.save(session(overrides));
       expect(await storage.load()).toStrictEqual(session(overrides));
     },
   );
 
   it('writes the three entries one after the other, the user as its JSON text', async () => {
-    const store = createMemorySecureStore();
+    const store = new MemorySecureStore();
     await new SessionStorage(store).save(session());
-    expect(store.log).toEqual(['write access_token', 'write refresh_token', 'write user']);
-    expect(Object.fromEntries(store.entries)).toEqual({
+    expect(store.writes).toEqual(['access_token', 'refresh_token', 'user']);
+    expect(store.entries()).toEqual({
       access_token: 'access-1',
       refresh_token: 'refresh-1',
       user:
@@ -33,32 +37,66 @@ describe('SessionStorage', () => {
     });
   });
 
+  it('waits for each write before the next', async () => {
+    const store = new MemorySecureStore();
+    const order: string[] = [];
+    vi.spyOn(store, 'write').mockImplementation(async (key) => {
+      order.push(`start ${key}`);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      order.push(`end ${key}`);
+    });
+    await new SessionStorage(store).save(session());
+    expect(order).toEqual([
+      'start access_token',
+      'end access_token',
+      'start refresh_token',
+      'end refresh_token',
+      'start user',
+      'end user',
+    ]);
+  });
+
   it('reads the tokens first, then the user', async () => {
-    const store = createMemorySecureStore({ access_token: 'a', refresh_token: 'r', user: STORED_USER });
+    const store = new MemorySecureStore({
+      access_token: 'a',
+      refresh_token: 'r',
+      user: STORED_USER,
+    });
+    const read = vi.spyOn(store, 'read');
     await new SessionStorage(store).load();
-    expect(store.log).toEqual(['read access_token', 'read refresh_token', 'read user']);
+    expect(read.mock.calls).toEqual([['access_token'], ['refresh_token'], ['user']]);
   });
 
   it('loads a stored user without "employeeId" with no employee link', async () => {
     const { employeeId: _, ...withoutLink } = userJson();
-    const store = createMemorySecureStore({ access_token: 'a', refresh_token: 'r', user: JSON.stringify(withoutLink) });
-    expect((await new SessionStorage(store).load())?.user.employeeId).toBeUndefined();
+    const store = new MemorySecureStore({
+      access_token: 'a',
+      refresh_token: 'r',
+      user: JSON.stringify(withoutLink),
+    });
+    const loaded = await new SessionStorage(store).load();
+    expect(loaded?.user.id).toBe('user-1');
+    expect(loaded?.user.employeeId).toBeUndefined();
   });
 
   it.each(['access_token', 'refresh_token', 'user'])(
     'gives none without "%s" and erases nothing',
     async (missing) => {
-      const entries: Record<string, string> = { access_token: 'a', refresh_token: 'r', user: STORED_USER };
+      const entries: Record<string, string> = {
+        access_token: 'a',
+        refresh_token: 'r',
+        user: STORED_USER,
+      };
       delete entries[missing];
-      const store = createMemorySecureStore(entries);
+      const store = new MemorySecureStore(entries);
       expect(await new SessionStorage(store).load()).toBeNull();
-      expect(Object.fromEntries(store.entries)).toEqual(entries);
-      expect(store.log).not.toContain('deleteAll');
+      expect(store.entries()).toEqual(entries);
+      expect(store.deleteAllCount).toBe(0);
     },
   );
 
   it('gives none for an empty store', async () => {
-    expect(await new SessionStorage(createMemorySecureStore()).load()).toBeNull();
+    expect(await new SessionStorage(new MemorySecureStore()).load()).toBeNull();
   });
 
   it.each([
@@ -68,24 +106,24 @@ describe('SessionStorage', () => {
     ['without a required member', JSON.stringify({ id: 'user-1' })],
     ['with a mistyped member', JSON.stringify(userJson({ role: 3 }))],
   ])('fails for a "user" entry that is %s, and keeps the entries', async (_case, user) => {
-    const store = createMemorySecureStore({ access_token: 'a', refresh_token: 'r', user });
+    const store = new MemorySecureStore({ access_token: 'a', refresh_token: 'r', user });
     await expect(new SessionStorage(store).load()).rejects.toThrow();
-    expect(store.entries.size).toBe(3);
+    expect(Object.keys(store.entries())).toHaveLength(3);
   });
 
   it('clears every entry of the store, not only its own', async () => {
-    const store = createMemorySecureStore({ other: 'x' });
+    const store = new MemorySecureStore({ other: 'x' });
     const storage = new SessionStorage(store);
     await storage.save(session());
     await storage.clear();
-    expect(store.entries.size).toBe(0);
+    expect(store.entries()).toEqual({});
     expect(await storage.load()).toBeNull();
   });
 
   it('passes a failure of the store to the caller', async () => {
-    const store = createMemorySecureStore();
+    const store = new MemorySecureStore();
     const failure = new Error('keystore locked');
-    store.write = () => Promise.reject(failure);
+    store.writeError = failure;
     await expect(new SessionStorage(store).save(session())).rejects.toBe(failure);
   });
 });

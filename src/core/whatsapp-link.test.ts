@@ -32,7 +32,9 @@ describe('toWhatsAppPhone', () => {
 
 describe('buildWhatsAppLink', () => {
   it('puts the normalised number into the path', () => {
-    expect(buildWhatsAppLink('0 532 123 45 67', 'Merhaba')).toBe('https://wa.me/905321234567?text=Merhaba');
+    expect(buildWhatsAppLink('0 532 123 45 67', 'Merhaba')).toBe(
+      'https://wa.me/905321234567?text=Merhaba',
+    );
   });
 
   it.each([
@@ -45,7 +47,9 @@ describe('buildWhatsAppLink', () => {
     ['letters and digits', 'AZaz09', 'AZaz09'],
     ['an emoji', '🙂', '%F0%9F%99%82'],
   ])('encodes %s in the message', (_what, message, encoded) => {
-    expect(buildWhatsAppLink('5321234567', message)).toBe(`https://wa.me/905321234567?text=${encoded}`);
+    expect(buildWhatsAppLink('5321234567', message)).toBe(
+      `https://wa.me/905321234567?text=${encoded}`,
+    );
   });
 
   it('ends with "?text=" for an empty message', () => {
@@ -55,7 +59,9 @@ describe('buildWhatsAppLink', () => {
   it.each([['532 123 456'], ['0 212 123 45 67'], ['']])(
     'gives the link without a number for %j',
     (phone) => {
-      expect(buildWhatsAppLink(phone, 'Merhaba dünya')).toBe('https://wa.me/?text=Merhaba%20d%C3%BCnya');
+      expect(buildWhatsAppLink(phone, 'Merhaba dünya')).toBe(
+        'https://wa.me/?text=Merhaba%20d%C3%BCnya',
+      );
     },
   );
 

@@ -112,10 +112,7 @@ describe('Appointment.fromJson', () => {
     });
   });
 
-  it.each([
-    [{ notes: undefined }],
-    [{ notes: null }],
-  ])('gives no notes for %j', (overrides) => {
+  it.each([[{ notes: undefined }], [{ notes: null }]])('gives no notes for %j', (overrides) => {
     expect(Appointment.fromJson(appointmentJson(overrides)).notes).toBeUndefined();
   });
 

@@ -1,5 +1,11 @@
 import { parseInstant } from '../core/dates.ts';
-import { asObject, readNumber, readOptionalString, readString, type JsonObject } from '../core/json.ts';
+import {
+  asObject,
+  readNumber,
+  readOptionalString,
+  readString,
+  type JsonObject,
+} from '../core/json.ts';
 
 export const AppointmentStatus = {
   scheduled: 'scheduled',
@@ -25,7 +31,12 @@ const statusTable: readonly StatusEntry[] = [
   { status: 'completed', wireText: 'Completed', label: 'Tamamlandı', color: 0xff2e7d32 },
   { status: 'cancelled', wireText: 'Cancelled', label: 'İptal', color: 0xff757575 },
   { status: 'noShow', wireText: 'NoShow', label: 'Gelmedi', color: 0xffc62828 },
-  { status: 'pendingApproval', wireText: 'PendingApproval', label: 'Onay Bekliyor', color: 0xffed6c02 },
+  {
+    status: 'pendingApproval',
+    wireText: 'PendingApproval',
+    label: 'Onay Bekliyor',
+    color: 0xffed6c02,
+  },
   { status: 'rejected', wireText: 'Rejected', label: 'Reddedildi', color: 0xffc62828 },
 ];
 

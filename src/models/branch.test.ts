@@ -12,7 +12,11 @@ import {
 
 describe('Branch.fromJson', () => {
   it('reads every key, times without their seconds', () => {
-    expect(Branch.fromJson(branchJson({ openingTime: '09:30:00', closedWeekday: 'Friday', isMain: true }))).toEqual({
+    expect(
+      Branch.fromJson(
+        branchJson({ openingTime: '09:30:00', closedWeekday: 'Friday', isMain: true }),
+      ),
+    ).toEqual({
       id: 'branch-1',
       name: 'Kadıköy',
       address: 'Moda Cad. 12',
@@ -34,8 +38,14 @@ describe('Branch.fromJson', () => {
   });
 
   it('reads absent optional texts as unset', () => {
-    const branch = Branch.fromJson(branchJson({ address: null, phone: undefined, closedWeekday: undefined }));
-    expect(branch).toMatchObject({ address: undefined, phone: undefined, closedWeekday: undefined });
+    const branch = Branch.fromJson(
+      branchJson({ address: null, phone: undefined, closedWeekday: undefined }),
+    );
+    expect(branch).toMatchObject({
+      address: undefined,
+      phone: undefined,
+      closedWeekday: undefined,
+    });
   });
 
   it('keeps a closing day that is not one of the seven names', () => {
@@ -48,7 +58,11 @@ describe('Branch.fromJson', () => {
     ['a missing "closingTime"', { closingTime: undefined }, /closingTime/],
     ['a missing "isMain"', { isMain: undefined }, /isMain/],
     ['a text "isActive"', { isActive: 'true' }, /isActive/],
-    ['a null "requiresBookingApproval"', { requiresBookingApproval: null }, /requiresBookingApproval/],
+    [
+      'a null "requiresBookingApproval"',
+      { requiresBookingApproval: null },
+      /requiresBookingApproval/,
+    ],
     ['a number "name"', { name: 3 }, /name/],
     ['a number "closedWeekday"', { closedWeekday: 5 }, /closedWeekday/],
   ])('fails for %s', (_what, overrides, message) => {
@@ -136,7 +150,12 @@ describe('branchBody', () => {
 
   it('sends a loaded branch back as it came', () => {
     const branch = Branch.fromJson(
-      branchJson({ openingTime: '09:30:00', closingTime: '18:45:30', closedWeekday: 'Holiday', isActive: false }),
+      branchJson({
+        openingTime: '09:30:00',
+        closingTime: '18:45:30',
+        closedWeekday: 'Holiday',
+        isActive: false,
+      }),
     );
     expect(branchBody(initialBranchForm(branch))).toEqual({
       name: 'Kadıköy',

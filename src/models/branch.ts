@@ -1,5 +1,11 @@
 import { formatTimeOfDayWire, parseTimeOfDay, type TimeOfDay } from '../core/dates.ts';
-import { asObject, readBool, readOptionalString, readString, type JsonObject } from '../core/json.ts';
+import {
+  asObject,
+  readBool,
+  readOptionalString,
+  readString,
+  type JsonObject,
+} from '../core/json.ts';
 import { BRANCH_EDITOR_ROLES, hasRole } from './managed-user.ts';
 
 /** One of the tenant's branches. */

@@ -6,7 +6,13 @@ describe('Customer.fromJson', () => {
   it.each([
     [
       'with an e-mail',
-      { id: 'c1', firstName: 'Ayşe', lastName: 'Yılmaz', phone: '0 532 123 45 67', email: 'ayse@example.com' },
+      {
+        id: 'c1',
+        firstName: 'Ayşe',
+        lastName: 'Yılmaz',
+        phone: '0 532 123 45 67',
+        email: 'ayse@example.com',
+      },
       {
         id: 'c1',
         firstName: 'Ayşe',
@@ -18,7 +24,14 @@ describe('Customer.fromJson', () => {
     ],
     [
       'with a null e-mail and an extra key',
-      { id: 'c2', firstName: 'Can', lastName: 'Er', phone: '+90 (544) 000', email: null, tags: ['vip'] },
+      {
+        id: 'c2',
+        firstName: 'Can',
+        lastName: 'Er',
+        phone: '+90 (544) 000',
+        email: null,
+        tags: ['vip'],
+      },
       { id: 'c2', firstName: 'Can', lastName: 'Er', phone: '+90 (544) 000', fullName: 'Can Er' },
     ],
     [
@@ -42,7 +55,9 @@ describe('Customer.fromJson', () => {
 
 describe('Customer.create', () => {
   it('makes a customer from its values without an e-mail', () => {
-    expect(Customer.create({ id: 'c1', firstName: 'Ayşe', lastName: 'Yılmaz', phone: '5321234567' })).toEqual({
+    expect(
+      Customer.create({ id: 'c1', firstName: 'Ayşe', lastName: 'Yılmaz', phone: '5321234567' }),
+    ).toEqual({
       id: 'c1',
       firstName: 'Ayşe',
       lastName: 'Yılmaz',

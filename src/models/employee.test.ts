@@ -21,12 +21,14 @@ import {
 
 describe('EmployeeLevel', () => {
   it('lists the levels in drop-down order with wire texts and labels', () => {
-    expect(employeeLevels.map((l) => [l, employeeLevelWireText(l), employeeLevelLabel(l)])).toEqual([
-      ['cirak', 'Cirak', 'Çırak'],
-      ['kalfa', 'Kalfa', 'Kalfa'],
-      ['usta', 'Usta', 'Usta'],
-      ['subeMuduru', 'SubeMuduru', 'Şube Müdürü'],
-    ]);
+    expect(employeeLevels.map((l) => [l, employeeLevelWireText(l), employeeLevelLabel(l)])).toEqual(
+      [
+        ['cirak', 'Cirak', 'Çırak'],
+        ['kalfa', 'Kalfa', 'Kalfa'],
+        ['usta', 'Usta', 'Usta'],
+        ['subeMuduru', 'SubeMuduru', 'Şube Müdürü'],
+      ],
+    );
   });
 
   it.each([
@@ -45,7 +47,11 @@ describe('EmployeeLevel', () => {
 describe('EmployeePaymentType', () => {
   it('lists the payment types in drop-down order with wire texts and labels', () => {
     expect(
-      employeePaymentTypes.map((t) => [t, employeePaymentTypeWireText(t), employeePaymentTypeLabel(t)]),
+      employeePaymentTypes.map((t) => [
+        t,
+        employeePaymentTypeWireText(t),
+        employeePaymentTypeLabel(t),
+      ]),
     ).toEqual([
       ['commissionOnly', 'CommissionOnly', 'Sadece Prim'],
       ['salaryOnly', 'SalaryOnly', 'Sadece Maaş'],
@@ -104,7 +110,9 @@ describe('Employee.fromJson', () => {
     ['a date-time in UTC late in the day', '2024-01-05T23:30:00Z'],
     ['a date-time with an offset that is the day before in UTC', '2024-01-05T01:00:00+03:00'],
   ])('reads the calendar date written in %s', (_what, text) => {
-    expect(Employee.fromJson(employeeJson({ hireDate: text })).hireDate).toEqual(new Date(2024, 0, 5));
+    expect(Employee.fromJson(employeeJson({ hireDate: text })).hireDate).toEqual(
+      new Date(2024, 0, 5),
+    );
   });
 
   it.each([
@@ -157,8 +165,18 @@ describe('initialEmployeeBranch', () => {
     ['a new employee: the main branch', [plain, main, other], undefined, 'b-main'],
     ['a new employee without a main branch: the first', [other, plain], undefined, 'b-other'],
     ['a new employee without branches: none', [], undefined, undefined],
-    ['an edited employee: their branch, main or not', [main, other], employeeOf('b-other'), 'b-other'],
-    ['an edited employee whose branch is not loaded: none', [main, other], employeeOf('b-gone'), undefined],
+    [
+      'an edited employee: their branch, main or not',
+      [main, other],
+      employeeOf('b-other'),
+      'b-other',
+    ],
+    [
+      'an edited employee whose branch is not loaded: none',
+      [main, other],
+      employeeOf('b-gone'),
+      undefined,
+    ],
   ])('%s', (_what, branches, employee, expectedId) => {
     expect(initialEmployeeBranch(branches, employee)?.id).toBe(expectedId);
   });
@@ -182,7 +200,9 @@ describe('initialEmployeeForm', () => {
   });
 
   it('writes amounts in their shortest form with ".0" after whole numbers', () => {
-    const form = initialEmployeeForm(Employee.fromJson(employeeJson({ commissionRate: 12.5, baseSalary: 15 })));
+    const form = initialEmployeeForm(
+      Employee.fromJson(employeeJson({ commissionRate: 12.5, baseSalary: 15 })),
+    );
     expect([form.commissionRate, form.baseSalary]).toEqual(['12.5', '15.0']);
   });
 });
@@ -256,7 +276,9 @@ describe('employeeBody', () => {
       process.env.TZ = 'Europe/Berlin';
       for (const text of ['2024-03-31', '2024-10-27T00:00:00Z', '2024-01-05']) {
         const employee = Employee.fromJson(employeeJson({ hireDate: text }));
-        expect(employeeBody(initialEmployeeForm(employee), 'branch-1').hireDate).toBe(text.slice(0, 10));
+        expect(employeeBody(initialEmployeeForm(employee), 'branch-1').hireDate).toBe(
+          text.slice(0, 10),
+        );
       }
     });
   });

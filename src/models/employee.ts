@@ -77,7 +77,9 @@ function paymentTypeEntryOf(paymentType: EmployeePaymentType): PaymentTypeEntry 
 }
 
 /** Every payment type in drop-down order. */
-export const employeePaymentTypes: readonly EmployeePaymentType[] = paymentTypeTable.map((e) => e.paymentType);
+export const employeePaymentTypes: readonly EmployeePaymentType[] = paymentTypeTable.map(
+  (e) => e.paymentType,
+);
 
 /** The payment type with exactly this wire text; anything else is `commissionOnly`. */
 export function employeePaymentTypeFromString(text: string): EmployeePaymentType {
@@ -163,7 +165,10 @@ export function canManageStaff(role: string): boolean {
  * The branch the form starts with: for a new employee the main branch, else the first one; for an
  * edited one their own branch, or none when it is not among the loaded branches.
  */
-export function initialEmployeeBranch(branches: readonly Branch[], employee?: Employee): Branch | undefined {
+export function initialEmployeeBranch(
+  branches: readonly Branch[],
+  employee?: Employee,
+): Branch | undefined {
   if (employee !== undefined) return branches.find((branch) => branch.id === employee.branchId);
   return branches.find((branch) => branch.isMain) ?? branches[0];
 }

@@ -9,14 +9,20 @@ import {
   sortedMainCategories,
 } from './offering-category.ts';
 
-function category(id: string, parentCategoryId: string | null, displayOrder: number): OfferingCategory {
-  return OfferingCategory.fromJson(offeringCategoryJson({ id, name: id, parentCategoryId, displayOrder }));
+function category(
+  id: string,
+  parentCategoryId: string | null,
+  displayOrder: number,
+): OfferingCategory {
+  return OfferingCategory.fromJson(
+    offeringCategoryJson({ id, name: id, parentCategoryId, displayOrder }),
+  );
 }
 
 /** The tree as "main: sub sub" lines, so a table shows order and membership at a glance. */
 function outline(categories: OfferingCategory[]): string[] {
-  return buildCategoryTree(categories).map(
-    (node) => `${node.category.id}: ${node.subCategories.map((sub) => sub.id).join(' ')}`.trimEnd(),
+  return buildCategoryTree(categories).map((node) =>
+    `${node.category.id}: ${node.subCategories.map((sub) => sub.id).join(' ')}`.trimEnd(),
   );
 }
 
@@ -33,18 +39,28 @@ describe('OfferingCategory.fromJson', () => {
           isActive: false,
         }),
       ),
-    ).toEqual({ id: 'cat-2', name: 'Boya', parentCategoryId: 'cat-1', displayOrder: 3, isActive: false });
+    ).toEqual({
+      id: 'cat-2',
+      name: 'Boya',
+      parentCategoryId: 'cat-1',
+      displayOrder: 3,
+      isActive: false,
+    });
   });
 
   it.each([
     ['null', null],
     ['absent', undefined],
   ])('reads a %s parent as a main group', (_what, parentCategoryId) => {
-    expect(OfferingCategory.fromJson(offeringCategoryJson({ parentCategoryId })).parentCategoryId).toBeUndefined();
+    expect(
+      OfferingCategory.fromJson(offeringCategoryJson({ parentCategoryId })).parentCategoryId,
+    ).toBeUndefined();
   });
 
   it('reads a group without "parentCategoryName"', () => {
-    expect(OfferingCategory.fromJson(offeringCategoryJson({ parentCategoryName: undefined })).id).toBe('cat-1');
+    expect(
+      OfferingCategory.fromJson(offeringCategoryJson({ parentCategoryName: undefined })).id,
+    ).toBe('cat-1');
   });
 
   it.each([
@@ -65,18 +81,39 @@ describe('buildCategoryTree', () => {
     ['nothing', [], []],
     [
       'main groups by display order, each with its sub-groups by display order',
-      [category('B', null, 5), category('B2', 'B', 2), category('A1', 'A', 9), category('A', null, 1), category('B1', 'B', 1), category('A2', 'A', 0)],
+      [
+        category('B', null, 5),
+        category('B2', 'B', 2),
+        category('A1', 'A', 9),
+        category('A', null, 1),
+        category('B1', 'B', 1),
+        category('A2', 'A', 0),
+      ],
       ['A: A2 A1', 'B: B1 B2'],
     ],
     [
       'orphans and groups under a sub-group left out',
-      [category('M', null, 0), category('S', 'M', 0), category('orphan', 'gone', 0), category('deep', 'S', 0)],
+      [
+        category('M', null, 0),
+        category('S', 'M', 0),
+        category('orphan', 'gone', 0),
+        category('deep', 'S', 0),
+      ],
       ['M: S'],
     ],
-    ['only sub-groups whose main group is missing: no rows', [category('S1', 'gone', 0), category('S2', 'gone', 1)], []],
+    [
+      'only sub-groups whose main group is missing: no rows',
+      [category('S1', 'gone', 0), category('S2', 'gone', 1)],
+      [],
+    ],
     [
       'equal display orders in the order received',
-      [category('Y', null, 1), category('X', null, 1), category('Y2', 'Y', 0), category('Y1', 'Y', 0)],
+      [
+        category('Y', null, 1),
+        category('X', null, 1),
+        category('Y2', 'Y', 0),
+        category('Y1', 'Y', 0),
+      ],
       ['Y: Y2 Y1', 'X:'],
     ],
   ])('%s', (_what, categories, expected) => {
@@ -95,7 +132,9 @@ describe('parentCategoryChoices', () => {
   const mains = [category('M1', null, 0), category('M2', null, 1), category('M3', null, 2)];
 
   it('offers every handed-over main group but the edited one, in the order handed over', () => {
-    expect(parentCategoryChoices([mains[2], mains[0], mains[1]], mains[0]).map((c) => c.id)).toEqual(['M3', 'M2']);
+    expect(
+      parentCategoryChoices([mains[2], mains[0], mains[1]], mains[0]).map((c) => c.id),
+    ).toEqual(['M3', 'M2']);
   });
 
   it('offers all of them for a new group', () => {
@@ -105,11 +144,28 @@ describe('parentCategoryChoices', () => {
 
 describe('initialOfferingCategoryForm', () => {
   it.each([
-    ['a new main group', undefined, undefined, { name: '', parentCategoryId: undefined, displayOrder: '0', isActive: true }],
-    ['a new sub-group', undefined, 'M1', { name: '', parentCategoryId: 'M1', displayOrder: '0', isActive: true }],
+    [
+      'a new main group',
+      undefined,
+      undefined,
+      { name: '', parentCategoryId: undefined, displayOrder: '0', isActive: true },
+    ],
+    [
+      'a new sub-group',
+      undefined,
+      'M1',
+      { name: '', parentCategoryId: 'M1', displayOrder: '0', isActive: true },
+    ],
     [
       'an edited inactive sub-group',
-      OfferingCategory.fromJson(offeringCategoryJson({ name: 'Boya', parentCategoryId: 'M1', displayOrder: 7, isActive: false })),
+      OfferingCategory.fromJson(
+        offeringCategoryJson({
+          name: 'Boya',
+          parentCategoryId: 'M1',
+          displayOrder: 7,
+          isActive: false,
+        }),
+      ),
       undefined,
       { name: 'Boya', parentCategoryId: 'M1', displayOrder: '7', isActive: false },
     ],
@@ -120,7 +176,12 @@ describe('initialOfferingCategoryForm', () => {
 
 describe('offeringCategoryBody', () => {
   it('sends all four keys, a main group with a null parent', () => {
-    const body = offeringCategoryBody({ name: '  Cilt ', parentCategoryId: undefined, displayOrder: ' 4 ', isActive: true });
+    const body = offeringCategoryBody({
+      name: '  Cilt ',
+      parentCategoryId: undefined,
+      displayOrder: ' 4 ',
+      isActive: true,
+    });
     expect(Object.entries(body)).toEqual([
       ['name', 'Cilt'],
       ['parentCategoryId', null],
@@ -130,8 +191,18 @@ describe('offeringCategoryBody', () => {
   });
 
   it('sends the chosen parent', () => {
-    const body = offeringCategoryBody({ name: 'Boya', parentCategoryId: 'M1', displayOrder: '0', isActive: false });
-    expect(body).toEqual({ name: 'Boya', parentCategoryId: 'M1', displayOrder: 0, isActive: false });
+    const body = offeringCategoryBody({
+      name: 'Boya',
+      parentCategoryId: 'M1',
+      displayOrder: '0',
+      isActive: false,
+    });
+    expect(body).toEqual({
+      name: 'Boya',
+      parentCategoryId: 'M1',
+      displayOrder: 0,
+      isActive: false,
+    });
   });
 
   it.each([
@@ -142,6 +213,13 @@ describe('offeringCategoryBody', () => {
     ['12', 12],
     ['-1', -1],
   ])('sends "Sıralama" %j as %s', (text, expected) => {
-    expect(offeringCategoryBody({ name: 'X', parentCategoryId: undefined, displayOrder: text, isActive: true }).displayOrder).toBe(expected);
+    expect(
+      offeringCategoryBody({
+        name: 'X',
+        parentCategoryId: undefined,
+        displayOrder: text,
+        isActive: true,
+      }).displayOrder,
+    ).toBe(expected);
   });
 });

@@ -47,7 +47,9 @@ export function sortedSubCategories(
   categories: readonly OfferingCategory[],
   mainCategoryId: string,
 ): OfferingCategory[] {
-  return categories.filter((category) => category.parentCategoryId === mainCategoryId).sort(byDisplayOrder);
+  return categories
+    .filter((category) => category.parentCategoryId === mainCategoryId)
+    .sort(byDisplayOrder);
 }
 
 export interface CategoryTreeNode {
@@ -89,7 +91,12 @@ export function initialOfferingCategoryForm(
   presetParentCategoryId?: string,
 ): OfferingCategoryForm {
   if (category === undefined) {
-    return { name: '', parentCategoryId: presetParentCategoryId, displayOrder: '0', isActive: true };
+    return {
+      name: '',
+      parentCategoryId: presetParentCategoryId,
+      displayOrder: '0',
+      isActive: true,
+    };
   }
   return {
     name: category.name,

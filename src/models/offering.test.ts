@@ -40,7 +40,11 @@ describe('Offering.fromJson', () => {
   });
 
   it.each([
-    ['a sub-group under a main group', { categoryName: 'Boya', parentCategoryName: 'Saç' }, 'Saç / Boya'],
+    [
+      'a sub-group under a main group',
+      { categoryName: 'Boya', parentCategoryName: 'Saç' },
+      'Saç / Boya',
+    ],
     ['a main group', { categoryName: 'Boya', parentCategoryName: null }, 'Boya'],
     ['no group', { categoryName: null, parentCategoryName: null }, undefined],
     ['only a parent name', { categoryName: undefined, parentCategoryName: 'Saç' }, undefined],
@@ -82,11 +86,25 @@ describe('canEditCatalogue', () => {
 describe('group choice', () => {
   it.each([
     ['a new service', undefined, { mainCategoryId: undefined, subCategoryId: undefined }],
-    ['a service in no group', offeringJson({ parentCategoryId: 'stale' }), { mainCategoryId: undefined, subCategoryId: undefined }],
-    ['a service in a main group', offeringJson({ categoryId: 'M' }), { mainCategoryId: 'M', subCategoryId: undefined }],
-    ['a service in a sub-group', offeringJson({ categoryId: 'S', parentCategoryId: 'M' }), { mainCategoryId: 'M', subCategoryId: 'S' }],
+    [
+      'a service in no group',
+      offeringJson({ parentCategoryId: 'stale' }),
+      { mainCategoryId: undefined, subCategoryId: undefined },
+    ],
+    [
+      'a service in a main group',
+      offeringJson({ categoryId: 'M' }),
+      { mainCategoryId: 'M', subCategoryId: undefined },
+    ],
+    [
+      'a service in a sub-group',
+      offeringJson({ categoryId: 'S', parentCategoryId: 'M' }),
+      { mainCategoryId: 'M', subCategoryId: 'S' },
+    ],
   ])('presets %s', (_what, json, expected) => {
-    expect(initialGroupChoice(json === undefined ? undefined : Offering.fromJson(json))).toEqual(expected);
+    expect(initialGroupChoice(json === undefined ? undefined : Offering.fromJson(json))).toEqual(
+      expected,
+    );
   });
 
   it.each([
@@ -142,7 +160,12 @@ describe('offeringBody', () => {
   });
 
   it('sends "categoryId" null and leaves out an empty description', () => {
-    const body = offeringBody({ ...form, description: '  ', mainCategoryId: undefined, subCategoryId: undefined });
+    const body = offeringBody({
+      ...form,
+      description: '  ',
+      mainCategoryId: undefined,
+      subCategoryId: undefined,
+    });
     expect(body).not.toHaveProperty('description');
     expect(Object.entries(body)).toContainEqual(['categoryId', null]);
   });
@@ -168,7 +191,13 @@ describe('offeringBody', () => {
 
   it('sends an edited service back as it came', () => {
     const offering = Offering.fromJson(
-      offeringJson({ categoryId: 'S', parentCategoryId: 'M', description: 'x', price: 99.5, isActive: false }),
+      offeringJson({
+        categoryId: 'S',
+        parentCategoryId: 'M',
+        description: 'x',
+        price: 99.5,
+        isActive: false,
+      }),
     );
     expect(offeringBody(initialOfferingForm(offering))).toEqual({
       name: 'Kesim',

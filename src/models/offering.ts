@@ -1,5 +1,12 @@
 import { formatDecimal, parseDecimal, parseInteger } from '../core/format.ts';
-import { asObject, readBool, readInt, readNumber, readOptionalString, readString } from '../core/json.ts';
+import {
+  asObject,
+  readBool,
+  readInt,
+  readNumber,
+  readOptionalString,
+  readString,
+} from '../core/json.ts';
 import { CATALOGUE_EDITOR_ROLES, hasRole } from './managed-user.ts';
 
 /** One bookable service of the salon, placed in the service-group tree. */
@@ -25,7 +32,10 @@ export interface Offering {
  * Without a group name there is no label, even when a parent name came along: the parent alone would
  * put the service in a group it does not sit in.
  */
-function groupLabelOf(categoryName: string | undefined, parentCategoryName: string | undefined): string | undefined {
+function groupLabelOf(
+  categoryName: string | undefined,
+  parentCategoryName: string | undefined,
+): string | undefined {
   if (categoryName === undefined) return undefined;
   if (parentCategoryName === undefined) return categoryName;
   return `${parentCategoryName} / ${categoryName}`;
@@ -71,7 +81,8 @@ export interface OfferingGroupChoice {
 
 /** The group choice an edited service opens with. */
 export function initialGroupChoice(offering?: Offering): OfferingGroupChoice {
-  if (offering?.categoryId === undefined) return { mainCategoryId: undefined, subCategoryId: undefined };
+  if (offering?.categoryId === undefined)
+    return { mainCategoryId: undefined, subCategoryId: undefined };
   if (offering.parentCategoryId === undefined) {
     return { mainCategoryId: offering.categoryId, subCategoryId: undefined };
   }

@@ -7,7 +7,13 @@ describe('Supplier.fromJson', () => {
     [
       'with every text',
       { email: 'info@depo.test', notes: 'Salı teslim' },
-      { id: 'sup-1', name: 'Güzellik Deposu', phone: '0212 444 55 66', email: 'info@depo.test', notes: 'Salı teslim' },
+      {
+        id: 'sup-1',
+        name: 'Güzellik Deposu',
+        phone: '0212 444 55 66',
+        email: 'info@depo.test',
+        notes: 'Salı teslim',
+      },
     ],
     [
       'with null and absent optional texts',
@@ -41,11 +47,17 @@ describe('supplierSubtitle', () => {
 
 describe('supplierBody', () => {
   it('sends "name" alone when the optional texts are empty', () => {
-    expect(supplierBody({ name: ' Depo ', phone: '', email: '  ', notes: '\n' })).toEqual({ name: 'Depo' });
+    expect(supplierBody({ name: ' Depo ', phone: '', email: '  ', notes: '\n' })).toEqual({
+      name: 'Depo',
+    });
   });
 
   it('sends the filled texts trimmed, in the service order', () => {
-    expect(Object.entries(supplierBody({ name: 'Depo', phone: ' 0212 ', email: ' a@b.test ', notes: ' Not ' }))).toEqual([
+    expect(
+      Object.entries(
+        supplierBody({ name: 'Depo', phone: ' 0212 ', email: ' a@b.test ', notes: ' Not ' }),
+      ),
+    ).toEqual([
       ['name', 'Depo'],
       ['phone', '0212'],
       ['email', 'a@b.test'],
@@ -54,9 +66,19 @@ describe('supplierBody', () => {
   });
 
   it('leaves out texts cleared while editing', () => {
-    const form = initialSupplierForm(Supplier.fromJson(supplierJson({ email: 'a@b.test', notes: 'x' })));
-    expect(form).toEqual({ name: 'Güzellik Deposu', phone: '0212 444 55 66', email: 'a@b.test', notes: 'x' });
-    expect(supplierBody({ ...form, phone: '', notes: ' ' })).toEqual({ name: 'Güzellik Deposu', email: 'a@b.test' });
+    const form = initialSupplierForm(
+      Supplier.fromJson(supplierJson({ email: 'a@b.test', notes: 'x' })),
+    );
+    expect(form).toEqual({
+      name: 'Güzellik Deposu',
+      phone: '0212 444 55 66',
+      email: 'a@b.test',
+      notes: 'x',
+    });
+    expect(supplierBody({ ...form, phone: '', notes: ' ' })).toEqual({
+      name: 'Güzellik Deposu',
+      email: 'a@b.test',
+    });
   });
 
   it('starts a new supplier with empty texts', () => {

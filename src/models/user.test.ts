@@ -57,7 +57,9 @@ describe('UserSummary', () => {
     'survives toJson and fromJson unchanged: %j',
     (overrides) => {
       const user = userSummaryFromJson(userJson(overrides));
-      expect(UserSummary.fromJson(JSON.parse(JSON.stringify(UserSummary.toJson(user))))).toStrictEqual(user);
+      expect(
+        UserSummary.fromJson(JSON.parse(JSON.stringify(UserSummary.toJson(user)))),
+      ).toStrictEqual(user);
     },
   );
 });

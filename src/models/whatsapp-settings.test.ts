@@ -82,13 +82,21 @@ describe('WhatsAppSettings.fromJson', () => {
       phoneNumberId: null,
       businessAccountId: null,
     });
-    expect(settings).toEqual({ mode: 'manualQueue', hasAccessToken: false, reminderTemplateLanguage: 'tr' });
+    expect(settings).toEqual({
+      mode: 'manualQueue',
+      hasAccessToken: false,
+      reminderTemplateLanguage: 'tr',
+    });
   });
 
   it.each([
     ['without "hasAccessToken"', { hasAccessToken: undefined }, /hasAccessToken/],
     ['with "hasAccessToken" as text', { hasAccessToken: 'true' }, /hasAccessToken/],
-    ['with a null "reminderTemplateLanguage"', { reminderTemplateLanguage: null }, /reminderTemplateLanguage/],
+    [
+      'with a null "reminderTemplateLanguage"',
+      { reminderTemplateLanguage: null },
+      /reminderTemplateLanguage/,
+    ],
     ['without "mode"', { mode: undefined }, /mode/],
     ['with a number in "phoneNumberId"', { phoneNumberId: 1055 }, /phoneNumberId/],
   ])('fails %s', (_what, overrides, message) => {

@@ -58,13 +58,13 @@ const screenLoaders: Record<NavKey, () => Promise<ScreenModule>> = {
   users: placeholder('Kullanıcılar'),
 };
 
-const lazyScreens = Object.fromEntries(
+const lazyScreens = new Map<string, ComponentType<ScreenProps>>(
   Object.entries(screenLoaders).map(([key, load]) => [key, lazy(load)]),
-) as Record<NavKey, ComponentType<ScreenProps>>;
+);
 
 /** The screen of a table row; an unknown key gives the dashboard. */
 export function buildScreen(key: string, controller: SessionController) {
-  const Screen = lazyScreens[key as NavKey] ?? lazyScreens.dashboard;
+  const Screen = lazyScreens.get(key) ?? lazyScreens.get('dashboard')!;
   return (
     <Suspense fallback={<CenteredSpinner />}>
       <Screen controller={controller} />
@@ -117,10 +117,16 @@ export default function HomeShell({ controller }: ScreenProps) {
           </Tooltip>
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', position: 'relative' }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      >
         <BottomBarInset value={BOTTOM_BAR_HEIGHT}>
           {/* A new key makes a new screen on every tab change, which loads its data again. */}
-          <Box key={selected} sx={{ minHeight: '100%' }}>
+          <Box
+            key={selected}
+            sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
+          >
             {current ? (
               buildScreen(current.key, controller)
             ) : (

@@ -158,10 +158,12 @@ export function LoginScreen() {
             size="large"
             fullWidth
             disabled={signingIn}
+            aria-label="Giriş Yap"
+            aria-busy={signingIn}
             sx={{ height: 48 }}
           >
             {signingIn ? (
-              <CircularProgress size={22} sx={{ color: '#FFFFFF' }} aria-label="Giriş yapılıyor" />
+              <CircularProgress size={22} sx={{ color: '#FFFFFF' }} />
             ) : (
               'Giriş Yap'
             )}

@@ -111,20 +111,30 @@ function toResponse(answer: FakeResponse): Response {
   const headers = new Headers(answer.headers);
   let bytes: Uint8Array | null = null;
   if (answer.json !== undefined) {
-    if (!headers.has('content-type')) headers.set('content-type', 'application/json; charset=utf-8');
+    if (!headers.has('content-type'))
+      headers.set('content-type', 'application/json; charset=utf-8');
     bytes = new TextEncoder().encode(JSON.stringify(answer.json));
   } else if (typeof answer.body === 'string') {
     bytes = new TextEncoder().encode(answer.body);
   } else if (answer.body !== undefined) {
     bytes = answer.body;
   }
-  return new Response(NULL_BODY_STATUSES.has(status) ? null : (bytes as BodyInit | null), { status, headers });
+  return new Response(NULL_BODY_STATUSES.has(status) ? null : (bytes as BodyInit | null), {
+    status,
+    headers,
+  });
 }
 
-async function record(baseUrl: string, input: RequestInfo | URL, init: RequestInit | undefined): Promise<RecordedRequest> {
+async function record(
+  baseUrl: string,
+  input: RequestInfo | URL,
+  init: RequestInit | undefined,
+): Promise<RecordedRequest> {
   const request = new Request(input, init);
   const url = request.url;
-  const rest = url.startsWith(baseUrl) ? url.slice(baseUrl.length) : url.slice(new URL(url).origin.length);
+  const rest = url.startsWith(baseUrl)
+    ? url.slice(baseUrl.length)
+    : url.slice(new URL(url).origin.length);
   const mark = rest.indexOf('?');
   const headers: Record<string, string> = {};
   request.headers.forEach((value, name) => {
@@ -208,7 +218,10 @@ export function createFakeService(options: { baseUrl?: string } = {}): FakeServi
 }
 
 /** What the gate and the login screen need to reach the fake: its transport and a fresh in-memory store. */
-export function fakeSessionDeps(service: FakeService, storage?: SessionStorage): Required<SessionControllerDeps> {
+export function fakeSessionDeps(
+  service: FakeService,
+  storage?: SessionStorage,
+): Required<SessionControllerDeps> {
   return {
     fetch: service.fetch,
     baseUrl: service.baseUrl,

@@ -2,6 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 
 interface Shown<TRequest> {
   request: TRequest;
+  /** New for every request, so a dialog asked for anew starts afresh. */
+  key: number;
   /** False while the dialog plays its closing transition with the old content. */
   open: boolean;
 }
@@ -18,7 +20,7 @@ export function useDialogRequest<TRequest, TResult>() {
     pending.current?.(undefined);
     return new Promise<TResult | undefined>((resolve) => {
       pending.current = resolve;
-      setShown({ request, open: true });
+      setShown((current) => ({ request, key: (current?.key ?? 0) + 1, open: true }));
     });
   }, []);
 

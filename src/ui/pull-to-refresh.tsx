@@ -5,6 +5,9 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { useIsShown } from './use-is-shown.ts';
 
+/** Styles of the area, other than a list of them. */
+type AreaSx = Exclude<SxProps<Theme>, ReadonlyArray<unknown>>;
+
 /** How far (after damping) the content must be pulled to refresh. */
 export const PULL_THRESHOLD = 64;
 const MAX_PULL = 96;
@@ -34,7 +37,7 @@ export function PullToRefresh({
 }: {
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
-  sx?: SxProps<Theme>;
+  sx?: AreaSx;
 }) {
   const area = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
@@ -91,7 +94,7 @@ export function PullToRefresh({
       sx={[
         // The browser's own pull gesture (reloading the page) must not start as well.
         { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' },
-        ...(Array.isArray(sx) ? sx : [sx]),
+        sx ?? false,
       ]}
     >
       {(pull > 0 || refreshing) && (

@@ -11,7 +11,13 @@ interface PushSupportPlugin {
   isConfigured(): Promise<{ configured: boolean }>;
 }
 
-const pushSupport = registerPlugin<PushSupportPlugin>('PushSupport');
+let pushSupport: PushSupportPlugin | undefined;
+
+// Registered on first use: the browser build never touches it.
+function support(): PushSupportPlugin {
+  pushSupport ??= registerPlugin<PushSupportPlugin>('PushSupport');
+  return pushSupport;
+}
 
 const plugin = async () => (await import('@capacitor/push-notifications')).PushNotifications;
 
@@ -115,7 +121,7 @@ export class NativePushMessaging implements PushMessaging {
   }
 
   private async open(): Promise<PushNotificationsPlugin> {
-    const { configured } = await pushSupport.isConfigured();
+    const { configured } = await support().isConfigured();
     if (!configured) throw new Error('Push messaging is not configured in this build.');
     const push = await plugin();
     await push.addListener('registration', ({ value }) => this.tokenArrived(value));

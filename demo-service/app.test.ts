@@ -1,0 +1,172 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { createDemoApp } from './app.ts';
+import { demo, send } from './testing.ts';
+
+function builtApp(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'lodos-dist-'));
+  mkdirSync(join(dir, 'assets'));
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><title>LODOS Dazoze</title>');
+  writeFileSync(join(dir, 'assets', 'index-abc.js'), 'console.log(1);');
+  writeFileSync(join(dir, 'assets', 'index-abc.css'), 'body{}');
+  writeFileSync(join(dir, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  writeFileSync(join(dir, 'manifest.webmanifest'), '{}');
+  return dir;
+}
+
+describe('the built app', () => {
+  const { app } = createDemoApp({ distDir: builtApp() });
+  const get = (path: string) => app.fetch(new Request(`http://demo.test${path}`));
+
+  it.each([
+    ['/', 'text/html; charset=utf-8'],
+    ['/assets/index-abc.js', 'text/javascript; charset=utf-8'],
+    ['/assets/index-abc.css', 'text/css; charset=utf-8'],
+    ['/logo.png', 'image/png'],
+    ['/manifest.webmanifest', 'application/manifest+json; charset=utf-8'],
+  ])('serves %s as %s', async (path, type) => {
+    const response = await get(path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('Content-Type')).toBe(type);
+  });
+
+  it.each(['/randevular', '/musteriler/123', '/index.html?x=1'])('falls back to index.html for %s', async (path) => {
+    const response = await get(path);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain('<title>LODOS Dazoze</title>');
+  });
+
+  it('answers 404 for a missing hashed asset instead of HTML', async () => {
+    expect((await get('/assets/index-old.js')).status).toBe(404);
+  });
+
+  it.each(['/../package.json', '/%2e%2e/package.json', '/assets/..%2f..%2fpackage.json'])(
+    'never serves files outside dist/ (%s)',
+    async (path) => {
+      const response = await get(path);
+      expect(await response.text()).not.toContain('lodos-dazoze');
+    },
+  );
+
+  it('never answers an API path with the app', async () => {
+    const response = await app.fetch(new Request('http://demo.test/api/v1/nothing-here'));
+    expect(response.status).toBe(401);
+    const unknownApi = await get('/api/other');
+    expect(unknownApi.status).toBe(404);
+    expect(await unknownApi.json()).toEqual({ title: 'İstenen adres bulunamadı.' });
+  });
+
+  it('explains a missing build with 503', async () => {
+    const { app: unbuilt } = createDemoApp({ distDir: join(tmpdir(), 'lodos-no-dist-here') });
+    const response = await unbuilt.fetch(new Request('http://demo.test/'));
+    expect(response.status).toBe(503);
+    expect(response.headers.get('Content-Type')).toBe('text/plain; charset=utf-8');
+    expect(await response.text()).toContain('npm run build');
+  });
+});
+
+describe('test-mode controls', () => {
+  it.each([
+    ['POST', '/__demo/reset'],
+    ['POST', '/__demo/expire-tokens'],
+    ['POST', '/__demo/revoke-sessions'],
+    ['GET', '/__demo/stats'],
+    ['POST', '/__demo/seed-offerings?count=230'],
+  ] as const)('answers %s %s with 404 outside test mode', async (method, path) => {
+    const { app } = createDemoApp({ distDir: builtApp() });
+    expect((await send(app, method, path)).status).toBe(404);
+  });
+
+  it('reset restores the seed and signs everybody out', async () => {
+    const { app, signIn } = demo();
+    const client = await signIn('owner');
+    const before = await client.get('/api/v1/suppliers');
+    await client.post('/api/v1/suppliers', { name: 'Yeni Tedarikçi' });
+    await client.delete(`/api/v1/suppliers/${before.body.items[0].id}`);
+    expect((await send(app, 'POST', '/__demo/reset')).status).toBe(200);
+    expect((await client.get('/api/v1/suppliers')).status).toBe(401);
+    const again = await signIn('owner');
+    expect((await again.get('/api/v1/suppliers')).body).toEqual(before.body);
+  });
+
+  it('gives the same identifiers after every reset and on every app', async () => {
+    const first = await (await demo().signIn('owner')).get('/api/v1/suppliers');
+    const second = await (await demo().signIn('owner')).get('/api/v1/suppliers');
+    expect(second.body).toEqual(first.body);
+    const made = async () => {
+      const d = demo();
+      // Ids drawn before the reset do not shift the ones drawn after it.
+      await (await d.signIn('owner')).post('/api/v1/suppliers', { name: 'Önce' });
+      await send(d.app, 'POST', '/__demo/reset');
+      return (await (await d.signIn('owner')).post('/api/v1/suppliers', { name: 'X' })).body.id as string;
+    };
+    expect(await made()).toBe(await made());
+  });
+
+  it('expire-tokens forces the renewal path, which then works', async () => {
+    const { app, signIn } = demo();
+    const client = await signIn('owner');
+    const expired = await send(app, 'POST', '/__demo/expire-tokens');
+    expect(expired.body).toEqual({ expired: 1 });
+    expect((await client.get('/api/v1/suppliers')).status).toBe(401);
+    const renewed = await send(app, 'POST', '/api/v1/auth/refresh', { body: { refreshToken: client.refreshToken } });
+    expect(renewed.status).toBe(200);
+    expect((await send(app, 'GET', '/api/v1/suppliers', { token: renewed.body.accessToken })).status).toBe(200);
+  });
+
+  it('revoke-sessions makes the renewal fail too', async () => {
+    const { app, signIn } = demo();
+    const client = await signIn('owner');
+    await send(app, 'POST', '/__demo/revoke-sessions');
+    expect((await client.get('/api/v1/suppliers')).status).toBe(401);
+    const renewal = await send(app, 'POST', '/api/v1/auth/refresh', { body: { refreshToken: client.refreshToken } });
+    expect(renewal.status).toBe(401);
+  });
+
+  it('counts sign-ins, renewals, 401 answers and requests since the last reset', async () => {
+    const { app, signIn } = demo();
+    await signIn('admin');
+    await send(app, 'POST', '/__demo/reset');
+    const client = await signIn('owner');
+    await send(app, 'POST', '/__demo/expire-tokens');
+    await client.get('/api/v1/suppliers?search=ege&page=1&pageSize=100');
+    await send(app, 'POST', '/api/v1/auth/refresh', { body: { refreshToken: client.refreshToken } });
+    const stats = (await send(app, 'GET', '/__demo/stats')).body;
+    expect(stats).toMatchObject({
+      loginCalls: 1,
+      loginFailures: 0,
+      refreshCalls: 1,
+      refreshFailures: 0,
+      unauthorizedAnswers: 1,
+      requests: { 'POST /api/v1/auth/login': 1, 'GET /api/v1/suppliers': 1, 'POST /api/v1/auth/refresh': 1 },
+    });
+    expect(stats.recentRequests[1]).toEqual({
+      method: 'GET',
+      path: '/api/v1/suppliers',
+      query: '?search=ege&page=1&pageSize=100',
+      status: 401,
+    });
+  });
+});
+
+describe('service errors', () => {
+  it('refuses a body that is not a JSON object', async () => {
+    const { app, signIn } = demo();
+    const client = await signIn('owner');
+    for (const rawBody of ['{', '[1]', '"x"']) {
+      const answer = await send(app, 'POST', '/api/v1/suppliers', { token: client.accessToken, rawBody });
+      expect(answer.status).toBe(400);
+      expect(typeof answer.body.title).toBe('string');
+    }
+  });
+
+  it.each(['page=0', 'pageSize=abc', 'page=-1'])('refuses the paging %s', async (query) => {
+    const { signIn } = demo();
+    const client = await signIn('owner');
+    const answer = await client.get(`/api/v1/suppliers?${query}`);
+    expect(answer.status).toBe(400);
+    expect(answer.body.title).toBe('Doğrulama hatası');
+  });
+});

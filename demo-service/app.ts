@@ -1,0 +1,75 @@
+/**
+ * The demo service: a stand-in for the salon management service with its REST interface
+ * under /api/v1/, seeded with one demo salon, that also serves the built app from dist/.
+ */
+import { fileURLToPath } from 'node:url';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { authenticate, DEFAULT_ACCESS_TOKEN_TTL_SECONDS } from './auth.ts';
+import { ApiError, type DemoEnv } from './http.ts';
+import { authRoutes } from './routes/auth.ts';
+import { demoControlRoutes } from './routes/demo.ts';
+import { deviceRoutes } from './routes/devices.ts';
+import { serveApp } from './routes/static.ts';
+import { supplierRoutes } from './routes/suppliers.ts';
+import { DemoStore } from './store.ts';
+
+export interface DemoAppOptions {
+  /** Enables /__demo/* (reset, token expiry, counters) for the journeys. */
+  testMode?: boolean;
+  /** The clock; tokens expire and the seed is dated by it. */
+  now?: () => Date;
+  accessTokenTtlSeconds?: number;
+  /** Where the built app lives; dist/ of the project by default. */
+  distDir?: string;
+}
+
+const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist/', import.meta.url));
+
+const isReservedPath = (path: string): boolean => path.startsWith('/api/') || path === '/api' || path.startsWith('/__demo');
+
+export function createDemoApp(options: DemoAppOptions = {}): { app: Hono<DemoEnv>; store: DemoStore } {
+  const now = options.now ?? (() => new Date());
+  const ttlSeconds = options.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TOKEN_TTL_SECONDS;
+  const store = new DemoStore(now);
+  const app = new Hono<DemoEnv>();
+
+  app.onError((error, c) => {
+    if (error instanceof ApiError) {
+      if (error.status === 401) c.header('WWW-Authenticate', 'Bearer');
+      return c.json(error.toJson(), error.status);
+    }
+    console.error('Beklenmeyen hata:', error);
+    return c.json({ title: 'Sunucuda beklenmeyen bir hata oluştu.' }, 500);
+  });
+
+  app.notFound((c) =>
+    isReservedPath(c.req.path) ? c.json({ title: 'İstenen adres bulunamadı.' }, 404) : c.text('Bulunamadı.\n', 404),
+  );
+
+  // The Android app is served from its own origin.
+  app.use('/api/*', cors({ origin: '*', allowHeaders: ['Content-Type', 'Authorization'], maxAge: 600 }));
+
+  app.use('/api/*', async (c, next) => {
+    await next();
+    const url = new URL(c.req.url);
+    if (c.req.method === 'OPTIONS') return;
+    store.recordRequest({ method: c.req.method, path: url.pathname, query: url.search, status: c.res.status });
+    if (c.res.status === 401 && !url.pathname.startsWith('/api/v1/auth/')) store.stats.unauthorizedAnswers += 1;
+  });
+
+  const api = new Hono<DemoEnv>();
+  api.route('/auth', authRoutes(store, ttlSeconds));
+  const requireCaller = authenticate(store);
+  api.use('*', async (c, next) => (c.req.path.startsWith('/api/v1/auth/') ? next() : requireCaller(c, next)));
+  api.route('/devices', deviceRoutes(store));
+  api.route('/suppliers', supplierRoutes(store));
+  app.route('/api/v1', api);
+
+  if (options.testMode) app.route('/__demo', demoControlRoutes(store));
+
+  const serve = serveApp(options.distDir ?? DEFAULT_DIST_DIR);
+  app.get('*', async (c, next) => (isReservedPath(c.req.path) ? next() : serve(c)));
+
+  return { app, store };
+}

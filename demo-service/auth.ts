@@ -1,0 +1,137 @@
+/**
+ * Sign-in state: opaque random tokens, kept only as digests. A refresh token works once;
+ * presenting one that was already used means it leaked, so its whole session is revoked.
+ */
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import type { MiddlewareHandler } from 'hono';
+import { ApiError, type Caller, type DemoEnv } from './http.ts';
+import type { DemoStore, UserAccount } from './store.ts';
+
+export const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 15 * 60;
+const REFRESH_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+
+export const SIGN_IN_REQUIRED = 'Oturum açmanız gerekiyor.';
+export const SESSION_EXPIRED = 'Oturumunuzun süresi doldu, lütfen tekrar giriş yapın.';
+
+export interface TokenPair {
+  accessToken: string;
+  refreshToken: string;
+}
+
+/** The signed-in user as the sign-in and renewal answers describe them. */
+export interface UserSummaryJson {
+  id: string;
+  email: string;
+  firstName: string;
+  lastName: string;
+  role: string;
+  tenantId: string;
+  tenantSlug: string;
+  employeeId: string | null;
+}
+
+function digest(token: string): string {
+  return createHash('sha256').update(token).digest('base64url');
+}
+
+function newToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+export function userSummary(store: DemoStore, user: UserAccount): UserSummaryJson {
+  return {
+    id: user.id,
+    email: user.email,
+    firstName: user.firstName,
+    lastName: user.lastName,
+    role: user.role,
+    tenantId: user.tenantId,
+    tenantSlug: store.tenant(user.tenantId).slug,
+    employeeId: user.employeeId,
+  };
+}
+
+/** A new pair of tokens; a new session unless `sessionId` continues one. */
+export function issueTokens(store: DemoStore, user: UserAccount, ttlSeconds: number, sessionId: string = randomUUID()): TokenPair {
+  const now = store.now().getTime();
+  const accessToken = newToken();
+  const refreshToken = newToken();
+  store.auth.accessTokens.set(digest(accessToken), { sessionId, userId: user.id, expiresAt: now + ttlSeconds * 1000 });
+  store.auth.refreshTokens.set(digest(refreshToken), {
+    sessionId,
+    userId: user.id,
+    expiresAt: now + REFRESH_TOKEN_TTL_MS,
+    used: false,
+  });
+  return { accessToken, refreshToken };
+}
+
+function revokeSession(store: DemoStore, sessionId: string): void {
+  store.auth.revokedSessions.add(sessionId);
+  for (const [key, record] of store.auth.accessTokens) {
+    if (record.sessionId === sessionId) store.auth.accessTokens.delete(key);
+  }
+  for (const [key, record] of store.auth.refreshTokens) {
+    if (record.sessionId === sessionId) store.auth.refreshTokens.delete(key);
+  }
+}
+
+/**
+ * Renews a session: gives the user and a new pair, or undefined when the token is unknown,
+ * expired or already used (the last also revokes the session it belonged to).
+ */
+export function rotateRefreshToken(
+  store: DemoStore,
+  refreshToken: string,
+  ttlSeconds: number,
+): { user: UserAccount; tokens: TokenPair } | undefined {
+  const key = digest(refreshToken);
+  const record = store.auth.refreshTokens.get(key);
+  if (!record || store.auth.revokedSessions.has(record.sessionId)) return undefined;
+  if (record.used) {
+    store.stats.refreshReuses += 1;
+    revokeSession(store, record.sessionId);
+    return undefined;
+  }
+  if (record.expiresAt <= store.now().getTime()) {
+    store.auth.refreshTokens.delete(key);
+    return undefined;
+  }
+  const user = store.data.users.find((u) => u.id === record.userId);
+  if (!user) return undefined;
+  record.used = true;
+  return { user, tokens: issueTokens(store, user, ttlSeconds, record.sessionId) };
+}
+
+/** Every access token issued so far counts as expired; their refresh tokens still work. */
+export function expireAccessTokens(store: DemoStore): number {
+  for (const record of store.auth.accessTokens.values()) record.expiresAt = 0;
+  return store.auth.accessTokens.size;
+}
+
+/** Ends every session: neither their access nor their refresh tokens work any more. */
+export function revokeAllSessions(store: DemoStore): void {
+  const sessions = new Set([...store.auth.refreshTokens.values(), ...store.auth.accessTokens.values()].map((r) => r.sessionId));
+  for (const sessionId of sessions) revokeSession(store, sessionId);
+}
+
+/** Resolves the Bearer token of an API request into the caller, or answers 401. */
+export function authenticate(store: DemoStore): MiddlewareHandler<DemoEnv> {
+  return async (c, next) => {
+    const header = c.req.header('Authorization') ?? '';
+    const match = /^Bearer\s+(\S+)$/i.exec(header.trim());
+    if (!match) throw new ApiError(401, SIGN_IN_REQUIRED);
+    const key = digest(match[1]);
+    const record = store.auth.accessTokens.get(key);
+    if (!record || store.auth.revokedSessions.has(record.sessionId)) throw new ApiError(401, SESSION_EXPIRED);
+    if (record.expiresAt <= store.now().getTime()) {
+      store.auth.accessTokens.delete(key);
+      throw new ApiError(401, SESSION_EXPIRED);
+    }
+    const user = store.data.users.find((u) => u.id === record.userId);
+    if (!user) throw new ApiError(401, SESSION_EXPIRED);
+    const caller: Caller = { userId: user.id, tenantId: user.tenantId, role: user.role, employeeId: user.employeeId };
+    c.set('caller', caller);
+    await next();
+  };
+}

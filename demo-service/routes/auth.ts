@@ -1,0 +1,49 @@
+import { Hono } from 'hono';
+import { issueTokens, rotateRefreshToken, SESSION_EXPIRED, userSummary } from '../auth.ts';
+import { ApiError, BodyReader, readBody, type DemoEnv } from '../http.ts';
+import { decoyHash, verifyPassword } from '../passwords.ts';
+import type { DemoStore } from '../store.ts';
+
+export const WRONG_CREDENTIALS = 'E-posta veya şifre hatalı.';
+
+/** POST /auth/login and POST /auth/refresh; both without a Bearer token. */
+export function authRoutes(store: DemoStore, ttlSeconds: number): Hono<DemoEnv> {
+  const routes = new Hono<DemoEnv>();
+
+  routes.post('/login', async (c) => {
+    store.stats.loginCalls += 1;
+    const reader = new BodyReader(await readBody(c));
+    const email = reader.requiredText('email', 'E-posta zorunludur.');
+    const password = typeof reader.body.password === 'string' ? reader.body.password : '';
+    if (password === '') reader.fail('password', 'Şifre zorunludur.');
+    try {
+      reader.check();
+    } catch (error) {
+      store.stats.loginFailures += 1;
+      throw error;
+    }
+    const folded = email.toLocaleLowerCase('en-US');
+    const user = store.data.users.find((u) => u.email.toLocaleLowerCase('en-US') === folded);
+    // The decoy keeps an unknown e-mail as slow as a wrong password.
+    const valid = await verifyPassword(password, user?.password ?? decoyHash);
+    if (!user || !valid) {
+      store.stats.loginFailures += 1;
+      throw new ApiError(401, WRONG_CREDENTIALS);
+    }
+    return c.json({ ...issueTokens(store, user, ttlSeconds), user: userSummary(store, user) }, 200);
+  });
+
+  routes.post('/refresh', async (c) => {
+    store.stats.refreshCalls += 1;
+    const body = await readBody(c);
+    const token = typeof body.refreshToken === 'string' ? body.refreshToken : '';
+    const renewed = token === '' ? undefined : rotateRefreshToken(store, token, ttlSeconds);
+    if (!renewed) {
+      store.stats.refreshFailures += 1;
+      throw new ApiError(401, SESSION_EXPIRED);
+    }
+    return c.json({ ...renewed.tokens, user: userSummary(store, renewed.user) }, 200);
+  });
+
+  return routes;
+}

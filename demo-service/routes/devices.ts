@@ -1,0 +1,21 @@
+import { Hono } from 'hono';
+import { BodyReader, noContent, readBody, type DemoEnv } from '../http.ts';
+import type { DemoStore } from '../store.ts';
+
+/** POST /devices/register: remembers the push token of the caller's device. */
+export function deviceRoutes(store: DemoStore): Hono<DemoEnv> {
+  const routes = new Hono<DemoEnv>();
+  routes.post('/register', async (c) => {
+    const reader = new BodyReader(await readBody(c));
+    const token = reader.requiredText('token', 'Cihaz anahtarı zorunludur.');
+    const platform = reader.requiredText('platform', 'Platform zorunludur.');
+    reader.check();
+    const { userId } = c.get('caller');
+    // One row per device token: a token that moved to another account follows it.
+    store.data.devices = store.data.devices.filter((d) => d.token !== token);
+    store.data.devices.push({ userId, token, platform, registeredAt: store.now() });
+    store.stats.deviceRegistrations += 1;
+    return noContent(c);
+  });
+  return routes;
+}

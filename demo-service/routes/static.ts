@@ -1,0 +1,69 @@
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, resolve, sep } from 'node:path';
+import type { Context } from 'hono';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+};
+
+export const NOT_BUILT_TEXT =
+  'LODOS Dazoze henüz derlenmedi: dist/ klasörü yok. Önce "npm run build" çalıştırın (ya da "npm start" kullanın), sonra sayfayı yenileyin.\n';
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Serves the built app from `distDir`: its files with their content types, and index.html
+ * for every other path so that the app's own navigation works after a reload. Hashed files
+ * under /assets/ are never replaced by index.html: a stale page asking for an old chunk
+ * should fail plainly, not receive HTML as script.
+ */
+export function serveApp(distDir: string): <C extends Context>(c: C) => Promise<Response> {
+  const root = resolve(distDir);
+  const index = join(root, 'index.html');
+  return async <C extends Context>(c: C) => {
+    if (!(await isFile(index))) {
+      return c.text(NOT_BUILT_TEXT, 503, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+    }
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(c.req.url).pathname);
+    } catch {
+      return c.text('Geçersiz adres.\n', 400);
+    }
+    const file = resolve(root, `.${path}`);
+    const inside = file === root || file.startsWith(root + sep);
+    if (inside && !path.includes('\0') && (await isFile(file))) {
+      const immutable = path.startsWith('/assets/');
+      return c.body(await readFile(file), 200, {
+        'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      });
+    }
+    if (path.startsWith('/assets/')) return c.text('Dosya bulunamadı.\n', 404);
+    return c.body(await readFile(index), 200, { 'Content-Type': CONTENT_TYPES['.html'], 'Cache-Control': 'no-cache' });
+  };
+}

@@ -1,0 +1,115 @@
+import type { ApiClient } from '../core/api-client.ts';
+import { apiPath, withQuery } from '../core/api-path.ts';
+import { combineDateAndTime, dayBounds, toIsoInstant, type TimeOfDay } from '../core/dates.ts';
+import { asObject, readItems, readString } from '../core/json.ts';
+import {
+  Appointment,
+  appointmentStatusWireText,
+  type AppointmentStatus,
+} from '../models/appointment.ts';
+import { whatsAppModeFromString, type WhatsAppMode } from '../models/whatsapp-settings.ts';
+
+/** The day book asks for one page this large and shows only what that page holds. */
+export const APPOINTMENT_DAY_PAGE_SIZE = 200;
+
+/**
+ * The first and the last second of the local calendar day of `day`. The end is the next local
+ * midnight less a second, not the start plus 24 hours, so a day with a clock change keeps its own
+ * 23 or 25 hours.
+ */
+export function appointmentDayBounds(day: Date): { from: Date; to: Date } {
+  const { from, to } = dayBounds(day);
+  return { from, to: new Date(to.getTime() - 1000) };
+}
+
+/**
+ * The appointments of the local calendar day of `day`, earliest first. The bounds travel in UTC,
+ * so an appointment late in the evening is found on its local day whatever its UTC date.
+ */
+export async function listAppointmentsOfDay(client: ApiClient, day: Date): Promise<Appointment[]> {
+  const { from, to } = appointmentDayBounds(day);
+  const answer = await client.getJson(
+    withQuery('/api/v1/appointments', {
+      from: toIsoInstant(from),
+      to: toIsoInstant(to),
+      pageSize: APPOINTMENT_DAY_PAGE_SIZE,
+    }),
+  );
+  return readItems(answer, Appointment.fromJson).sort(
+    (a, b) => a.startAt.getTime() - b.startAt.getTime(),
+  );
+}
+
+/** Accepts a booking request that came in online; the answer is not read. */
+export async function approveAppointment(client: ApiClient, id: string): Promise<void> {
+  await client.postJson(apiPath`/api/v1/appointments/${id}/approve`, {});
+}
+
+/** Turns a booking request down; the answer is not read. */
+export async function rejectAppointment(client: ApiClient, id: string): Promise<void> {
+  await client.postJson(apiPath`/api/v1/appointments/${id}/reject`, {});
+}
+
+/**
+ * The tenant's WhatsApp sending mode. Only "mode" is read, so settings that are otherwise
+ * incomplete still tell the day book whether the service sends the messages itself.
+ */
+export async function getWhatsAppMode(client: ApiClient): Promise<WhatsAppMode> {
+  const answer = asObject(await client.getJson('/api/v1/whatsapp/settings'), 'answer');
+  return whatsAppModeFromString(readString(answer, 'mode'));
+}
+
+/** What the appointment form sends, ids already resolved. */
+export interface AppointmentInput {
+  customerId: string;
+  employeeId: string;
+  offeringId: string;
+  day: Date;
+  time: TimeOfDay;
+  /** As typed; trimmed here. */
+  notes: string;
+  /** Edit mode only: a new appointment's status is the service's choice. */
+  status?: AppointmentStatus;
+}
+
+export type AppointmentBody = {
+  customerId: string;
+  employeeId: string;
+  offeringId: string;
+  startAt: string;
+  notes?: string;
+  status?: string;
+};
+
+/**
+ * The create or update body, keys in the service's order. No end time and no price: the service
+ * derives both from the chosen service. "notes" only when not blank, "status" only when given.
+ */
+export function appointmentBody(input: AppointmentInput): AppointmentBody {
+  const body: AppointmentBody = {
+    customerId: input.customerId,
+    employeeId: input.employeeId,
+    offeringId: input.offeringId,
+    startAt: toIsoInstant(combineDateAndTime(input.day, input.time)),
+  };
+  const notes = input.notes.trim();
+  if (notes !== '') body.notes = notes;
+  if (input.status !== undefined) body.status = appointmentStatusWireText(input.status);
+  return body;
+}
+
+export async function createAppointment(client: ApiClient, body: AppointmentBody): Promise<void> {
+  await client.postJson('/api/v1/appointments', body);
+}
+
+export async function updateAppointment(
+  client: ApiClient,
+  id: string,
+  body: AppointmentBody,
+): Promise<void> {
+  await client.putJson(apiPath`/api/v1/appointments/${id}`, body);
+}
+
+export async function deleteAppointment(client: ApiClient, id: string): Promise<void> {
+  await client.deleteJson(apiPath`/api/v1/appointments/${id}`);
+}

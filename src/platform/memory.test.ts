@@ -1,0 +1,104 @@
+import { describe, expect, it } from 'vitest';
+import { createMemoryPlatform } from './memory';
+import type { NotificationChannel } from './local-notifications/types';
+
+describe('memory platform', () => {
+  it('secure store: keeps entries, clears them all and fails on demand', async () => {
+    const { secureStore } = createMemoryPlatform();
+    await secureStore.write('access_token', 'a');
+    await secureStore.write('user', '{}');
+    expect(secureStore.entries()).toEqual({ access_token: 'a', user: '{}' });
+    expect(secureStore.writes).toEqual(['access_token', 'user']);
+
+    await secureStore.deleteAll();
+    expect(secureStore.entries()).toEqual({});
+    expect(await secureStore.read('access_token')).toBeNull();
+
+    secureStore.writeError = new Error('disk full');
+    await expect(secureStore.write('user', '{}')).rejects.toThrow('disk full');
+  });
+
+  it('push: counts calls, fails on demand and delivers what the test emits until unsubscribed', async () => {
+    const { push } = createMemoryPlatform();
+    push.initializeError = new Error('no FCM');
+    await expect(push.initialize()).rejects.toThrow('no FCM');
+
+    const messages: unknown[] = [];
+    const tokens: string[] = [];
+    const stopMessages = push.onForegroundMessage((message) => messages.push(message));
+    push.onTokenRefresh((token) => tokens.push(token));
+
+    push.emitForegroundMessage({ data: { kind: 'sync' } });
+    push.emitTokenRefresh('renewed');
+    stopMessages();
+    push.emitForegroundMessage({ notification: { title: 'late' } });
+
+    expect(messages).toEqual([{ data: { kind: 'sync' } }]);
+    expect(tokens).toEqual(['renewed']);
+    expect(await push.getToken()).toBe('renewed');
+    expect(push.calls).toEqual({ initialize: 1, requestPermission: 0, setForegroundPresentation: 0, getToken: 1 });
+    expect(push.foregroundSubscriberCount).toBe(0);
+    expect(push.tokenSubscriberCount).toBe(1);
+  });
+
+  it('local notifications: an existing channel is left as it was first made', async () => {
+    const { localNotifications } = createMemoryPlatform();
+    const channel: NotificationChannel = {
+      id: 'lodos_salon_default',
+      name: 'LODOS Dazoze Bildirimleri',
+      description: 'Randevu ve onay bildirimleri',
+      importance: 'high',
+      showBadge: true,
+      sound: 'default',
+      vibration: true,
+      lights: false,
+      audioUsage: 'notification',
+    };
+    await localNotifications.createChannel(channel);
+    await localNotifications.createChannel({ ...channel, name: 'Renamed' });
+
+    expect(localNotifications.channels).toEqual([channel]);
+    expect(localNotifications.createChannelCount).toBe(2);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('url launcher answering %s records the address and answers %s', async (answer, expected) => {
+    const { urlLauncher } = createMemoryPlatform();
+    urlLauncher.answer = answer;
+    expect(await urlLauncher.openExternal('https://wa.me/?text=')).toBe(expected);
+    expect(urlLauncher.opened).toEqual(['https://wa.me/?text=']);
+  });
+
+  it('url launcher can fail with an error', async () => {
+    const { urlLauncher } = createMemoryPlatform();
+    urlLauncher.answer = new Error('no activity');
+    await expect(urlLauncher.openExternal('https://wa.me/?text=')).rejects.toThrow('no activity');
+  });
+
+  it('contacts: gives copies of the configured list and the configured permission', async () => {
+    const { contacts } = createMemoryPlatform();
+    contacts.contacts = [{ name: 'Zere', phones: ['0532 111 22 33'] }];
+    contacts.permission = false;
+
+    expect(await contacts.requestPermission()).toBe(false);
+    const read = await contacts.readAll();
+    read[0]!.phones.push('changed');
+    expect(contacts.contacts[0]!.phones).toEqual(['0532 111 22 33']);
+    expect([contacts.permissionRequests, contacts.reads]).toEqual([1, 1]);
+  });
+
+  it('lifecycle: a back press reaches the subscribed handlers; exitApp marks the app as left', () => {
+    const { lifecycle } = createMemoryPlatform();
+    let presses = 0;
+    const stop = lifecycle.onBackButton(() => presses++);
+    lifecycle.pressBack();
+    stop();
+    lifecycle.pressBack();
+    lifecycle.exitApp();
+
+    expect(presses).toBe(1);
+    expect(lifecycle.exited).toBe(true);
+  });
+});

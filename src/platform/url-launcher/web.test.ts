@@ -1,0 +1,37 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { WebUrlLauncher } from './web';
+
+const link = 'https://wa.me/905321112233?text=Merhaba%20Zere';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('WebUrlLauncher', () => {
+  it('opens the address in a new tab and cuts the new page off from the app', async () => {
+    const tab = { opener: window } as unknown as Window;
+    const open = vi.spyOn(window, 'open').mockReturnValue(tab);
+
+    expect(await new WebUrlLauncher().openExternal(link)).toBe(true);
+    expect(open).toHaveBeenCalledWith(link, '_blank');
+    expect(tab.opener).toBeNull();
+  });
+
+  it('answers false when the pop-up is blocked', async () => {
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    expect(await new WebUrlLauncher().openExternal(link)).toBe(false);
+  });
+
+  it('answers false when opening throws', async () => {
+    vi.spyOn(window, 'open').mockImplementation(() => {
+      throw new Error('blocked');
+    });
+    expect(await new WebUrlLauncher().openExternal(link)).toBe(false);
+  });
+
+  it('refuses a text that is not an absolute address without opening anything', async () => {
+    const open = vi.spyOn(window, 'open');
+    expect(await new WebUrlLauncher().openExternal('wa.me/905321112233')).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,336 @@
+import Add from '@mui/icons-material/Add';
+import Close from '@mui/icons-material/Close';
+import Search from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FormEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { useNavigator } from '../app/navigation.tsx';
+import { Centered, CenteredSpinner } from './centered.tsx';
+import { useConfirm, type ConfirmOptions } from './confirm-dialog.tsx';
+import { PageBody } from './page.tsx';
+import { useSnackbar } from './snackbar.tsx';
+import { useIsShown } from './use-is-shown.ts';
+import { errorMessage, useLoad } from './use-load.ts';
+
+/** The result area of a list: the load that runs, its failure, or its records. */
+export type ListState<T> =
+  | { readonly status: 'loading' }
+  | { readonly status: 'failed'; readonly message: string }
+  | { readonly status: 'loaded'; readonly items: readonly T[] };
+
+export interface ListScreenOptions<T> {
+  /**
+   * Loads the records for the search field's text (as typed, not trimmed; always "" for a list
+   * without a search field). Any function: an "items" envelope, a bare array, several requests.
+   */
+  load: (search: string) => Promise<readonly T[]>;
+  /** The form for a tapped row (its record) and for the add button (undefined). */
+  form?: (record: T | undefined) => ReactElement;
+  /** False hides the add button and makes rows do nothing (read-only roles). True by default. */
+  canEdit?: boolean;
+  /** False when rows never open the form, only the add button does. True by default. */
+  rowsOpenForm?: boolean;
+  /**
+   * When a closed form makes the list load again: "always" (whatever it returned, the default)
+   * or "saved" (only when it returned `true`).
+   */
+  reloadAfterForm?: 'always' | 'saved';
+  /** A value the load depends on besides the search text (a filter); a change loads again. */
+  reloadKey?: unknown;
+}
+
+export interface ListActionOptions {
+  /** Asks first; only the confirming button goes on. */
+  confirm?: ConfirmOptions;
+}
+
+export interface ListScreenController<T> {
+  readonly state: ListState<T>;
+  /** The loaded records, undefined while loading or after a failure. */
+  readonly items: readonly T[] | undefined;
+  /** The search field's content. */
+  readonly searchText: string;
+  readonly setSearchText: (text: string) => void;
+  /** Loads with the search field's text (the keyboard's search action). */
+  readonly search: () => void;
+  /** Empties the search field and loads with the empty text. */
+  readonly clear: () => void;
+  /** Loads again with the search field's text; the spinner stands in for the rows meanwhile. */
+  readonly reload: () => void;
+  /** Whether the add button is shown. */
+  readonly canAdd: boolean;
+  /** What tapping this record's row does: opens its form, or undefined when rows do nothing. */
+  readonly rowOpener: (record: T) => (() => void) | undefined;
+  /** Opens the form of `record` (undefined: create) and reloads by `reloadAfterForm` once it closed. */
+  readonly openForm: (record?: T) => Promise<void>;
+  /** Pushes any screen and reloads by `reloadAfterForm` once it closed; gives its result. */
+  readonly open: (screen: ReactElement) => Promise<unknown>;
+  /**
+   * A row action against the service: optionally confirmed, then on success the list loads again;
+   * a failure shows its message in a snack bar and keeps the rows.
+   */
+  readonly act: (request: () => Promise<unknown>, options?: ListActionOptions) => Promise<void>;
+}
+
+/**
+ * The behaviour of a list screen: the load with the search text, newest load wins, the form
+ * opened from a row or the add button and the reload after it, and row actions.
+ * Render it with `<ListScreen list={...}>`.
+ *
+ * @example
+ * const list = useListScreen({
+ *   load: (search) => listSuppliers(controller, search),
+ *   form: (supplier) => <SupplierFormScreen controller={controller} supplier={supplier} />,
+ * });
+ */
+export function useListScreen<T>(options: ListScreenOptions<T>): ListScreenController<T> {
+  const { form, canEdit = true, rowsOpenForm = true, reloadAfterForm = 'always', reloadKey } = options;
+  const navigator = useNavigator();
+  const isShown = useIsShown();
+  const confirm = useConfirm();
+  const showSnackbar = useSnackbar();
+  const [searchText, setSearchTextState] = useState('');
+  // Read by loads that start after an await (the reload after a form), which would see an old render.
+  const searchRef = useRef('');
+  const formRef = useRef(form);
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- useLoad's reload is a stable, bound function
+  const { state: loadState, reload: startLoad } = useLoad(() => options.load(searchRef.current));
+
+  useEffect(() => {
+    formRef.current = form;
+  });
+
+  const reload = useCallback(() => startLoad(), [startLoad]);
+
+  const loadedKey = useRef(reloadKey);
+  useEffect(() => {
+    if (Object.is(loadedKey.current, reloadKey)) return;
+    loadedKey.current = reloadKey;
+    reload();
+  }, [reloadKey, reload]);
+
+  const state = useMemo<ListState<T>>(() => {
+    if (loadState.status === 'pending') return { status: 'loading' };
+    if (loadState.status === 'failed') return { status: 'failed', message: errorMessage(loadState.error) };
+    return { status: 'loaded', items: loadState.value };
+  }, [loadState]);
+
+  const setSearchText = useCallback((text: string) => {
+    searchRef.current = text;
+    setSearchTextState(text);
+  }, []);
+
+  const clear = useCallback(() => {
+    setSearchText('');
+    reload();
+  }, [reload, setSearchText]);
+
+  const open = useCallback(
+    async (screen: ReactElement) => {
+      const result = await navigator.push(screen);
+      if (isShown() && (reloadAfterForm === 'always' || result === true)) reload();
+      return result;
+    },
+    [navigator, isShown, reloadAfterForm, reload],
+  );
+
+  const openForm = useCallback(
+    async (record?: T) => {
+      const makeForm = formRef.current;
+      if (makeForm) await open(makeForm(record));
+    },
+    [open],
+  );
+
+  const canAdd = form !== undefined && canEdit;
+  const rowsOpen = form !== undefined && canEdit && rowsOpenForm;
+  const rowOpener = useCallback(
+    (record: T) => (rowsOpen ? () => void openForm(record) : undefined),
+    [rowsOpen, openForm],
+  );
+
+  const act = useCallback(
+    async (request: () => Promise<unknown>, actionOptions?: ListActionOptions) => {
+      if (actionOptions?.confirm) {
+        const confirmed = await confirm(actionOptions.confirm);
+        if (confirmed !== true || !isShown()) return;
+      }
+      try {
+        await request();
+      } catch (error) {
+        if (isShown()) showSnackbar(errorMessage(error));
+        return;
+      }
+      if (isShown()) reload();
+    },
+    [confirm, isShown, showSnackbar, reload],
+  );
+
+  return useMemo(
+    () => ({
+      state,
+      items: state.status === 'loaded' ? state.items : undefined,
+      searchText,
+      setSearchText,
+      search: reload,
+      clear,
+      reload,
+      canAdd,
+      rowOpener,
+      openForm,
+      open,
+      act,
+    }),
+    [state, searchText, setSearchText, reload, clear, canAdd, rowOpener, openForm, open, act],
+  );
+}
+
+/** How the rows are drawn: divided rows, separate cards, or rows without dividers. */
+export type ListLayout = 'divided' | 'cards' | 'plain';
+
+export interface ListScreenProps<T> {
+  list: ListScreenController<T>;
+  /** The search field's hint; without it the screen has no search field. */
+  searchHint?: string;
+  /** Put before the failure's message: "Tedarikçiler yüklenemedi: ". */
+  failurePrefix: string;
+  /** Shown when the load gave no records. */
+  emptyText: string;
+  /** One row; `open` is what tapping it should do, undefined when rows do nothing. */
+  renderRow: (record: T, open: (() => void) | undefined) => ReactNode;
+  /** The row's React key; the record's "id" by default. */
+  rowKey?: (record: T) => string;
+  /** "divided" (the default): 1-pixel dividers, 12 pixels side margin; "cards": bordered cards 8 pixels apart. */
+  layout?: ListLayout;
+  /**
+   * The rows to draw from the loaded records (an order or a tree). The empty text still follows
+   * the loaded records: a load with records shows no empty text even when this gives none.
+   */
+  arrange?: (items: readonly T[]) => readonly T[];
+  /** Content between the search field and the result area: a legend, filters. */
+  header?: ReactNode;
+}
+
+function defaultKey(record: unknown): string {
+  return (record as { id: string }).id;
+}
+
+const layoutSx = {
+  divided: {
+    px: '12px',
+    '& > li + li': { borderTop: 1, borderColor: 'divider' },
+  },
+  cards: { p: '12px', display: 'flex', flexDirection: 'column', gap: '8px' },
+  plain: { py: 1 },
+} as const;
+
+/**
+ * The view of a list screen (see `useListScreen`): search field, result area and add button. It is
+ * a body only; the app bar around it belongs to the shell or to the screen that shows it.
+ *
+ * @example
+ * <ListScreen
+ *   list={list}
+ *   searchHint="Tedarikçi ara..."
+ *   failurePrefix="Tedarikçiler yüklenemedi: "
+ *   emptyText="Tedarikçi bulunamadı."
+ *   renderRow={(supplier, open) => <ListRow title={supplier.name} onClick={open} />}
+ * />
+ */
+export function ListScreen<T>({
+  list,
+  searchHint,
+  failurePrefix,
+  emptyText,
+  renderRow,
+  rowKey = defaultKey,
+  layout = 'divided',
+  arrange,
+  header,
+}: ListScreenProps<T>) {
+  const { state } = list;
+  let result: ReactNode;
+  if (state.status === 'loading') {
+    result = <CenteredSpinner />;
+  } else if (state.status === 'failed') {
+    result = <Centered>{failurePrefix + state.message}</Centered>;
+  } else if (state.items.length === 0) {
+    result = <Centered>{emptyText}</Centered>;
+  } else {
+    const rows = arrange ? arrange(state.items) : state.items;
+    result = (
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, ...layoutSx[layout] }}>
+        {rows.map((record) =>
+          layout === 'cards' ? (
+            <Card key={rowKey(record)} component="li" variant="outlined" sx={{ borderColor: 'divider', flexShrink: 0 }}>
+              {renderRow(record, list.rowOpener(record))}
+            </Card>
+          ) : (
+            <li key={rowKey(record)}>{renderRow(record, list.rowOpener(record))}</li>
+          ),
+        )}
+      </Box>
+    );
+  }
+
+  const fab = list.canAdd ? (
+    <Fab color="primary" aria-label="Ekle" onClick={() => void list.openForm()}>
+      <Add />
+    </Fab>
+  ) : undefined;
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {searchHint !== undefined && <SearchField list={list} hint={searchHint} />}
+      {header}
+      <PageBody fab={fab}>{result}</PageBody>
+    </Box>
+  );
+}
+
+function SearchField<T>({ list, hint }: { list: ListScreenController<T>; hint: string }) {
+  function submit(event: FormEvent) {
+    event.preventDefault();
+    list.search();
+  }
+  return (
+    <Box component="form" role="search" onSubmit={submit} sx={{ px: '12px', pt: '12px', pb: 1 }}>
+      <TextField
+        value={list.searchText}
+        onChange={(event) => list.setSearchText(event.target.value)}
+        placeholder={hint}
+        size="small"
+        slotProps={{
+          htmlInput: { enterKeyHint: 'search', 'aria-label': hint },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <Search />
+              </InputAdornment>
+            ),
+            endAdornment: (
+              <InputAdornment position="end">
+                <IconButton aria-label="Temizle" edge="end" onClick={list.clear}>
+                  <Close />
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,71 @@
+import { Suspense, createContext, lazy, useContext, useMemo, type ReactNode } from 'react';
+import { useDismissOnBack } from '../app/navigation.tsx';
+import type { TimeOfDay } from '../core/dates.ts';
+import { useDialogRequest } from './dialog-request.ts';
+import type { PickerRequest, PickerResult } from './pickers-impl.tsx';
+
+// The picker code is fetched on the first pick, so it stays out of the first screen's bundle.
+const PickerDialog = lazy(() =>
+  import('./pickers-impl.tsx').then((module) => ({ default: module.PickerDialog })),
+);
+
+export interface DatePickOptions {
+  /** The day shown selected at first (moved into first..last when outside). */
+  initial: Date;
+  /** The first day that can be chosen. */
+  first: Date;
+  /** The last day that can be chosen. */
+  last: Date;
+}
+
+export interface Pickers {
+  /** The chosen day at local midnight, or undefined when cancelled or dismissed. */
+  pickDate(options: DatePickOptions): Promise<Date | undefined>;
+  /** The chosen time of day, or undefined when cancelled or dismissed. */
+  pickTime(initial: TimeOfDay): Promise<TimeOfDay | undefined>;
+}
+
+const PickersContext = createContext<Pickers | null>(null);
+
+/** Shows the date and time pickers of every screen beneath it. */
+export function PickersProvider({ children }: { children: ReactNode }) {
+  const { shown, ask, answer, clear } = useDialogRequest<PickerRequest, PickerResult>();
+  const open = shown?.open ?? false;
+  useDismissOnBack(open, () => answer(undefined));
+
+  const pickers = useMemo<Pickers>(
+    () => ({
+      pickDate: (options) =>
+        ask({ kind: 'date', ...options }) as Promise<Date | undefined>,
+      pickTime: (initial) => ask({ kind: 'time', initial }) as Promise<TimeOfDay | undefined>,
+    }),
+    [ask],
+  );
+
+  return (
+    <PickersContext value={pickers}>
+      {children}
+      {shown && (
+        <Suspense fallback={null}>
+          <PickerDialog
+            key={shown.key}
+            request={shown.request} open={open} onAnswer={answer} onExited={clear} />
+        </Suspense>
+      )}
+    </PickersContext>
+  );
+}
+
+/**
+ * Gives the date and time pickers.
+ *
+ * @example
+ * const { pickDate } = usePickers();
+ * const day = await pickDate({ initial: today, first: addYears(today, -1), last: addYears(today, 2) });
+ * if (day && isShown()) setDay(day);
+ */
+export function usePickers(): Pickers {
+  const pickers = useContext(PickersContext);
+  if (!pickers) throw new Error('usePickers needs a PickersProvider');
+  return pickers;
+}

@@ -1,0 +1,93 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+/** The pending or finished result of a screen's current load. */
+export type LoadState<T> =
+  | { status: 'pending' }
+  | { status: 'done'; value: T }
+  | { status: 'failed'; error: unknown };
+
+export interface LoadOptions {
+  /** Keeps the last loaded value on screen while a reload runs, instead of a spinner. */
+  keepData?: boolean;
+}
+
+export interface Load<T> {
+  state: LoadState<T>;
+  /** Starts a new load, with `nextLoader` when given; older loads' results are dropped. */
+  reload(nextLoader?: () => Promise<T>): void;
+  /** Like `reload`, and settles (never rejects) when that load has settled: for pull-to-refresh. */
+  refresh(nextLoader?: () => Promise<T>): Promise<void>;
+}
+
+/**
+ * Runs `loader` when the component mounts and holds the result of the newest load. A result
+ * that arrives after a newer load started, or after the component left, is dropped.
+ * `reload()` without a loader uses the `loader` of the latest render.
+ *
+ * @example
+ * const { state, reload } = useLoad(() => listSuppliers(controller, search));
+ * if (state.status === 'pending') return <CenteredSpinner />;
+ */
+export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions = {}): Load<T> {
+  const [state, setState] = useState<LoadState<T>>({ status: 'pending' });
+  const latestLoader = useRef(loader);
+  const keepData = useRef(options.keepData ?? false);
+  const generation = useRef(0);
+  const mounted = useRef(false);
+  /** The first load, kept so that StrictMode's second effect run does not load twice. */
+  const first = useRef<Promise<void> | null>(null);
+
+  useLayoutEffect(() => {
+    latestLoader.current = loader;
+    keepData.current = options.keepData ?? false;
+  });
+
+  const start = useCallback((nextLoader?: () => Promise<T>, initial = false): Promise<void> => {
+    const load = ++generation.current;
+    const current = () => mounted.current && load === generation.current;
+    if (initial) {
+      // Already pending.
+    } else if (!keepData.current) {
+      setState({ status: 'pending' });
+    } else {
+      setState((previous) => (previous.status === 'done' ? previous : { status: 'pending' }));
+    }
+    let loading: Promise<T>;
+    try {
+      loading = (nextLoader ?? latestLoader.current)();
+    } catch (error) {
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- kept as thrown, whatever it is
+      loading = Promise.reject(error);
+    }
+    return Promise.resolve(loading).then(
+      (value) => {
+        if (current()) setState({ status: 'done', value });
+      },
+      (error: unknown) => {
+        if (current()) setState({ status: 'failed', error });
+      },
+    );
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    first.current ??= start(undefined, true);
+    return () => {
+      mounted.current = false;
+    };
+  }, [start]);
+
+  const reload = useCallback((nextLoader?: () => Promise<T>) => void start(nextLoader), [start]);
+
+  const refresh = useCallback((nextLoader?: () => Promise<T>) => start(nextLoader), [start]);
+
+  return { state, reload, refresh };
+}
+
+/**
+ * The text of a failure for the user: an `ApiException`'s Turkish message (an Error's message),
+ * or the plain description of anything else that was thrown.
+ */
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
