@@ -13,12 +13,12 @@ trap 'rm -rf "$tmp"' EXIT
 # The logo's marks (letters and dot) in white on transparent: Android draws status-bar icons
 # from their alpha alone, and the full square would show as a white blob.
 $convert "$logo" -alpha off \( +clone -fill "$blue" -colorize 100 \) -compose difference -composite \
-  -colorspace gray -level 0,40% "$tmp/marks.png"
+  -colorspace gray -level 0,25% "$tmp/marks.png"
 $convert "$logo" -alpha extract "$tmp/shape.png"
 $convert "$tmp/marks.png" "$tmp/shape.png" -compose multiply -composite "$tmp/alpha.png"
 $convert "$tmp/alpha.png" -fill white -colorize 100 "$tmp/alpha.png" -alpha off -compose copy-opacity -composite \
   -trim +repage "$tmp/marks-only.png"
-read -r width height < <(/usr/bin/identify -format '%w %h' "$tmp/marks-only.png")
+read -r width height <<< "$(/usr/bin/identify -format '%w %h' "$tmp/marks-only.png")"
 side=$(( (width > height ? width : height) * 11 / 10 ))
 $convert "$tmp/marks-only.png" -gravity center -background none -extent "${side}x${side}" "$tmp/small.png"
 
@@ -29,9 +29,10 @@ for density in mdpi:1 hdpi:1.5 xhdpi:2 xxhdpi:3 xxxhdpi:4; do
   mkdir -p "$res/mipmap-$name" "$res/drawable-$name"
   $convert "$logo" -resize "$(size 48)x$(size 48)" "$res/mipmap-$name/ic_launcher.png"
   # Round: the logo a little smaller on a circle of its own blue, so the dot stays inside.
-  $convert -size "$(size 48)x$(size 48)" xc:none -fill "$blue" -draw "circle $(size 24),$(size 24) $(size 24),0" \
-    \( "$logo" -resize "$(size 40)x$(size 40)" \) -gravity center -compose over -composite \
-    "$res/mipmap-$name/ic_launcher_round.png"
+  $convert -size "$(size 48)x$(size 48)" "xc:$blue" \( "$logo" -resize "$(size 40)x$(size 40)" \) \
+    -gravity center -compose over -composite \
+    \( -size "$(size 48)x$(size 48)" xc:black -fill white -draw "circle $(size 24),$(size 24) $(size 24),0" \) \
+    -alpha off -compose copy-opacity -composite "$res/mipmap-$name/ic_launcher_round.png"
   # Adaptive foreground: 108 dp with the logo inside the 66 dp safe circle.
   $convert -size "$(size 108)x$(size 108)" xc:none \( "$logo" -resize "$(size 60)x$(size 60)" \) \
     -gravity center -compose over -composite "$res/mipmap-$name/ic_launcher_foreground.png"
@@ -41,7 +42,7 @@ done
 
 # Splash screens: the logo on white, a third of the shorter side.
 for splash in "$res"/drawable*/splash.png; do
-  read -r width height < <(/usr/bin/identify -format '%w %h' "$splash")
+  read -r width height <<< "$(/usr/bin/identify -format '%w %h' "$splash")"
   side=$(( (width < height ? width : height) / 3 ))
   $convert -size "${width}x${height}" xc:white \( "$logo" -resize "${side}x${side}" \) \
     -gravity center -compose over -composite "$splash"

@@ -32,11 +32,14 @@ describe('the built app', () => {
     expect(response.headers.get('Content-Type')).toBe(type);
   });
 
-  it.each(['/randevular', '/musteriler/123', '/index.html?x=1'])('falls back to index.html for %s', async (path) => {
-    const response = await get(path);
-    expect(response.status).toBe(200);
-    expect(await response.text()).toContain('<title>LODOS Dazoze</title>');
-  });
+  it.each(['/randevular', '/musteriler/123', '/index.html?x=1'])(
+    'falls back to index.html for %s',
+    async (path) => {
+      const response = await get(path);
+      expect(response.status).toBe(200);
+      expect(await response.text()).toContain('<title>LODOS Dazoze</title>');
+    },
+  );
 
   it('answers 404 for a missing hashed asset instead of HTML', async () => {
     expect((await get('/assets/index-old.js')).status).toBe(404);
@@ -100,7 +103,8 @@ describe('test-mode controls', () => {
       // Ids drawn before the reset do not shift the ones drawn after it.
       await (await d.signIn('owner')).post('/api/v1/suppliers', { name: 'Önce' });
       await send(d.app, 'POST', '/__demo/reset');
-      return (await (await d.signIn('owner')).post('/api/v1/suppliers', { name: 'X' })).body.id as string;
+      return (await (await d.signIn('owner')).post('/api/v1/suppliers', { name: 'X' })).body
+        .id as string;
     };
     expect(await made()).toBe(await made());
   });
@@ -111,9 +115,13 @@ describe('test-mode controls', () => {
     const expired = await send(app, 'POST', '/__demo/expire-tokens');
     expect(expired.body).toEqual({ expired: 1 });
     expect((await client.get('/api/v1/suppliers')).status).toBe(401);
-    const renewed = await send(app, 'POST', '/api/v1/auth/refresh', { body: { refreshToken: client.refreshToken } });
+    const renewed = await send(app, 'POST', '/api/v1/auth/refresh', {
+      body: { refreshToken: client.refreshToken },
+    });
     expect(renewed.status).toBe(200);
-    expect((await send(app, 'GET', '/api/v1/suppliers', { token: renewed.body.accessToken })).status).toBe(200);
+    expect(
+      (await send(app, 'GET', '/api/v1/suppliers', { token: renewed.body.accessToken })).status,
+    ).toBe(200);
   });
 
   it('revoke-sessions makes the renewal fail too', async () => {
@@ -121,7 +129,9 @@ describe('test-mode controls', () => {
     const client = await signIn('owner');
     await send(app, 'POST', '/__demo/revoke-sessions');
     expect((await client.get('/api/v1/suppliers')).status).toBe(401);
-    const renewal = await send(app, 'POST', '/api/v1/auth/refresh', { body: { refreshToken: client.refreshToken } });
+    const renewal = await send(app, 'POST', '/api/v1/auth/refresh', {
+      body: { refreshToken: client.refreshToken },
+    });
     expect(renewal.status).toBe(401);
   });
 
@@ -132,7 +142,9 @@ describe('test-mode controls', () => {
     const client = await signIn('owner');
     await send(app, 'POST', '/__demo/expire-tokens');
     await client.get('/api/v1/suppliers?search=ege&page=1&pageSize=100');
-    await send(app, 'POST', '/api/v1/auth/refresh', { body: { refreshToken: client.refreshToken } });
+    await send(app, 'POST', '/api/v1/auth/refresh', {
+      body: { refreshToken: client.refreshToken },
+    });
     const stats = (await send(app, 'GET', '/__demo/stats')).body;
     expect(stats).toMatchObject({
       loginCalls: 1,
@@ -140,7 +152,11 @@ describe('test-mode controls', () => {
       refreshCalls: 1,
       refreshFailures: 0,
       unauthorizedAnswers: 1,
-      requests: { 'POST /api/v1/auth/login': 1, 'GET /api/v1/suppliers': 1, 'POST /api/v1/auth/refresh': 1 },
+      requests: {
+        'POST /api/v1/auth/login': 1,
+        'GET /api/v1/suppliers': 1,
+        'POST /api/v1/auth/refresh': 1,
+      },
     });
     expect(stats.recentRequests[1]).toEqual({
       method: 'GET',
@@ -156,7 +172,10 @@ describe('service errors', () => {
     const { app, signIn } = demo();
     const client = await signIn('owner');
     for (const rawBody of ['{', '[1]', '"x"']) {
-      const answer = await send(app, 'POST', '/api/v1/suppliers', { token: client.accessToken, rawBody });
+      const answer = await send(app, 'POST', '/api/v1/suppliers', {
+        token: client.accessToken,
+        rawBody,
+      });
       expect(answer.status).toBe(400);
       expect(typeof answer.body.title).toBe('string');
     }

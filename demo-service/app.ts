@@ -26,9 +26,13 @@ export interface DemoAppOptions {
 
 const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist/', import.meta.url));
 
-const isReservedPath = (path: string): boolean => path.startsWith('/api/') || path === '/api' || path.startsWith('/__demo');
+const isReservedPath = (path: string): boolean =>
+  path.startsWith('/api/') || path === '/api' || path.startsWith('/__demo');
 
-export function createDemoApp(options: DemoAppOptions = {}): { app: Hono<DemoEnv>; store: DemoStore } {
+export function createDemoApp(options: DemoAppOptions = {}): {
+  app: Hono<DemoEnv>;
+  store: DemoStore;
+} {
   const now = options.now ?? (() => new Date());
   const ttlSeconds = options.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TOKEN_TTL_SECONDS;
   const store = new DemoStore(now);
@@ -44,24 +48,34 @@ export function createDemoApp(options: DemoAppOptions = {}): { app: Hono<DemoEnv
   });
 
   app.notFound((c) =>
-    isReservedPath(c.req.path) ? c.json({ title: 'İstenen adres bulunamadı.' }, 404) : c.text('Bulunamadı.\n', 404),
+    isReservedPath(c.req.path)
+      ? c.json({ title: 'İstenen adres bulunamadı.' }, 404)
+      : c.text('Bulunamadı.\n', 404),
   );
 
   // The Android app is served from its own origin.
-  app.use('/api/*', cors({ origin: '*', allowHeaders: ['Content-Type', 'Authorization'], maxAge: 600 }));
+  app.use(
+    '/api/*',
+    cors({ origin: '*', allowHeaders: ['Content-Type', 'Authorization'], maxAge: 600 }),
+  );
 
   app.use('/api/*', async (c, next) => {
     await next();
     const url = new URL(c.req.url);
     if (c.req.method === 'OPTIONS') return;
-    store.recordRequest({ method: c.req.method, path: url.pathname, query: url.search, status: c.res.status });
-    if (c.res.status === 401 && !url.pathname.startsWith('/api/v1/auth/')) store.stats.unauthorizedAnswers += 1;
+    store.recordRequest({
+      method: c.req.method,
+      path: url.pathname,
+      query: url.search,
+      status: c.res.status,
+    });
+    if (c.res.status === 401 && !url.pathname.startsWith('/api/v1/auth/'))
+      store.stats.unauthorizedAnswers += 1;
   });
 
   const api = new Hono<DemoEnv>();
   api.route('/auth', authRoutes(store, ttlSeconds));
-  const requireCaller = authenticate(store);
-  api.use('*', async (c, next) => (c.req.path.startsWith('/api/v1/auth/') ? next() : requireCaller(c, next)));
+  api.use('*', authenticate(store, { publicPrefix: '/api/v1/auth/' }));
   api.route('/devices', deviceRoutes(store));
   api.route('/suppliers', supplierRoutes(store));
   app.route('/api/v1', api);
@@ -69,7 +83,7 @@ export function createDemoApp(options: DemoAppOptions = {}): { app: Hono<DemoEnv
   if (options.testMode) app.route('/__demo', demoControlRoutes(store));
 
   const serve = serveApp(options.distDir ?? DEFAULT_DIST_DIR);
-  app.get('*', async (c, next) => (isReservedPath(c.req.path) ? next() : serve(c)));
+  app.get('*', async (c, next) => (isReservedPath(c.req.path) ? next() : serve(c.req.raw)));
 
   return { app, store };
 }

@@ -3,24 +3,29 @@ import { DEMO_PASSWORD, demoAccountList, demoAccounts } from './accounts.ts';
 import { demo, itemsOf, send } from './testing.ts';
 
 describe('sign-in', () => {
-  it.each(demoAccountList.map((a) => [a.email, a.role] as const))('signs %s in as %s', async (email, role) => {
-    const { app } = demo();
-    const answer = await send(app, 'POST', '/api/v1/auth/login', { body: { email, password: DEMO_PASSWORD } });
-    expect(answer.status).toBe(200);
-    expect(Object.keys(answer.body)).toEqual(['accessToken', 'refreshToken', 'user']);
-    expect(Object.keys(answer.body.user)).toEqual([
-      'id',
-      'email',
-      'firstName',
-      'lastName',
-      'role',
-      'tenantId',
-      'tenantSlug',
-      'employeeId',
-    ]);
-    expect(answer.body.user).toMatchObject({ email, role, tenantSlug: 'salon-demo' });
-    expect(answer.body.accessToken).not.toBe(answer.body.refreshToken);
-  });
+  it.each(demoAccountList.map((a) => [a.email, a.role] as const))(
+    'signs %s in as %s',
+    async (email, role) => {
+      const { app } = demo();
+      const answer = await send(app, 'POST', '/api/v1/auth/login', {
+        body: { email, password: DEMO_PASSWORD },
+      });
+      expect(answer.status).toBe(200);
+      expect(Object.keys(answer.body)).toEqual(['accessToken', 'refreshToken', 'user']);
+      expect(Object.keys(answer.body.user)).toEqual([
+        'id',
+        'email',
+        'firstName',
+        'lastName',
+        'role',
+        'tenantId',
+        'tenantSlug',
+        'employeeId',
+      ]);
+      expect(answer.body.user).toMatchObject({ email, role, tenantSlug: 'salon-demo' });
+      expect(answer.body.accessToken).not.toBe(answer.body.refreshToken);
+    },
+  );
 
   it('links only the staff account with an employee, to a listed employee', async () => {
     const { signIn } = demo();
@@ -55,7 +60,10 @@ describe('sign-in', () => {
     const { app } = demo();
     const answer = await send(app, 'POST', '/api/v1/auth/login', { body: {} });
     expect(answer.status).toBe(400);
-    expect(answer.body.errors).toEqual({ email: ['E-posta zorunludur.'], password: ['Şifre zorunludur.'] });
+    expect(answer.body.errors).toEqual({
+      email: ['E-posta zorunludur.'],
+      password: ['Şifre zorunludur.'],
+    });
   });
 
   it('keeps no password and no token in the clear', async () => {
@@ -135,7 +143,9 @@ describe('renewal', () => {
     expect(reuse.status).toBe(401);
     expect(reuse.body.title).toBe('Oturumunuzun süresi doldu, lütfen tekrar giriş yapın.');
     // Every token of that session is dead now, also the ones the renewal gave ...
-    expect((await send(app, 'GET', '/api/v1/suppliers', { token: renewed.body.accessToken })).status).toBe(401);
+    expect(
+      (await send(app, 'GET', '/api/v1/suppliers', { token: renewed.body.accessToken })).status,
+    ).toBe(401);
     expect((await refresh(app, renewed.body.refreshToken)).status).toBe(401);
     // ... while another session of the same user goes on.
     expect((await other.get('/api/v1/suppliers')).status).toBe(200);
@@ -162,10 +172,18 @@ describe('device registration', () => {
   it('records the token of the signed-in user', async () => {
     const { store, signIn } = demo();
     const client = await signIn('staff');
-    const answer = await client.post('/api/v1/devices/register', { token: 'fcm-token-1', platform: 'android' });
+    const answer = await client.post('/api/v1/devices/register', {
+      token: 'fcm-token-1',
+      platform: 'android',
+    });
     expect(answer.status).toBe(204);
     expect(store.data.devices).toEqual([
-      { userId: client.user.id, token: 'fcm-token-1', platform: 'android', registeredAt: expect.any(Date) },
+      {
+        userId: client.user.id,
+        token: 'fcm-token-1',
+        platform: 'android',
+        registeredAt: expect.any(Date),
+      },
     ]);
     await client.post('/api/v1/devices/register', { token: 'fcm-token-1', platform: 'android' });
     expect(store.data.devices).toHaveLength(1);

@@ -52,11 +52,20 @@ export function userSummary(store: DemoStore, user: UserAccount): UserSummaryJso
 }
 
 /** A new pair of tokens; a new session unless `sessionId` continues one. */
-export function issueTokens(store: DemoStore, user: UserAccount, ttlSeconds: number, sessionId: string = randomUUID()): TokenPair {
+export function issueTokens(
+  store: DemoStore,
+  user: UserAccount,
+  ttlSeconds: number,
+  sessionId: string = randomUUID(),
+): TokenPair {
   const now = store.now().getTime();
   const accessToken = newToken();
   const refreshToken = newToken();
-  store.auth.accessTokens.set(digest(accessToken), { sessionId, userId: user.id, expiresAt: now + ttlSeconds * 1000 });
+  store.auth.accessTokens.set(digest(accessToken), {
+    sessionId,
+    userId: user.id,
+    expiresAt: now + ttlSeconds * 1000,
+  });
   store.auth.refreshTokens.set(digest(refreshToken), {
     sessionId,
     userId: user.id,
@@ -111,26 +120,43 @@ export function expireAccessTokens(store: DemoStore): number {
 
 /** Ends every session: neither their access nor their refresh tokens work any more. */
 export function revokeAllSessions(store: DemoStore): void {
-  const sessions = new Set([...store.auth.refreshTokens.values(), ...store.auth.accessTokens.values()].map((r) => r.sessionId));
+  const sessions = new Set(
+    [...store.auth.refreshTokens.values(), ...store.auth.accessTokens.values()].map(
+      (r) => r.sessionId,
+    ),
+  );
   for (const sessionId of sessions) revokeSession(store, sessionId);
 }
 
-/** Resolves the Bearer token of an API request into the caller, or answers 401. */
-export function authenticate(store: DemoStore): MiddlewareHandler<DemoEnv> {
+/**
+ * Resolves the Bearer token of an API request into the caller, or answers 401.
+ * Paths under `publicPrefix` (sign-in and renewal) need no token.
+ */
+export function authenticate(
+  store: DemoStore,
+  options: { publicPrefix: string },
+): MiddlewareHandler<DemoEnv> {
   return async (c, next) => {
+    if (c.req.path.startsWith(options.publicPrefix)) return next();
     const header = c.req.header('Authorization') ?? '';
     const match = /^Bearer\s+(\S+)$/i.exec(header.trim());
     if (!match) throw new ApiError(401, SIGN_IN_REQUIRED);
     const key = digest(match[1]);
     const record = store.auth.accessTokens.get(key);
-    if (!record || store.auth.revokedSessions.has(record.sessionId)) throw new ApiError(401, SESSION_EXPIRED);
+    if (!record || store.auth.revokedSessions.has(record.sessionId))
+      throw new ApiError(401, SESSION_EXPIRED);
     if (record.expiresAt <= store.now().getTime()) {
       store.auth.accessTokens.delete(key);
       throw new ApiError(401, SESSION_EXPIRED);
     }
     const user = store.data.users.find((u) => u.id === record.userId);
     if (!user) throw new ApiError(401, SESSION_EXPIRED);
-    const caller: Caller = { userId: user.id, tenantId: user.tenantId, role: user.role, employeeId: user.employeeId };
+    const caller: Caller = {
+      userId: user.id,
+      tenantId: user.tenantId,
+      role: user.role,
+      employeeId: user.employeeId,
+    };
     c.set('caller', caller);
     await next();
   };

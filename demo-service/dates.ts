@@ -21,7 +21,14 @@ const partsFormat = new Intl.DateTimeFormat('en-US', {
   hourCycle: 'h23',
 });
 
-function zonedParts(instant: Date): { year: number; month: number; day: number; hour: number; minute: number; second: number } {
+function zonedParts(instant: Date): {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+} {
   const parts: Record<string, number> = {};
   for (const part of partsFormat.formatToParts(instant)) {
     if (part.type !== 'literal') parts[part.type] = Number(part.value);
@@ -44,7 +51,11 @@ export function salonDate(instant: Date): CalendarDate {
 
 export function addDays(date: CalendarDate, days: number): CalendarDate {
   const shifted = new Date(Date.UTC(date.year, date.month - 1, date.day + days));
-  return { year: shifted.getUTCFullYear(), month: shifted.getUTCMonth() + 1, day: shifted.getUTCDate() };
+  return {
+    year: shifted.getUTCFullYear(),
+    month: shifted.getUTCMonth() + 1,
+    day: shifted.getUTCDate(),
+  };
 }
 
 /** The instant at which the salon's clock shows the given local date and time. */
@@ -54,7 +65,14 @@ export function salonInstant(date: CalendarDate, hour: number, minute: number): 
   let guess = wanted;
   for (let round = 0; round < 2; round += 1) {
     const seen = zonedParts(new Date(guess));
-    const shown = Date.UTC(seen.year, seen.month - 1, seen.day, seen.hour, seen.minute, seen.second);
+    const shown = Date.UTC(
+      seen.year,
+      seen.month - 1,
+      seen.day,
+      seen.hour,
+      seen.minute,
+      seen.second,
+    );
     guess += wanted - shown;
   }
   return new Date(guess);
@@ -72,12 +90,15 @@ export function parseCalendarDate(text: string): CalendarDate | undefined {
   if (!match) return undefined;
   const date = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
   const check = addDays(date, 0);
-  return check.year === date.year && check.month === date.month && check.day === date.day ? date : undefined;
+  return check.year === date.year && check.month === date.month && check.day === date.day
+    ? date
+    : undefined;
 }
 
 /** ISO-8601 instants with a zone ("Z" or an offset); a text without one is ambiguous and refused. */
 export function parseInstant(text: string): Date | undefined {
-  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})$/i.test(text)) return undefined;
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})$/i.test(text))
+    return undefined;
   const instant = new Date(text);
   return Number.isNaN(instant.getTime()) ? undefined : instant;
 }

@@ -39,10 +39,14 @@ export class ApiError extends Error {
 export const VALIDATION_TITLE = 'Doğrulama hatası';
 
 export const notFound = (title = 'Kayıt bulunamadı.'): ApiError => new ApiError(404, title);
-export const forbidden = (title = 'Bu işlem için yetkiniz yok.'): ApiError => new ApiError(403, title);
-export const conflict = (title: string, errors?: FieldErrors): ApiError => new ApiError(409, title, errors);
-export const validationFailed = (errors: FieldErrors): ApiError => new ApiError(400, VALIDATION_TITLE, errors);
-export const invalidField = (field: string, message: string): ApiError => validationFailed({ [field]: [message] });
+export const forbidden = (title = 'Bu işlem için yetkiniz yok.'): ApiError =>
+  new ApiError(403, title);
+export const conflict = (title: string, errors?: FieldErrors): ApiError =>
+  new ApiError(409, title, errors);
+export const validationFailed = (errors: FieldErrors): ApiError =>
+  new ApiError(400, VALIDATION_TITLE, errors);
+export const invalidField = (field: string, message: string): ApiError =>
+  validationFailed({ [field]: [message] });
 
 /** Refuses the request unless the caller's role is one of `roles`. */
 export function requireRole(c: Context<DemoEnv>, roles: readonly Role[]): Caller {
@@ -89,7 +93,8 @@ const MAX_PAGE_SIZE = 1000;
 function readPositiveInt(c: Context, name: string, fallback: number, max: number): number {
   const raw = c.req.query(name);
   if (raw === undefined || raw.trim() === '') return fallback;
-  if (!/^\d+$/.test(raw.trim())) throw invalidField(name, `"${name}" pozitif bir tam sayı olmalıdır.`);
+  if (!/^\d+$/.test(raw.trim()))
+    throw invalidField(name, `"${name}" pozitif bir tam sayı olmalıdır.`);
   const value = Number(raw.trim());
   if (value < 1) throw invalidField(name, `"${name}" pozitif bir tam sayı olmalıdır.`);
   return Math.min(value, max);
@@ -176,7 +181,11 @@ export class BodyReader {
     return fallback;
   }
 
-  number(field: string, fallback: number, check?: { min?: number; max?: number; integer?: boolean; message?: string }): number {
+  number(
+    field: string,
+    fallback: number,
+    check?: { min?: number; max?: number; integer?: boolean; message?: string },
+  ): number {
     const value = this.body[field];
     if (value === undefined) return fallback;
     const message = check?.message ?? 'Geçerli bir sayı girin.';
@@ -194,7 +203,8 @@ export class BodyReader {
   oneOf<T extends string>(field: string, allowed: readonly T[], fallback: T, message: string): T {
     const value = this.body[field];
     if (value === undefined) return fallback;
-    if (typeof value === 'string' && (allowed as readonly string[]).includes(value)) return value as T;
+    if (typeof value === 'string' && (allowed as readonly string[]).includes(value))
+      return value as T;
     this.fail(field, message);
     return fallback;
   }

@@ -12,28 +12,36 @@ import { DEFAULT_ACCESS_TOKEN_TTL_SECONDS } from './auth.ts';
 
 function readPort(text: string | undefined): number {
   const port = Number(text ?? '8787');
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT geçersiz: ${text}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT geçersiz: ${text}`);
   return port;
 }
 
 function readTtl(text: string | undefined): number {
   if (text === undefined || text.trim() === '') return DEFAULT_ACCESS_TOKEN_TTL_SECONDS;
   const seconds = Number(text);
-  if (!Number.isInteger(seconds) || seconds < 1) throw new Error(`ACCESS_TOKEN_TTL_SECONDS geçersiz: ${text}`);
+  if (!Number.isInteger(seconds) || seconds < 1)
+    throw new Error(`ACCESS_TOKEN_TTL_SECONDS geçersiz: ${text}`);
   return seconds;
 }
 
 const host = process.env.HOST?.trim() || '127.0.0.1';
 const port = readPort(process.env.PORT);
 const testMode = process.env.DEMO_TEST_MODE === '1';
-const { app } = createDemoApp({ testMode, accessTokenTtlSeconds: readTtl(process.env.ACCESS_TOKEN_TTL_SECONDS) });
+const { app } = createDemoApp({
+  testMode,
+  accessTokenTtlSeconds: readTtl(process.env.ACCESS_TOKEN_TTL_SECONDS),
+});
 
 const server = serve({ fetch: app.fetch, hostname: host, port }, (info: AddressInfo) => {
   const shownHost = info.family === 'IPv6' ? `[${info.address}]` : info.address;
   const lines = [
     `LODOS Dazoze demo: http://${shownHost}:${info.port}`,
     `${DEMO_TENANT_NAME} (salon-demo) hesapları, ortak şifre: ${DEMO_PASSWORD}`,
-    ...demoAccountList.map((a) => `  ${a.email.padEnd(34)} ${a.role.padEnd(13)} ${a.firstName} ${a.lastName} (${a.description})`),
+    ...demoAccountList.map(
+      (a) =>
+        `  ${a.email.padEnd(34)} ${a.role.padEnd(13)} ${a.firstName} ${a.lastName} (${a.description})`,
+    ),
   ];
   if (testMode) lines.push('Test modu açık: /__demo/reset, /__demo/expire-tokens, /__demo/stats …');
   console.log(lines.join('\n'));

@@ -33,7 +33,15 @@ export interface SupplierRecord {
   notes: string | null;
 }
 
-export const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
+export const WEEKDAYS = [
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+  'Sunday',
+] as const;
 export type Weekday = (typeof WEEKDAYS)[number];
 
 export interface BranchRecord {
@@ -106,7 +114,14 @@ export interface CustomerRecord {
   notes: string | null;
 }
 
-export const APPOINTMENT_STATUSES = ['Scheduled', 'Completed', 'Cancelled', 'NoShow', 'PendingApproval', 'Rejected'] as const;
+export const APPOINTMENT_STATUSES = [
+  'Scheduled',
+  'Completed',
+  'Cancelled',
+  'NoShow',
+  'PendingApproval',
+  'Rejected',
+] as const;
 export type AppointmentStatus = (typeof APPOINTMENT_STATUSES)[number];
 
 export interface AppointmentRecord {

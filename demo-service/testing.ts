@@ -30,8 +30,11 @@ export async function send(
 ): Promise<Answer> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (options.token) headers.Authorization = `Bearer ${options.token}`;
-  const body = options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
-  const response = await app.fetch(new Request(`http://demo.test${path}`, { method, headers, body }));
+  const body =
+    options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
+  const response = await app.fetch(
+    new Request(`http://demo.test${path}`, { method, headers, body }),
+  );
   const text = await response.text();
   let parsed: unknown = null;
   if (text !== '') {
@@ -59,8 +62,12 @@ export async function signIn(app: Hono<DemoEnv>, account: DemoAccountName): Prom
     body: { email: demoAccounts[account].email, password: DEMO_PASSWORD },
   });
   if (answer.status !== 200) throw new Error(`sign-in of ${account} failed: ${answer.status}`);
-  const { accessToken, refreshToken, user } = answer.body as Pick<Client, 'accessToken' | 'refreshToken' | 'user'>;
-  const as = (method: Method) => (path: string, body?: unknown) => send(app, method, path, { token: accessToken, body });
+  const { accessToken, refreshToken, user } = answer.body as Pick<
+    Client,
+    'accessToken' | 'refreshToken' | 'user'
+  >;
+  const as = (method: Method) => (path: string, body?: unknown) =>
+    send(app, method, path, { token: accessToken, body });
   return {
     accessToken,
     refreshToken,

@@ -30,12 +30,21 @@ export function demoControlRoutes(store: DemoStore): Hono<DemoEnv> {
     const raw = c.req.query('count') ?? '230';
     const count = /^\d+$/.test(raw) ? Number(raw) : NaN;
     if (!(count >= 0 && count <= MAX_SEEDED_OFFERINGS)) {
-      throw invalidField('count', `"count" 0 ile ${MAX_SEEDED_OFFERINGS} arasında bir tam sayı olmalıdır.`);
+      throw invalidField(
+        'count',
+        `"count" 0 ile ${MAX_SEEDED_OFFERINGS} arasında bir tam sayı olmalıdır.`,
+      );
     }
     const tenant = store.data.tenants.find((t) => t.slug === DEMO_TENANT_SLUG)!;
-    const existing = store.data.offerings.filter((o) => o.tenantId === tenant.id && !o.deleted).length;
+    const existing = store.data.offerings.filter(
+      (o) => o.tenantId === tenant.id && !o.deleted,
+    ).length;
     const missing = Math.max(0, count - existing);
-    store.data.offerings.push(...generatedOfferings(tenant.id, store.data.categories, existing + 1, missing, () => store.newId()));
+    store.data.offerings.push(
+      ...generatedOfferings(tenant.id, store.data.categories, existing + 1, missing, () =>
+        store.newId(),
+      ),
+    );
     return c.json({ totalCount: existing + missing });
   });
 

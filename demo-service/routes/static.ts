@@ -1,6 +1,5 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
-import type { Context } from 'hono';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -41,29 +40,40 @@ async function isFile(path: string): Promise<boolean> {
  * under /assets/ are never replaced by index.html: a stale page asking for an old chunk
  * should fail plainly, not receive HTML as script.
  */
-export function serveApp(distDir: string): <C extends Context>(c: C) => Promise<Response> {
+export function serveApp(distDir: string): (request: Request) => Promise<Response> {
   const root = resolve(distDir);
   const index = join(root, 'index.html');
-  return async <C extends Context>(c: C) => {
+  const text = (body: string, status: number, headers: Record<string, string> = {}): Response =>
+    new Response(body, {
+      status,
+      headers: { 'Content-Type': 'text/plain; charset=utf-8', ...headers },
+    });
+  return async (request) => {
     if (!(await isFile(index))) {
-      return c.text(NOT_BUILT_TEXT, 503, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
+      return text(NOT_BUILT_TEXT, 503, { 'Cache-Control': 'no-store' });
     }
     let path: string;
     try {
-      path = decodeURIComponent(new URL(c.req.url).pathname);
+      path = decodeURIComponent(new URL(request.url).pathname);
     } catch {
-      return c.text('Geçersiz adres.\n', 400);
+      return text('Geçersiz adres.\n', 400);
     }
     const file = resolve(root, `.${path}`);
     const inside = file === root || file.startsWith(root + sep);
     if (inside && !path.includes('\0') && (await isFile(file))) {
       const immutable = path.startsWith('/assets/');
-      return c.body(await readFile(file), 200, {
-        'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      return new Response(await readFile(file), {
+        status: 200,
+        headers: {
+          'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+          'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+        },
       });
     }
-    if (path.startsWith('/assets/')) return c.text('Dosya bulunamadı.\n', 404);
-    return c.body(await readFile(index), 200, { 'Content-Type': CONTENT_TYPES['.html'], 'Cache-Control': 'no-cache' });
+    if (path.startsWith('/assets/')) return text('Dosya bulunamadı.\n', 404);
+    return new Response(await readFile(index), {
+      status: 200,
+      headers: { 'Content-Type': CONTENT_TYPES['.html']!, 'Cache-Control': 'no-cache' },
+    });
   };
 }

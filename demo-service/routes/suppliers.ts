@@ -1,5 +1,18 @@
 import { Hono } from 'hono';
-import { BodyReader, compareTurkish, created, matchesSearch, noContent, notFound, pageOf, readBody, readPaging, readSearch, requireRole, type DemoEnv } from '../http.ts';
+import {
+  BodyReader,
+  compareTurkish,
+  created,
+  matchesSearch,
+  noContent,
+  notFound,
+  pageOf,
+  readBody,
+  readPaging,
+  readSearch,
+  requireRole,
+  type DemoEnv,
+} from '../http.ts';
 import type { Role } from '../accounts.ts';
 import type { DemoStore, SupplierRecord } from '../store.ts';
 
@@ -10,7 +23,9 @@ export function supplierJson(s: SupplierRecord): Record<string, unknown> {
   return { id: s.id, name: s.name, phone: s.phone, email: s.email, notes: s.notes };
 }
 
-function readSupplier(body: Record<string, unknown>): Pick<SupplierRecord, 'name' | 'phone' | 'email' | 'notes'> {
+function readSupplier(
+  body: Record<string, unknown>,
+): Pick<SupplierRecord, 'name' | 'phone' | 'email' | 'notes'> {
   const reader = new BodyReader(body);
   const supplier = {
     name: reader.requiredText('name', 'Ad zorunludur.'),
@@ -39,11 +54,17 @@ export function supplierRoutes(store: DemoStore): Hono<DemoEnv> {
     return c.json(pageOf(matches.map(supplierJson), readPaging(c)));
   });
 
-  routes.get('/:id', (c) => c.json(supplierJson(find(c.get('caller').tenantId, c.req.param('id')))));
+  routes.get('/:id', (c) =>
+    c.json(supplierJson(find(c.get('caller').tenantId, c.req.param('id')))),
+  );
 
   routes.post('/', async (c) => {
     const { tenantId } = requireRole(c, EDITORS);
-    const record: SupplierRecord = { id: store.newId(), tenantId, ...readSupplier(await readBody(c)) };
+    const record: SupplierRecord = {
+      id: store.newId(),
+      tenantId,
+      ...readSupplier(await readBody(c)),
+    };
     store.data.suppliers.push(record);
     return created(c, supplierJson(record));
   });

@@ -1,5 +1,11 @@
 import { addDays, salonInstant, type CalendarDate } from '../dates.ts';
-import type { AppointmentRecord, AppointmentStatus, BranchRecord, CustomerRecord, Weekday } from '../store.ts';
+import type {
+  AppointmentRecord,
+  AppointmentStatus,
+  BranchRecord,
+  CustomerRecord,
+  Weekday,
+} from '../store.ts';
 import { WEEKDAYS } from '../store.ts';
 import type { Random } from '../random.ts';
 import type { Keyed } from './common.ts';
@@ -57,7 +63,9 @@ export function seedAppointments(
 ): AppointmentRecord[] {
   const random = seedRandom('appointments');
   const branchOf = new Map(branches.map((b) => [b.id, b]));
-  const bookable = employees.filter((e) => e.isActive && e.skills.length > 0 && branchOf.get(e.branchId)?.isActive);
+  const bookable = employees.filter(
+    (e) => e.isActive && e.skills.length > 0 && branchOf.get(e.branchId)?.isActive,
+  );
   const bookableOfferings = offerings.filter((o) => o.isActive && o.mainGroup !== null);
   const busy = new Map<string, Slot[]>();
   const records: AppointmentRecord[] = [];
@@ -68,7 +76,10 @@ export function seedAppointments(
     start: Date,
     status: AppointmentStatus,
   ): boolean => {
-    const slot = { start: start.getTime(), end: start.getTime() + offering.durationMinutes * MINUTE };
+    const slot = {
+      start: start.getTime(),
+      end: start.getTime() + offering.durationMinutes * MINUTE,
+    };
     const taken = busy.get(employee.id) ?? [];
     if (taken.some((t) => t.start < slot.end && slot.start < t.end)) return false;
     taken.push(slot);
@@ -89,10 +100,18 @@ export function seedAppointments(
   };
 
   const offeringFor = (employee: SeededEmployee): SeededOffering =>
-    random.pick(bookableOfferings.filter((o) => employee.skills.includes(o.mainGroup as SeededEmployee['skills'][number])));
+    random.pick(
+      bookableOfferings.filter((o) =>
+        employee.skills.includes(o.mainGroup as SeededEmployee['skills'][number]),
+      ),
+    );
 
   /** A start in the employee's branch hours, on a quarter hour. */
-  const bookInHours = (date: CalendarDate, employee: SeededEmployee, statusOf: (hour: number) => AppointmentStatus): boolean => {
+  const bookInHours = (
+    date: CalendarDate,
+    employee: SeededEmployee,
+    statusOf: (hour: number) => AppointmentStatus,
+  ): boolean => {
     const branch = branchOf.get(employee.branchId)!;
     if (branch.closedWeekday === weekdayOf(date)) return false;
     const offering = offeringFor(employee);
@@ -139,7 +158,15 @@ export function seedAppointments(
       // Today's requests are for the afternoon, after the morning's finished appointments.
       const hour = offset === 0 ? random.int(14, 18) : random.int(9, 18);
       const employee = random.pick(mainStaff);
-      if (place(employee, offeringFor(employee), salonInstant(date, hour, random.pick([0, 15, 30, 45])), 'PendingApproval')) made += 1;
+      if (
+        place(
+          employee,
+          offeringFor(employee),
+          salonInstant(date, hour, random.pick([0, 15, 30, 45])),
+          'PendingApproval',
+        )
+      )
+        made += 1;
     }
   }
 

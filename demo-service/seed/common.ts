@@ -16,7 +16,9 @@ export function seedRandom(stream: string): Random {
 /** Seeded records keep a readable key beside their generated id, for cross references. */
 export type Keyed<T> = T & { key: string };
 
-export function byKey<T extends { key: string; id: string }>(records: readonly T[]): (key: string) => T {
+export function byKey<T extends { key: string; id: string }>(
+  records: readonly T[],
+): (key: string) => T {
   const index = new Map(records.map((r) => [r.key, r]));
   return (key) => {
     const found = index.get(key);

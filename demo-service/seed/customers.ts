@@ -75,7 +75,10 @@ const fixedPhones: Record<number, string> = {
   44: '+49 151 23456789',
 };
 
-const operators = [530, 531, 532, 533, 535, 536, 537, 538, 539, 541, 542, 543, 544, 545, 546, 505, 506, 507, 551, 552, 553, 554, 555];
+const operators = [
+  530, 531, 532, 533, 535, 536, 537, 538, 539, 541, 542, 543, 544, 545, 546, 505, 506, 507, 551,
+  552, 553, 554, 555,
+];
 
 function mobile(random: Random, form: number): string {
   const op = String(random.pick(operators));
@@ -103,14 +106,24 @@ function mobile(random: Random, form: number): string {
 }
 
 const mailDomains = ['gmail.com', 'hotmail.com', 'outlook.com', 'yandex.com.tr'];
-const notes = ['Amonyaksız boya tercih ediyor.', 'Sabah randevularını seviyor.', 'Lateks alerjisi var.', null, null, null];
+const notes = [
+  'Amonyaksız boya tercih ediyor.',
+  'Sabah randevularını seviyor.',
+  'Lateks alerjisi var.',
+  null,
+  null,
+  null,
+];
 
 export function seedCustomers(tenantId: string): CustomerRecord[] {
   const random = seedRandom('customers');
   return names.map(([firstName, lastName], index) => {
     const id = random.guid();
     const phone = fixedPhones[index] ?? mobile(random, index);
-    const email = index % 3 === 1 ? null : `${asciiFold(firstName)}.${asciiFold(lastName)}@${random.pick(mailDomains)}`;
+    const email =
+      index % 3 === 1
+        ? null
+        : `${asciiFold(firstName)}.${asciiFold(lastName)}@${random.pick(mailDomains)}`;
     return { id, tenantId, firstName, lastName, phone, email, notes: random.pick(notes) };
   });
 }

@@ -209,7 +209,10 @@ const employees: EmployeeSeed[] = [
 
 export type SeededEmployee = Keyed<EmployeeRecord> & { skills: Skill[] };
 
-export function seedEmployees(tenantId: string, branches: readonly Keyed<BranchRecord>[]): SeededEmployee[] {
+export function seedEmployees(
+  tenantId: string,
+  branches: readonly Keyed<BranchRecord>[],
+): SeededEmployee[] {
   const random = seedRandom('employees');
   const branch = byKey(branches);
   return employees.map(({ branch: branchKey, ...e }) => ({

@@ -18,7 +18,14 @@ export function buildSeed(now: Date): DemoData {
   const categories = seedCategories(tenant.id);
   const offerings = seedOfferings(tenant.id, categories);
   const customers = seedCustomers(tenant.id);
-  const appointments = seedAppointments(tenant.id, salonDate(now), branches, employees, offerings, customers);
+  const appointments = seedAppointments(
+    tenant.id,
+    salonDate(now),
+    branches,
+    employees,
+    offerings,
+    customers,
+  );
   return {
     tenants: [tenant],
     users: seedUsers(tenant.id, employees),

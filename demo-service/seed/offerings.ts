@@ -69,9 +69,27 @@ interface OfferingSeed {
 }
 
 const offerings: OfferingSeed[] = [
-  { key: 'kadin-kesim', name: 'Kadın Saç Kesimi', group: 'sac-kesim', durationMinutes: 45, price: 650 },
-  { key: 'erkek-kesim', name: 'Erkek Saç Kesimi', group: 'sac-kesim', durationMinutes: 30, price: 400 },
-  { key: 'cocuk-kesim', name: 'Çocuk Saç Kesimi', group: 'sac-kesim', durationMinutes: 30, price: 300 },
+  {
+    key: 'kadin-kesim',
+    name: 'Kadın Saç Kesimi',
+    group: 'sac-kesim',
+    durationMinutes: 45,
+    price: 650,
+  },
+  {
+    key: 'erkek-kesim',
+    name: 'Erkek Saç Kesimi',
+    group: 'sac-kesim',
+    durationMinutes: 30,
+    price: 400,
+  },
+  {
+    key: 'cocuk-kesim',
+    name: 'Çocuk Saç Kesimi',
+    group: 'sac-kesim',
+    durationMinutes: 30,
+    price: 300,
+  },
   { key: 'dip-boya', name: 'Dip Boya', group: 'sac-boya', durationMinutes: 90, price: 1200 },
   { key: 'tum-boya', name: 'Tüm Saç Boya', group: 'sac-boya', durationMinutes: 120, price: 1800 },
   {
@@ -82,9 +100,22 @@ const offerings: OfferingSeed[] = [
     price: 3500,
     description: 'Açıcı, tonlama ve bakım dahil.',
   },
-  { key: 'ombre', name: 'Ombre', group: 'sac-boya', durationMinutes: 180, price: 3200, isActive: false },
+  {
+    key: 'ombre',
+    name: 'Ombre',
+    group: 'sac-boya',
+    durationMinutes: 180,
+    price: 3200,
+    isActive: false,
+  },
   { key: 'keratin', name: 'Keratin Bakımı', group: 'sac-bakim', durationMinutes: 150, price: 2800 },
-  { key: 'sac-botoksu', name: 'Saç Botoksu', group: 'sac-bakim', durationMinutes: 120, price: 2250.5 },
+  {
+    key: 'sac-botoksu',
+    name: 'Saç Botoksu',
+    group: 'sac-bakim',
+    durationMinutes: 120,
+    price: 2250.5,
+  },
   { key: 'fon', name: 'Fön', group: 'sac-sekillendirme', durationMinutes: 30, price: 249.9 },
   { key: 'topuz', name: 'Topuz', group: 'sac-sekillendirme', durationMinutes: 60, price: 900 },
   {
@@ -96,16 +127,65 @@ const offerings: OfferingSeed[] = [
     description: 'Prova dahil, düğün günü salonda.',
   },
   { key: 'sac-yikama', name: 'Saç Yıkama', group: 'sac', durationMinutes: 15, price: 100 },
-  { key: 'klasik-cilt', name: 'Klasik Cilt Bakımı', group: 'cilt-yuz', durationMinutes: 60, price: 1100 },
+  {
+    key: 'klasik-cilt',
+    name: 'Klasik Cilt Bakımı',
+    group: 'cilt-yuz',
+    durationMinutes: 60,
+    price: 1100,
+  },
   { key: 'hydrafacial', name: 'Hydrafacial', group: 'cilt-yuz', durationMinutes: 75, price: 1900 },
-  { key: 'kimyasal-peeling', name: 'Kimyasal Peeling', group: 'cilt-peeling', durationMinutes: 45, price: 1400 },
-  { key: 'klasik-manikur', name: 'Klasik Manikür', group: 'tirnak-manikur', durationMinutes: 40, price: 450 },
-  { key: 'kalici-oje', name: 'Kalıcı Oje', group: 'tirnak-manikur', durationMinutes: 60, price: 600 },
-  { key: 'klasik-pedikur', name: 'Klasik Pedikür', group: 'tirnak-pedikur', durationMinutes: 50, price: 550 },
-  { key: 'spa-pedikur', name: 'Spa Pedikür', group: 'tirnak-pedikur', durationMinutes: 70, price: 800 },
-  { key: 'jel-tirnak', name: 'Jel Tırnak', group: 'tirnak-protez', durationMinutes: 90, price: 1300, isActive: false },
+  {
+    key: 'kimyasal-peeling',
+    name: 'Kimyasal Peeling',
+    group: 'cilt-peeling',
+    durationMinutes: 45,
+    price: 1400,
+  },
+  {
+    key: 'klasik-manikur',
+    name: 'Klasik Manikür',
+    group: 'tirnak-manikur',
+    durationMinutes: 40,
+    price: 450,
+  },
+  {
+    key: 'kalici-oje',
+    name: 'Kalıcı Oje',
+    group: 'tirnak-manikur',
+    durationMinutes: 60,
+    price: 600,
+  },
+  {
+    key: 'klasik-pedikur',
+    name: 'Klasik Pedikür',
+    group: 'tirnak-pedikur',
+    durationMinutes: 50,
+    price: 550,
+  },
+  {
+    key: 'spa-pedikur',
+    name: 'Spa Pedikür',
+    group: 'tirnak-pedikur',
+    durationMinutes: 70,
+    price: 800,
+  },
+  {
+    key: 'jel-tirnak',
+    name: 'Jel Tırnak',
+    group: 'tirnak-protez',
+    durationMinutes: 90,
+    price: 1300,
+    isActive: false,
+  },
   { key: 'gunluk-makyaj', name: 'Günlük Makyaj', group: 'makyaj', durationMinutes: 45, price: 900 },
-  { key: 'gelin-makyaji', name: 'Gelin Makyajı', group: 'makyaj', durationMinutes: 90, price: 5000 },
+  {
+    key: 'gelin-makyaji',
+    name: 'Gelin Makyajı',
+    group: 'makyaj',
+    durationMinutes: 90,
+    price: 5000,
+  },
   {
     key: 'lazer-bacak',
     name: 'Lazer Epilasyon - Tüm Bacak',
@@ -113,8 +193,21 @@ const offerings: OfferingSeed[] = [
     durationMinutes: 60,
     price: 2500,
   },
-  { key: 'agda-bacak', name: 'Ağda - Tüm Bacak', group: 'epilasyon-agda', durationMinutes: 45, price: 600 },
-  { key: 'isvec-masaji', name: 'İsveç Masajı', group: 'masaj', durationMinutes: 60, price: 1500, isActive: false },
+  {
+    key: 'agda-bacak',
+    name: 'Ağda - Tüm Bacak',
+    group: 'epilasyon-agda',
+    durationMinutes: 45,
+    price: 600,
+  },
+  {
+    key: 'isvec-masaji',
+    name: 'İsveç Masajı',
+    group: 'masaj',
+    durationMinutes: 60,
+    price: 1500,
+    isActive: false,
+  },
   { key: 'kas-tasarimi', name: 'Kaş Tasarımı', group: null, durationMinutes: 20, price: 250 },
 ];
 
@@ -142,12 +235,20 @@ export function seedCategories(tenantId: string): SeededCategory[] {
   return records;
 }
 
-export function seedOfferings(tenantId: string, categories: readonly SeededCategory[]): SeededOffering[] {
+export function seedOfferings(
+  tenantId: string,
+  categories: readonly SeededCategory[],
+): SeededOffering[] {
   const random = seedRandom('offerings');
   const category = byKey(categories);
   return offerings.map((o) => {
     const holder = o.group === null ? null : category(o.group);
-    const main = holder === null ? null : holder.parentCategoryId === null ? holder : categories.find((c) => c.id === holder.parentCategoryId)!;
+    const main =
+      holder === null
+        ? null
+        : holder.parentCategoryId === null
+          ? holder
+          : categories.find((c) => c.id === holder.parentCategoryId)!;
     return {
       key: o.key,
       id: random.guid(),
@@ -164,7 +265,14 @@ export function seedOfferings(tenantId: string, categories: readonly SeededCateg
   });
 }
 
-const extraNames = ['Saç Bakım Paketi', 'Renk Yenileme', 'Uç Kesimi', 'Bakım Maskesi', 'Kirpik Lifting', 'Mini Manikür'];
+const extraNames = [
+  'Saç Bakım Paketi',
+  'Renk Yenileme',
+  'Uç Kesimi',
+  'Bakım Maskesi',
+  'Kirpik Lifting',
+  'Mini Manikür',
+];
 
 /**
  * Generated services for trying paging ("Ek Hizmet 001 …"), spread over the sub-groups.

@@ -6,13 +6,21 @@ import { test as base, expect, type APIRequestContext } from '@playwright/test';
 import type { DemoStats } from '../../demo-service/store.ts';
 
 export { expect };
-export { DEMO_PASSWORD, DEMO_TENANT_SLUG, demoAccounts, demoAccountList } from '../../demo-service/accounts.ts';
+export {
+  DEMO_PASSWORD,
+  DEMO_TENANT_SLUG,
+  demoAccounts,
+  demoAccountList,
+} from '../../demo-service/accounts.ts';
 export type { DemoAccount, DemoAccountName } from '../../demo-service/accounts.ts';
 export type { DemoStats } from '../../demo-service/store.ts';
 
 function demoBaseUrl(): string {
   const url = process.env.E2E_BASE_URL;
-  if (!url) throw new Error('E2E_BASE_URL yok: journeys run through playwright.config.ts, whose global setup starts the demo service.');
+  if (!url)
+    throw new Error(
+      'E2E_BASE_URL yok: journeys run through playwright.config.ts, whose global setup starts the demo service.',
+    );
   return url;
 }
 
@@ -55,6 +63,8 @@ export async function revokeSessions(request: APIRequestContext): Promise<void> 
 
 /** Tops the demo salon's services up to `count` in all (default 230), for paging. */
 export async function seedOfferings(request: APIRequestContext, count = 230): Promise<number> {
-  const answer = (await demoPost(request, `/__demo/seed-offerings?count=${count}`)) as { totalCount: number };
+  const answer = (await demoPost(request, `/__demo/seed-offerings?count=${count}`)) as {
+    totalCount: number;
+  };
   return answer.totalCount;
 }

@@ -16,7 +16,13 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   }
   const server = spawn(process.execPath, ['demo-service/main.ts'], {
     cwd: root,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DEMO_TEST_MODE: '1', TZ: 'Europe/Istanbul' },
+    env: {
+      ...process.env,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      DEMO_TEST_MODE: '1',
+      TZ: 'Europe/Istanbul',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   server.stderr.on('data', (chunk: Buffer) => process.stderr.write(chunk));

@@ -1,0 +1,136 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { SessionStorage } from '../core/session-storage';
+import { MemorySecureStore } from '../platform/secure-store/memory';
+import { createFakeService, signedInController } from '../test/fake-service';
+import { renderScreen } from '../test/render';
+import HomeShell from './HomeShell';
+import { avatarLetter } from './MoreScreen';
+
+const BOTTOM_BAR = ['Panel', 'Randevular', 'Müşteriler', 'Kasa', 'Diğer'];
+
+const ALL_MORE = [
+  'Bekleme Listesi',
+  'Müşteri Geçmişi',
+  'Şubeler',
+  'Personel',
+  'İzinler',
+  'Hizmetler',
+  'Hizmet Grupları',
+  'Envanter',
+  'Tedarikçiler',
+  'Promosyonlar',
+  'Bordro',
+  'Paketler',
+  'Raporlama',
+  'WhatsApp',
+  'Analiz',
+  'Kullanıcılar',
+];
+
+function setUp(userOverrides: Record<string, unknown> = {}) {
+  const service = createFakeService();
+  const store = new MemorySecureStore();
+  const controller = signedInController(service, userOverrides, {
+    storage: new SessionStorage(store),
+  });
+  renderScreen(<HomeShell controller={controller} />);
+  return { service, store, controller, user: userEvent.setup() };
+}
+
+async function openMore(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(await screen.findByRole('button', { name: 'Diğer' }));
+  return within(await screen.findByRole('list', { name: 'Ekranlar' }));
+}
+
+describe('HomeShell', () => {
+  it.each([
+    ['Owner', ALL_MORE],
+    ['Admin', ALL_MORE],
+    ['Manager', ALL_MORE.filter((label) => label !== 'Kullanıcılar')],
+    [
+      'Receptionist',
+      [
+        'Bekleme Listesi',
+        'Müşteri Geçmişi',
+        'Personel',
+        'Hizmetler',
+        'Envanter',
+        'Tedarikçiler',
+        'Bordro',
+        'Paketler',
+        'WhatsApp',
+      ],
+    ],
+    ['Staff', ['Bekleme Listesi', 'Müşteri Geçmişi', 'İzinler', 'Hizmetler', 'Bordro', 'WhatsApp']],
+    // Roles compare exactly: a lower-case or unknown role sees only the rows open to everyone.
+    ['owner', ['Bekleme Listesi', 'Müşteri Geçmişi', 'Hizmetler', 'WhatsApp']],
+  ])('gives %s the fixed bottom bar and exactly its tiles in order', async (role, tiles) => {
+    const { user } = setUp({ role });
+    const bar = within(await screen.findByRole('navigation', { name: 'Ana menü' }));
+    expect(bar.getAllByRole('button').map((button) => button.textContent)).toEqual(BOTTOM_BAR);
+
+    const grid = await openMore(user);
+    expect(grid.getAllByRole('button').map((tile) => tile.textContent)).toEqual(tiles);
+  });
+
+  it('titles the app bar with the full label while the bar shows the short one', async () => {
+    const { user } = setUp();
+    expect(await screen.findByRole('heading', { name: 'Panel' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Kasa' }));
+    expect(await screen.findByRole('heading', { name: 'Kasa / Ödeme' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Diğer' }));
+    expect(await screen.findByRole('heading', { name: 'Diğer' })).toBeVisible();
+  });
+
+  it('shows the signed-in user and the role label on the more screen', async () => {
+    const { user } = setUp({ firstName: 'ipek', lastName: 'Şahin', role: 'Manager' });
+    await openMore(user);
+    expect(screen.getByText('I')).toBeVisible();
+    expect(screen.getByText('ipek Şahin')).toBeVisible();
+    expect(screen.getByText('Müdür')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'ipek Şahin — Çıkış Yap' })).toBeVisible();
+  });
+
+  it('opens a secondary screen with the item label as its title, and back returns to the grid', async () => {
+    const { user } = setUp();
+    const grid = await openMore(user);
+    await user.click(grid.getByRole('button', { name: 'Raporlama' }));
+    expect(await screen.findByRole('heading', { name: 'Raporlama' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Geri' }));
+    expect(await screen.findByRole('heading', { name: 'Diğer' })).toBeVisible();
+  });
+
+  it.each(['app bar', 'more screen'])(
+    'signs out from the %s: storage emptied and only the login screen left',
+    async (where) => {
+      const { store, user } = setUp();
+      await store.write('access_token', 'a');
+      await store.write('refresh_token', 'r');
+      await store.write('user', '{}');
+      if (where === 'app bar') {
+        await user.click(await screen.findByRole('button', { name: 'Ayşe Yılmaz — Çıkış Yap' }));
+      } else {
+        await openMore(user);
+        await user.click(screen.getByRole('button', { name: 'Çıkış Yap' }));
+      }
+      expect(await screen.findByText('Personel Girişi')).toBeVisible();
+      expect(screen.queryByRole('navigation', { name: 'Ana menü' })).toBeNull();
+      expect(store.entries()).toEqual({});
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'Geri' })).toBeNull());
+    },
+  );
+});
+
+describe('avatarLetter', () => {
+  it.each([
+    ['ipek', 'I'],
+    ['İpek', 'İ'],
+    ['şule', 'Ş'],
+    ['', '?'],
+    ['ömer', 'Ö'],
+  ])('%j gives %j', (firstName, letter) => {
+    expect(avatarLetter(firstName)).toBe(letter);
+  });
+});

@@ -1,0 +1,82 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ConfirmProvider, useConfirm, type Confirm, type ConfirmOptions } from './confirm-dialog.tsx';
+
+const deleteSupplier: ConfirmOptions = {
+  title: 'Tedarikçiyi Sil',
+  message: 'Bu tedarikçiyi silmek istediğinize emin misiniz?',
+};
+
+function renderHost() {
+  let confirm!: Confirm;
+  function Capture() {
+    confirm = useConfirm();
+    return null;
+  }
+  render(
+    <ConfirmProvider>
+      <Capture />
+    </ConfirmProvider>,
+  );
+  return (options: ConfirmOptions) => {
+    let answer!: Promise<boolean | undefined>;
+    act(() => {
+      answer = confirm(options);
+    });
+    return answer;
+  };
+}
+
+describe('useConfirm', () => {
+  it('shows the title, the message and the two buttons, cancel first', () => {
+    const ask = renderHost();
+    void ask(deleteSupplier);
+    const dialog = screen.getByRole('dialog', { name: 'Tedarikçiyi Sil' });
+    expect(dialog).toHaveAccessibleDescription('Bu tedarikçiyi silmek istediğinize emin misiniz?');
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Vazgeç', 'Sil']);
+  });
+
+  it.each([
+    ['Sil', true],
+    ['Vazgeç', false],
+  ])('answers %s with %s and closes', async (label, expected) => {
+    const ask = renderHost();
+    const answer = ask(deleteSupplier);
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    await expect(answer).resolves.toBe(expected);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('answers undefined when dismissed by a tap outside', async () => {
+    const ask = renderHost();
+    const answer = ask(deleteSupplier);
+    const backdrop = document.querySelector('.MuiBackdrop-root')!;
+    fireEvent.mouseDown(backdrop);
+    fireEvent.click(backdrop);
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('answers undefined on Escape', async () => {
+    const ask = renderHost();
+    const answer = ask(deleteSupplier);
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('uses the given labels', async () => {
+    const ask = renderHost();
+    const answer = ask({ ...deleteSupplier, confirmLabel: 'Onayla', cancelLabel: 'Hayır' });
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Hayır', 'Onayla']);
+    fireEvent.click(screen.getByRole('button', { name: 'Onayla' }));
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it('answers an older question with undefined when a newer one is asked', async () => {
+    const ask = renderHost();
+    const first = ask(deleteSupplier);
+    const second = ask({ title: 'Randevuyu Sil', message: 'Emin misiniz?' });
+    await expect(first).resolves.toBeUndefined();
+    fireEvent.click(screen.getByRole('button', { name: 'Sil' }));
+    await expect(second).resolves.toBe(true);
+  });
+});

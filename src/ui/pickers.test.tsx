@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { TimeOfDay } from '../core/dates.ts';
+import { PickersProvider, usePickers, type Pickers } from './pickers.tsx';
+
+function renderHost() {
+  let pickers!: Pickers;
+  function Capture() {
+    pickers = usePickers();
+    return null;
+  }
+  render(
+    <PickersProvider>
+      <Capture />
+    </PickersProvider>,
+  );
+  return {
+    pickDate(options: Parameters<Pickers['pickDate']>[0]) {
+      let answer!: Promise<Date | undefined>;
+      act(() => {
+        answer = pickers.pickDate(options);
+      });
+      return answer;
+    },
+    pickTime(initial: TimeOfDay) {
+      let answer!: Promise<TimeOfDay | undefined>;
+      act(() => {
+        answer = pickers.pickTime(initial);
+      });
+      return answer;
+    },
+  };
+}
+
+const may2024 = { initial: new Date(2024, 4, 10, 15, 30), first: new Date(2024, 4, 3, 9), last: new Date(2024, 4, 20, 9) };
+
+describe('usePickers', () => {
+  it('gives the chosen day at local midnight after OK', async () => {
+    const { pickDate } = renderHost();
+    const answer = pickDate(may2024);
+    fireEvent.click(await screen.findByRole('gridcell', { name: '15' }));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    const day = await answer;
+    expect(day).toEqual(new Date(2024, 4, 15));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('gives the initial day when OK is pressed at once', async () => {
+    const { pickDate } = renderHost();
+    const answer = pickDate(may2024);
+    fireEvent.click(await screen.findByRole('button', { name: 'OK' }));
+    await expect(answer).resolves.toEqual(new Date(2024, 4, 10));
+  });
+
+  it('gives undefined on Cancel', async () => {
+    const { pickDate } = renderHost();
+    const answer = pickDate(may2024);
+    fireEvent.click(await screen.findByRole('gridcell', { name: '15' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await expect(answer).resolves.toBeUndefined();
+  });
+
+  it('offers only the days from first to last, both included', async () => {
+    const { pickDate } = renderHost();
+    void pickDate(may2024);
+    expect(await screen.findByRole('gridcell', { name: '3' })).toBeEnabled();
+    expect(screen.getByRole('gridcell', { name: '20' })).toBeEnabled();
+    expect(screen.getByRole('gridcell', { name: '2' })).toBeDisabled();
+    expect(screen.getByRole('gridcell', { name: '21' })).toBeDisabled();
+  });
+
+  it.each([
+    ['OK', { hour: 9, minute: 45 }],
+    ['Cancel', undefined],
+  ])('gives the time of day on %s', async (button, expected) => {
+    const { pickTime } = renderHost();
+    const answer = pickTime({ hour: 9, minute: 45 });
+    fireEvent.click(await screen.findByRole('button', { name: button }));
+    await expect(answer).resolves.toEqual(expected);
+  });
+});
