@@ -1,5 +1,14 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+/**
+ * A build against the demo service on the developer's machine (the emulator reaches it as
+ * 10.0.2.2) talks plain HTTP from the app's HTTPS page, which the web view allows only with mixed
+ * content on. Only debug builds let that traffic through (their network security config).
+ */
+const localDemo = /^http:\/\/(10\.0\.2\.2|localhost|127\.0\.0\.1)(:\d+)?(\/|$)/.test(
+  (process.env.VITE_API_BASE_URL ?? '').trim(),
+);
+
 const config: CapacitorConfig = {
   appId: 'com.lodos.dazoze',
   appName: 'LODOS Dazoze',
@@ -7,11 +16,10 @@ const config: CapacitorConfig = {
   // The bridge would otherwise log every plugin call with its arguments, secure-store values included.
   loggingBehavior: 'none',
   android: {
-    allowMixedContent: false,
-    webContentsDebuggingEnabled: false,
+    allowMixedContent: localDemo,
   },
   plugins: {
-    // No foreground presentation: the app shows foreground messages itself on its own channel.
+    // Empty: the app shows foreground messages itself on its own channel, the plugin would show them twice.
     PushNotifications: { presentationOptions: [] },
     LocalNotifications: { smallIcon: 'ic_launcher', iconColor: '#163E73' },
     StatusBar: { backgroundColor: '#163E73', style: 'DARK', overlaysWebView: false },

@@ -1,10 +1,49 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { webShell } from './src/platform/web-shell-plugin';
 
 const demoServiceUrl = process.env.DEMO_SERVICE_URL ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    webShell(),
+    VitePWA({
+      // Registered by the script that webShell() adds to the built page.
+      injectRegister: false,
+      registerType: 'autoUpdate',
+      manifest: {
+        name: 'LODOS Dazoze',
+        short_name: 'LODOS Dazoze',
+        // Otherwise the plugin fills in the package's English description.
+        description: 'LODOS Dazoze',
+        lang: 'tr',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        theme_color: '#163E73',
+        background_color: '#FFFFFF',
+        icons: [
+          { src: '/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icon-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: '/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      // The app's own static files only; the service's answers are never cached.
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,png,svg,ico,webmanifest}'],
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: [/^\/api(\/|$)/, /^\/__demo(\/|$)/],
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   server: {
     proxy: {
       '/api': demoServiceUrl,

@@ -7,11 +7,18 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { authenticate, DEFAULT_ACCESS_TOKEN_TTL_SECONDS } from './auth.ts';
 import { ApiError, type DemoEnv } from './http.ts';
+import { appointmentRoutes } from './routes/appointments.ts';
 import { authRoutes } from './routes/auth.ts';
+import { branchRoutes } from './routes/branches.ts';
 import { demoControlRoutes } from './routes/demo.ts';
+import { customerRoutes } from './routes/customers.ts';
 import { deviceRoutes } from './routes/devices.ts';
+import { employeeRoutes } from './routes/employees.ts';
+import { categoryRoutes } from './routes/offering-categories.ts';
+import { offeringRoutes } from './routes/offerings.ts';
 import { serveApp } from './routes/static.ts';
 import { supplierRoutes } from './routes/suppliers.ts';
+import { whatsAppRoutes } from './routes/whatsapp.ts';
 import { DemoStore } from './store.ts';
 
 export interface DemoAppOptions {
@@ -78,6 +85,13 @@ export function createDemoApp(options: DemoAppOptions = {}): {
   api.use('*', authenticate(store, { publicPrefix: '/api/v1/auth/' }));
   api.route('/devices', deviceRoutes(store));
   api.route('/suppliers', supplierRoutes(store));
+  api.route('/branches', branchRoutes(store));
+  api.route('/employees', employeeRoutes(store));
+  api.route('/offering-categories', categoryRoutes(store));
+  api.route('/offerings', offeringRoutes(store));
+  api.route('/customers', customerRoutes(store));
+  api.route('/appointments', appointmentRoutes(store));
+  api.route('/whatsapp', whatsAppRoutes(store));
   app.route('/api/v1', api);
 
   if (options.testMode) app.route('/__demo', demoControlRoutes(store));

@@ -73,7 +73,7 @@ export function serveApp(distDir: string): (request: Request) => Promise<Respons
     if (path.startsWith('/assets/')) return text('Dosya bulunamadı.\n', 404);
     return new Response(await readFile(index), {
       status: 200,
-      headers: { 'Content-Type': CONTENT_TYPES['.html']!, 'Cache-Control': 'no-cache' },
+      headers: { 'Content-Type': CONTENT_TYPES['.html'], 'Cache-Control': 'no-cache' },
     });
   };
 }

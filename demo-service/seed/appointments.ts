@@ -128,9 +128,29 @@ export function seedAppointments(
     return false;
   };
 
+  // Online booking requests arrive at the main branch, which asks for approval.
+  const requests: [number, number][] = [
+    [0, 3],
+    [1, 2],
+    [3, 1],
+    [6, 1],
+  ];
+  // Late bookings: local and UTC dates differ for the ones after midnight.
+  const late: [number, number, number, AppointmentStatus][] = [
+    [-2, 23, 15, 'Completed'],
+    [0, 23, 30, 'Scheduled'],
+    [1, 0, 30, 'Scheduled'],
+    [4, 23, 45, 'Scheduled'],
+    [5, 0, 15, 'PendingApproval'],
+  ];
+  const extrasOn = (offset: number): number =>
+    requests.filter(([o]) => o === offset).reduce((sum, [, count]) => sum + count, 0) +
+    late.filter(([o]) => o === offset).length;
+
   for (let offset = -DAYS_AROUND_TODAY; offset <= DAYS_AROUND_TODAY; offset += 1) {
     const date = addDays(today, offset);
-    const wanted = random.int(6, 15);
+    // The day's total, requests and late bookings included, stays within 6 to 15.
+    const wanted = Math.max(3, random.int(6, 15) - extrasOn(offset));
     const statusOf = (hour: number): AppointmentStatus => {
       if (offset < 0) return pastStatus(random);
       if (offset === 0 && hour < 13) return random.chance(0.85) ? 'Completed' : 'NoShow';
@@ -142,15 +162,8 @@ export function seedAppointments(
     }
   }
 
-  // Online booking requests arrive at the main branch, which asks for approval.
   const mainBranch = branches.find((b) => b.isMain)!;
   const mainStaff = bookable.filter((e) => e.branchId === mainBranch.id);
-  const requests: [number, number][] = [
-    [0, 3],
-    [1, 2],
-    [3, 1],
-    [6, 1],
-  ];
   for (const [offset, count] of requests) {
     const date = addDays(today, offset);
     let made = 0;
@@ -170,14 +183,6 @@ export function seedAppointments(
     }
   }
 
-  // Late bookings: local and UTC dates differ for the ones after midnight.
-  const late: [number, number, number, AppointmentStatus][] = [
-    [-2, 23, 15, 'Completed'],
-    [0, 23, 30, 'Scheduled'],
-    [1, 0, 30, 'Scheduled'],
-    [4, 23, 45, 'Scheduled'],
-    [5, 0, 15, 'PendingApproval'],
-  ];
   for (const [offset, hour, minute, status] of late) {
     const start = salonInstant(addDays(today, offset), hour, minute);
     for (const employee of bookable) {

@@ -46,7 +46,8 @@ function setUp(interceptBack: () => boolean = () => false) {
   const sync = new HistorySync(stack, browser, interceptBack);
   browser.onPopState = (state) => sync.handlePopState(state);
   sync.start();
-  const names = () => stack.getEntries().map((entry) => (entry.element.props as { title: string }).title);
+  const names = () =>
+    stack.getEntries().map((entry) => (entry.element.props as { title: string }).title);
   /** The screen each of the app's history entries stands for, and the current one. */
   const history = () => ({
     entries: browser.entries.slice(1).map((data) => {
@@ -152,23 +153,26 @@ describe('HistorySync', () => {
     expect(names()).toEqual(['root']);
   });
 
-  it.each([0, 1, 3])('after a reset from depth %i, no back or forward brings a removed screen back', (depth) => {
-    const { stack, browser, names, history } = setUp();
-    for (let i = 1; i <= depth; i++) void stack.push(screen(`S${i}`));
-    stack.resetTo(screen('login'));
-    browser.settle();
-    expect(history().current).toBe(0);
-    expect(history().entries[0]).toBe('login');
-    browser.press(+1);
-    expect(names()).toEqual(['login']);
-    expect(history().current).toBe(0);
-    // Back from here is the entry from before the app: the app stays on its one screen.
-    browser.press(-1);
-    expect(names()).toEqual(['login']);
-    void stack.push(screen('next'));
-    browser.press(-1);
-    expect(names()).toEqual(['login']);
-  });
+  it.each([0, 1, 3])(
+    'after a reset from depth %i, no back or forward brings a removed screen back',
+    (depth) => {
+      const { stack, browser, names, history } = setUp();
+      for (let i = 1; i <= depth; i++) void stack.push(screen(`S${i}`));
+      stack.resetTo(screen('login'));
+      browser.settle();
+      expect(history().current).toBe(0);
+      expect(history().entries[0]).toBe('login');
+      browser.press(+1);
+      expect(names()).toEqual(['login']);
+      expect(history().current).toBe(0);
+      // Back from here is the entry from before the app: the app stays on its one screen.
+      browser.press(-1);
+      expect(names()).toEqual(['login']);
+      void stack.push(screen('next'));
+      browser.press(-1);
+      expect(names()).toEqual(['login']);
+    },
+  );
 
   it('sends a forward to a popped screen back to the top screen', () => {
     const { stack, browser, names, history } = setUp();

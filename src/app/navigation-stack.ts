@@ -158,7 +158,11 @@ export class HistorySync {
   /** Gives true when something else (an open dialog) took the back action. */
   private readonly interceptBack: () => boolean;
 
-  constructor(stack: NavigationStack, history: HistoryPort, interceptBack: () => boolean = () => false) {
+  constructor(
+    stack: NavigationStack,
+    history: HistoryPort,
+    interceptBack: () => boolean = () => false,
+  ) {
     this.stack = stack;
     this.history = history;
     this.interceptBack = interceptBack;

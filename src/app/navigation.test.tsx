@@ -112,26 +112,29 @@ describe('NavigationProvider', () => {
     await waitFor(() => expect(shownTitle()).toBe('Kök'));
   });
 
-  it.each([0, 2])('after a reset from depth %i the browser back shows no removed screen', async (depth) => {
-    render(<NavigationProvider root={<Probe name="Kök" />} />);
-    const pushes: Promise<unknown>[] = [];
-    let top = 'Kök';
-    for (let i = 1; i <= depth; i++) {
-      pushes.push(open(top, `S${i}`));
-      top = `S${i}`;
-    }
-    act(() => navigators[top].resetTo(<Probe name="Giriş" />));
-    expect(await Promise.all(pushes)).toEqual(pushes.map(() => undefined));
-    expect(shownTitle()).toBe('Giriş');
-    await settleHistory();
-    for (let i = 0; i <= depth; i++) {
-      act(() => window.history.back());
-      await settleHistory();
+  it.each([0, 2])(
+    'after a reset from depth %i the browser back shows no removed screen',
+    async (depth) => {
+      render(<NavigationProvider root={<Probe name="Kök" />} />);
+      const pushes: Promise<unknown>[] = [];
+      let top = 'Kök';
+      for (let i = 1; i <= depth; i++) {
+        pushes.push(open(top, `S${i}`));
+        top = `S${i}`;
+      }
+      act(() => navigators[top].resetTo(<Probe name="Giriş" />));
+      expect(await Promise.all(pushes)).toEqual(pushes.map(() => undefined));
       expect(shownTitle()).toBe('Giriş');
-    }
-    expect(screen.queryByText(/^S\d/)).toBeNull();
-    expect(screen.queryByText(/^Kök/)).toBeNull();
-  });
+      await settleHistory();
+      for (let i = 0; i <= depth; i++) {
+        act(() => window.history.back());
+        await settleHistory();
+        expect(shownTitle()).toBe('Giriş');
+      }
+      expect(screen.queryByText(/^S\d/)).toBeNull();
+      expect(screen.queryByText(/^Kök/)).toBeNull();
+    },
+  );
 
   it('lets a screen beneath the top pop nobody', async () => {
     render(<NavigationProvider root={<Probe name="Kök" />} />);

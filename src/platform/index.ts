@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { NativeAppLifecycle } from './app-lifecycle/native';
 import { WebAppLifecycle } from './app-lifecycle/web';
 import { NativeContacts } from './contacts/native';
@@ -17,12 +16,25 @@ import { WebUrlLauncher } from './url-launcher/web';
 export type { Platform } from './types';
 export type { AppLifecycle } from './app-lifecycle/types';
 export type { Contacts, PhoneContact } from './contacts/types';
-export type { LocalNotification, LocalNotifications, NotificationChannel } from './local-notifications/types';
+export type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationChannel,
+} from './local-notifications/types';
 export type { PushMessage, PushMessaging, Unsubscribe } from './push/types';
 export type { SecureStore } from './secure-store/types';
 export type { UrlLauncher } from './url-launcher/types';
 
-const isNative = Capacitor.isNativePlatform();
+/**
+ * The Android shell defines window.Capacitor before any page script runs; asking it directly
+ * keeps @capacitor/core out of the browser's first screen.
+ */
+function runsInNativeShell(): boolean {
+  const capacitor = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return capacitor?.isNativePlatform?.() === true;
+}
+
+const isNative = runsInNativeShell();
 
 function nativePlatform(): Platform {
   return {

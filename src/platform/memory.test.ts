@@ -36,7 +36,12 @@ describe('memory platform', () => {
     expect(messages).toEqual([{ data: { kind: 'sync' } }]);
     expect(tokens).toEqual(['renewed']);
     expect(await push.getToken()).toBe('renewed');
-    expect(push.calls).toEqual({ initialize: 1, requestPermission: 0, setForegroundPresentation: 0, getToken: 1 });
+    expect(push.calls).toEqual({
+      initialize: 1,
+      requestPermission: 0,
+      setForegroundPresentation: 0,
+      getToken: 1,
+    });
     expect(push.foregroundSubscriberCount).toBe(0);
     expect(push.tokenSubscriberCount).toBe(1);
   });
@@ -84,8 +89,8 @@ describe('memory platform', () => {
 
     expect(await contacts.requestPermission()).toBe(false);
     const read = await contacts.readAll();
-    read[0]!.phones.push('changed');
-    expect(contacts.contacts[0]!.phones).toEqual(['0532 111 22 33']);
+    read[0].phones.push('changed');
+    expect(contacts.contacts[0].phones).toEqual(['0532 111 22 33']);
     expect([contacts.permissionRequests, contacts.reads]).toEqual([1, 1]);
   });
 

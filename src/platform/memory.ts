@@ -6,7 +6,14 @@ import { MemorySecureStore } from './secure-store/memory';
 import type { Platform } from './types';
 import { MemoryUrlLauncher } from './url-launcher/memory';
 
-export { MemoryAppLifecycle, MemoryContacts, MemoryLocalNotifications, MemoryPushMessaging, MemorySecureStore, MemoryUrlLauncher };
+export {
+  MemoryAppLifecycle,
+  MemoryContacts,
+  MemoryLocalNotifications,
+  MemoryPushMessaging,
+  MemorySecureStore,
+  MemoryUrlLauncher,
+};
 
 /** The in-memory platform for tests, each facility typed as its fake so a test can drive it. */
 export interface MemoryPlatform extends Platform {

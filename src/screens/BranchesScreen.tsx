@@ -15,7 +15,7 @@ import { BranchFormScreen } from './BranchFormScreen.tsx';
 const INACTIVE_ICON_COLOR = 'grey.500';
 
 /** "09:00 - 19:00 · Moda Cad. 12": the hours, then the address when there is one. */
-export function branchSubtitle(branch: Branch): string {
+function branchSubtitle(branch: Branch): string {
   const hours = `${formatTimeOfDay(branch.openingTime)} - ${formatTimeOfDay(branch.closingTime)}`;
   return branch.address === undefined ? hours : `${hours} · ${branch.address}`;
 }

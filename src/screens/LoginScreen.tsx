@@ -1,11 +1,10 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useId, useRef, useState, type FormEvent, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import Visibility from '@mui/icons-material/Visibility';
@@ -82,10 +81,7 @@ export function LoginScreen() {
             sx={{ height: 72, display: 'block', mx: 'auto' }}
           />
         )}
-        <Typography
-          component="h1"
-          sx={{ color: '#FFFFFF', fontSize: 26, fontWeight: 700, mt: 2 }}
-        >
+        <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 26, fontWeight: 700, mt: 2 }}>
           LODOS Dazoze
         </Typography>
         <Typography sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 14, mt: 0.5, mb: 3 }}>
@@ -105,50 +101,37 @@ export function LoginScreen() {
             textAlign: 'left',
           }}
         >
-          <TextField
+          <LoginField
             label="E-posta"
             type="email"
             autoComplete="username"
             value={email}
-            onChange={(event) => setEmail(event.target.value)}
-            slotProps={{
-              htmlInput: { inputMode: 'email', enterKeyHint: 'next', autoCapitalize: 'none' },
-            }}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') {
-                event.preventDefault();
-                passwordRef.current?.focus();
-              }
-            }}
-            sx={{ '& .MuiOutlinedInput-root': { bgcolor: lodosColors.surfaceHighest } }}
+            onChange={setEmail}
+            inputProps={{ inputMode: 'email', enterKeyHint: 'next', autoCapitalize: 'none' }}
+            onEnter={() => passwordRef.current?.focus()}
           />
-          <TextField
+          <LoginField
             label="Şifre"
             type={passwordHidden ? 'password' : 'text'}
             autoComplete="current-password"
             value={password}
             inputRef={passwordRef}
-            onChange={(event) => setPassword(event.target.value)}
-            slotProps={{
-              htmlInput: { enterKeyHint: 'done' },
-              input: {
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <IconButton
-                      aria-label={passwordHidden ? 'Şifreyi göster' : 'Şifreyi gizle'}
-                      onClick={() => setPasswordHidden((hidden) => !hidden)}
-                      edge="end"
-                    >
-                      {passwordHidden ? <VisibilityOff /> : <Visibility />}
-                    </IconButton>
-                  </InputAdornment>
-                ),
-              },
-            }}
-            sx={{ '& .MuiOutlinedInput-root': { bgcolor: lodosColors.surfaceHighest } }}
+            onChange={setPassword}
+            inputProps={{ enterKeyHint: 'done' }}
+            endAdornment={
+              <IconButton
+                aria-label={passwordHidden ? 'Şifreyi göster' : 'Şifreyi gizle'}
+                onClick={() => setPasswordHidden((hidden) => !hidden)}
+              >
+                {passwordHidden ? <VisibilityOff /> : <Visibility />}
+              </IconButton>
+            }
           />
           {error !== null && (
-            <Typography role="alert" sx={{ color: 'error.main', textAlign: 'center', fontSize: 14 }}>
+            <Typography
+              role="alert"
+              sx={{ color: 'error.main', textAlign: 'center', fontSize: 14 }}
+            >
               {error}
             </Typography>
           )}
@@ -162,14 +145,94 @@ export function LoginScreen() {
             aria-busy={signingIn}
             sx={{ height: 48 }}
           >
-            {signingIn ? (
-              <CircularProgress size={22} sx={{ color: '#FFFFFF' }} />
-            ) : (
-              'Giriş Yap'
-            )}
+            {signingIn ? <CircularProgress size={22} sx={{ color: '#FFFFFF' }} /> : 'Giriş Yap'}
           </Button>
         </Card>
       </Box>
     </Box>
+  );
+}
+
+interface LoginFieldProps {
+  label: string;
+  type: string;
+  autoComplete: string;
+  value: string;
+  onChange: (value: string) => void;
+  inputProps: Record<string, string>;
+  inputRef?: Ref<HTMLInputElement>;
+  onEnter?: () => void;
+  endAdornment?: ReactNode;
+}
+
+// The two fields are plain inputs with a floating label: MUI's text field would bring its select,
+// menu and multi-line code into the first screen's bundle, which has to stay small.
+const FieldBox = styled('div')({
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  borderRadius: 10,
+  backgroundColor: lodosColors.surfaceHighest,
+  '&:focus-within': { boxShadow: `0 0 0 2px ${lodosColors.primary}` },
+  '& input': {
+    flex: 1,
+    minWidth: 0,
+    height: 56,
+    padding: '22px 14px 6px',
+    border: 0,
+    outline: 0,
+    background: 'transparent',
+    font: 'inherit',
+    fontSize: 16,
+    color: lodosColors.headline,
+  },
+  '& label': {
+    position: 'absolute',
+    left: 14,
+    top: 17,
+    fontSize: 16,
+    color: lodosColors.body,
+    pointerEvents: 'none',
+    transformOrigin: 'left top',
+    transition: 'transform 150ms, top 150ms',
+  },
+  // The label floats above the text when the field has focus or content.
+  '& input:focus + label, & input:not(:placeholder-shown) + label': {
+    top: 8,
+    transform: 'scale(0.75)',
+  },
+  '& input:focus + label': { color: lodosColors.primary },
+  '& > button': { marginRight: 4 },
+});
+
+function LoginField({
+  label,
+  onChange,
+  onEnter,
+  inputProps,
+  endAdornment,
+  inputRef,
+  ...input
+}: LoginFieldProps) {
+  const id = useId();
+  return (
+    <FieldBox>
+      <input
+        id={id}
+        ref={inputRef}
+        placeholder=" "
+        {...input}
+        {...inputProps}
+        onChange={(event) => onChange(event.target.value)}
+        onKeyDown={(event) => {
+          if (onEnter && event.key === 'Enter') {
+            event.preventDefault();
+            onEnter();
+          }
+        }}
+      />
+      <label htmlFor={id}>{label}</label>
+      {endAdornment}
+    </FieldBox>
   );
 }

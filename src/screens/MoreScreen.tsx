@@ -5,18 +5,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import LogoutIcon from '@mui/icons-material/Logout';
 import { lodosColors } from '../app/theme';
+import { avatarLetter } from '../core/text';
 import { userRoleLabel } from '../models/managed-user';
 import type { UserSummary } from '../models/user';
 import type { NavItem } from './nav-items';
-
-/**
- * The avatar's letter. Upper-cased by the locale-independent rule on purpose ("i" gives "I"), so the
- * letter matches what every other device shows for the same name.
- */
-export function avatarLetter(firstName: string): string {
-  const first = Array.from(firstName)[0];
-  return first === undefined ? '?' : first.toUpperCase();
-}
 
 interface MoreScreenProps {
   items: readonly NavItem[];

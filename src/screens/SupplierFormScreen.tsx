@@ -5,7 +5,13 @@ import { FormTextField } from '../ui/form-fields.tsx';
 import { FormScreen, required, useFormScreen } from '../ui/form-screen.tsx';
 
 /** Creates a supplier, or edits and deletes the one given; closes with `true` after a change. */
-export function SupplierFormScreen({ controller, supplier }: { controller: SessionController; supplier?: Supplier }) {
+export function SupplierFormScreen({
+  controller,
+  supplier,
+}: {
+  controller: SessionController;
+  supplier?: Supplier;
+}) {
   const form = useFormScreen({
     editing: supplier !== undefined,
     initialValues: () => initialSupplierForm(supplier),

@@ -1,6 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ConfirmProvider, useConfirm, type Confirm, type ConfirmOptions } from './confirm-dialog.tsx';
+import {
+  ConfirmProvider,
+  useConfirm,
+  type Confirm,
+  type ConfirmOptions,
+} from './confirm-dialog.tsx';
 
 const deleteSupplier: ConfirmOptions = {
   title: 'Tedarikçiyi Sil',
@@ -33,7 +38,10 @@ describe('useConfirm', () => {
     void ask(deleteSupplier);
     const dialog = screen.getByRole('dialog', { name: 'Tedarikçiyi Sil' });
     expect(dialog).toHaveAccessibleDescription('Bu tedarikçiyi silmek istediğinize emin misiniz?');
-    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Vazgeç', 'Sil']);
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
+      'Vazgeç',
+      'Sil',
+    ]);
   });
 
   it.each([
@@ -66,7 +74,10 @@ describe('useConfirm', () => {
   it('uses the given labels', async () => {
     const ask = renderHost();
     const answer = ask({ ...deleteSupplier, confirmLabel: 'Onayla', cancelLabel: 'Hayır' });
-    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Hayır', 'Onayla']);
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
+      'Hayır',
+      'Onayla',
+    ]);
     fireEvent.click(screen.getByRole('button', { name: 'Onayla' }));
     await expect(answer).resolves.toBe(true);
   });

@@ -1,10 +1,4 @@
-import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
-import { createContext, useContext, useId, type ReactNode } from 'react';
+import { Suspense, createContext, lazy, useContext, useEffect, useId, type ReactNode } from 'react';
 import { useDismissOnBack } from '../app/navigation.tsx';
 import { useDialogRequest } from './dialog-request.ts';
 
@@ -22,6 +16,10 @@ export type Confirm = (options: ConfirmOptions) => Promise<boolean | undefined>;
 
 const ConfirmContext = createContext<Confirm | null>(null);
 
+// The dialog itself is not needed for the first screen; it loads right after start-up.
+const loadView = () => import('./confirm-dialog-view.tsx');
+const ConfirmDialogView = lazy(loadView);
+
 /** Shows the confirmation dialogs of every screen beneath it. */
 export function ConfirmProvider({ children }: { children: ReactNode }) {
   const { shown, ask, answer, clear } = useDialogRequest<ConfirmOptions, boolean>();
@@ -29,31 +27,23 @@ export function ConfirmProvider({ children }: { children: ReactNode }) {
   const messageId = useId();
   const open = shown?.open ?? false;
   useDismissOnBack(open, () => answer(undefined));
+  useEffect(() => {
+    void loadView();
+  }, []);
 
   return (
     <ConfirmContext value={ask}>
       {children}
       {shown && (
-        <Dialog
-          key={shown.key}
-          open={open}
-          onClose={() => answer(undefined)}
-          aria-labelledby={titleId}
-          aria-describedby={messageId}
-          slotProps={{
-            paper: { sx: { bgcolor: 'common.white', backgroundImage: 'none' } },
-            transition: { onExited: clear },
-          }}
-        >
-          <DialogTitle id={titleId}>{shown.request.title}</DialogTitle>
-          <DialogContent>
-            <DialogContentText id={messageId}>{shown.request.message}</DialogContentText>
-          </DialogContent>
-          <DialogActions>
-            <Button onClick={() => answer(false)}>{shown.request.cancelLabel ?? 'Vazgeç'}</Button>
-            <Button onClick={() => answer(true)}>{shown.request.confirmLabel ?? 'Sil'}</Button>
-          </DialogActions>
-        </Dialog>
+        <Suspense fallback={null}>
+          <ConfirmDialogView
+            shown={shown}
+            answer={answer}
+            clear={clear}
+            titleId={titleId}
+            messageId={messageId}
+          />
+        </Suspense>
       )}
     </ConfirmContext>
   );

@@ -13,7 +13,10 @@ import { usePickers } from './pickers.tsx';
 import { useIsShown } from './use-is-shown.ts';
 
 /** What a field needs of the form: its values, their setter and the validators' messages. */
-export type FormBinding<V> = Pick<FormScreenController<V>, 'values' | 'set' | 'setValues' | 'fieldErrors'>;
+export type FormBinding<V> = Pick<
+  FormScreenController<V>,
+  'values' | 'set' | 'setValues' | 'fieldErrors'
+>;
 
 /** The names of the values of type `T`. */
 export type KeysOf<V, T> = { [K in keyof V]-?: V[K] extends T ? K : never }[keyof V];
@@ -21,7 +24,10 @@ export type KeysOf<V, T> = { [K in keyof V]-?: V[K] extends T ? K : never }[keyo
 /** The keyboards a text field asks for. */
 export type Keyboard = 'text' | 'phone' | 'email' | 'number' | 'decimal' | 'capitals' | 'password';
 
-const keyboards: Record<Keyboard, { type?: string; inputMode?: string; autoCapitalize?: string; spellCheck?: boolean }> = {
+const keyboards: Record<
+  Keyboard,
+  { type?: string; inputMode?: string; autoCapitalize?: string; spellCheck?: boolean }
+> = {
   text: {},
   phone: { type: 'tel', inputMode: 'tel' },
   email: { type: 'email', inputMode: 'email', autoCapitalize: 'none', spellCheck: false },
@@ -31,7 +37,10 @@ const keyboards: Record<Keyboard, { type?: string; inputMode?: string; autoCapit
   password: { type: 'password', autoCapitalize: 'none', spellCheck: false },
 };
 
-export type FormTextFieldProps<V> = Omit<TextFieldProps, 'name' | 'value' | 'onChange' | 'error' | 'form'> & {
+export type FormTextFieldProps<V> = Omit<
+  TextFieldProps,
+  'name' | 'value' | 'onChange' | 'error' | 'form'
+> & {
   form: FormBinding<V>;
   /** A text value of the form. */
   name: KeysOf<V, string>;
@@ -46,7 +55,15 @@ export type FormTextFieldProps<V> = Omit<TextFieldProps, 'name' | 'value' | 'onC
  *
  * @example <FormTextField form={form} name="phone" label="Telefon (opsiyonel)" keyboard="phone" />
  */
-export function FormTextField<V>({ form, name, label, keyboard = 'text', helperText, slotProps, ...rest }: FormTextFieldProps<V>) {
+export function FormTextField<V>({
+  form,
+  name,
+  label,
+  keyboard = 'text',
+  helperText,
+  slotProps,
+  ...rest
+}: FormTextFieldProps<V>) {
   const message = form.fieldErrors[name];
   const { type, ...htmlInput } = keyboards[keyboard];
   return (
@@ -58,13 +75,17 @@ export function FormTextField<V>({ form, name, label, keyboard = 'text', helperT
       onChange={(event) => form.set(name, event.target.value as V[typeof name])}
       error={message !== undefined}
       helperText={message ?? helperText}
-      slotProps={{ ...slotProps, htmlInput: { ...htmlInput, ...(slotProps?.htmlInput as object | undefined) } }}
+      slotProps={{
+        ...slotProps,
+        htmlInput: { ...htmlInput, ...(slotProps?.htmlInput as object | undefined) },
+      }}
     />
   );
 }
 
 /** A choice of a drop-down, or a heading between choices that cannot be chosen. */
-export type SelectOption<T> = { readonly value: T; readonly label: string } | { readonly header: string };
+export type SelectOption<T> =
+  { readonly value: T; readonly label: string } | { readonly header: string };
 
 export interface FormSelectProps<V, K extends keyof V> {
   form: FormBinding<V>;
@@ -75,6 +96,11 @@ export interface FormSelectProps<V, K extends keyof V> {
   helperText?: ReactNode;
   /** Runs instead of setting the value alone, for choices that change other values too. */
   onChoose?: (value: V[K]) => void;
+  /**
+   * What the closed drop-down shows while the value matches no choice (a value from the service
+   * that the app does not know); without it the drop-down is empty. The menu offers `options` only.
+   */
+  unmatchedText?: string;
 }
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -86,9 +112,20 @@ const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'no
  * <FormSelect form={form} name="closedWeekday" label="Zorunlu Kapanış Günü (opsiyonel)"
  *   options={[{ value: undefined, label: 'Yok' }, ...weekdays.map((d) => ({ value: d.wire, label: d.label }))]} />
  */
-export function FormSelect<V, K extends keyof V>({ form, name, label, options, helperText, onChoose }: FormSelectProps<V, K>) {
+export function FormSelect<V, K extends keyof V>({
+  form,
+  name,
+  label,
+  options,
+  helperText,
+  onChoose,
+  unmatchedText,
+}: FormSelectProps<V, K>) {
   const message = form.fieldErrors[name];
-  const selected = options.findIndex((option) => 'value' in option && Object.is(option.value, form.values[name]));
+  const selected = options.findIndex(
+    (option) => 'value' in option && Object.is(option.value, form.values[name]),
+  );
+  const showUnmatched = selected < 0 && unmatchedText !== undefined && unmatchedText !== '';
   return (
     <TextField
       select
@@ -102,7 +139,13 @@ export function FormSelect<V, K extends keyof V>({ form, name, label, options, h
       }}
       error={message !== undefined}
       helperText={message ?? helperText}
-      slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxWidth: 'calc(100% - 32px)' } } } } } }}
+      slotProps={{
+        select: {
+          MenuProps: { slotProps: { paper: { sx: { maxWidth: 'calc(100% - 32px)' } } } },
+          ...(showUnmatched ? { displayEmpty: true, renderValue: () => unmatchedText } : {}),
+        },
+        ...(showUnmatched ? { inputLabel: { shrink: true } } : {}),
+      }}
     >
       {options.map((option, index) =>
         'value' in option ? (
@@ -163,7 +206,18 @@ export function FormSwitch<V>({ form, name, label, description }: FormSwitchProp
  * @example <FieldRow><FormTextField … name="durationMinutes" /><FormTextField … name="price" /></FieldRow>
  */
 export function FieldRow({ children }: { children: ReactNode }) {
-  return <Box sx={{ display: 'flex', gap: '12px', alignItems: 'flex-start', '& > *': { flex: 1, minWidth: 0 } }}>{children}</Box>;
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        gap: '12px',
+        alignItems: 'flex-start',
+        '& > *': { flex: 1, minWidth: 0 },
+      }}
+    >
+      {children}
+    </Box>
+  );
 }
 
 export interface FormDateButtonProps<V> {
@@ -188,7 +242,15 @@ export interface FormDateButtonProps<V> {
  * <FormDateButton form={form} name="hireDate" first={new Date(2000, 0, 1)} last={addDays(today, 365)}
  *   text={(day) => (day ? `İşe Giriş: ${formatDate(day)}` : 'İşe Giriş Tarihi Seç (opsiyonel)')} />
  */
-export function FormDateButton<V>({ form, name, text, first, last, initial, onPick }: FormDateButtonProps<V>) {
+export function FormDateButton<V>({
+  form,
+  name,
+  text,
+  first,
+  last,
+  initial,
+  onPick,
+}: FormDateButtonProps<V>) {
   const pickers = usePickers();
   const isShown = useIsShown();
   const value = form.values[name] as Date | undefined;

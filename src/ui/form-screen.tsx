@@ -4,14 +4,22 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useMemo, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FormEvent,
+  type ReactNode,
+} from 'react';
 import { useNavigator } from '../app/navigation.tsx';
 import { Centered, CenteredSpinner } from './centered.tsx';
 import { useConfirm } from './confirm-dialog.tsx';
 import { Page } from './page.tsx';
 import { useSnackbar } from './snackbar.tsx';
 import { useIsShown } from './use-is-shown.ts';
-import { errorMessage } from './use-load.ts';
+import { errorMessage, useLoad } from './use-load.ts';
 
 /** A field's check: the message to show, or undefined when the value passes. */
 export type Validator<Value, Values> = (value: Value, values: Values) => string | undefined;
@@ -115,13 +123,9 @@ export function useFormScreen<V extends object, D = undefined>(
   const [error, setError] = useState<string | undefined>(undefined);
   const [saving, setSaving] = useState(false);
   const [deleting, setDeleting] = useState(false);
-  const [load, setLoad] = useState<FormLoadState<D>>(() =>
-    options.load ? { status: 'loading' } : { status: 'ready', data: undefined as D },
-  );
   // The handlers run after awaits and on quick repeated presses, so they read refs, not a render.
   const valuesRef = useRef(values);
   const optionsRef = useRef(options);
-  const loadRef = useRef(load);
   const savingRef = useRef(false);
   const deletingRef = useRef(false);
 
@@ -135,33 +139,31 @@ export function useFormScreen<V extends object, D = undefined>(
   }, []);
 
   const set = useCallback(
-    <K extends keyof V>(name: K, value: V[K]) => setValues({ [name]: value } as unknown as Partial<V>),
+    <K extends keyof V>(name: K, value: V[K]) =>
+      setValues({ [name]: value } as unknown as Partial<V>),
     [setValues],
   );
 
   const hasLoad = options.load !== undefined;
+  const { state: loading } = useLoad<D>(async () => {
+    const { load: loadData, afterLoad } = optionsRef.current;
+    if (!loadData) return undefined as D;
+    const data = await loadData();
+    // Before the load counts as done, so the fields first show with the preset values.
+    if (afterLoad && isShown()) setValues(afterLoad(data, valuesRef.current));
+    return data;
+  });
+  const load = useMemo<FormLoadState<D>>(() => {
+    if (!hasLoad) return { status: 'ready', data: undefined as D };
+    if (loading.status === 'pending') return { status: 'loading' };
+    if (loading.status === 'failed')
+      return { status: 'failed', message: errorMessage(loading.error) };
+    return { status: 'ready', data: loading.value };
+  }, [hasLoad, loading]);
+  const loadRef = useRef(load);
   useEffect(() => {
-    const start = optionsRef.current.load;
-    if (!start) return;
-    let current = true;
-    start().then(
-      (data) => {
-        if (!current || !isShown()) return;
-        const afterLoad = optionsRef.current.afterLoad;
-        if (afterLoad) setValues(afterLoad(data, valuesRef.current));
-        loadRef.current = { status: 'ready', data };
-        setLoad(loadRef.current);
-      },
-      (failure: unknown) => {
-        if (!current || !isShown()) return;
-        loadRef.current = { status: 'failed', message: errorMessage(failure) };
-        setLoad(loadRef.current);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [hasLoad, isShown, setValues]);
+    loadRef.current = load;
+  });
 
   const submit = useCallback(async () => {
     if (savingRef.current) return;
@@ -237,7 +239,20 @@ export function useFormScreen<V extends object, D = undefined>(
       submit,
       delete: deleteRecord,
     }),
-    [editing, values, set, setValues, fieldErrors, error, saving, deleting, canDelete, load, submit, deleteRecord],
+    [
+      editing,
+      values,
+      set,
+      setValues,
+      fieldErrors,
+      error,
+      saving,
+      deleting,
+      canDelete,
+      load,
+      submit,
+      deleteRecord,
+    ],
   );
 }
 
@@ -273,8 +288,17 @@ export function FormScreen<V, D>({
   children,
 }: FormScreenProps<V, D>) {
   const deleteAction = form.canDelete && (
-    <IconButton color="inherit" aria-label="Sil" disabled={form.deleting} onClick={() => void form.delete()}>
-      {form.deleting ? <CircularProgress size={20} color="inherit" aria-label="Siliniyor" /> : <DeleteOutlined />}
+    <IconButton
+      color="inherit"
+      aria-label="Sil"
+      disabled={form.deleting}
+      onClick={() => void form.delete()}
+    >
+      {form.deleting ? (
+        <CircularProgress size={20} color="inherit" aria-label="Siliniyor" />
+      ) : (
+        <DeleteOutlined />
+      )}
     </IconButton>
   );
 

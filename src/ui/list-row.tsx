@@ -7,7 +7,9 @@ import type { ReactNode, SyntheticEvent } from 'react';
 
 /** The values that are set, joined by " · ": `joinPresent(['0555', undefined, 'a@b.c'])` is "0555 · a@b.c". */
 export function joinPresent(values: readonly (string | null | undefined)[]): string {
-  return values.filter((value): value is string => value !== undefined && value !== null).join(' · ');
+  return values
+    .filter((value): value is string => value !== undefined && value !== null)
+    .join(' · ');
 }
 
 /** Grey, like the rows of inactive records. */
@@ -62,14 +64,19 @@ export function ListRow({
   const content = (
     <>
       {leading !== undefined && (
-        <Box sx={{ minWidth: 40, display: 'flex', alignItems: 'center', flexShrink: 0 }}>{leading}</Box>
+        <Box sx={{ minWidth: 40, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+          {leading}
+        </Box>
       )}
       <ListItemText
         primary={title}
         secondary={subtitle === '' ? undefined : subtitle}
+        // Set on the root: the theme colours the title from there, which a colour on the title itself would lose to.
+        sx={muted ? { '& .MuiListItemText-primary': { color: MUTED_TEXT_COLOR } } : undefined}
         slotProps={{
-          primary: { sx: muted ? { color: MUTED_TEXT_COLOR } : undefined },
-          secondary: { sx: { whiteSpace: 'pre-line', ...(subtitleColor ? { color: subtitleColor } : {}) } },
+          secondary: {
+            sx: { whiteSpace: 'pre-line', ...(subtitleColor ? { color: subtitleColor } : {}) },
+          },
         }}
       />
       {trailing !== undefined && (

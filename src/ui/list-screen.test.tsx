@@ -7,11 +7,22 @@ import { useNavigator } from '../app/navigation.tsx';
 import type { SessionController } from '../core/session-controller.ts';
 import { Supplier } from '../models/supplier.ts';
 import { SuppliersScreen } from '../screens/SuppliersScreen.tsx';
-import { createFakeService, deferred, signedInController, type FakeResponse, type FakeService } from '../test/fake-service.ts';
+import {
+  createFakeService,
+  deferred,
+  signedInController,
+  type FakeResponse,
+  type FakeService,
+} from '../test/fake-service.ts';
 import { supplierJson } from '../test/fixtures.ts';
 import { renderScreen } from '../test/render.tsx';
 import { ListRow } from './list-row.tsx';
-import { ListScreen, useListScreen, type ListScreenOptions, type ListScreenProps } from './list-screen.tsx';
+import {
+  ListScreen,
+  useListScreen,
+  type ListScreenOptions,
+  type ListScreenProps,
+} from './list-screen.tsx';
 import { Page } from './page.tsx';
 
 const LIST = '/api/v1/suppliers';
@@ -69,7 +80,11 @@ describe('list screen, with the suppliers', () => {
 
   it.each([
     ['a phone only', { phone: '0212 444 55 66', email: null }, 'Güzellik Deposu0212 444 55 66'],
-    ['an e-mail only, without a separator', { phone: null, email: 'satis@depo.test' }, 'Güzellik Deposusatis@depo.test'],
+    [
+      'an e-mail only, without a separator',
+      { phone: null, email: 'satis@depo.test' },
+      'Güzellik Deposusatis@depo.test',
+    ],
     ['both', { phone: '0212', email: 'satis@depo.test' }, 'Güzellik Deposu0212 · satis@depo.test'],
     ['neither, an empty subtitle', { phone: null, email: null }, 'Güzellik Deposu'],
   ])('shows a row with %s', async (_case, overrides, text) => {
@@ -79,16 +94,26 @@ describe('list screen, with the suppliers', () => {
   });
 
   it('keeps the service order and separates the rows with dividers', async () => {
-    service.on('GET', LIST, listAnswer(supplierJson({ id: 'b', name: 'B' }), supplierJson({ id: 'a', name: 'A' })));
+    service.on(
+      'GET',
+      LIST,
+      listAnswer(supplierJson({ id: 'b', name: 'B' }), supplierJson({ id: 'a', name: 'A' })),
+    );
     renderSuppliers();
     await screen.findByText('B');
-    expect(screen.getAllByRole('button', { name: /^[AB]/ }).map((row) => row.textContent?.[0])).toEqual(['B', 'A']);
+    expect(
+      screen.getAllByRole('button', { name: /^[AB]/ }).map((row) => row.textContent?.[0]),
+    ).toEqual(['B', 'A']);
     const second = screen.getAllByRole('listitem')[1];
     expect(getComputedStyle(second).borderTopWidth).toBe('1px');
   });
 
   it.each([
-    ['the service refuses', { status: 500, json: { title: 'Sunucu hatası.' } }, 'Tedarikçiler yüklenemedi: Sunucu hatası.'],
+    [
+      'the service refuses',
+      { status: 500, json: { title: 'Sunucu hatası.' } },
+      'Tedarikçiler yüklenemedi: Sunucu hatası.',
+    ],
     [
       'one record lacks its name',
       listAnswer(supplierJson(), supplierJson({ id: 'sup-2', name: undefined })),
@@ -112,7 +137,10 @@ describe('list screen, with the suppliers', () => {
     expect(listQueries(service)).toHaveLength(1);
     await user.type(field, '{Enter}');
     await waitFor(() =>
-      expect(listQueries(service)).toEqual(['search=&page=1&pageSize=100', 'search=%C3%87i%C3%A7ek+%26+Ltd&page=1&pageSize=100']),
+      expect(listQueries(service)).toEqual([
+        'search=&page=1&pageSize=100',
+        'search=%C3%87i%C3%A7ek+%26+Ltd&page=1&pageSize=100',
+      ]),
     );
   });
 
@@ -120,7 +148,9 @@ describe('list screen, with the suppliers', () => {
     renderSuppliers();
     await screen.findByText('Güzellik Deposu');
     await submitSearch(' depo ');
-    await waitFor(() => expect(listQueries(service).at(-1)).toBe('search=+depo+&page=1&pageSize=100'));
+    await waitFor(() =>
+      expect(listQueries(service).at(-1)).toBe('search=+depo+&page=1&pageSize=100'),
+    );
   });
 
   it('shows only the newer result when a search is submitted while a load runs, with no old rows meanwhile', async () => {
@@ -175,18 +205,28 @@ describe('list screen, with the suppliers', () => {
     await user.click(screen.getByRole('button', { name: 'Geri' }));
     expect(await screen.findByRole('heading', { name: 'Tedarikçiler' })).toBeInTheDocument();
     await waitFor(() =>
-      expect(listQueries(service)).toEqual(['search=&page=1&pageSize=100', 'search=g%C3%BCz&page=1&pageSize=100']),
+      expect(listQueries(service)).toEqual([
+        'search=&page=1&pageSize=100',
+        'search=g%C3%BCz&page=1&pageSize=100',
+      ]),
     );
   });
 
   it('opens the create form from the add button and shows the new supplier after saving', async () => {
-    service.on('POST', LIST, { status: 201, json: supplierJson({ id: 'sup-9', name: 'Yeni Firma' }) });
+    service.on('POST', LIST, {
+      status: 201,
+      json: supplierJson({ id: 'sup-9', name: 'Yeni Firma' }),
+    });
     renderSuppliers();
     const user = userEvent.setup();
     await screen.findByText('Güzellik Deposu');
     await user.click(screen.getByRole('button', { name: 'Ekle' }));
     expect(await screen.findByRole('heading', { name: 'Yeni Tedarikçi' })).toBeInTheDocument();
-    service.on('GET', LIST, listAnswer(supplierJson(), supplierJson({ id: 'sup-9', name: 'Yeni Firma' })));
+    service.on(
+      'GET',
+      LIST,
+      listAnswer(supplierJson(), supplierJson({ id: 'sup-9', name: 'Yeni Firma' })),
+    );
     await user.type(screen.getByRole('textbox', { name: 'Tedarikçi Adı' }), 'Yeni Firma');
     await user.click(screen.getByRole('button', { name: 'Oluştur' }));
     expect(await screen.findByText('Yeni Firma')).toBeInTheDocument();
@@ -220,7 +260,11 @@ function Variant(props: {
               <button
                 onClick={() =>
                   void list.act(() => props.controller.deleteJson(`${LIST}/${supplier.id}`), {
-                    confirm: { title: 'Çıkar', message: `${supplier.name} çıkarılsın mı?`, confirmLabel: 'Çıkar' },
+                    confirm: {
+                      title: 'Çıkar',
+                      message: `${supplier.name} çıkarılsın mı?`,
+                      confirmLabel: 'Çıkar',
+                    },
                   })
                 }
               >
@@ -281,21 +325,33 @@ describe('list screen options', () => {
     ['always', 'a save', 2],
     ['saved', 'the back action', 1],
     ['saved', 'a save', 2],
-  ] as const)('with reloadAfterForm "%s", a form left by %s leads to %i loads', async (reloadAfterForm, how, loads) => {
-    renderVariant({ options: { reloadAfterForm } });
-    const user = userEvent.setup();
-    await screen.findByText('Güzellik Deposu');
-    await user.click(screen.getByRole('button', { name: 'Ekle' }));
-    await user.click(await screen.findByRole('button', { name: how === 'a save' ? 'Kaydedildi' : 'Geri' }));
-    await screen.findByText('Güzellik Deposu');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(listQueries(service)).toHaveLength(loads);
-  });
+  ] as const)(
+    'with reloadAfterForm "%s", a form left by %s leads to %i loads',
+    async (reloadAfterForm, how, loads) => {
+      renderVariant({ options: { reloadAfterForm } });
+      const user = userEvent.setup();
+      await screen.findByText('Güzellik Deposu');
+      await user.click(screen.getByRole('button', { name: 'Ekle' }));
+      await user.click(
+        await screen.findByRole('button', { name: how === 'a save' ? 'Kaydedildi' : 'Geri' }),
+      );
+      await screen.findByText('Güzellik Deposu');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(listQueries(service)).toHaveLength(loads);
+    },
+  );
 
   it('draws cards and arranged rows, and the empty text follows the loaded records', async () => {
-    service.on('GET', LIST, listAnswer(supplierJson({ id: 'b', name: 'B' }), supplierJson({ id: 'a', name: 'A' })));
+    service.on(
+      'GET',
+      LIST,
+      listAnswer(supplierJson({ id: 'b', name: 'B' }), supplierJson({ id: 'a', name: 'A' })),
+    );
     renderVariant({
-      view: { layout: 'cards', arrange: (items) => [...items].sort((x, y) => x.name.localeCompare(y.name)) },
+      view: {
+        layout: 'cards',
+        arrange: (items) => [...items].sort((x, y) => x.name.localeCompare(y.name)),
+      },
     });
     await screen.findByText('A');
     expect(rowTexts()).toEqual(['A', 'B']);
@@ -308,6 +364,23 @@ describe('list screen options', () => {
     expect(screen.queryByText('Boş.')).toBeNull();
   });
 
+  it('hands the form the loaded records, none while the load runs', async () => {
+    const answer = deferred<FakeResponse>();
+    service.once('GET', LIST, () => answer.promise);
+    renderVariant({
+      options: {
+        form: (_record, loaded) => <Page title={`Form: ${loaded?.length ?? 'yok'}`}>{null}</Page>,
+      },
+    });
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Ekle' }));
+    expect(await screen.findByRole('heading', { name: 'Form: yok' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Geri' }));
+    await user.click(await screen.findByRole('button', { name: 'Güzellik Deposu' }));
+    expect(await screen.findByRole('heading', { name: 'Form: 1' })).toBeInTheDocument();
+    answer.resolve(listAnswer());
+  });
+
   it('shows extra header content above the result area', async () => {
     renderVariant({ view: { header: <p>Açıklama</p> } });
     expect(await screen.findByText('Açıklama')).toBeInTheDocument();
@@ -316,7 +389,10 @@ describe('list screen options', () => {
   it('loads again when its reload key changes', async () => {
     function Filtered() {
       const [filter, setFilter] = useState('a');
-      const list = useListScreen<Supplier>({ load: (search) => listSuppliers(controller, search + filter), reloadKey: filter });
+      const list = useListScreen<Supplier>({
+        load: (search) => listSuppliers(controller, search + filter),
+        reloadKey: filter,
+      });
       return (
         <ListScreen
           list={list}
@@ -330,7 +406,12 @@ describe('list screen options', () => {
     renderScreen(<Filtered />);
     await screen.findByText('Güzellik Deposu');
     await userEvent.setup().click(screen.getByRole('button', { name: 'Filtre' }));
-    await waitFor(() => expect(listQueries(service)).toEqual(['search=a&page=1&pageSize=100', 'search=b&page=1&pageSize=100']));
+    await waitFor(() =>
+      expect(listQueries(service)).toEqual([
+        'search=a&page=1&pageSize=100',
+        'search=b&page=1&pageSize=100',
+      ]),
+    );
   });
 
   describe('row actions', () => {
@@ -358,18 +439,25 @@ describe('list screen options', () => {
       renderVariant({ withAction: true });
       const user = userEvent.setup();
       await user.click(await screen.findByRole('button', { name: 'Çıkar' }));
-      await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Çıkar' }));
+      await user.click(
+        within(await screen.findByRole('dialog')).getByRole('button', { name: 'Çıkar' }),
+      );
       await waitFor(() => expect(listQueries(service)).toHaveLength(2));
       expect(service.requestsTo('DELETE', `${LIST}/sup-1`)).toHaveLength(1);
       expect(screen.queryByRole('heading', { name: 'Form' })).toBeNull();
     });
 
     it('show a refusal in a snack bar and keep the rows', async () => {
-      service.on('DELETE', `${LIST}/sup-1`, { status: 409, json: { title: 'Tedarikçi kullanımda.' } });
+      service.on('DELETE', `${LIST}/sup-1`, {
+        status: 409,
+        json: { title: 'Tedarikçi kullanımda.' },
+      });
       renderVariant({ withAction: true });
       const user = userEvent.setup();
       await user.click(await screen.findByRole('button', { name: 'Çıkar' }));
-      await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Çıkar' }));
+      await user.click(
+        within(await screen.findByRole('dialog')).getByRole('button', { name: 'Çıkar' }),
+      );
       expect(await screen.findByText('Tedarikçi kullanımda.')).toBeInTheDocument();
       expect(screen.getByText('Güzellik Deposu')).toBeInTheDocument();
       expect(listQueries(service)).toHaveLength(1);

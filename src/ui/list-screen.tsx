@@ -37,8 +37,12 @@ export interface ListScreenOptions<T> {
    * without a search field). Any function: an "items" envelope, a bare array, several requests.
    */
   load: (search: string) => Promise<readonly T[]>;
-  /** The form for a tapped row (its record) and for the add button (undefined). */
-  form?: (record: T | undefined) => ReactElement;
+  /**
+   * The form for a tapped row (its record) and for the add button (undefined). `loaded` holds the
+   * records of the current load, undefined while it runs or after it failed, for a form that
+   * offers them as choices (the parent groups of a group).
+   */
+  form?: (record: T | undefined, loaded: readonly T[] | undefined) => ReactElement;
   /** False hides the add button and makes rows do nothing (read-only roles). True by default. */
   canEdit?: boolean;
   /** False when rows never open the form, only the add button does. True by default. */
@@ -97,7 +101,13 @@ export interface ListScreenController<T> {
  * });
  */
 export function useListScreen<T>(options: ListScreenOptions<T>): ListScreenController<T> {
-  const { form, canEdit = true, rowsOpenForm = true, reloadAfterForm = 'always', reloadKey } = options;
+  const {
+    form,
+    canEdit = true,
+    rowsOpenForm = true,
+    reloadAfterForm = 'always',
+    reloadKey,
+  } = options;
   const navigator = useNavigator();
   const isShown = useIsShown();
   const confirm = useConfirm();
@@ -124,9 +134,15 @@ export function useListScreen<T>(options: ListScreenOptions<T>): ListScreenContr
 
   const state = useMemo<ListState<T>>(() => {
     if (loadState.status === 'pending') return { status: 'loading' };
-    if (loadState.status === 'failed') return { status: 'failed', message: errorMessage(loadState.error) };
+    if (loadState.status === 'failed')
+      return { status: 'failed', message: errorMessage(loadState.error) };
     return { status: 'loaded', items: loadState.value };
   }, [loadState]);
+
+  const loadedRef = useRef<readonly T[] | undefined>(undefined);
+  useEffect(() => {
+    loadedRef.current = state.status === 'loaded' ? state.items : undefined;
+  }, [state]);
 
   const setSearchText = useCallback((text: string) => {
     searchRef.current = text;
@@ -150,7 +166,7 @@ export function useListScreen<T>(options: ListScreenOptions<T>): ListScreenContr
   const openForm = useCallback(
     async (record?: T) => {
       const makeForm = formRef.current;
-      if (makeForm) await open(makeForm(record));
+      if (makeForm) await open(makeForm(record, loadedRef.current));
     },
     [open],
   );
@@ -222,6 +238,10 @@ export interface ListScreenProps<T> {
   arrange?: (items: readonly T[]) => readonly T[];
   /** Content between the search field and the result area: a legend, filters. */
   header?: ReactNode;
+  /** The search field takes the keyboard focus when the screen opens (a picker). False by default. */
+  searchAutoFocus?: boolean;
+  /** False leaves out the search field's clear button (the customer picker has none). True by default. */
+  searchClearButton?: boolean;
 }
 
 function defaultKey(record: unknown): string {
@@ -260,6 +280,8 @@ export function ListScreen<T>({
   layout = 'divided',
   arrange,
   header,
+  searchAutoFocus = false,
+  searchClearButton = true,
 }: ListScreenProps<T>) {
   const { state } = list;
   let result: ReactNode;
@@ -275,7 +297,12 @@ export function ListScreen<T>({
       <Box component="ul" sx={{ listStyle: 'none', m: 0, ...layoutSx[layout] }}>
         {rows.map((record) =>
           layout === 'cards' ? (
-            <Card key={rowKey(record)} component="li" variant="outlined" sx={{ borderColor: 'divider', flexShrink: 0 }}>
+            <Card
+              key={rowKey(record)}
+              component="li"
+              variant="outlined"
+              sx={{ borderColor: 'divider', flexShrink: 0 }}
+            >
               {renderRow(record, list.rowOpener(record))}
             </Card>
           ) : (
@@ -294,14 +321,31 @@ export function ListScreen<T>({
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {searchHint !== undefined && <SearchField list={list} hint={searchHint} />}
+      {searchHint !== undefined && (
+        <SearchField
+          list={list}
+          hint={searchHint}
+          autoFocus={searchAutoFocus}
+          clearButton={searchClearButton}
+        />
+      )}
       {header}
       <PageBody fab={fab}>{result}</PageBody>
     </Box>
   );
 }
 
-function SearchField<T>({ list, hint }: { list: ListScreenController<T>; hint: string }) {
+function SearchField<T>({
+  list,
+  hint,
+  autoFocus,
+  clearButton,
+}: {
+  list: ListScreenController<T>;
+  hint: string;
+  autoFocus: boolean;
+  clearButton: boolean;
+}) {
   function submit(event: FormEvent) {
     event.preventDefault();
     list.search();
@@ -313,6 +357,7 @@ function SearchField<T>({ list, hint }: { list: ListScreenController<T>; hint: s
         onChange={(event) => list.setSearchText(event.target.value)}
         placeholder={hint}
         size="small"
+        autoFocus={autoFocus}
         slotProps={{
           htmlInput: { enterKeyHint: 'search', 'aria-label': hint },
           input: {
@@ -321,13 +366,13 @@ function SearchField<T>({ list, hint }: { list: ListScreenController<T>; hint: s
                 <Search />
               </InputAdornment>
             ),
-            endAdornment: (
+            endAdornment: clearButton ? (
               <InputAdornment position="end">
                 <IconButton aria-label="Temizle" edge="end" onClick={list.clear}>
                   <Close />
                 </IconButton>
               </InputAdornment>
-            ),
+            ) : undefined,
           },
         }}
       />

@@ -8,8 +8,7 @@ import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import type { TimeOfDay } from '../core/dates.ts';
 
 export type PickerRequest =
-  | { kind: 'date'; initial: Date; first: Date; last: Date }
-  | { kind: 'time'; initial: TimeOfDay };
+  { kind: 'date'; initial: Date; first: Date; last: Date } | { kind: 'time'; initial: TimeOfDay };
 
 export type PickerResult = Date | TimeOfDay;
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { TimeOfDay } from '../core/dates.ts';
 import { PickersProvider, usePickers, type Pickers } from './pickers.tsx';
 
@@ -32,9 +32,18 @@ function renderHost() {
   };
 }
 
-const may2024 = { initial: new Date(2024, 4, 10, 15, 30), first: new Date(2024, 4, 3, 9), last: new Date(2024, 4, 20, 9) };
+const may2024 = {
+  initial: new Date(2024, 4, 10, 15, 30),
+  first: new Date(2024, 4, 3, 9),
+  last: new Date(2024, 4, 20, 9),
+};
 
 describe('usePickers', () => {
+  // The first transform of the lazy chunk takes longer than findBy* waits on a busy machine.
+  beforeAll(async () => {
+    await import('./pickers-impl.tsx');
+  }, 30000);
+
   it('gives the chosen day at local midnight after OK', async () => {
     const { pickDate } = renderHost();
     const answer = pickDate(may2024);
@@ -67,6 +76,30 @@ describe('usePickers', () => {
     expect(screen.getByRole('gridcell', { name: '20' })).toBeEnabled();
     expect(screen.getByRole('gridcell', { name: '2' })).toBeDisabled();
     expect(screen.getByRole('gridcell', { name: '21' })).toBeDisabled();
+  });
+
+  describe('in a zone with daylight saving', () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      process.env.TZ = zone;
+    });
+
+    it('gives midnight of the day the clocks go forward', async () => {
+      process.env.TZ = 'Europe/Berlin';
+      const { pickDate } = renderHost();
+      const answer = pickDate({
+        initial: new Date(2024, 2, 30),
+        first: new Date(2024, 2, 1),
+        last: new Date(2024, 2, 31),
+      });
+      fireEvent.click(await screen.findByRole('gridcell', { name: '31' }));
+      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+      const day = (await answer)!;
+      expect([day.getFullYear(), day.getMonth(), day.getDate(), day.getHours()]).toEqual([
+        2024, 2, 31, 0,
+      ]);
+      expect(day.toISOString()).toBe('2024-03-30T23:00:00.000Z');
+    });
   });
 
   it.each([

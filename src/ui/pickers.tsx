@@ -35,8 +35,7 @@ export function PickersProvider({ children }: { children: ReactNode }) {
 
   const pickers = useMemo<Pickers>(
     () => ({
-      pickDate: (options) =>
-        ask({ kind: 'date', ...options }) as Promise<Date | undefined>,
+      pickDate: (options) => ask({ kind: 'date', ...options }) as Promise<Date | undefined>,
       pickTime: (initial) => ask({ kind: 'time', initial }) as Promise<TimeOfDay | undefined>,
     }),
     [ask],
@@ -49,7 +48,11 @@ export function PickersProvider({ children }: { children: ReactNode }) {
         <Suspense fallback={null}>
           <PickerDialog
             key={shown.key}
-            request={shown.request} open={open} onAnswer={answer} onExited={clear} />
+            request={shown.request}
+            open={open}
+            onAnswer={answer}
+            onExited={clear}
+          />
         </Suspense>
       )}
     </PickersContext>

@@ -1,10 +1,23 @@
-import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import type { SnackbarCloseReason } from '@mui/material/Snackbar';
+import {
+  Suspense,
+  createContext,
+  lazy,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 
 /** How long a snack bar stands, in milliseconds. */
 export const SNACKBAR_DURATION = 4000;
 /** The snack bar's distance from the bottom, clear of the shell's bottom navigation bar. */
 export const SNACKBAR_BOTTOM_OFFSET = 72;
+
+// Not needed for the first screen; it loads right after start-up.
+const loadSnackbar = () => import('@mui/material/Snackbar');
+const Snackbar = lazy(loadSnackbar);
 
 const SnackbarContext = createContext<((message: string) => void) | null>(null);
 
@@ -23,6 +36,10 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
     setShown((current) => ({ message, key: (current?.key ?? 0) + 1, open: true }));
   }, []);
 
+  useEffect(() => {
+    void loadSnackbar();
+  }, []);
+
   function onClose(_event: unknown, reason: SnackbarCloseReason) {
     // A tap elsewhere on the screen leaves it standing for its time.
     if (reason === 'clickaway') return;
@@ -33,16 +50,18 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
     <SnackbarContext value={show}>
       {children}
       {shown && (
-        <Snackbar
-          key={shown.key}
-          open={shown.open}
-          message={shown.message}
-          autoHideDuration={SNACKBAR_DURATION}
-          onClose={onClose}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          // Both breakpoints: the component sets its own bottom per breakpoint.
-          sx={{ bottom: { xs: SNACKBAR_BOTTOM_OFFSET, sm: SNACKBAR_BOTTOM_OFFSET } }}
-        />
+        <Suspense fallback={null}>
+          <Snackbar
+            key={shown.key}
+            open={shown.open}
+            message={shown.message}
+            autoHideDuration={SNACKBAR_DURATION}
+            onClose={onClose}
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+            // Both breakpoints: the component sets its own bottom per breakpoint.
+            sx={{ bottom: { xs: SNACKBAR_BOTTOM_OFFSET, sm: SNACKBAR_BOTTOM_OFFSET } }}
+          />
+        </Suspense>
       )}
     </SnackbarContext>
   );

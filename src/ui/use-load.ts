@@ -2,9 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 /** The pending or finished result of a screen's current load. */
 export type LoadState<T> =
-  | { status: 'pending' }
-  | { status: 'done'; value: T }
-  | { status: 'failed'; error: unknown };
+  { status: 'pending' } | { status: 'done'; value: T } | { status: 'failed'; error: unknown };
 
 export interface LoadOptions {
   /** Keeps the last loaded value on screen while a reload runs, instead of a spinner. */

@@ -47,7 +47,7 @@ describe('NativeAppLifecycle', () => {
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
   });
 
-  it("removes the plugin listener with the last handler, giving Android back its own back behaviour", async () => {
+  it('removes the plugin listener with the last handler, giving Android back its own back behaviour', async () => {
     const lifecycle = new NativeAppLifecycle();
     const handler = vi.fn();
     const stopFirst = lifecycle.onBackButton(handler);

@@ -30,7 +30,14 @@ describe('NativeContacts', () => {
   it('reads names and numbers only, numbers exactly as stored, sorted by name', async () => {
     plugin.getContacts.mockResolvedValue({
       contacts: [
-        { contactId: '1', name: { display: 'Zere Rez', given: 'Zere' }, phones: [{ type: 'mobile', number: ' 0532 111 22 33 ' }, { type: 'home', number: null }] },
+        {
+          contactId: '1',
+          name: { display: 'Zere Rez', given: 'Zere' },
+          phones: [
+            { type: 'mobile', number: ' 0532 111 22 33 ' },
+            { type: 'home', number: null },
+          ],
+        },
         { contactId: '2', phones: [{ type: 'mobile', number: '0555' }] },
         { contactId: '3', name: { display: 'İlkay' } },
         { contactId: '4', name: { display: 'Ilgın' }, phones: [] },

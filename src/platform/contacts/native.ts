@@ -18,7 +18,9 @@ export class NativeContacts implements Contacts {
   }
 
   async readAll(): Promise<PhoneContact[]> {
-    const { contacts } = await (await plugin()).getContacts({ projection: { name: true, phones: true } });
+    const { contacts } = await (
+      await plugin()
+    ).getContacts({ projection: { name: true, phones: true } });
     return sortByName(
       contacts.map((contact) => ({
         name: contact.name?.display ?? '',

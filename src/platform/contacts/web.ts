@@ -11,7 +11,8 @@ interface ContactPicker {
 }
 
 function contactPicker(): ContactPicker | undefined {
-  const candidate = (globalThis.navigator as { contacts?: Partial<ContactPicker> } | undefined)?.contacts;
+  const candidate = (globalThis.navigator as { contacts?: Partial<ContactPicker> } | undefined)
+    ?.contacts;
   return typeof candidate?.select === 'function' ? (candidate as ContactPicker) : undefined;
 }
 

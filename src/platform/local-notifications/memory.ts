@@ -20,7 +20,8 @@ export class MemoryLocalNotifications implements LocalNotifications {
 
   createChannel(channel: NotificationChannel): Promise<void> {
     this.createChannelCount++;
-    if (!this.channels.some((existing) => existing.id === channel.id)) this.channels.push({ ...channel });
+    if (!this.channels.some((existing) => existing.id === channel.id))
+      this.channels.push({ ...channel });
     return Promise.resolve();
   }
 

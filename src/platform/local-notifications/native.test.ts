@@ -4,7 +4,9 @@ import type { LocalNotification, NotificationChannel } from './types';
 const plugin = vi.hoisted(() => ({
   listChannels: vi.fn(),
   createChannel: vi.fn(() => Promise.resolve()),
-  schedule: vi.fn((_options: { notifications: { id: number }[] }) => Promise.resolve({ notifications: [] })),
+  schedule: vi.fn((_options: { notifications: { id: number }[] }) =>
+    Promise.resolve({ notifications: [] }),
+  ),
 }));
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
 
@@ -50,7 +52,9 @@ describe('NativeLocalNotifications', () => {
   });
 
   it('leaves an existing channel as it is', async () => {
-    plugin.listChannels.mockResolvedValue({ channels: [{ id: 'lodos_salon_default', name: 'Old name' }] });
+    plugin.listChannels.mockResolvedValue({
+      channels: [{ id: 'lodos_salon_default', name: 'Old name' }],
+    });
     await new NativeLocalNotifications().createChannel(channel);
     expect(plugin.createChannel).not.toHaveBeenCalled();
   });
@@ -80,7 +84,7 @@ describe('NativeLocalNotifications', () => {
 
   it('keeps an id beyond 32 bits within what Android accepts', async () => {
     await new NativeLocalNotifications().show({ ...notification, id: 2 ** 32 + 5 });
-    expect(plugin.schedule.mock.calls[0]![0].notifications[0]!.id).toBe(5);
+    expect(plugin.schedule.mock.calls[0][0].notifications[0].id).toBe(5);
   });
 
   it('passes a refusal of the plugin on', async () => {

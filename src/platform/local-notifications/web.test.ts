@@ -11,7 +11,10 @@ const notification: LocalNotification = {
   priority: 'high',
 };
 
-function browserNotification(permission: NotificationPermission, construct: (title: string, options: NotificationOptions) => void) {
+function browserNotification(
+  permission: NotificationPermission,
+  construct: (title: string, options: NotificationOptions) => void,
+) {
   const fake = vi.fn(function (this: unknown, title: string, options: NotificationOptions) {
     construct(title, options);
   });
@@ -31,14 +34,20 @@ describe('WebLocalNotifications', () => {
   it('shows the notification through the browser when the user allowed it', async () => {
     const shown = browserNotification('granted', () => {});
     await new WebLocalNotifications().show(notification);
-    expect(shown).toHaveBeenCalledWith('Yeni randevu', expect.objectContaining({ body: 'Zere Rez, 14:30' }));
+    expect(shown).toHaveBeenCalledWith(
+      'Yeni randevu',
+      expect.objectContaining({ body: 'Zere Rez, 14:30' }),
+    );
   });
 
-  it.each<NotificationPermission>(['default', 'denied'])('shows nothing and never asks when permission is %s', async (permission) => {
-    const shown = browserNotification(permission, () => {});
-    await new WebLocalNotifications().show(notification);
-    expect(shown).not.toHaveBeenCalled();
-  });
+  it.each<NotificationPermission>(['default', 'denied'])(
+    'shows nothing and never asks when permission is %s',
+    async (permission) => {
+      const shown = browserNotification(permission, () => {});
+      await new WebLocalNotifications().show(notification);
+      expect(shown).not.toHaveBeenCalled();
+    },
+  );
 
   it('swallows a browser that refuses the constructor', async () => {
     browserNotification('granted', () => {

@@ -35,7 +35,11 @@ export class MemoryPushMessaging implements PushMessaging {
     return Promise.resolve(this.permission);
   }
 
-  setForegroundPresentation(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void> {
+  setForegroundPresentation(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void> {
     this.calls.setForegroundPresentation++;
     this.presentation = { ...options };
     return Promise.resolve();

@@ -17,7 +17,8 @@ const fakes = vi.hoisted(() => {
       }),
     },
     emit(event: string, payload: unknown) {
-      for (const listener of listeners.get(event) ?? []) (listener as (event: unknown) => void)(payload);
+      for (const listener of listeners.get(event) ?? [])
+        (listener as (event: unknown) => void)(payload);
     },
   };
 });
@@ -61,7 +62,9 @@ describe('NativePushMessaging', () => {
   });
 
   it('fails to initialise where the shell lacks the support plugin, and tries again next time', async () => {
-    fakes.support.isConfigured.mockRejectedValueOnce(new Error('"PushSupport" plugin is not implemented on android'));
+    fakes.support.isConfigured.mockRejectedValueOnce(
+      new Error('"PushSupport" plugin is not implemented on android'),
+    );
     const push = new NativePushMessaging();
 
     await expect(push.initialize()).rejects.toThrow('not implemented');
@@ -111,19 +114,29 @@ describe('NativePushMessaging', () => {
     const received: PushMessage[] = [];
     const stop = push.onForegroundMessage((message) => received.push(message));
 
-    fakes.emit('pushNotificationReceived', { id: '1', title: 'Yeni randevu', body: 'Zere, 14:30', data: { appointmentId: 'a1' } });
+    fakes.emit('pushNotificationReceived', {
+      id: '1',
+      title: 'Yeni randevu',
+      body: 'Zere, 14:30',
+      data: { appointmentId: 'a1' },
+    });
     fakes.emit('pushNotificationReceived', { id: '2', data: { kind: 'sync' } });
     fakes.emit('pushNotificationReceived', { id: '3', title: 'Yalnız başlık', data: {} });
     stop();
     fakes.emit('pushNotificationReceived', { id: '4', title: 'late', data: {} });
 
     expect(received).toEqual([
-      { notification: { title: 'Yeni randevu', body: 'Zere, 14:30' }, data: { appointmentId: 'a1' } },
+      {
+        notification: { title: 'Yeni randevu', body: 'Zere, 14:30' },
+        data: { appointmentId: 'a1' },
+      },
       { data: { kind: 'sync' } },
       { notification: { title: 'Yalnız başlık' } },
     ]);
-    expect(received[1]!.notification).toBeUndefined();
-    expect(fakes.push.addListener.mock.calls.filter(([event]) => event === 'pushNotificationReceived')).toHaveLength(1);
+    expect(received[1].notification).toBeUndefined();
+    expect(
+      fakes.push.addListener.mock.calls.filter(([event]) => event === 'pushNotificationReceived'),
+    ).toHaveLength(1);
   });
 
   it.each([

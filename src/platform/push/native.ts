@@ -1,5 +1,7 @@
-import { registerPlugin } from '@capacitor/core';
-import type { PushNotificationSchema, PushNotificationsPlugin } from '@capacitor/push-notifications';
+import type {
+  PushNotificationSchema,
+  PushNotificationsPlugin,
+} from '@capacitor/push-notifications';
 import type { PushMessage, PushMessaging, Unsubscribe } from './types';
 
 /**
@@ -11,11 +13,13 @@ interface PushSupportPlugin {
   isConfigured(): Promise<{ configured: boolean }>;
 }
 
-let pushSupport: PushSupportPlugin | undefined;
+let pushSupport: Promise<PushSupportPlugin> | undefined;
 
-// Registered on first use: the browser build never touches it.
-function support(): PushSupportPlugin {
-  pushSupport ??= registerPlugin<PushSupportPlugin>('PushSupport');
+// Registered on first use: the browser build never loads it.
+function support(): Promise<PushSupportPlugin> {
+  pushSupport ??= import('@capacitor/core').then(({ registerPlugin }) =>
+    registerPlugin<PushSupportPlugin>('PushSupport'),
+  );
   return pushSupport;
 }
 
@@ -37,7 +41,9 @@ export function toPushMessage(received: PushNotificationSchema): PushMessage {
   }
   const data: unknown = received.data;
   if (typeof data === 'object' && data !== null) {
-    const entries = Object.entries(data).filter((entry): entry is [string, string] => typeof entry[1] === 'string');
+    const entries = Object.entries(data).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    );
     if (entries.length > 0) message.data = Object.fromEntries(entries);
   }
   return message;
@@ -73,7 +79,11 @@ export class NativePushMessaging implements PushMessaging {
    * Android takes the foreground presentation from the app's configuration at start; the app
    * leaves it empty there because it shows foreground messages itself, through its own channel.
    */
-  setForegroundPresentation(_options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void> {
+  setForegroundPresentation(_options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void> {
     return Promise.resolve();
   }
 
@@ -121,7 +131,7 @@ export class NativePushMessaging implements PushMessaging {
   }
 
   private async open(): Promise<PushNotificationsPlugin> {
-    const { configured } = await support().isConfigured();
+    const { configured } = await (await support()).isConfigured();
     if (!configured) throw new Error('Push messaging is not configured in this build.');
     const push = await plugin();
     await push.addListener('registration', ({ value }) => this.tokenArrived(value));

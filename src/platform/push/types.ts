@@ -14,7 +14,11 @@ export interface PushMessaging {
   /** Asks for permission to notify (alert, badge, sound); the answer is informational only. */
   requestPermission(): Promise<'granted' | 'denied' | 'prompt'>;
   /** Foreground presentation options (alert, badge, sound). */
-  setForegroundPresentation(options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void>;
+  setForegroundPresentation(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void>;
   /** The current registration token, or null when there is none. */
   getToken(): Promise<string | null>;
   onForegroundMessage(handler: (message: PushMessage) => void): Unsubscribe;

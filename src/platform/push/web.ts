@@ -12,7 +12,11 @@ export class WebPushMessaging implements PushMessaging {
     return Promise.resolve('denied');
   }
 
-  setForegroundPresentation(_options: { alert: boolean; badge: boolean; sound: boolean }): Promise<void> {
+  setForegroundPresentation(_options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void> {
     return Promise.resolve();
   }
 

@@ -17,7 +17,9 @@ beforeEach(() => {
     storage.values.set(key, value);
     return Promise.resolve();
   });
-  storage.getItem.mockReset().mockImplementation((key: string) => Promise.resolve(storage.values.get(key) ?? null));
+  storage.getItem
+    .mockReset()
+    .mockImplementation((key: string) => Promise.resolve(storage.values.get(key) ?? null));
   storage.clear.mockReset().mockImplementation(() => {
     storage.values.clear();
     return Promise.resolve();

@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 
-const statusBar = vi.hoisted(() => ({ setStyle: vi.fn(() => Promise.resolve()), setBackgroundColor: vi.fn(() => Promise.resolve()) }));
-vi.mock('@capacitor/status-bar', () => ({ StatusBar: statusBar, Style: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' } }));
+const statusBar = vi.hoisted(() => ({
+  setStyle: vi.fn(() => Promise.resolve()),
+  setBackgroundColor: vi.fn(() => Promise.resolve()),
+}));
+vi.mock('@capacitor/status-bar', () => ({
+  StatusBar: statusBar,
+  Style: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' },
+}));
 
 const { prepareStatusBar } = await import('./native');
 

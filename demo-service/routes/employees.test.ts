@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest';
+import type { DemoAccountName } from '../accounts.ts';
+import { demo, itemsOf, type Client } from '../testing.ts';
+
+async function body(client: Client): Promise<Record<string, unknown>> {
+  const [main] = itemsOf(await client.get('/api/v1/branches'));
+  return {
+    branchId: main.id,
+    firstName: 'Nazan',
+    lastName: 'Ekinci',
+    phone: '0532 000 11 22',
+    title: 'Kuaför',
+    level: 'Kalfa',
+    isActive: true,
+    hireDate: '2024-01-05',
+    commissionRate: 12.5,
+    paymentType: 'SalaryPlusCommission',
+    baseSalary: 0,
+  };
+}
+
+describe('employees', () => {
+  it('seeds twelve employees over the three branches with every level and pay scheme', async () => {
+    const owner = await demo().signIn('owner');
+    const employees = itemsOf(await owner.get('/api/v1/employees?search=&page=1&pageSize=100'));
+    const branches = itemsOf(await owner.get('/api/v1/branches'));
+    expect(employees).toHaveLength(12);
+    expect(new Set(employees.map((e) => e.level as string))).toEqual(
+      new Set(['Cirak', 'Kalfa', 'Usta', 'SubeMuduru']),
+    );
+    expect(new Set(employees.map((e) => e.paymentType as string))).toEqual(
+      new Set(['CommissionOnly', 'SalaryOnly', 'SalaryPlusCommission']),
+    );
+    expect(new Set(employees.map((e) => e.branchId as string))).toEqual(
+      new Set(branches.map((b) => b.id as string)),
+    );
+    expect(employees.some((e) => !e.isActive)).toBe(true);
+    expect(employees.some((e) => e.hireDate === null)).toBe(true);
+    expect(Object.keys(employees[0])).toEqual([
+      'id',
+      'branchId',
+      'firstName',
+      'lastName',
+      'phone',
+      'title',
+      'level',
+      'email',
+      'isActive',
+      'hireDate',
+      'commissionRate',
+      'paymentType',
+      'baseSalary',
+    ]);
+  });
+
+  it.each([
+    ['ipek', ['İpek Aksoy']],
+    ['IŞIL', ['Işıl Güneş']],
+    ['can öz', ['Can Öztürk']],
+    ['ŞUBE', []],
+  ])('searches by name: "%s"', async (search, names) => {
+    const owner = await demo().signIn('owner');
+    const found = itemsOf(
+      await owner.get(`/api/v1/employees?search=${encodeURIComponent(search)}`),
+    );
+    expect(found.map((e) => `${e.firstName} ${e.lastName}`)).toEqual(names);
+  });
+
+  it.each<[DemoAccountName, number]>([
+    ['owner', 201],
+    ['admin', 201],
+    ['manager', 201],
+    ['receptionist', 403],
+    ['staff', 403],
+    ['staffWithoutEmployee', 403],
+  ])('lets %s create an employee: %i', async (account, status) => {
+    const client = await demo().signIn(account);
+    const answer = await client.post('/api/v1/employees', await body(client));
+    expect(answer.status).toBe(status);
+    expect((await client.get('/api/v1/employees')).status).toBe(200);
+  });
+
+  it('creates, updates and deletes an employee', async () => {
+    const manager = await demo().signIn('manager');
+    const made = await manager.post('/api/v1/employees', {
+      ...(await body(manager)),
+      email: 'nazan@x.com.tr',
+    });
+    expect(made.body).toMatchObject({
+      firstName: 'Nazan',
+      hireDate: '2024-01-05',
+      commissionRate: 12.5,
+      email: 'nazan@x.com.tr',
+    });
+    const path = `/api/v1/employees/${made.body.id}`;
+    const { hireDate: _hireDate, ...withoutDate } = await body(manager);
+    const changed = await manager.put(path, { ...withoutDate, level: 'Usta' });
+    expect(changed.body).toMatchObject({ level: 'Usta', email: null, hireDate: null });
+    expect((await manager.delete(path)).status).toBe(204);
+    expect((await manager.get(path)).status).toBe(404);
+    expect(itemsOf(await manager.get('/api/v1/employees'))).toHaveLength(12);
+  });
+
+  it.each([
+    [{ firstName: '' }, 'firstName', 'Ad zorunludur.'],
+    [{ phone: '  ' }, 'phone', 'Telefon zorunludur.'],
+    [{ branchId: 'yok' }, 'branchId', 'Şube bulunamadı.'],
+    [{ level: 'Master' }, 'level', 'Kıdem geçerli değil.'],
+    [{ commissionRate: 120 }, 'commissionRate', 'Prim oranı 0 ile 100 arasında olmalıdır.'],
+    [{ hireDate: '2024-02-30' }, 'hireDate', 'İşe giriş tarihi yyyy-AA-gg biçiminde olmalıdır.'],
+  ])('refuses %j', async (change, field, message) => {
+    const owner = await demo().signIn('owner');
+    const answer = await owner.post('/api/v1/employees', { ...(await body(owner)), ...change });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ title: 'Doğrulama hatası', errors: { [field]: [message] } });
+  });
+
+  it('refuses to delete the employee linked to a user account', async () => {
+    const d = demo();
+    const staff = await d.signIn('staff');
+    const owner = await d.signIn('owner');
+    const answer = await owner.delete(`/api/v1/employees/${staff.user.employeeId}`);
+    expect(answer.status).toBe(409);
+    expect(answer.body.title).toContain('kullanıcı hesabına bağlı');
+  });
+});

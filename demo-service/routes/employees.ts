@@ -1,0 +1,147 @@
+import { Hono } from 'hono';
+import type { Role } from '../accounts.ts';
+import { parseCalendarDate } from '../dates.ts';
+import {
+  BodyReader,
+  compareTurkish,
+  conflict,
+  created,
+  matchesSearch,
+  noContent,
+  notFound,
+  pageOf,
+  readBody,
+  readPaging,
+  readSearch,
+  requireRole,
+  type DemoEnv,
+} from '../http.ts';
+import { EMPLOYEE_LEVELS, PAYMENT_TYPES, type DemoStore, type EmployeeRecord } from '../store.ts';
+
+const EDITORS: readonly Role[] = ['Owner', 'Admin', 'Manager'];
+
+export function employeeJson(e: EmployeeRecord): Record<string, unknown> {
+  return {
+    id: e.id,
+    branchId: e.branchId,
+    firstName: e.firstName,
+    lastName: e.lastName,
+    phone: e.phone,
+    title: e.title,
+    level: e.level,
+    email: e.email,
+    isActive: e.isActive,
+    hireDate: e.hireDate,
+    commissionRate: e.commissionRate,
+    paymentType: e.paymentType,
+    baseSalary: e.baseSalary,
+  };
+}
+
+export const fullName = (person: { firstName: string; lastName: string }): string =>
+  `${person.firstName} ${person.lastName}`;
+
+type EmployeeFields = Omit<EmployeeRecord, 'id' | 'tenantId' | 'deleted'>;
+
+function readEmployee(
+  store: DemoStore,
+  tenantId: string,
+  body: Record<string, unknown>,
+): EmployeeFields {
+  const reader = new BodyReader(body);
+  const employee: EmployeeFields = {
+    branchId: reader.requiredText('branchId', 'Şube seçimi zorunludur.'),
+    firstName: reader.requiredText('firstName', 'Ad zorunludur.'),
+    lastName: reader.requiredText('lastName', 'Soyad zorunludur.'),
+    phone: reader.requiredText('phone', 'Telefon zorunludur.'),
+    title: reader.requiredText('title', 'Unvan zorunludur.'),
+    level: reader.oneOf('level', EMPLOYEE_LEVELS, 'Cirak', 'Kıdem geçerli değil.'),
+    email: reader.optionalText('email'),
+    isActive: reader.bool('isActive', true),
+    hireDate: reader.optionalText('hireDate'),
+    commissionRate: reader.number('commissionRate', 0, {
+      min: 0,
+      max: 100,
+      message: 'Prim oranı 0 ile 100 arasında olmalıdır.',
+    }),
+    paymentType: reader.oneOf(
+      'paymentType',
+      PAYMENT_TYPES,
+      'CommissionOnly',
+      'Ödeme tipi geçerli değil.',
+    ),
+    baseSalary: reader.number('baseSalary', 0, {
+      min: 0,
+      message: 'Taban maaş sıfır ya da pozitif olmalıdır.',
+    }),
+  };
+  if (
+    employee.branchId !== '' &&
+    !store.data.branches.some((b) => b.tenantId === tenantId && b.id === employee.branchId)
+  ) {
+    reader.fail('branchId', 'Şube bulunamadı.');
+  }
+  if (employee.hireDate !== null && !parseCalendarDate(employee.hireDate)) {
+    reader.fail('hireDate', 'İşe giriş tarihi yyyy-AA-gg biçiminde olmalıdır.');
+  }
+  reader.check();
+  return employee;
+}
+
+export function employeeRoutes(store: DemoStore): Hono<DemoEnv> {
+  const routes = new Hono<DemoEnv>();
+  const find = (tenantId: string, id: string): EmployeeRecord => {
+    const found = store.data.employees.find(
+      (e) => e.tenantId === tenantId && e.id === id && !e.deleted,
+    );
+    if (!found) throw notFound();
+    return found;
+  };
+
+  routes.get('/', (c) => {
+    const { tenantId } = c.get('caller');
+    const search = readSearch(c);
+    const matches = store.data.employees
+      .filter((e) => e.tenantId === tenantId && !e.deleted && matchesSearch(search, fullName(e)))
+      .sort((a, b) => compareTurkish(fullName(a), fullName(b)));
+    return c.json(pageOf(matches.map(employeeJson), readPaging(c)));
+  });
+
+  routes.get('/:id', (c) =>
+    c.json(employeeJson(find(c.get('caller').tenantId, c.req.param('id')))),
+  );
+
+  routes.post('/', async (c) => {
+    const { tenantId } = requireRole(c, EDITORS);
+    const record: EmployeeRecord = {
+      id: store.newId(),
+      tenantId,
+      deleted: false,
+      ...readEmployee(store, tenantId, await readBody(c)),
+    };
+    store.data.employees.push(record);
+    return created(c, employeeJson(record));
+  });
+
+  routes.put('/:id', async (c) => {
+    const { tenantId } = requireRole(c, EDITORS);
+    const record = find(tenantId, c.req.param('id'));
+    Object.assign(record, readEmployee(store, tenantId, await readBody(c)));
+    return c.json(employeeJson(record));
+  });
+
+  // Past appointments keep naming a deleted employee, so the record stays, hidden.
+  routes.delete('/:id', (c) => {
+    const { tenantId } = requireRole(c, EDITORS);
+    const record = find(tenantId, c.req.param('id'));
+    if (store.data.users.some((u) => u.employeeId === record.id)) {
+      throw conflict(
+        'Bu personel bir kullanıcı hesabına bağlı; önce hesabın personel bağlantısını kaldırın.',
+      );
+    }
+    record.deleted = true;
+    return noContent(c);
+  });
+
+  return routes;
+}

@@ -1,0 +1,195 @@
+// Guards the app's security settings: a new Android permission, a new source in the page's
+// policy, cleartext traffic or a backup of the secure store must be a deliberate change here.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import capacitorConfig from '../../capacitor.config';
+import { readPolicy } from './security/content-security-policy';
+
+const root = join(import.meta.dirname, '..', '..');
+const read = (path: string) => readFileSync(join(root, path), 'utf8');
+const xml = (path: string) => new DOMParser().parseFromString(read(path), 'application/xml');
+
+const manifestPath = 'android/app/src/main/AndroidManifest.xml';
+const removed = (element: Element) => element.getAttribute('tools:node') === 'remove';
+
+function permissions(document: Document): { declared: string[]; removed: string[] } {
+  const all = [...document.getElementsByTagName('uses-permission')];
+  return {
+    declared: all
+      .filter((element) => !removed(element))
+      .map((element) => element.getAttribute('android:name')!),
+    removed: all.filter(removed).map((element) => element.getAttribute('android:name')!),
+  };
+}
+
+/** The secure-store plugin's preferences file, as its Android source names it. */
+function secureStoreFile(): string {
+  const source = read(
+    'node_modules/@aparajita/capacitor-secure-storage/android/src/main/java/com/aparajita/capacitor/securestorage/SecureStorage.java',
+  );
+  const name = /SHARED_PREFERENCES\s*=\s*"([^"]+)"/.exec(source)?.[1];
+  if (!name)
+    throw new Error(
+      'The secure-store plugin no longer names its preferences file the way this check reads it.',
+    );
+  return `${name}.xml`;
+}
+
+describe('Android manifest', () => {
+  const manifest = xml(manifestPath);
+
+  it('declares only the permissions the app needs', () => {
+    expect(permissions(manifest).declared.sort()).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.READ_CONTACTS',
+      // Demanded by the contacts plugin, which grants reading only together with writing.
+      'android.permission.WRITE_CONTACTS',
+    ]);
+  });
+
+  it('removes the permissions the plugins would merge in for features the app does not use', () => {
+    const allowedMerged = new Set([
+      ...permissions(manifest).declared,
+      ...permissions(manifest).removed,
+      // Firebase Cloud Messaging holds the device awake while it delivers a message.
+      'android.permission.WAKE_LOCK',
+    ]);
+    const pluginManifests = pluginManifestPaths();
+    expect(pluginManifests.length).toBeGreaterThanOrEqual(7);
+    const merged = pluginManifests.flatMap((path) => permissions(xml(path)).declared);
+    expect(merged.filter((permission) => !allowedMerged.has(permission))).toEqual([]);
+  });
+
+  it('sends no cleartext and backs up nothing of the secure store', () => {
+    const application = manifest.getElementsByTagName('application')[0];
+    expect(application.getAttribute('android:usesCleartextTraffic')).not.toBe('true');
+    expect(application.getAttribute('android:networkSecurityConfig')).toBe(
+      '@xml/network_security_config',
+    );
+    expect(application.getAttribute('android:fullBackupContent')).toBe('@xml/backup_rules');
+    expect(application.getAttribute('android:dataExtractionRules')).toBe(
+      '@xml/data_extraction_rules',
+    );
+  });
+
+  it('lets the launcher see WhatsApp and whatever opens web addresses', () => {
+    const queries = manifest.getElementsByTagName('queries')[0];
+    const packages = [...queries.getElementsByTagName('package')].map((element) =>
+      element.getAttribute('android:name'),
+    );
+    expect(packages).toEqual(['com.whatsapp', 'com.whatsapp.w4b']);
+    const intent = queries.getElementsByTagName('intent')[0];
+    expect(intent.getElementsByTagName('action')[0].getAttribute('android:name')).toBe(
+      'android.intent.action.VIEW',
+    );
+    expect(intent.getElementsByTagName('data')[0].getAttribute('android:scheme')).toBe('https');
+  });
+});
+
+function pluginManifestPaths(): string[] {
+  const settings = read('android/capacitor.settings.gradle');
+  return [...settings.matchAll(/new File\('\.\.\/(node_modules\/[^']+)'\)/g)]
+    .map((match) => `${match[1]}/src/main/AndroidManifest.xml`)
+    .filter((path) => existsSync(join(root, path)));
+}
+
+describe('network security', () => {
+  const cleartextDomains = (path: string) =>
+    [...xml(path).getElementsByTagName('domain-config')]
+      .filter((config) => config.getAttribute('cleartextTrafficPermitted') === 'true')
+      .flatMap((config) =>
+        [...config.getElementsByTagName('domain')].map((domain) => domain.textContent.trim()),
+      );
+  const baseCleartext = (path: string) =>
+    xml(path).getElementsByTagName('base-config')[0]?.getAttribute('cleartextTrafficPermitted');
+
+  it('release builds allow HTTPS only', () => {
+    const path = 'android/app/src/main/res/xml/network_security_config.xml';
+    expect(baseCleartext(path)).toBe('false');
+    expect(cleartextDomains(path)).toEqual([]);
+  });
+
+  it('debug builds allow plain HTTP to this machine only', () => {
+    const path = 'android/app/src/debug/res/xml/network_security_config.xml';
+    expect(baseCleartext(path)).toBe('false');
+    expect(cleartextDomains(path).sort()).toEqual(['10.0.2.2', '127.0.0.1', 'localhost']);
+  });
+});
+
+describe('backups', () => {
+  const excluded = (path: string, section?: string) => {
+    const scope = section ? xml(path).getElementsByTagName(section)[0] : xml(path).documentElement;
+    return [...scope.getElementsByTagName('exclude')]
+      .filter((element) => element.getAttribute('domain') === 'sharedpref')
+      .map((element) => element.getAttribute('path'));
+  };
+
+  it('leave the secure store out up to Android 11', () => {
+    expect(excluded('android/app/src/main/res/xml/backup_rules.xml')).toContain(secureStoreFile());
+  });
+
+  it.each(['cloud-backup', 'device-transfer'])(
+    'leave the secure store out of the %s from Android 12 on',
+    (section) => {
+      expect(excluded('android/app/src/main/res/xml/data_extraction_rules.xml', section)).toContain(
+        secureStoreFile(),
+      );
+    },
+  );
+});
+
+describe("the page's content security policy", () => {
+  const html = read('index.html');
+  const policy = readPolicy(html);
+
+  it('allows only the listed sources', () => {
+    expect(policy && Object.fromEntries(policy)).toEqual({
+      'default-src': ["'self'"],
+      'script-src': ["'self'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'img-src': ["'self'", 'data:'],
+      'font-src': ["'self'"],
+      // The build adds the service's origin from VITE_API_BASE_URL.
+      'connect-src': ["'self'"],
+      'worker-src': ["'self'"],
+      'manifest-src': ["'self'"],
+      'object-src': ["'none'"],
+      'base-uri': ["'self'"],
+      'form-action': ["'self'"],
+    });
+  });
+
+  it('comes before any script and the page has no inline script', () => {
+    const scripts = [...html.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)];
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const [tag, body] of scripts) {
+      expect(tag).toMatch(/\bsrc="/);
+      expect(body.trim()).toBe('');
+      expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf(tag));
+    }
+  });
+});
+
+describe('logging', () => {
+  it('the native bridge logs nothing, since it would log plugin arguments such as stored tokens', () => {
+    expect(capacitorConfig.loggingBehavior).toBe('none');
+  });
+
+  it('the app writes no console output', () => {
+    const offenders: string[] = [];
+    const visit = (directory: string) => {
+      for (const entry of readdirSync(join(root, directory), { withFileTypes: true })) {
+        const path = `${directory}/${entry.name}`;
+        if (entry.isDirectory()) {
+          if (path !== 'src/test') visit(path);
+        } else if (/\.(ts|tsx)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+          if (/\bconsole\.\w+\s*\(/.test(read(path))) offenders.push(path);
+        }
+      }
+    };
+    visit('src');
+    expect(offenders).toEqual([]);
+  });
+});

@@ -1,0 +1,43 @@
+import { createCustomer, updateCustomer, type CustomerInput } from '../api/customers.ts';
+import type { SessionController } from '../core/session-controller.ts';
+import type { Customer } from '../models/customer.ts';
+import { FormTextField } from '../ui/form-fields.tsx';
+import { FormScreen, required, useFormScreen } from '../ui/form-screen.tsx';
+
+function initialValues(customer: Customer | undefined): CustomerInput {
+  return {
+    firstName: customer?.firstName ?? '',
+    lastName: customer?.lastName ?? '',
+    phone: customer?.phone ?? '',
+    email: customer?.email ?? '',
+    // The customer record carries no note, so there is nothing to prefill.
+    notes: '',
+  };
+}
+
+/**
+ * Creates a customer, or changes the one given; closes with `true` after a save. Customers are
+ * never deleted from the app, so there is no delete action.
+ */
+export function CustomerFormScreen({ controller, customer }: { controller: SessionController; customer?: Customer }) {
+  const form = useFormScreen({
+    editing: customer !== undefined,
+    initialValues: () => initialValues(customer),
+    validators: {
+      firstName: required('Ad zorunlu'),
+      lastName: required('Soyad zorunlu'),
+      phone: required('Telefon zorunlu'),
+    },
+    save: (values) =>
+      customer ? updateCustomer(controller, customer.id, values) : createCustomer(controller, values),
+  });
+  return (
+    <FormScreen form={form} title={customer ? 'Müşteriyi Düzenle' : 'Yeni Müşteri'}>
+      <FormTextField form={form} name="firstName" label="Ad" />
+      <FormTextField form={form} name="lastName" label="Soyad" />
+      <FormTextField form={form} name="phone" label="Telefon" keyboard="phone" />
+      <FormTextField form={form} name="email" label="E-posta (opsiyonel)" keyboard="email" />
+      <FormTextField form={form} name="notes" label="Not (opsiyonel)" multiline rows={3} />
+    </FormScreen>
+  );
+}

@@ -1,0 +1,75 @@
+import ChatBubbleOutlineOutlined from '@mui/icons-material/ChatBubbleOutlineOutlined';
+import Avatar from '@mui/material/Avatar';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { listCustomers } from '../api/customers.ts';
+import { lodosColors } from '../app/theme.ts';
+import { bookingBaseUrl } from '../config.ts';
+import { bookingLinkWhatsAppUrl } from '../core/booking-link.ts';
+import type { SessionController } from '../core/session-controller.ts';
+import { avatarLetter } from '../core/text.ts';
+import type { Customer } from '../models/customer.ts';
+import { ListRow } from '../ui/list-row.tsx';
+import { ListScreen, useListScreen } from '../ui/list-screen.tsx';
+import { useOpenLink } from '../ui/use-open-link.ts';
+import { CustomerFormScreen } from './CustomerFormScreen.tsx';
+
+const BOOKING_LINK_LABEL = "WhatsApp'tan randevu linki gönder";
+
+function CustomerAvatar({ customer }: { customer: Customer }) {
+  return (
+    <Avatar
+      sx={{
+        width: 40,
+        height: 40,
+        color: lodosColors.primary,
+        bgcolor: 'rgba(37, 99, 235, 0.12)',
+        fontWeight: 700,
+      }}
+    >
+      {avatarLetter(customer.firstName)}
+    </Avatar>
+  );
+}
+
+/**
+ * The customers, searched by name or phone (at most 50 matches). A row opens the customer's form;
+ * its chat button sends the customer the salon's public booking address through WhatsApp.
+ */
+export function CustomersScreen({ controller }: { controller: SessionController }) {
+  const list = useListScreen({
+    load: (search) => listCustomers(controller, search),
+    form: (customer) => <CustomerFormScreen controller={controller} customer={customer} />,
+  });
+  const openLink = useOpenLink();
+
+  function sendBookingLink(customer: Customer) {
+    const url = bookingLinkWhatsAppUrl(bookingBaseUrl, controller.session.user.tenantSlug, customer);
+    void openLink(url, 'WhatsApp açılamadı.');
+  }
+
+  return (
+    <ListScreen
+      list={list}
+      searchHint="İsim veya telefon ara..."
+      failurePrefix="Müşteriler yüklenemedi: "
+      emptyText="Müşteri bulunamadı."
+      renderRow={(customer, open) => (
+        <ListRow
+          leading={<CustomerAvatar customer={customer} />}
+          title={customer.fullName}
+          subtitle={customer.phone}
+          onClick={open}
+          chevron={open !== undefined}
+          trailing={
+            <Tooltip title={BOOKING_LINK_LABEL}>
+              <IconButton aria-label={BOOKING_LINK_LABEL} onClick={() => sendBookingLink(customer)}>
+                <ChatBubbleOutlineOutlined sx={{ color: lodosColors.secondary }} />
+              </IconButton>
+            </Tooltip>
+          }
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,44 @@
+import Typography from '@mui/material/Typography';
+import { listOfferings } from '../api/offerings.ts';
+import { lodosColors } from '../app/theme.ts';
+import { formatLira } from '../core/format.ts';
+import type { SessionController } from '../core/session-controller.ts';
+import { canEditCatalogue, type Offering } from '../models/offering.ts';
+import { joinPresent, ListRow } from '../ui/list-row.tsx';
+import { ListScreen, useListScreen } from '../ui/list-screen.tsx';
+import { OfferingFormScreen } from './OfferingFormScreen.tsx';
+
+/** "45 dk · Saç / Boya", or "45 dk" for a service in no group. */
+function offeringSubtitle(offering: Offering): string {
+  return joinPresent([`${offering.durationMinutes} dk`, offering.groupLabel]);
+}
+
+/** The salon's services with duration, group and price; every role looks, only editors change them. */
+export function OfferingsScreen({ controller }: { controller: SessionController }) {
+  const list = useListScreen({
+    load: (search) => listOfferings(controller, search),
+    canEdit: canEditCatalogue(controller.session.user.role),
+    form: (offering) => <OfferingFormScreen controller={controller} offering={offering} />,
+  });
+  return (
+    <ListScreen
+      list={list}
+      searchHint="Hizmet ara..."
+      failurePrefix="Hizmetler yüklenemedi: "
+      emptyText="Hizmet bulunamadı."
+      renderRow={(offering, open) => (
+        <ListRow
+          title={offering.name}
+          subtitle={offeringSubtitle(offering)}
+          muted={!offering.isActive}
+          trailing={
+            <Typography sx={{ fontWeight: 700, color: lodosColors.primary }}>
+              {formatLira(offering.price)}
+            </Typography>
+          }
+          onClick={open}
+        />
+      )}
+    />
+  );
+}
