@@ -50,7 +50,7 @@ async function submit(button: string, method: 'POST' | 'PUT'): Promise<unknown> 
   await waitFor(() => expect(service.requestsTo('GET', COLLECTION)).toHaveLength(2));
   const sent = service.requestsTo(method, method === 'POST' ? COLLECTION : ITEM);
   expect(sent).toHaveLength(1);
-  return sent[0]!.body;
+  return sent[0].body;
 }
 
 describe('BranchFormScreen', () => {

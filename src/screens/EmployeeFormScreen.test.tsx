@@ -64,7 +64,7 @@ async function submit(method: 'POST' | 'PUT'): Promise<Record<string, unknown>> 
   await waitFor(() => expect(service.requestsTo('GET', COLLECTION)).toHaveLength(2));
   const sent = service.requestsTo(method, method === 'POST' ? COLLECTION : ITEM);
   expect(sent).toHaveLength(1);
-  return sent[0]!.body as Record<string, unknown>;
+  return sent[0].body as Record<string, unknown>;
 }
 
 describe('EmployeeFormScreen', () => {

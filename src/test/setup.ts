@@ -1,6 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
+import { preloadConfirmDialog } from '../ui/confirm-dialog';
+import { preloadSnackbar } from '../ui/snackbar';
+
+// The app loads these views right after start-up; tests start with them in place, as a user
+// who taps a second after the app opened would.
+beforeAll(async () => {
+  await Promise.all([preloadConfirmDialog(), preloadSnackbar()]);
+});
 
 afterEach(() => {
   cleanup();

@@ -33,10 +33,10 @@ function renderHost() {
 }
 
 describe('useConfirm', () => {
-  it('shows the title, the message and the two buttons, cancel first', () => {
+  it('shows the title, the message and the two buttons, cancel first', async () => {
     const ask = renderHost();
     void ask(deleteSupplier);
-    const dialog = screen.getByRole('dialog', { name: 'Tedarikçiyi Sil' });
+    const dialog = await screen.findByRole('dialog', { name: 'Tedarikçiyi Sil' });
     expect(dialog).toHaveAccessibleDescription('Bu tedarikçiyi silmek istediğinize emin misiniz?');
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
       'Vazgeç',
@@ -50,7 +50,7 @@ describe('useConfirm', () => {
   ])('answers %s with %s and closes', async (label, expected) => {
     const ask = renderHost();
     const answer = ask(deleteSupplier);
-    fireEvent.click(screen.getByRole('button', { name: label }));
+    fireEvent.click(await screen.findByRole('button', { name: label }));
     await expect(answer).resolves.toBe(expected);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });
@@ -58,6 +58,7 @@ describe('useConfirm', () => {
   it('answers undefined when dismissed by a tap outside', async () => {
     const ask = renderHost();
     const answer = ask(deleteSupplier);
+    await screen.findByRole('dialog');
     const backdrop = document.querySelector('.MuiBackdrop-root')!;
     fireEvent.mouseDown(backdrop);
     fireEvent.click(backdrop);
@@ -67,13 +68,14 @@ describe('useConfirm', () => {
   it('answers undefined on Escape', async () => {
     const ask = renderHost();
     const answer = ask(deleteSupplier);
-    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    fireEvent.keyDown(await screen.findByRole('dialog'), { key: 'Escape' });
     await expect(answer).resolves.toBeUndefined();
   });
 
   it('uses the given labels', async () => {
     const ask = renderHost();
     const answer = ask({ ...deleteSupplier, confirmLabel: 'Onayla', cancelLabel: 'Hayır' });
+    await screen.findByRole('dialog');
     expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual([
       'Hayır',
       'Onayla',
@@ -87,7 +89,7 @@ describe('useConfirm', () => {
     const first = ask(deleteSupplier);
     const second = ask({ title: 'Randevuyu Sil', message: 'Emin misiniz?' });
     await expect(first).resolves.toBeUndefined();
-    fireEvent.click(screen.getByRole('button', { name: 'Sil' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Sil' }));
     await expect(second).resolves.toBe(true);
   });
 });

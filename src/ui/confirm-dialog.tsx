@@ -16,9 +16,19 @@ export type Confirm = (options: ConfirmOptions) => Promise<boolean | undefined>;
 
 const ConfirmContext = createContext<Confirm | null>(null);
 
-// The dialog itself is not needed for the first screen; it loads right after start-up.
-const loadView = () => import('./confirm-dialog-view.tsx');
-const ConfirmDialogView = lazy(loadView);
+type ConfirmDialogViewComponent = typeof import('./confirm-dialog-view.tsx').default;
+
+// The dialog itself is not needed for the first screen; it loads right after start-up and is
+// then drawn at once.
+let loadedView: ConfirmDialogViewComponent | undefined;
+/** Loads the dialog's view; later questions then show without a suspended first frame. */
+export function preloadConfirmDialog() {
+  return import('./confirm-dialog-view.tsx').then((module) => {
+    loadedView = module.default;
+    return module;
+  });
+}
+const LazyConfirmDialogView = lazy(preloadConfirmDialog);
 
 /** Shows the confirmation dialogs of every screen beneath it. */
 export function ConfirmProvider({ children }: { children: ReactNode }) {
@@ -26,9 +36,10 @@ export function ConfirmProvider({ children }: { children: ReactNode }) {
   const titleId = useId();
   const messageId = useId();
   const open = shown?.open ?? false;
+  const ConfirmDialogView = loadedView ?? LazyConfirmDialogView;
   useDismissOnBack(open, () => answer(undefined));
   useEffect(() => {
-    void loadView();
+    void preloadConfirmDialog();
   }, []);
 
   return (

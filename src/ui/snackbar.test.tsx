@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SnackbarProvider, useSnackbar } from './snackbar.tsx';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SnackbarProvider, preloadSnackbar, useSnackbar } from './snackbar.tsx';
 
 function renderHost() {
   let show!: (message: string) => void;
@@ -26,6 +26,10 @@ function advance(ms: number) {
 function finishTransitions() {
   advance(500);
 }
+
+beforeAll(async () => {
+  await preloadSnackbar();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();

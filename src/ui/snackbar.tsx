@@ -15,9 +15,18 @@ export const SNACKBAR_DURATION = 4000;
 /** The snack bar's distance from the bottom, clear of the shell's bottom navigation bar. */
 export const SNACKBAR_BOTTOM_OFFSET = 72;
 
-// Not needed for the first screen; it loads right after start-up.
-const loadSnackbar = () => import('@mui/material/Snackbar');
-const Snackbar = lazy(loadSnackbar);
+type SnackbarComponent = typeof import('@mui/material/Snackbar').default;
+
+// Not needed for the first screen; it loads right after start-up and is then drawn at once.
+let loadedSnackbar: SnackbarComponent | undefined;
+/** Loads the snack bar's view; later messages then show without a suspended first frame. */
+export function preloadSnackbar() {
+  return import('@mui/material/Snackbar').then((module) => {
+    loadedSnackbar = module.default;
+    return module;
+  });
+}
+const LazySnackbar = lazy(preloadSnackbar);
 
 const SnackbarContext = createContext<((message: string) => void) | null>(null);
 
@@ -37,7 +46,7 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
-    void loadSnackbar();
+    void preloadSnackbar();
   }, []);
 
   function onClose(_event: unknown, reason: SnackbarCloseReason) {
@@ -46,6 +55,7 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
     setShown((current) => current && { ...current, open: false });
   }
 
+  const Snackbar = loadedSnackbar ?? LazySnackbar;
   return (
     <SnackbarContext value={show}>
       {children}

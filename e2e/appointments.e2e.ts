@@ -1,0 +1,190 @@
+import type { Locator, Page } from '@playwright/test';
+import { FormPage } from './support/form-page.ts';
+import { DEMO_PASSWORD, demoAccounts, expect, test } from './support/fixtures.ts';
+
+/** What the stub in the page keeps: every address the app handed to the browser to open. */
+interface OpenCapture {
+  openedUrls: string[];
+}
+
+/** Records what the app opens instead of opening it. */
+async function captureOpenedUrls(page: Page) {
+  await page.addInitScript(() => {
+    const capture = window as unknown as OpenCapture;
+    capture.openedUrls = [];
+    window.open = (url?: string | URL) => {
+      capture.openedUrls.push(String(url));
+      return {} as Window;
+    };
+  });
+}
+
+async function openedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as OpenCapture).openedUrls);
+}
+
+/** The message of a click-to-chat link, decoded, and the chat's number ("" without one). */
+function readWhatsAppLink(url: string): { phone: string; text: string } {
+  const link = new URL(url);
+  expect(link.origin).toBe('https://wa.me');
+  return { phone: link.pathname.slice(1), text: link.searchParams.get('text') ?? '' };
+}
+
+/** Today's header as the day book writes it, for the salon's zone ("5 Mayıs 2024, Pazar"). */
+function todayHeader(): string {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('tr-TR', {
+      timeZone: 'Europe/Istanbul',
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+      weekday: 'long',
+    })
+      .formatToParts(new Date())
+      .map((part) => [part.type, part.value]),
+  );
+  return `${parts.day} ${parts.month} ${parts.year}, ${parts.weekday}`;
+}
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'E-posta' }).fill(demoAccounts.owner.email);
+  await page.getByLabel('Şifre', { exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await expect(page.getByRole('navigation', { name: 'Ana menü' })).toBeVisible();
+}
+
+/** The day book of the "Randevular" tab. */
+class DayBook {
+  readonly page: Page;
+  readonly cards: Locator;
+
+  constructor(page: Page) {
+    this.page = page;
+    this.cards = page.getByRole('list', { name: 'Randevular' }).getByRole('listitem');
+  }
+
+  async open() {
+    await this.page
+      .getByRole('navigation', { name: 'Ana menü' })
+      .getByRole('button', { name: 'Randevular' })
+      .click();
+    await this.expectLoaded();
+  }
+
+  async expectLoaded() {
+    await expect(this.page.getByRole('progressbar', { name: 'Yükleniyor' })).toHaveCount(0);
+  }
+
+  header(): Locator {
+    return this.page.getByRole('button', { name: /^\d{1,2} \S+ \d{4}, \S+$/ });
+  }
+
+  requests(): Locator {
+    return this.cards.filter({ has: this.page.getByRole('button', { name: 'Onayla', exact: true }) });
+  }
+
+  card(text: string | RegExp): Locator {
+    return this.cards.filter({ hasText: text });
+  }
+
+  async nextDay(times = 1) {
+    for (let i = 0; i < times; i++) {
+      await this.page.getByRole('button', { name: 'Sonraki gün', exact: true }).click();
+    }
+    await this.expectLoaded();
+  }
+}
+
+test.describe('the appointment book', () => {
+  test('approves and rejects requests, and creates, completes and deletes an appointment', async ({ page }) => {
+    await captureOpenedUrls(page);
+    await signIn(page);
+    const book = new DayBook(page);
+    await book.open();
+    await expect(book.header()).toHaveText(todayHeader());
+    await expect(page.getByRole('list', { name: 'Durumlar' })).toHaveText(
+      'PlanlandıTamamlandıİptalGelmediOnay BekliyorReddedildi',
+    );
+    await page.screenshot({ path: test.info().outputPath('day-book.png') });
+
+    // Approving the first request opens WhatsApp with the approval for its customer.
+    const requests = await book.requests().count();
+    expect(requests).toBeGreaterThanOrEqual(2);
+    const approved = book.requests().first();
+    const approvedName = (await approved.locator('p').nth(2).textContent()) ?? '';
+    await approved.getByRole('button', { name: 'Onayla', exact: true }).click();
+    await expect(book.requests()).toHaveCount(requests - 1);
+    const [approval] = (await openedUrls(page)).map(readWhatsAppLink);
+    expect(approval.phone).toMatch(/^905\d{9}$/);
+    expect(approval.text).toMatch(
+      new RegExp(`^Sayın ${approvedName}, \\d{1,2} \\S+ \\d{2}:\\d{2} tarihinde .+ ile .+ randevunuz onaylanmıştır\\.$`),
+    );
+
+    // Rejecting asks first; the rejected card stays on the day without its buttons.
+    const rejected = book.requests().first();
+    const rejectedName = (await rejected.locator('p').nth(2).textContent()) ?? '';
+    await rejected.getByRole('button', { name: 'Reddet', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Randevuyu Reddet' });
+    await expect(dialog).toContainText(`${rejectedName} randevusu reddedilsin mi?`);
+    await dialog.getByRole('button', { name: 'Reddet', exact: true }).click();
+    await expect(book.requests()).toHaveCount(requests - 2);
+    const rejection = readWhatsAppLink((await openedUrls(page))[1]);
+    expect(rejection.text).toMatch(
+      new RegExp(`^Sayın ${rejectedName}, .+ tarihindeki randevu talebiniz maalesef karşılanamadı\\. Bilginize sunarız\\.$`),
+    );
+    await expect(book.card(rejectedName).filter({ hasText: 'Reddedildi' }).first()).toBeVisible();
+
+    // Three weeks ahead the book is empty: a new appointment there clashes with nothing.
+    await book.nextDay(21);
+    await expect(page.getByText('Bu tarihte randevu yok.', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Ekle', exact: true }).click();
+    const form = new FormPage(page);
+    await form.expectTitle('Yeni Randevu');
+    await expect(form.submitButton).toBeVisible();
+    await page.getByRole('button', { name: 'Müşteri seç' }).click();
+    await expect(page.getByRole('heading', { name: 'Müşteri Seç' })).toBeVisible();
+    const search = page.getByRole('textbox', { name: 'İsim veya telefon ara...' });
+    await expect(search).toBeFocused();
+    await search.fill('Işıl');
+    await search.press('Enter');
+    await page.getByRole('button', { name: /Işıl Doğan/ }).click();
+    await expect(page.getByRole('button', { name: /Işıl Doğan.*Değiştirmek için dokunun/ })).toBeVisible();
+    await page.getByRole('combobox', { name: 'Personel' }).click();
+    await page.getByRole('option').first().click();
+    await page.getByRole('combobox', { name: 'Hizmet' }).click();
+    await page.getByRole('option').filter({ hasText: / dk\)$/ }).first().click();
+    await page.getByRole('textbox', { name: 'Not (opsiyonel)' }).fill('Deneme randevusu');
+    await page.screenshot({ path: test.info().outputPath('appointment-form.png') });
+    await form.submit();
+
+    await book.expectLoaded();
+    const created = book.card('Işıl Doğan');
+    await expect(created).toHaveCount(1);
+    await expect(created).toContainText('10:00');
+    await expect(created).toContainText('Planlandı');
+
+    // Completing it through the form's status drop-down.
+    await created.getByText('Işıl Doğan').click();
+    await form.expectTitle('Randevuyu Düzenle');
+    await expect(page.getByRole('textbox', { name: 'Not (opsiyonel)' })).toHaveValue('Deneme randevusu');
+    await form.choose('Durum', 'Tamamlandı');
+    await page.screenshot({ path: test.info().outputPath('appointment-edit.png') });
+    await form.submit();
+    await book.expectLoaded();
+    await expect(book.card('Işıl Doğan')).toContainText('Tamamlandı');
+
+    // And deleting it again.
+    await book.card('Işıl Doğan').getByText('Işıl Doğan').click();
+    await form.expectTitle('Randevuyu Düzenle');
+    await form.delete('Sil', {
+      title: 'Randevuyu Sil',
+      question: 'Bu randevuyu silmek istediğinize emin misiniz?',
+    });
+    await expect(page.getByText('Bu tarihte randevu yok.', { exact: true })).toBeVisible();
+
+    // The header brings the book back to today.
+    await book.header().click();
+    await expect(book.header()).toHaveText(todayHeader());
+  });
+});
