@@ -46,7 +46,7 @@ test.describe('catalogue', () => {
     // Last of the main groups by its order, with no sub-groups yet.
     await expect(groups.rows.last()).toHaveText(MAIN_GROUP);
 
-    await groups.row(MAIN_GROUP).getByRole('button', { name: 'Alt Grup Ekle' }).click();
+    await groups.row(MAIN_GROUP).getByRole('button', { name: 'Alt Grup Ekle', exact: true }).click();
     await form.expectTitle('Yeni Alt Grup');
     await expect(page.getByRole('combobox', { name: 'Üst Grup' })).toHaveText(MAIN_GROUP);
     await form.fill({ 'Grup Adı': SUB_GROUP });

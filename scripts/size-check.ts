@@ -10,7 +10,7 @@ const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const scripts = [
   ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
   ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g),
-].map((m) => m[1]!);
+].map((m) => m[1]);
 
 let total = 0;
 for (const src of new Set(scripts)) {

@@ -36,7 +36,7 @@ describe('LoginScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Giriş Yap' }));
 
     expect(await screen.findByRole('navigation', { name: 'Ana menü' })).toBeVisible();
-    const login = service.requestsTo('POST', '/api/v1/auth/login')[0]!;
+    const login = service.requestsTo('POST', '/api/v1/auth/login')[0];
     expect(login.body).toEqual({ email: 'elif@salon.com.tr', password: ' gizli 1 ' });
     expect(login.headers).toEqual({ 'content-type': 'application/json' });
     expect((await storage.load())?.accessToken).toBe('access-2');

@@ -1,11 +1,9 @@
 import { useId, useRef, useState, type FormEvent, type ReactNode, type Ref } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { styled } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
@@ -81,17 +79,18 @@ export function LoginScreen() {
             sx={{ height: 72, display: 'block', mx: 'auto' }}
           />
         )}
-        <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 26, fontWeight: 700, mt: 2 }}>
+        <Box component="h1" sx={{ color: '#FFFFFF', fontSize: 26, fontWeight: 700, mt: 2, mb: 0 }}>
           LODOS Dazoze
-        </Typography>
-        <Typography sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 14, mt: 0.5, mb: 3 }}>
+        </Box>
+        <Box component="p" sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 14, mt: 0.5, mb: 3 }}>
           Personel Girişi
-        </Typography>
-        <Card
+        </Box>
+        <Box
           component="form"
           noValidate
           onSubmit={onSubmit}
           sx={{
+            bgcolor: '#FFFFFF',
             borderRadius: '16px',
             border: `1px solid ${lodosColors.border}`,
             p: 2.5,
@@ -128,12 +127,9 @@ export function LoginScreen() {
             }
           />
           {error !== null && (
-            <Typography
-              role="alert"
-              sx={{ color: 'error.main', textAlign: 'center', fontSize: 14 }}
-            >
+            <Box role="alert" sx={{ color: 'error.main', textAlign: 'center', fontSize: 14 }}>
               {error}
-            </Typography>
+            </Box>
           )}
           <Button
             type="submit"
@@ -147,7 +143,7 @@ export function LoginScreen() {
           >
             {signingIn ? <CircularProgress size={22} sx={{ color: '#FFFFFF' }} /> : 'Giriş Yap'}
           </Button>
-        </Card>
+        </Box>
       </Box>
     </Box>
   );

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 
 const centredSx = {
@@ -23,9 +22,8 @@ const centredSx = {
 export function Centered({ children }: { children: ReactNode }) {
   return (
     <Box sx={centredSx}>
-      <Typography component="div" variant="body1">
-        {children}
-      </Typography>
+      {/* Plain text styling rather than Typography, which the first screen would otherwise carry. */}
+      <Box sx={{ typography: 'body1', color: 'text.secondary' }}>{children}</Box>
     </Box>
   );
 }
