@@ -46,13 +46,17 @@ test.describe('catalogue', () => {
     // Last of the main groups by its order, with no sub-groups yet.
     await expect(groups.rows.last()).toHaveText(MAIN_GROUP);
 
-    await groups.row(MAIN_GROUP).getByRole('button', { name: 'Alt Grup Ekle', exact: true }).click();
+    await groups
+      .row(MAIN_GROUP)
+      .getByRole('button', { name: 'Alt Grup Ekle', exact: true })
+      .click();
     await form.expectTitle('Yeni Alt Grup');
     await expect(page.getByRole('combobox', { name: 'Üst Grup' })).toHaveText(MAIN_GROUP);
     await form.fill({ 'Grup Adı': SUB_GROUP });
     await form.submit();
     await expect(groups.rows.last()).toHaveText(SUB_GROUP);
     await expect(groups.rows.nth(-2)).toHaveText(MAIN_GROUP);
+    await page.screenshot({ path: test.info().outputPath('groups-added.png') });
 
     await form.back();
     await openFromMore(page, 'Hizmetler');
@@ -62,9 +66,11 @@ test.describe('catalogue', () => {
     await services.add();
     await form.expectTitle('Yeni Hizmet');
     await form.expectValues({ 'Süre (dk)': '30', 'Fiyat (₺)': '0.0' });
-    await form.fill({ 'Hizmet Adı': SERVICE, 'Süre (dk)': '45', 'Fiyat (₺)': '1250.50' });
     await form.choose('Ana Grup (opsiyonel)', MAIN_GROUP);
     await form.choose('Alt Grup (opsiyonel)', SUB_GROUP);
+    await form.fill({ 'Hizmet Adı': SERVICE, 'Süre (dk)': '45', 'Fiyat (₺)': '1250.50' });
+    // The drop-down's menu fades out after the choice.
+    await expect(page.locator('.MuiPopover-root')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('service-form.png') });
     await form.submit();
 

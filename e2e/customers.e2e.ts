@@ -73,7 +73,7 @@ test.describe('customers', () => {
 
     await list.search('Ayşe Yıl');
     await expect(list.rows).toHaveText(['AAyşe Yılmaz0532 123 45 67']);
-    await list.row('Ayşe Yılmaz').getByRole('button', { name: SEND }).click();
+    await list.row('Ayşe Yılmaz').getByRole('button', { name: SEND, exact: true }).click();
     await expect.poll(() => openedUrls(page)).toHaveLength(1);
     const [sent] = await openedUrls(page);
     const { phone, text } = readWhatsAppLink(sent);
@@ -90,7 +90,7 @@ test.describe('customers', () => {
     // A landline still gets the message, without a chat chosen.
     await list.search('0216 418');
     await expect(list.rows).toHaveText(['EEbru Koç0216 418 22 10']);
-    await list.row('Ebru Koç').getByRole('button', { name: SEND }).click();
+    await list.row('Ebru Koç').getByRole('button', { name: SEND, exact: true }).click();
     await expect.poll(() => openedUrls(page)).toHaveLength(2);
     const landline = readWhatsAppLink((await openedUrls(page))[1]);
     expect(landline.phone).toBe('');
@@ -99,7 +99,7 @@ test.describe('customers', () => {
     );
 
     await blockPopups(page);
-    await list.row('Ebru Koç').getByRole('button', { name: SEND }).click();
+    await list.row('Ebru Koç').getByRole('button', { name: SEND, exact: true }).click();
     await expect(page.getByText('WhatsApp açılamadı.', { exact: true })).toBeVisible();
     await expect(list.rows).toHaveText(['EEbru Koç0216 418 22 10']);
 

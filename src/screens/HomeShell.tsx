@@ -37,15 +37,17 @@ function placeholder(label: string): () => Promise<ScreenModule> {
 // Screens load on first use so the first screen stays small.
 const screenLoaders: Record<NavKey, () => Promise<ScreenModule>> = {
   dashboard: placeholder('Panel'),
-  appointments: placeholder('Randevular'),
+  appointments: () =>
+    import('./AppointmentsScreen').then((m) => ({ default: m.AppointmentsScreen })),
   waitlist: placeholder('Bekleme Listesi'),
-  customers: placeholder('Müşteriler'),
+  customers: () => import('./CustomersScreen').then((m) => ({ default: m.CustomersScreen })),
   customerHistory: placeholder('Müşteri Geçmişi'),
-  branches: placeholder('Şubeler'),
-  employees: placeholder('Personel'),
+  branches: () => import('./BranchesScreen').then((m) => ({ default: m.BranchesScreen })),
+  employees: () => import('./EmployeesScreen').then((m) => ({ default: m.EmployeesScreen })),
   leaves: placeholder('İzinler'),
-  offerings: placeholder('Hizmetler'),
-  offeringCategories: placeholder('Hizmet Grupları'),
+  offerings: () => import('./OfferingsScreen').then((m) => ({ default: m.OfferingsScreen })),
+  offeringCategories: () =>
+    import('./OfferingCategoriesScreen').then((m) => ({ default: m.OfferingCategoriesScreen })),
   payments: placeholder('Kasa / Ödeme'),
   inventory: placeholder('Envanter'),
   suppliers: () => import('./SuppliersScreen').then((m) => ({ default: m.SuppliersScreen })),

@@ -254,7 +254,7 @@ const layoutSx = {
     '& > li + li': { borderTop: 1, borderColor: 'divider' },
   },
   cards: { p: '12px', display: 'flex', flexDirection: 'column', gap: '8px' },
-  plain: { py: 1 },
+  plain: { px: 0, py: 1 },
 } as const;
 
 /**
