@@ -46,6 +46,11 @@ function todayHeader(): string {
   return `${parts.day} ${parts.month} ${parts.year}, ${parts.weekday}`;
 }
 
+/** Waits until a drop-down's menu has faded out completely. */
+async function menuClosed(page: Page) {
+  await expect(page.locator('.MuiMenu-root')).toHaveCount(0);
+}
+
 async function signIn(page: Page) {
   await page.goto('/');
   await page.getByRole('textbox', { name: 'E-posta' }).fill(demoAccounts.owner.email);
@@ -81,7 +86,9 @@ class DayBook {
   }
 
   requests(): Locator {
-    return this.cards.filter({ has: this.page.getByRole('button', { name: 'Onayla', exact: true }) });
+    return this.cards.filter({
+      has: this.page.getByRole('button', { name: 'Onayla', exact: true }),
+    });
   }
 
   card(text: string | RegExp): Locator {
@@ -97,7 +104,9 @@ class DayBook {
 }
 
 test.describe('the appointment book', () => {
-  test('approves and rejects requests, and creates, completes and deletes an appointment', async ({ page }) => {
+  test('approves and rejects requests, and creates, completes and deletes an appointment', async ({
+    page,
+  }) => {
     await captureOpenedUrls(page);
     await signIn(page);
     const book = new DayBook(page);
@@ -118,7 +127,9 @@ test.describe('the appointment book', () => {
     const [approval] = (await openedUrls(page)).map(readWhatsAppLink);
     expect(approval.phone).toMatch(/^905\d{9}$/);
     expect(approval.text).toMatch(
-      new RegExp(`^Sayın ${approvedName}, \\d{1,2} \\S+ \\d{2}:\\d{2} tarihinde .+ ile .+ randevunuz onaylanmıştır\\.$`),
+      new RegExp(
+        `^Sayın ${approvedName}, \\d{1,2} \\S+ \\d{2}:\\d{2} tarihinde .+ ile .+ randevunuz onaylanmıştır\\.$`,
+      ),
     );
 
     // Rejecting asks first; the rejected card stays on the day without its buttons.
@@ -131,7 +142,9 @@ test.describe('the appointment book', () => {
     await expect(book.requests()).toHaveCount(requests - 2);
     const rejection = readWhatsAppLink((await openedUrls(page))[1]);
     expect(rejection.text).toMatch(
-      new RegExp(`^Sayın ${rejectedName}, .+ tarihindeki randevu talebiniz maalesef karşılanamadı\\. Bilginize sunarız\\.$`),
+      new RegExp(
+        `^Sayın ${rejectedName}, .+ tarihindeki randevu talebiniz maalesef karşılanamadı\\. Bilginize sunarız\\.$`,
+      ),
     );
     await expect(book.card(rejectedName).filter({ hasText: 'Reddedildi' }).first()).toBeVisible();
 
@@ -148,12 +161,25 @@ test.describe('the appointment book', () => {
     await expect(search).toBeFocused();
     await search.fill('Işıl');
     await search.press('Enter');
+    await expect(page.getByRole('button', { name: /Işıl Doğan/ })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('customer-picker.png') });
     await page.getByRole('button', { name: /Işıl Doğan/ }).click();
-    await expect(page.getByRole('button', { name: /Işıl Doğan.*Değiştirmek için dokunun/ })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: /Işıl Doğan.*Değiştirmek için dokunun/ }),
+    ).toBeVisible();
     await page.getByRole('combobox', { name: 'Personel' }).click();
     await page.getByRole('option').first().click();
     await page.getByRole('combobox', { name: 'Hizmet' }).click();
-    await page.getByRole('option').filter({ hasText: / dk\)$/ }).first().click();
+    await expect(page.getByRole('listbox')).toBeVisible();
+    // Past the menu's fade-in, so the picture shows it settled.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: test.info().outputPath('service-drop-down.png') });
+    await page
+      .getByRole('option')
+      .filter({ hasText: / dk\)$/ })
+      .first()
+      .click();
+    await menuClosed(page);
     await page.getByRole('textbox', { name: 'Not (opsiyonel)' }).fill('Deneme randevusu');
     await page.screenshot({ path: test.info().outputPath('appointment-form.png') });
     await form.submit();
@@ -167,8 +193,11 @@ test.describe('the appointment book', () => {
     // Completing it through the form's status drop-down.
     await created.getByText('Işıl Doğan').click();
     await form.expectTitle('Randevuyu Düzenle');
-    await expect(page.getByRole('textbox', { name: 'Not (opsiyonel)' })).toHaveValue('Deneme randevusu');
+    await expect(page.getByRole('textbox', { name: 'Not (opsiyonel)' })).toHaveValue(
+      'Deneme randevusu',
+    );
     await form.choose('Durum', 'Tamamlandı');
+    await menuClosed(page);
     await page.screenshot({ path: test.info().outputPath('appointment-edit.png') });
     await form.submit();
     await book.expectLoaded();

@@ -28,7 +28,13 @@ describe('appointmentDayBounds', () => {
   });
 
   it.each([
-    ['a 23-hour day (clocks forward)', 2, 31, '2024-03-30T23:00:00.000Z', '2024-03-31T21:59:59.000Z'],
+    [
+      'a 23-hour day (clocks forward)',
+      2,
+      31,
+      '2024-03-30T23:00:00.000Z',
+      '2024-03-31T21:59:59.000Z',
+    ],
     ['a 25-hour day (clocks back)', 9, 27, '2024-10-26T22:00:00.000Z', '2024-10-27T22:59:59.000Z'],
   ])('keeps %s whole in Berlin', (_day, month, date, from, to) => {
     process.env.TZ = 'Europe/Berlin';
@@ -44,8 +50,16 @@ describe('listAppointmentsOfDay', () => {
     service.on('GET', '/api/v1/appointments', {
       json: {
         items: [
-          appointmentJson({ id: 'late', startAt: '2024-05-01T20:30:00Z', endAt: '2024-05-01T21:15:00Z' }),
-          appointmentJson({ id: 'early', startAt: '2024-04-30T21:00:00Z', endAt: '2024-04-30T21:30:00Z' }),
+          appointmentJson({
+            id: 'late',
+            startAt: '2024-05-01T20:30:00Z',
+            endAt: '2024-05-01T21:15:00Z',
+          }),
+          appointmentJson({
+            id: 'early',
+            startAt: '2024-04-30T21:00:00Z',
+            endAt: '2024-04-30T21:30:00Z',
+          }),
           appointmentJson({ id: 'noon' }),
         ],
         totalCount: 3,
@@ -101,7 +115,11 @@ describe('appointmentBody', () => {
   };
 
   it.each([
-    ['a new appointment', {}, '{"customerId":"cust-1","employeeId":"emp-1","offeringId":"off-1","startAt":"2024-05-01T07:00:00.000Z"}'],
+    [
+      'a new appointment',
+      {},
+      '{"customerId":"cust-1","employeeId":"emp-1","offeringId":"off-1","startAt":"2024-05-01T07:00:00.000Z"}',
+    ],
     [
       'an edit with notes',
       { notes: '  Boya getirecek \n', status: 'completed' as const },

@@ -21,7 +21,10 @@ import {
   type JsonOverrides,
 } from '../test/fixtures.ts';
 import { renderScreen } from '../test/render.tsx';
-import { AppointmentFormScreen, type AppointmentFormScreenProps } from './AppointmentFormScreen.tsx';
+import {
+  AppointmentFormScreen,
+  type AppointmentFormScreenProps,
+} from './AppointmentFormScreen.tsx';
 
 const OFFERINGS = '/api/v1/offerings';
 const EMPLOYEES = '/api/v1/employees';
@@ -42,8 +45,22 @@ let user: ReturnType<typeof userEvent.setup>;
 beforeEach(() => {
   service = createFakeService();
   service.on('GET', OFFERINGS, page(offeringJson()));
-  service.on('GET', EMPLOYEES, page(employeeJson(), employeeJson({ id: 'emp-2', firstName: 'Mert', lastName: 'Can', title: 'Stilist' })));
-  service.on('GET', CUSTOMERS, page(customerJson(), customerJson({ id: 'cust-2', firstName: 'Ali', lastName: 'Veli', phone: '0533 000 00 00' })));
+  service.on(
+    'GET',
+    EMPLOYEES,
+    page(
+      employeeJson(),
+      employeeJson({ id: 'emp-2', firstName: 'Mert', lastName: 'Can', title: 'Stilist' }),
+    ),
+  );
+  service.on(
+    'GET',
+    CUSTOMERS,
+    page(
+      customerJson(),
+      customerJson({ id: 'cust-2', firstName: 'Ali', lastName: 'Veli', phone: '0533 000 00 00' }),
+    ),
+  );
   service.on('POST', COLLECTION, { status: 201, json: appointmentJson() });
   service.on('PUT', ITEM, { json: appointmentJson() });
   service.on('DELETE', ITEM, { status: 204 });
@@ -56,7 +73,9 @@ function Opener({ form }: { form: () => ReactElement }) {
   const [result, setResult] = useState('açık değil');
   return (
     <>
-      <button onClick={() => void navigator.push(form()).then((value) => setResult(String(value)))}>Aç</button>
+      <button onClick={() => void navigator.push(form()).then((value) => setResult(String(value)))}>
+        Aç
+      </button>
       <output>{result}</output>
     </>
   );
@@ -65,11 +84,18 @@ function Opener({ form }: { form: () => ReactElement }) {
 type FormProps = Omit<AppointmentFormScreenProps, 'controller'>;
 
 /** Opens the form for `controller` (an owner unless given) and waits for its title. */
-async function openForm(props: Partial<FormProps> = {}, controller: SessionController = signedInController(service)) {
+async function openForm(
+  props: Partial<FormProps> = {},
+  controller: SessionController = signedInController(service),
+) {
   const allProps: FormProps = { initialDate: new Date(2024, 4, 1, 15, 20), ...props };
-  renderScreen(<Opener form={() => <AppointmentFormScreen controller={controller} {...allProps} />} />);
+  renderScreen(
+    <Opener form={() => <AppointmentFormScreen controller={controller} {...allProps} />} />,
+  );
   await user.click(screen.getByRole('button', { name: 'Aç' }));
-  await screen.findByRole('heading', { name: props.appointment ? 'Randevuyu Düzenle' : 'Yeni Randevu' });
+  await screen.findByRole('heading', {
+    name: props.appointment ? 'Randevuyu Düzenle' : 'Yeni Randevu',
+  });
 }
 
 function editing(overrides: JsonOverrides = {}): Partial<FormProps> {
@@ -96,7 +122,8 @@ async function dropDownEntries(dropDown: string): Promise<string[]> {
 async function submit(button: 'Oluştur' | 'Kaydet'): Promise<string> {
   await user.click(screen.getByRole('button', { name: button }));
   await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('true'));
-  const sent = button === 'Oluştur' ? service.requestsTo('POST', COLLECTION) : service.requestsTo('PUT', ITEM);
+  const sent =
+    button === 'Oluştur' ? service.requestsTo('POST', COLLECTION) : service.requestsTo('PUT', ITEM);
   expect(sent).toHaveLength(1);
   return JSON.stringify(sent[0].body);
 }
@@ -119,7 +146,9 @@ describe('AppointmentFormScreen', () => {
 
     await user.click(screen.getByRole('button', { name: 'Müşteri seç' }));
     await user.click(await screen.findByRole('button', { name: /Ali Veli/ }));
-    expect(await screen.findByRole('button', { name: /Ali Veli.*Değiştirmek için dokunun/ })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('button', { name: /Ali Veli.*Değiştirmek için dokunun/ }),
+    ).toBeInTheDocument();
     expect(await dropDownEntries('Personel')).toEqual(['Elif Kaya (Kuaför)', 'Mert Can (Stilist)']);
     await user.keyboard('{Escape}');
     await choose('Personel', 'Mert Can (Stilist)');
@@ -133,12 +162,15 @@ describe('AppointmentFormScreen', () => {
 
   it.each([
     ['no choice at all', async () => {}],
-    ['no service', async () => {
-      await user.click(screen.getByRole('button', { name: 'Müşteri seç' }));
-      await user.click(await screen.findByRole('button', { name: /Zeynep Demir/ }));
-      await screen.findByText('Değiştirmek için dokunun');
-      await choose('Personel', 'Elif Kaya (Kuaför)');
-    }],
+    [
+      'no service',
+      async () => {
+        await user.click(screen.getByRole('button', { name: 'Müşteri seç' }));
+        await user.click(await screen.findByRole('button', { name: /Zeynep Demir/ }));
+        await screen.findByText('Değiştirmek için dokunun');
+        await choose('Personel', 'Elif Kaya (Kuaför)');
+      },
+    ],
   ])('refuses to save with %s and sends nothing', async (_case, fill) => {
     await openForm();
     await ready();
@@ -154,7 +186,9 @@ describe('AppointmentFormScreen', () => {
     await user.click(screen.getByRole('button', { name: /Zeynep Demir/ }));
     await screen.findByRole('heading', { name: 'Müşteri Seç' });
     await user.click(screen.getByRole('button', { name: 'Geri' }));
-    expect(await screen.findByRole('button', { name: /Zeynep Demir.*Değiştirmek için dokunun/ })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('button', { name: /Zeynep Demir.*Değiştirmek için dokunun/ }),
+    ).toBeInTheDocument();
   });
 
   it('sorts the services by group, then name, in code unit order, under headers that cannot be chosen', async () => {
@@ -162,11 +196,28 @@ describe('AppointmentFormScreen', () => {
       'GET',
       OFFERINGS,
       page(
-        offeringJson({ id: 'o1', name: 'Röfle', categoryName: 'Boya', parentCategoryName: 'Saç', durationMinutes: 90 }),
+        offeringJson({
+          id: 'o1',
+          name: 'Röfle',
+          categoryName: 'Boya',
+          parentCategoryName: 'Saç',
+          durationMinutes: 90,
+        }),
         offeringJson({ id: 'o2', name: 'Peeling', categoryName: 'Cilt', durationMinutes: 30 }),
-        offeringJson({ id: 'o3', name: 'Balyaj', categoryName: 'Boya', parentCategoryName: 'Saç', durationMinutes: 120 }),
+        offeringJson({
+          id: 'o3',
+          name: 'Balyaj',
+          categoryName: 'Boya',
+          parentCategoryName: 'Saç',
+          durationMinutes: 120,
+        }),
         offeringJson({ id: 'o4', name: 'Fön', durationMinutes: 20 }),
-        offeringJson({ id: 'o5', name: 'Maşa', categoryName: 'Şekillendirme', durationMinutes: 40 }),
+        offeringJson({
+          id: 'o5',
+          name: 'Maşa',
+          categoryName: 'Şekillendirme',
+          durationMinutes: 40,
+        }),
         offeringJson({ id: 'o6', name: 'Kaş', categoryName: 'Zayıflama', durationMinutes: 15 }),
       ),
     );
@@ -194,7 +245,9 @@ describe('AppointmentFormScreen', () => {
   });
 
   it('reads all 230 services from pages 1, 2 and 3', async () => {
-    const offerings = Array.from({ length: 230 }, (_, i) => offeringJson({ id: `o${i}`, name: `Hizmet ${i}` }));
+    const offerings = Array.from({ length: 230 }, (_, i) =>
+      offeringJson({ id: `o${i}`, name: `Hizmet ${i}` }),
+    );
     for (let index = 0; index < 3; index++) {
       service.on('GET', `${OFFERINGS}?search=&page=${index + 1}&pageSize=100`, {
         json: { items: offerings.slice(index * 100, index * 100 + 100), totalCount: 230 },
@@ -208,15 +261,21 @@ describe('AppointmentFormScreen', () => {
       '/api/v1/offerings?search=&page=3&pageSize=100',
       '/api/v1/employees?search=&page=1&pageSize=100',
     ]);
-    expect((await dropDownEntries('Hizmet')).filter((entry) => entry.startsWith('Hizmet'))).toHaveLength(230);
+    expect(
+      (await dropDownEntries('Hizmet')).filter((entry) => entry.startsWith('Hizmet')),
+    ).toHaveLength(230);
   });
 
   describe('edit mode', () => {
     it('opens with the appointment and saves its status, without the cleared notes', async () => {
       await openForm(editing({ status: 'PendingApproval', notes: 'Eski not' }));
       await ready();
-      expect(screen.getByRole('button', { name: /Zeynep Demir.*Değiştirmek için dokunun/ })).toBeInTheDocument();
-      expect(screen.getByRole('combobox', { name: 'Personel' })).toHaveTextContent('Elif Kaya (Kuaför)');
+      expect(
+        screen.getByRole('button', { name: /Zeynep Demir.*Değiştirmek için dokunun/ }),
+      ).toBeInTheDocument();
+      expect(screen.getByRole('combobox', { name: 'Personel' })).toHaveTextContent(
+        'Elif Kaya (Kuaför)',
+      );
       expect(screen.getByRole('combobox', { name: 'Hizmet' })).toHaveTextContent('Kesim (45 dk)');
       expect(screen.getByRole('combobox', { name: 'Durum' })).toHaveTextContent('Onay Bekliyor');
       expect(screen.getByRole('textbox', { name: 'Not (opsiyonel)' })).toHaveValue('Eski not');
@@ -230,7 +289,9 @@ describe('AppointmentFormScreen', () => {
         'Onay Bekliyor',
         'Reddedildi',
       ]);
-      await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Tamamlandı' }));
+      await user.click(
+        within(screen.getByRole('listbox')).getByRole('option', { name: 'Tamamlandı' }),
+      );
       await user.clear(screen.getByRole('textbox', { name: 'Not (opsiyonel)' }));
       expect(await submit('Kaydet')).toBe(
         '{"customerId":"cust-1","employeeId":"emp-1","offeringId":"off-1","startAt":"2024-05-01T07:00:00.000Z","status":"Completed"}',
@@ -266,7 +327,9 @@ describe('AppointmentFormScreen', () => {
     it('shows the load failure in place of the form', async () => {
       service.on('GET', EMPLOYEES, { status: 500, json: { title: 'Sunucu hatası.' } });
       await openForm(editing());
-      expect(await screen.findByText('Form verisi yüklenemedi: Sunucu hatası.')).toBeInTheDocument();
+      expect(
+        await screen.findByText('Form verisi yüklenemedi: Sunucu hatası.'),
+      ).toBeInTheDocument();
       expect(screen.queryByRole('button', { name: 'Kaydet' })).toBeNull();
       expect(screen.getByRole('button', { name: 'Sil' })).toBeInTheDocument();
     });
@@ -284,8 +347,13 @@ describe('AppointmentFormScreen', () => {
   });
 
   describe('a staff member', () => {
-    it('linked to an employee books for themselves: no employee list, their own id even for another employee\'s appointment', async () => {
-      const staff = signedInController(service, { role: 'Staff', employeeId: 'emp-9', firstName: 'Can', lastName: 'Öz' });
+    it("linked to an employee books for themselves: no employee list, their own id even for another employee's appointment", async () => {
+      const staff = signedInController(service, {
+        role: 'Staff',
+        employeeId: 'emp-9',
+        firstName: 'Can',
+        lastName: 'Öz',
+      });
       await openForm(editing({ employeeId: 'emp-1' }), staff);
       await ready();
       expect(service.requestsTo('GET', EMPLOYEES)).toEqual([]);
@@ -304,7 +372,9 @@ describe('AppointmentFormScreen', () => {
       await openForm(editing(), signedInController(service, user));
       await ready();
       expect(service.requestsTo('GET', EMPLOYEES)).toHaveLength(1);
-      expect(screen.getByRole('combobox', { name: 'Personel' })).toHaveTextContent('Elif Kaya (Kuaför)');
+      expect(screen.getByRole('combobox', { name: 'Personel' })).toHaveTextContent(
+        'Elif Kaya (Kuaför)',
+      );
       expect(screen.queryByText(/\(siz\)/)).toBeNull();
     });
   });
@@ -331,14 +401,18 @@ describe('AppointmentFormScreen', () => {
 
   it('takes over the values of a waitlist wish', async () => {
     await openForm({
-      initialCustomer: Customer.fromJson(customerJson({ id: 'cust-7', firstName: 'Deniz', lastName: 'Ak' })),
+      initialCustomer: Customer.fromJson(
+        customerJson({ id: 'cust-7', firstName: 'Deniz', lastName: 'Ak' }),
+      ),
       initialEmployeeId: 'emp-2',
       initialOfferingId: 'off-1',
       initialTime: { hour: 14, minute: 30 },
     });
     await ready();
     expect(screen.getByRole('button', { name: /Deniz Ak/ })).toBeInTheDocument();
-    expect(screen.getByRole('combobox', { name: 'Personel' })).toHaveTextContent('Mert Can (Stilist)');
+    expect(screen.getByRole('combobox', { name: 'Personel' })).toHaveTextContent(
+      'Mert Can (Stilist)',
+    );
     expect(screen.getByRole('button', { name: '2:30 PM' })).toBeInTheDocument();
     expect(await submit('Oluştur')).toBe(
       '{"customerId":"cust-7","employeeId":"emp-2","offeringId":"off-1","startAt":"2024-05-01T11:30:00.000Z"}',

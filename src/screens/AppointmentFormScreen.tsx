@@ -107,7 +107,10 @@ export function buildOfferingOptions(
   return options;
 }
 
-function findById<T extends { id: string }>(records: readonly T[], id: string | undefined): T | undefined {
+function findById<T extends { id: string }>(
+  records: readonly T[],
+  id: string | undefined,
+): T | undefined {
   return id === undefined ? undefined : records.find((record) => record.id === id);
 }
 
@@ -201,7 +204,9 @@ export function AppointmentFormScreen({
   }
 
   async function pickCustomer() {
-    const customer = await navigator.push<Customer>(<CustomerPickerScreen controller={controller} />);
+    const customer = await navigator.push<Customer>(
+      <CustomerPickerScreen controller={controller} />,
+    );
     if (customer !== undefined && isShown()) {
       form.setValues({ customer, customerName: customer.fullName });
     }
@@ -241,7 +246,12 @@ export function AppointmentFormScreen({
               }))}
             />
           )}
-          <FormSelect form={form} name="offering" label="Hizmet" options={buildOfferingOptions(offerings)} />
+          <FormSelect
+            form={form}
+            name="offering"
+            label="Hizmet"
+            options={buildOfferingOptions(offerings)}
+          />
           <FieldRow>
             <FormDateButton
               form={form}

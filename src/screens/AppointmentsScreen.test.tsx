@@ -86,9 +86,19 @@ describe('AppointmentsScreen', () => {
       LIST,
       dayAnswer(
         // 23:30 in Istanbul, already 1 May 20:30 in UTC.
-        appointmentJson({ id: 'late', customerName: 'Gece Müşterisi', startAt: '2024-05-01T20:30:00Z', endAt: '2024-05-01T21:15:00Z' }),
+        appointmentJson({
+          id: 'late',
+          customerName: 'Gece Müşterisi',
+          startAt: '2024-05-01T20:30:00Z',
+          endAt: '2024-05-01T21:15:00Z',
+        }),
         // 00:15 in Istanbul, still 30 April in UTC.
-        appointmentJson({ id: 'early', customerName: 'Sabah Müşterisi', startAt: '2024-04-30T21:15:00Z', endAt: '2024-04-30T21:45:00Z' }),
+        appointmentJson({
+          id: 'early',
+          customerName: 'Sabah Müşterisi',
+          startAt: '2024-04-30T21:15:00Z',
+          endAt: '2024-04-30T21:45:00Z',
+        }),
       ),
     );
     await renderDayBook();
@@ -103,14 +113,11 @@ describe('AppointmentsScreen', () => {
   it('shows the legend in the order of the statuses', async () => {
     await renderDayBook();
     const legend = screen.getByRole('list', { name: 'Durumlar' });
-    expect(within(legend).getAllByRole('listitem').map((entry) => entry.textContent)).toEqual([
-      'Planlandı',
-      'Tamamlandı',
-      'İptal',
-      'Gelmedi',
-      'Onay Bekliyor',
-      'Reddedildi',
-    ]);
+    expect(
+      within(legend)
+        .getAllByRole('listitem')
+        .map((entry) => entry.textContent),
+    ).toEqual(['Planlandı', 'Tamamlandı', 'İptal', 'Gelmedi', 'Onay Bekliyor', 'Reddedildi']);
   });
 
   it('moves a day either way with the chevrons and back to today with the header', async () => {
@@ -136,16 +143,23 @@ describe('AppointmentsScreen', () => {
   });
 
   it.each([
-    ['the service refuses', { status: 500, json: { title: 'Sunucu hatası.' } }, 'Randevular yüklenemedi: Sunucu hatası.'],
+    [
+      'the service refuses',
+      { status: 500, json: { title: 'Sunucu hatası.' } },
+      'Randevular yüklenemedi: Sunucu hatası.',
+    ],
     ['the day is empty', dayAnswer(), 'Bu tarihte randevu yok.'],
-  ])('shows a text in the list area when %s, the day strip still working', async (_case, answer, text) => {
-    service.on('GET', LIST, answer);
-    renderScreen(<AppointmentsScreen controller={controller} />);
-    expect(await screen.findByText(text)).toBeInTheDocument();
-    service.on('GET', LIST, dayAnswer(appointmentJson()));
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Sonraki gün' }));
-    expect(await screen.findByText('Zeynep Demir')).toBeInTheDocument();
-  });
+  ])(
+    'shows a text in the list area when %s, the day strip still working',
+    async (_case, answer, text) => {
+      service.on('GET', LIST, answer);
+      renderScreen(<AppointmentsScreen controller={controller} />);
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      service.on('GET', LIST, dayAnswer(appointmentJson()));
+      await userEvent.setup().click(screen.getByRole('button', { name: 'Sonraki gün' }));
+      expect(await screen.findByText('Zeynep Demir')).toBeInTheDocument();
+    },
+  );
 
   it('shows the network message when the service cannot be reached', async () => {
     service.on('GET', LIST, networkFailure);
@@ -186,28 +200,47 @@ describe('AppointmentsScreen', () => {
     it.each<[string, FakeResponse, string[]]>([
       ['the manual queue', { json: whatsAppSettingsJson() }, [whatsAppLink(APPROVAL)]],
       ['the Cloud API', { json: whatsAppSettingsJson({ mode: 'CloudApi' }) }, []],
-      ['an unknown mode', { json: whatsAppSettingsJson({ mode: 'cloudapi' }) }, [whatsAppLink(APPROVAL)]],
-      ['settings the role may not read', { status: 403, json: { title: 'Yetkiniz yok.' } }, [whatsAppLink(APPROVAL)]],
+      [
+        'an unknown mode',
+        { json: whatsAppSettingsJson({ mode: 'cloudapi' }) },
+        [whatsAppLink(APPROVAL)],
+      ],
+      [
+        'settings the role may not read',
+        { status: 403, json: { title: 'Yetkiniz yok.' } },
+        [whatsAppLink(APPROVAL)],
+      ],
       ['settings without a mode', { json: { hasAccessToken: false } }, [whatsAppLink(APPROVAL)]],
-    ])('in %s opens the approval message as needed and loads the day again', async (_mode, settings, opened) => {
-      service.on('GET', SETTINGS, settings);
-      await renderDayBook();
-      service.on('GET', LIST, dayAnswer(appointmentJson({ status: 'Scheduled' })));
-      await userEvent.setup().click(screen.getByRole('button', { name: 'Onayla' }));
-      await waitFor(() => expect(listQueries()).toHaveLength(2));
-      expect(await screen.findByText('Planlandı', { selector: '[data-status]' })).toBeInTheDocument();
-      const approvals = service.requestsTo('POST', APPROVE);
-      expect(approvals.map((request) => request.body)).toEqual([{}]);
-      expect(launcher.opened).toEqual(opened);
-      expect(screen.queryByText('Yetkiniz yok.')).toBeNull();
-      expect(screen.queryByRole('button', { name: 'Onayla' })).toBeNull();
-    });
+    ])(
+      'in %s opens the approval message as needed and loads the day again',
+      async (_mode, settings, opened) => {
+        service.on('GET', SETTINGS, settings);
+        await renderDayBook();
+        service.on('GET', LIST, dayAnswer(appointmentJson({ status: 'Scheduled' })));
+        await userEvent.setup().click(screen.getByRole('button', { name: 'Onayla' }));
+        await waitFor(() => expect(listQueries()).toHaveLength(2));
+        expect(
+          await screen.findByText('Planlandı', { selector: '[data-status]' }),
+        ).toBeInTheDocument();
+        const approvals = service.requestsTo('POST', APPROVE);
+        expect(approvals.map((request) => request.body)).toEqual([{}]);
+        expect(launcher.opened).toEqual(opened);
+        expect(screen.queryByText('Yetkiniz yok.')).toBeNull();
+        expect(screen.queryByRole('button', { name: 'Onayla' })).toBeNull();
+      },
+    );
 
     it('sends a phone that does not normalise without a recipient', async () => {
-      service.on('GET', LIST, dayAnswer(appointmentJson({ status: 'PendingApproval', customerPhone: '0216 555 00 00' })));
+      service.on(
+        'GET',
+        LIST,
+        dayAnswer(appointmentJson({ status: 'PendingApproval', customerPhone: '0216 555 00 00' })),
+      );
       await renderDayBook();
       await userEvent.setup().click(screen.getByRole('button', { name: 'Onayla' }));
-      await waitFor(() => expect(launcher.opened).toEqual([`https://wa.me/?text=${encodeURIComponent(APPROVAL)}`]));
+      await waitFor(() =>
+        expect(launcher.opened).toEqual([`https://wa.me/?text=${encodeURIComponent(APPROVAL)}`]),
+      );
     });
 
     it('shows the refusal in a snack bar and keeps the buttons, with no message and no reload', async () => {
@@ -249,10 +282,11 @@ describe('AppointmentsScreen', () => {
       await user.click(screen.getByRole('button', { name: 'Reddet' }));
       const dialog = await screen.findByRole('dialog', { name: 'Randevuyu Reddet' });
       expect(dialog).toHaveTextContent('Zeynep Demir randevusu reddedilsin mi?');
-      expect(within(dialog).getAllByRole('button').map((button) => button.textContent)).toEqual([
-        'Vazgeç',
-        'Reddet',
-      ]);
+      expect(
+        within(dialog)
+          .getAllByRole('button')
+          .map((button) => button.textContent),
+      ).toEqual(['Vazgeç', 'Reddet']);
       await user.click(within(dialog).getByRole('button', { name: 'Reddet' }));
       await waitFor(() => expect(listQueries()).toHaveLength(2));
       expect(service.requestsTo('POST', REJECT).map((request) => request.body)).toEqual([{}]);
@@ -260,14 +294,21 @@ describe('AppointmentsScreen', () => {
     });
 
     it.each([
-      ['"Vazgeç"', (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByRole('button', { name: 'Vazgeç' }))],
-      ['a tap outside', () => {
-        // The backdrop is the dialog's first child in the document, behind its container.
-        const backdrop = document.querySelector('.MuiBackdrop-root');
-        if (backdrop === null) throw new Error('no backdrop');
-        fireEvent.click(backdrop);
-        return Promise.resolve();
-      }],
+      [
+        '"Vazgeç"',
+        (user: ReturnType<typeof userEvent.setup>) =>
+          user.click(screen.getByRole('button', { name: 'Vazgeç' })),
+      ],
+      [
+        'a tap outside',
+        () => {
+          // The backdrop is the dialog's first child in the document, behind its container.
+          const backdrop = document.querySelector('.MuiBackdrop-root');
+          if (backdrop === null) throw new Error('no backdrop');
+          fireEvent.click(backdrop);
+          return Promise.resolve();
+        },
+      ],
     ])('sends nothing when the dialog is left with %s', async (_how, leave) => {
       await renderDayBook();
       const user = userEvent.setup();
@@ -285,7 +326,9 @@ describe('AppointmentsScreen', () => {
       await renderDayBook();
       const user = userEvent.setup();
       await user.click(screen.getByRole('button', { name: 'Reddet' }));
-      await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Reddet' }));
+      await user.click(
+        within(await screen.findByRole('dialog')).getByRole('button', { name: 'Reddet' }),
+      );
       await waitFor(() => expect(listQueries()).toHaveLength(2));
       expect(service.requestsTo('POST', REJECT)).toHaveLength(1);
       expect(launcher.opened).toEqual([]);

@@ -167,7 +167,14 @@ export function AppointmentsScreen({ controller }: { controller: SessionControll
       <Box
         component="ul"
         aria-label="Randevular"
-        sx={{ listStyle: 'none', m: 0, p: '12px', display: 'flex', flexDirection: 'column', gap: '8px' }}
+        sx={{
+          listStyle: 'none',
+          m: 0,
+          p: '12px',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '8px',
+        }}
       >
         {state.value.map((appointment) => (
           <Box component="li" key={appointment.id} sx={{ flexShrink: 0 }}>
@@ -210,9 +217,7 @@ export function AppointmentsScreen({ controller }: { controller: SessionControll
 }
 
 function ListNote({ children }: { children: string }) {
-  return (
-    <Typography sx={{ pt: '80px', px: 3, textAlign: 'center' }}>{children}</Typography>
-  );
+  return <Typography sx={{ pt: '80px', px: 3, textAlign: 'center' }}>{children}</Typography>;
 }
 
 function StatusLegend() {
@@ -242,7 +247,10 @@ function StatusLegend() {
               bgcolor: argbToCss(appointmentStatusColorValue(status)),
             }}
           />
-          <Typography component="span" sx={{ fontSize: 11, color: 'text.secondary', lineHeight: 1.6 }}>
+          <Typography
+            component="span"
+            sx={{ fontSize: 11, color: 'text.secondary', lineHeight: 1.6 }}
+          >
             {appointmentStatusLabel(status)}
           </Typography>
         </Box>
@@ -278,10 +286,15 @@ function AppointmentCard({ appointment, busy, onOpen, onApprove, onReject }: App
         borderLeft: `4px solid ${statusColor}`,
       }}
     >
-      <CardActionArea onClick={onOpen} sx={{ px: '12px', pt: '10px', pb: pending ? '8px' : '10px' }}>
+      <CardActionArea
+        onClick={onOpen}
+        sx={{ px: '12px', pt: '10px', pb: pending ? '8px' : '10px' }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
           <Box sx={{ flexShrink: 0, minWidth: 44 }}>
-            <Typography sx={{ fontSize: 16, fontWeight: 700, lineHeight: 1.3, color: 'text.primary' }}>
+            <Typography
+              sx={{ fontSize: 16, fontWeight: 700, lineHeight: 1.3, color: 'text.primary' }}
+            >
               {formatTime(appointment.startAt)}
             </Typography>
             <Typography sx={{ fontSize: 12, lineHeight: 1.4, color: lodosColors.body }}>
@@ -306,7 +319,14 @@ function AppointmentCard({ appointment, busy, onOpen, onApprove, onReject }: App
         // Outside the buttons the row still opens the appointment, like the rest of the card.
         <Box
           onClick={onOpen}
-          sx={{ display: 'flex', justifyContent: 'flex-end', gap: '4px', px: '12px', pb: '10px', cursor: 'pointer' }}
+          sx={{
+            display: 'flex',
+            justifyContent: 'flex-end',
+            gap: '4px',
+            px: '12px',
+            pb: '10px',
+            cursor: 'pointer',
+          }}
         >
           <Button
             size="small"

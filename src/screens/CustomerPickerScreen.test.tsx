@@ -27,7 +27,14 @@ let user: ReturnType<typeof userEvent.setup>;
 
 beforeEach(() => {
   service = createFakeService();
-  service.on('GET', CUSTOMERS, page(customerJson(), customerJson({ id: 'cust-2', firstName: 'Ali', lastName: 'Veli', phone: '0533 000 00 00' })));
+  service.on(
+    'GET',
+    CUSTOMERS,
+    page(
+      customerJson(),
+      customerJson({ id: 'cust-2', firstName: 'Ali', lastName: 'Veli', phone: '0533 000 00 00' }),
+    ),
+  );
   user = userEvent.setup();
 });
 
@@ -37,7 +44,9 @@ function Opener() {
   const controller = signedInController(service);
   const [picked, setPicked] = useState('henüz yok');
   async function pick() {
-    const customer = await navigator.push<Customer>(<CustomerPickerScreen controller={controller} />);
+    const customer = await navigator.push<Customer>(
+      <CustomerPickerScreen controller={controller} />,
+    );
     setPicked(customer === undefined ? 'hiçbiri' : `${customer.id} ${customer.fullName}`);
   }
   return (
@@ -74,7 +83,12 @@ describe('CustomerPickerScreen', () => {
     await user.type(screen.getByRole('textbox', { name: HINT }), ' 0532 123 ');
     expect(queries()).toHaveLength(1);
     await user.keyboard('{Enter}');
-    await waitFor(() => expect(queries()).toEqual(['search=&page=1&pageSize=50', 'search=+0532+123+&page=1&pageSize=50']));
+    await waitFor(() =>
+      expect(queries()).toEqual([
+        'search=&page=1&pageSize=50',
+        'search=+0532+123+&page=1&pageSize=50',
+      ]),
+    );
   });
 
   it.each([

@@ -19,6 +19,8 @@ function EmployeeAvatar({ employee }: { employee: Employee }) {
       sx={{
         width: 40,
         height: 40,
+        // The leading slot is only as wide as the avatar; keep the name off it.
+        mr: 2,
         color: argbToCss(employeeAvatarColor),
         bgcolor: argbToCss(employeeAvatarColor, 0.25),
         fontWeight: 700,

@@ -25,7 +25,13 @@ export interface DayStripProps {
 export function DayStrip({ day, onPrevious, onNext, onToday }: DayStripProps) {
   return (
     <Box
-      sx={{ display: 'flex', alignItems: 'center', bgcolor: 'common.white', px: 0.5, minHeight: 52 }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        bgcolor: 'common.white',
+        px: 0.5,
+        minHeight: 52,
+      }}
     >
       <IconButton aria-label="Önceki gün" onClick={onPrevious}>
         <ChevronLeft />
