@@ -1,25 +1,7 @@
-import type { Page } from '@playwright/test';
 import { FormPage } from './support/form-page.ts';
 import { ListPage } from './support/list-page.ts';
-import { DEMO_PASSWORD, demoAccounts, expect, test } from './support/fixtures.ts';
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'E-posta' }).fill(demoAccounts.owner.email);
-  await page.getByLabel('Şifre', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await expect(page.getByRole('navigation', { name: 'Ana menü' })).toBeVisible();
-}
-
-/** Opens an entry of the more screen and waits for its app bar. */
-async function openFromMore(page: Page, label: string) {
-  await page
-    .getByRole('navigation', { name: 'Ana menü' })
-    .getByRole('button', { name: 'Diğer' })
-    .click();
-  await page.getByRole('button', { name: label, exact: true }).click();
-  await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
-}
+import { openFromMore, signIn } from './support/app.ts';
+import { expect, test } from './support/fixtures.ts';
 
 const MAIN_GROUP = 'Kaş & Kirpik';
 const SUB_GROUP = 'Laminasyon';

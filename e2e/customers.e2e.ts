@@ -1,54 +1,13 @@
 import type { Page } from '@playwright/test';
 import { FormPage } from './support/form-page.ts';
 import { ListPage } from './support/list-page.ts';
-import { DEMO_PASSWORD, DEMO_TENANT_SLUG, demoAccounts, expect, test } from './support/fixtures.ts';
+import { blockPopups, captureOpenedUrls, openTab, openedUrls, signIn } from './support/app.ts';
+import { DEMO_TENANT_SLUG, expect, test } from './support/fixtures.ts';
 
 const SEND = "WhatsApp'tan randevu linki gönder";
 
-/** What the stub in the page keeps: every address the app handed to the browser to open. */
-interface OpenCapture {
-  openedUrls: string[];
-  /** Makes window.open fail from now on, as a blocked pop-up does. */
-  blockPopups: boolean;
-}
-
-/** Records what the app opens instead of opening it; a blocked pop-up answers null. */
-async function captureOpenedUrls(page: Page) {
-  await page.addInitScript(() => {
-    const capture = window as unknown as OpenCapture;
-    capture.openedUrls = [];
-    capture.blockPopups = false;
-    window.open = (url?: string | URL) => {
-      if (capture.blockPopups) return null;
-      capture.openedUrls.push(String(url));
-      return {} as Window;
-    };
-  });
-}
-
-async function openedUrls(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as OpenCapture).openedUrls);
-}
-
-async function blockPopups(page: Page) {
-  await page.evaluate(() => {
-    (window as unknown as OpenCapture).blockPopups = true;
-  });
-}
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'E-posta' }).fill(demoAccounts.receptionist.email);
-  await page.getByLabel('Şifre', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await expect(page.getByRole('navigation', { name: 'Ana menü' })).toBeVisible();
-}
-
 async function openCustomers(page: Page): Promise<ListPage> {
-  await page
-    .getByRole('navigation', { name: 'Ana menü' })
-    .getByRole('button', { name: 'Müşteriler' })
-    .click();
+  await openTab(page, 'Müşteriler');
   await expect(page.getByRole('heading', { name: 'Müşteriler' })).toBeVisible();
   const list = new ListPage(page, { searchHint: 'İsim veya telefon ara...' });
   await list.expectLoaded();
@@ -65,7 +24,7 @@ function readWhatsAppLink(url: string): { phone: string; text: string } {
 test.describe('customers', () => {
   test('searches customers and sends one the booking link through WhatsApp', async ({ page }) => {
     await captureOpenedUrls(page);
-    await signIn(page);
+    await signIn(page, 'receptionist');
     const list = await openCustomers(page);
     // More customers are seeded than the list ever shows.
     await expect(list.rows).toHaveCount(50);
@@ -108,7 +67,7 @@ test.describe('customers', () => {
   });
 
   test('creates a customer and edits it', async ({ page }) => {
-    await signIn(page);
+    await signIn(page, 'receptionist');
     const list = await openCustomers(page);
 
     await list.add();

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { FormPage } from './support/form-page.ts';
 import { ListPage } from './support/list-page.ts';
+import { openFromMore, signIn } from './support/app.ts';
 import {
-  DEMO_PASSWORD,
-  demoAccounts,
   demoStats,
   expect,
   expireTokens,
@@ -21,21 +20,8 @@ const SEEDED = [
   'Şık Ambalaj',
 ];
 
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'E-posta' }).fill(demoAccounts.owner.email);
-  await page.getByLabel('Şifre', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await expect(page.getByRole('navigation', { name: 'Ana menü' })).toBeVisible();
-}
-
 async function openSuppliers(page: Page): Promise<ListPage> {
-  await page
-    .getByRole('navigation', { name: 'Ana menü' })
-    .getByRole('button', { name: 'Diğer' })
-    .click();
-  await page.getByRole('button', { name: 'Tedarikçiler' }).click();
-  await expect(page.getByRole('heading', { name: 'Tedarikçiler' })).toBeVisible();
+  await openFromMore(page, 'Tedarikçiler');
   return new ListPage(page, { searchHint: 'Tedarikçi ara...' });
 }
 
