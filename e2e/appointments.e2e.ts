@@ -1,34 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { FormPage } from './support/form-page.ts';
-import { DEMO_PASSWORD, demoAccounts, expect, test } from './support/fixtures.ts';
-
-/** What the stub in the page keeps: every address the app handed to the browser to open. */
-interface OpenCapture {
-  openedUrls: string[];
-}
-
-/** Records what the app opens instead of opening it. */
-async function captureOpenedUrls(page: Page) {
-  await page.addInitScript(() => {
-    const capture = window as unknown as OpenCapture;
-    capture.openedUrls = [];
-    window.open = (url?: string | URL) => {
-      capture.openedUrls.push(String(url));
-      return {} as Window;
-    };
-  });
-}
-
-async function openedUrls(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as OpenCapture).openedUrls);
-}
-
-/** The message of a click-to-chat link, decoded, and the chat's number ("" without one). */
-function readWhatsAppLink(url: string): { phone: string; text: string } {
-  const link = new URL(url);
-  expect(link.origin).toBe('https://wa.me');
-  return { phone: link.pathname.slice(1), text: link.searchParams.get('text') ?? '' };
-}
+import { captureOpenedUrls, openedUrls, readWhatsAppLink, signIn } from './support/app.ts';
+import { expect, test } from './support/fixtures.ts';
 
 /** Today's header as the day book writes it, for the salon's zone ("5 Mayıs 2024, Pazar"). */
 function todayHeader(): string {
@@ -49,14 +22,6 @@ function todayHeader(): string {
 /** Waits until a drop-down's menu has faded out completely. */
 async function menuClosed(page: Page) {
   await expect(page.locator('.MuiMenu-root')).toHaveCount(0);
-}
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'E-posta' }).fill(demoAccounts.owner.email);
-  await page.getByLabel('Şifre', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await expect(page.getByRole('navigation', { name: 'Ana menü' })).toBeVisible();
 }
 
 /** The day book of the "Randevular" tab. */

@@ -1,36 +1,30 @@
-import type { Page } from '@playwright/test';
 import { FormPage } from './support/form-page.ts';
 import { ListPage } from './support/list-page.ts';
-import { DEMO_PASSWORD, demoAccounts, expect, test, type DemoAccountName } from './support/fixtures.ts';
-
-async function signIn(page: Page, account: DemoAccountName = 'owner') {
-  await page.goto('/');
-  await page.getByRole('textbox', { name: 'E-posta' }).fill(demoAccounts[account].email);
-  await page.getByLabel('Şifre', { exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await expect(page.getByRole('navigation', { name: 'Ana menü' })).toBeVisible();
-}
-
-/** Opens an entry of the more screen ("Diğer") and waits for its app bar. */
-async function openFromMore(page: Page, label: string) {
-  await page.getByRole('navigation', { name: 'Ana menü' }).getByRole('button', { name: 'Diğer' }).click();
-  await page.getByRole('button', { name: label, exact: true }).click();
-  await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
-}
+import { openFromMore, signIn } from './support/app.ts';
+import { expect, test } from './support/fixtures.ts';
 
 test.describe('branches and employees', () => {
-  test('an owner creates a branch, then an employee in it, and finds both in their lists', async ({ page }) => {
+  test('an owner creates a branch, then an employee in it, and finds both in their lists', async ({
+    page,
+  }) => {
     await signIn(page);
     await openFromMore(page, 'Şubeler');
     const branches = new ListPage(page);
-    await branches.expectRowsStartWith(['Kadıköy MerkezAna Şube', 'Bakırköy Şubesi', 'Beşiktaş Şubesi']);
+    await branches.expectRowsStartWith([
+      'Kadıköy MerkezAna Şube',
+      'Bakırköy Şubesi',
+      'Beşiktaş Şubesi',
+    ]);
     await expect(branches.row('Kadıköy Merkez')).toContainText('09:00 - 20:00 · Caferağa Mah.');
     await page.screenshot({ path: test.info().outputPath('branches-list.png') });
 
     await branches.add();
     const form = new FormPage(page);
     await form.expectTitle('Yeni Şube');
-    await form.fill({ 'Şube Adı': ' Bostancı Şubesi ', 'Adres (opsiyonel)': 'Bağdat Cad. No:400, Kadıköy/İstanbul' });
+    await form.fill({
+      'Şube Adı': ' Bostancı Şubesi ',
+      'Adres (opsiyonel)': 'Bağdat Cad. No:400, Kadıköy/İstanbul',
+    });
     await form.choose('Zorunlu Kapanış Günü (opsiyonel)', 'Cuma');
     // The closing time moves from 8:00 PM to 9:00 PM on the clock, by keyboard.
     await page.getByRole('button', { name: 'Kapanış: 8:00 PM' }).click();
@@ -46,7 +40,9 @@ test.describe('branches and employees', () => {
 
     await branches.openRow('Bostancı Şubesi');
     await form.expectTitle('Şubeyi Düzenle');
-    await expect(page.getByRole('combobox', { name: 'Zorunlu Kapanış Günü (opsiyonel)' })).toHaveText('Cuma');
+    await expect(
+      page.getByRole('combobox', { name: 'Zorunlu Kapanış Günü (opsiyonel)' }),
+    ).toHaveText('Cuma');
     await form.back();
 
     await page.getByRole('button', { name: 'Geri', exact: true }).click();
@@ -57,7 +53,9 @@ test.describe('branches and employees', () => {
 
     await employees.add();
     await form.expectTitle('Yeni Personel');
-    await expect(page.getByRole('combobox', { name: 'Şube', exact: true })).toHaveText('Kadıköy Merkez');
+    await expect(page.getByRole('combobox', { name: 'Şube', exact: true })).toHaveText(
+      'Kadıköy Merkez',
+    );
     await form.fill({
       Ad: 'Nehir',
       Soyad: 'Yalçın',
@@ -76,10 +74,14 @@ test.describe('branches and employees', () => {
 
     await employees.search('Nehir');
     await employees.expectRowsStartWith(['NNehir Yalçın']);
-    await expect(employees.row('Nehir Yalçın')).toHaveText('NNehir YalçınKalıcı Makyaj Uzmanı · Kalfa');
+    await expect(employees.row('Nehir Yalçın')).toHaveText(
+      'NNehir YalçınKalıcı Makyaj Uzmanı · Kalfa',
+    );
     await employees.openRow('Nehir Yalçın');
     await form.expectTitle('Personeli Düzenle');
-    await expect(page.getByRole('combobox', { name: 'Şube', exact: true })).toHaveText('Bostancı Şubesi');
+    await expect(page.getByRole('combobox', { name: 'Şube', exact: true })).toHaveText(
+      'Bostancı Şubesi',
+    );
     await form.expectValues({ 'Prim Oranı (%)': '12.5', 'Taban Maaş': '0.0' });
   });
 

@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { FormPage } from './support/form-page.ts';
 import { ListPage } from './support/list-page.ts';
-import { blockPopups, captureOpenedUrls, openTab, openedUrls, signIn } from './support/app.ts';
+import {
+  blockPopups,
+  captureOpenedUrls,
+  openTab,
+  openedUrls,
+  readWhatsAppLink,
+  signIn,
+} from './support/app.ts';
 import { DEMO_TENANT_SLUG, expect, test } from './support/fixtures.ts';
 
 const SEND = "WhatsApp'tan randevu linki gönder";
@@ -12,13 +19,6 @@ async function openCustomers(page: Page): Promise<ListPage> {
   const list = new ListPage(page, { searchHint: 'İsim veya telefon ara...' });
   await list.expectLoaded();
   return list;
-}
-
-/** The message of a click-to-chat link, decoded, and the chat's number ("" without one). */
-function readWhatsAppLink(url: string): { phone: string; text: string } {
-  const link = new URL(url);
-  expect(link.origin).toBe('https://wa.me');
-  return { phone: link.pathname.slice(1), text: link.searchParams.get('text') ?? '' };
 }
 
 test.describe('customers', () => {

@@ -1,5 +1,12 @@
 import { bottomBar, fillInLogin, openTab, signIn } from './support/app.ts';
-import { DEMO_PASSWORD, demoAccounts, demoStats, expect, test, type DemoAccountName } from './support/fixtures.ts';
+import {
+  DEMO_PASSWORD,
+  demoAccounts,
+  demoStats,
+  expect,
+  test,
+  type DemoAccountName,
+} from './support/fixtures.ts';
 
 const BOTTOM_BAR = ['Panel', 'Randevular', 'Müşteriler', 'Kasa', 'Diğer'];
 
@@ -36,7 +43,14 @@ const moreTiles: Record<DemoAccountName, string[]> = {
     'WhatsApp',
   ],
   staff: ['Bekleme Listesi', 'Müşteri Geçmişi', 'İzinler', 'Hizmetler', 'Bordro', 'WhatsApp'],
-  staffWithoutEmployee: ['Bekleme Listesi', 'Müşteri Geçmişi', 'İzinler', 'Hizmetler', 'Bordro', 'WhatsApp'],
+  staffWithoutEmployee: [
+    'Bekleme Listesi',
+    'Müşteri Geçmişi',
+    'İzinler',
+    'Hizmetler',
+    'Bordro',
+    'WhatsApp',
+  ],
 };
 moreTiles.admin = moreTiles.owner;
 moreTiles.manager = moreTiles.owner.filter((label) => label !== 'Kullanıcılar');
@@ -52,7 +66,9 @@ const roleLabels: Record<DemoAccountName, string> = {
 
 test.describe('signing in and out', () => {
   for (const account of Object.keys(moreTiles) as DemoAccountName[]) {
-    test(`${account} sees the fixed bottom bar and exactly the role's screens`, async ({ page }) => {
+    test(`${account} sees the fixed bottom bar and exactly the role's screens`, async ({
+      page,
+    }) => {
       await signIn(page, account);
       await expect(bottomBar(page).getByRole('button')).toHaveText(BOTTOM_BAR);
       await openTab(page, 'Diğer');
@@ -68,7 +84,9 @@ test.describe('signing in and out', () => {
     });
   }
 
-  test('shows the service message for a wrong password and stays on the login screen', async ({ page }) => {
+  test('shows the service message for a wrong password and stays on the login screen', async ({
+    page,
+  }) => {
     await page.goto('/');
     await page.screenshot({ path: test.info().outputPath('login.png') });
     await fillInLogin(page, demoAccounts.owner.email, 'yanlış-şifre');
@@ -76,7 +94,10 @@ test.describe('signing in and out', () => {
     await expect(page.getByText('Personel Girişi')).toBeVisible();
   });
 
-  test('a reload keeps the session without asking the service to sign in again', async ({ page, request }) => {
+  test('a reload keeps the session without asking the service to sign in again', async ({
+    page,
+    request,
+  }) => {
     await signIn(page, 'manager');
     const before = await demoStats(request);
     await page.reload();
@@ -86,7 +107,9 @@ test.describe('signing in and out', () => {
     expect(after.refreshCalls).toBe(before.refreshCalls);
   });
 
-  test('signing out shows the login screen, and back does not return to the shell', async ({ page }) => {
+  test('signing out shows the login screen, and back does not return to the shell', async ({
+    page,
+  }) => {
     await signIn(page, 'receptionist');
     const { firstName, lastName } = demoAccounts.receptionist;
     await page.getByRole('button', { name: `${firstName} ${lastName} — Çıkış Yap` }).click();

@@ -2,12 +2,7 @@ import type { Page } from '@playwright/test';
 import { FormPage } from './support/form-page.ts';
 import { ListPage } from './support/list-page.ts';
 import { openFromMore, signIn } from './support/app.ts';
-import {
-  demoStats,
-  expect,
-  expireTokens,
-  test,
-} from './support/fixtures.ts';
+import { demoStats, expect, expireTokens, test } from './support/fixtures.ts';
 
 const SEEDED = [
   'Anadolu Kuaför Malzemeleri',

@@ -19,5 +19,7 @@ for (const src of new Set(scripts)) {
   console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${src}`);
 }
 const verdict = total <= BUDGET_BYTES ? 'within' : 'over';
-console.log(`First screen: ${(total / 1024).toFixed(1)} KB gzipped, ${verdict} the ${BUDGET_BYTES / 1024} KB budget.`);
+console.log(
+  `First screen: ${(total / 1024).toFixed(1)} KB gzipped, ${verdict} the ${BUDGET_BYTES / 1024} KB budget.`,
+);
 if (total > BUDGET_BYTES) process.exit(1);

@@ -27,7 +27,10 @@ export async function openTab(page: Page, shortLabel: string) {
 /** Opens an entry of the more screen ("Diğer") and waits for its app bar. */
 export async function openFromMore(page: Page, label: string) {
   await openTab(page, 'Diğer');
-  await page.getByRole('list', { name: 'Ekranlar' }).getByRole('button', { name: label, exact: true }).click();
+  await page
+    .getByRole('list', { name: 'Ekranlar' })
+    .getByRole('button', { name: label, exact: true })
+    .click();
   await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
 }
 
@@ -60,4 +63,11 @@ export async function blockPopups(page: Page) {
   await page.evaluate(() => {
     (window as unknown as OpenCapture).blockPopups = true;
   });
+}
+
+/** The message of a click-to-chat link, decoded, and the chat's number ("" without one). */
+export function readWhatsAppLink(url: string): { phone: string; text: string } {
+  const link = new URL(url);
+  expect(link.origin).toBe('https://wa.me');
+  return { phone: link.pathname.slice(1), text: link.searchParams.get('text') ?? '' };
 }

@@ -33,7 +33,8 @@ export function buildLodosTheme(): Theme {
     },
     shape: { borderRadius: radius.card },
     typography: {
-      fontFamily: 'Roboto, "Segoe UI", system-ui, -apple-system, "Helvetica Neue", Arial, sans-serif',
+      fontFamily:
+        'Roboto, "Segoe UI", system-ui, -apple-system, "Helvetica Neue", Arial, sans-serif',
       body1: { color: lodosColors.body },
       body2: { color: lodosColors.body },
       h1: { color: lodosColors.headline },

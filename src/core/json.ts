@@ -18,7 +18,8 @@ function fail(key: string, expected: string, value: unknown): never {
 
 /** The value as a JSON object (not null, not an array). */
 export function asObject(value: unknown, what = 'value'): JsonObject {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) fail(what, 'object', value);
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    fail(what, 'object', value);
   return value as JsonObject;
 }
 

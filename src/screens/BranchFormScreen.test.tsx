@@ -24,7 +24,8 @@ beforeEach(() => {
 
 /** Opens the form as an owner does: from the list, by its add button or by the branch's row. */
 async function openForm(branch?: JsonOverrides) {
-  if (branch) service.on('GET', COLLECTION, { json: { items: [branchJson(branch)], totalCount: 1 } });
+  if (branch)
+    service.on('GET', COLLECTION, { json: { items: [branchJson(branch)], totalCount: 1 } });
   renderScreen(
     <Page title="Şubeler">
       <BranchesScreen controller={signedInController(service)} />
@@ -60,7 +61,9 @@ describe('BranchFormScreen', () => {
     expect(screen.getByRole('button', { name: 'Kapanış: 8:00 PM' })).toBeInTheDocument();
     expect(screen.getByRole('switch', { name: 'Aktif' })).toBeChecked();
     expect(screen.getByRole('switch', { name: 'Ön Onaylı Mod' })).not.toBeChecked();
-    expect(screen.getByRole('combobox', { name: 'Zorunlu Kapanış Günü (opsiyonel)' })).toHaveTextContent('Yok');
+    expect(
+      screen.getByRole('combobox', { name: 'Zorunlu Kapanış Günü (opsiyonel)' }),
+    ).toHaveTextContent('Yok');
     expect(screen.queryByRole('button', { name: 'Sil' })).toBeNull();
 
     await user.type(field('Şube Adı'), '  Bostancı ');
@@ -80,20 +83,19 @@ describe('BranchFormScreen', () => {
   it('shows the texts of the switches and the closing day', async () => {
     await openForm();
     expect(
-      screen.getByText('Online randevular önce "Onay Bekliyor" olarak düşer, panelden onaylanana kadar kesinleşmez.'),
+      screen.getByText(
+        'Online randevular önce "Onay Bekliyor" olarak düşer, panelden onaylanana kadar kesinleşmez.',
+      ),
     ).toBeInTheDocument();
-    expect(screen.getByText('Örn. valilik kararıyla haftada bir gün kapalıysa')).toBeInTheDocument();
+    expect(
+      screen.getByText('Örn. valilik kararıyla haftada bir gün kapalıysa'),
+    ).toBeInTheDocument();
     await user.click(screen.getByRole('combobox', { name: 'Zorunlu Kapanış Günü (opsiyonel)' }));
-    expect(within(await screen.findByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toEqual([
-      'Yok',
-      'Pazartesi',
-      'Salı',
-      'Çarşamba',
-      'Perşembe',
-      'Cuma',
-      'Cumartesi',
-      'Pazar',
-    ]);
+    expect(
+      within(await screen.findByRole('listbox'))
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['Yok', 'Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi', 'Pazar']);
   });
 
   it('refuses a blank name and sends nothing', async () => {
@@ -118,7 +120,9 @@ describe('BranchFormScreen', () => {
     expect(field('Telefon (opsiyonel)')).toHaveAttribute('type', 'tel');
     expect(screen.getByRole('button', { name: 'Açılış: 9:30 AM' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Kapanış: 9:45 PM' })).toBeInTheDocument();
-    expect(screen.getByRole('combobox', { name: 'Zorunlu Kapanış Günü (opsiyonel)' })).toHaveTextContent('Pazar');
+    expect(
+      screen.getByRole('combobox', { name: 'Zorunlu Kapanış Günü (opsiyonel)' }),
+    ).toHaveTextContent('Pazar');
     expect(JSON.stringify(await submit('Kaydet', 'PUT'))).toBe(
       JSON.stringify({
         name: 'Kadıköy',
@@ -180,7 +184,10 @@ describe('BranchFormScreen', () => {
     await user.click(screen.getByRole('button', { name: 'OK' }));
     expect(await screen.findByRole('button', { name: 'Açılış: 9:05 AM' })).toBeInTheDocument();
 
-    expect(await submit('Oluştur', 'POST')).toMatchObject({ openingTime: '09:05:00', closingTime: '20:00:00' });
+    expect(await submit('Oluştur', 'POST')).toMatchObject({
+      openingTime: '09:05:00',
+      closingTime: '20:00:00',
+    });
   });
 
   it('shows a refusal in red and keeps the input', async () => {
@@ -198,8 +205,14 @@ describe('BranchFormScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Sil' }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Şubeyi Sil')).toBeInTheDocument();
-    expect(within(dialog).getByText('Bu şubeyi silmek istediğinize emin misiniz?')).toBeInTheDocument();
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Vazgeç', 'Sil']);
+    expect(
+      within(dialog).getByText('Bu şubeyi silmek istediğinize emin misiniz?'),
+    ).toBeInTheDocument();
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Vazgeç', 'Sil']);
     await user.click(within(dialog).getByRole('button', { name: 'Sil' }));
     await waitFor(() => expect(service.requestsTo('GET', COLLECTION)).toHaveLength(2));
     expect(service.requestsTo('DELETE', ITEM)).toHaveLength(1);

@@ -28,7 +28,13 @@ const closedWeekdayOptions: readonly SelectOption<string | undefined>[] = [
  * Creates a branch, or edits and deletes the one given; closes with `true` after a change. The main
  * branch mark is the service's to set and is neither shown nor sent.
  */
-export function BranchFormScreen({ controller, branch }: { controller: SessionController; branch?: Branch }) {
+export function BranchFormScreen({
+  controller,
+  branch,
+}: {
+  controller: SessionController;
+  branch?: Branch;
+}) {
   const form = useFormScreen({
     editing: branch !== undefined,
     initialValues: () => initialBranchForm(branch),
@@ -49,8 +55,16 @@ export function BranchFormScreen({ controller, branch }: { controller: SessionCo
       <FormTextField form={form} name="address" label="Adres (opsiyonel)" />
       <FormTextField form={form} name="phone" label="Telefon (opsiyonel)" keyboard="phone" />
       <FieldRow>
-        <FormTimeButton form={form} name="openingTime" text={(time) => `Açılış: ${formatTimeOfDayUs(time)}`} />
-        <FormTimeButton form={form} name="closingTime" text={(time) => `Kapanış: ${formatTimeOfDayUs(time)}`} />
+        <FormTimeButton
+          form={form}
+          name="openingTime"
+          text={(time) => `Açılış: ${formatTimeOfDayUs(time)}`}
+        />
+        <FormTimeButton
+          form={form}
+          name="closingTime"
+          text={(time) => `Kapanış: ${formatTimeOfDayUs(time)}`}
+        />
       </FieldRow>
       <FormSwitch form={form} name="isActive" label="Aktif" />
       <FormSwitch

@@ -2,7 +2,12 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SessionController } from '../core/session-controller.ts';
-import { createFakeService, signedInController, type FakeResponse, type FakeService } from '../test/fake-service.ts';
+import {
+  createFakeService,
+  signedInController,
+  type FakeResponse,
+  type FakeService,
+} from '../test/fake-service.ts';
 import { branchJson } from '../test/fixtures.ts';
 import { renderScreen } from '../test/render.tsx';
 import { Page } from '../ui/page.tsx';
@@ -43,7 +48,13 @@ describe('BranchesScreen', () => {
       LIST,
       listAnswer(
         branchJson(),
-        branchJson({ id: 'branch-2', name: 'Beşiktaş', address: null, openingTime: '09:30:00', closingTime: '21:15:00' }),
+        branchJson({
+          id: 'branch-2',
+          name: 'Beşiktaş',
+          address: null,
+          openingTime: '09:30:00',
+          closingTime: '21:15:00',
+        }),
       ),
     );
     renderBranches();
@@ -77,12 +88,20 @@ describe('BranchesScreen', () => {
     });
     expect(within(main).getByText('Ana Şube')).toBeInTheDocument();
     expect(within(closed).queryByText('Ana Şube')).toBeNull();
-    expect(within(main).getByTestId('BusinessOutlinedIcon')).toHaveStyle({ color: 'rgb(37, 99, 235)' });
-    expect(within(closed).getByTestId('BusinessOutlinedIcon')).toHaveStyle({ color: 'rgb(158, 158, 158)' });
+    expect(within(main).getByTestId('BusinessOutlinedIcon')).toHaveStyle({
+      color: 'rgb(37, 99, 235)',
+    });
+    expect(within(closed).getByTestId('BusinessOutlinedIcon')).toHaveStyle({
+      color: 'rgb(158, 158, 158)',
+    });
   });
 
   it.each([
-    ['the service refuses', { status: 500, json: { title: 'Sunucu hatası.' } }, 'Şubeler yüklenemedi: Sunucu hatası.'],
+    [
+      'the service refuses',
+      { status: 500, json: { title: 'Sunucu hatası.' } },
+      'Şubeler yüklenemedi: Sunucu hatası.',
+    ],
     [
       'a time is shorter than "HH:mm"',
       listAnswer(branchJson({ openingTime: '9:00' })),
@@ -96,36 +115,49 @@ describe('BranchesScreen', () => {
     expect(cards()).toEqual([]);
   });
 
-  it.each(['Manager', 'Staff', 'owner'])('lets a %s read the branches but change nothing', async (role) => {
-    renderBranches(role);
-    const user = userEvent.setup();
-    await user.click(await screen.findByText('Kadıköy'));
-    expect(screen.queryByRole('button', { name: 'Ekle' })).toBeNull();
-    expect(screen.queryByRole('button', { name: /Kadıköy/ })).toBeNull();
-    expect(screen.queryByTestId('ChevronRightIcon')).toBeNull();
-    expect(screen.queryByRole('heading', { name: 'Şubeyi Düzenle' })).toBeNull();
-    expect(service.requests).toHaveLength(1);
-  });
+  it.each(['Manager', 'Staff', 'owner'])(
+    'lets a %s read the branches but change nothing',
+    async (role) => {
+      renderBranches(role);
+      const user = userEvent.setup();
+      await user.click(await screen.findByText('Kadıköy'));
+      expect(screen.queryByRole('button', { name: 'Ekle' })).toBeNull();
+      expect(screen.queryByRole('button', { name: /Kadıköy/ })).toBeNull();
+      expect(screen.queryByTestId('ChevronRightIcon')).toBeNull();
+      expect(screen.queryByRole('heading', { name: 'Şubeyi Düzenle' })).toBeNull();
+      expect(service.requests).toHaveLength(1);
+    },
+  );
 
-  it.each(['Owner', 'Admin'])('lets an %s open a branch and loads again when the form is left', async (role) => {
-    renderBranches(role);
-    const user = userEvent.setup();
-    const row = await screen.findByRole('button', { name: /Kadıköy/ });
-    expect(within(row).getByTestId('ChevronRightIcon')).toBeInTheDocument();
-    await user.click(row);
-    expect(await screen.findByRole('heading', { name: 'Şubeyi Düzenle' })).toBeInTheDocument();
-    expect(screen.getByRole('textbox', { name: 'Şube Adı' })).toHaveValue('Kadıköy');
-    await user.click(screen.getByRole('button', { name: 'Geri' }));
-    await waitFor(() => expect(service.requestsTo('GET', LIST)).toHaveLength(2));
-  });
+  it.each(['Owner', 'Admin'])(
+    'lets an %s open a branch and loads again when the form is left',
+    async (role) => {
+      renderBranches(role);
+      const user = userEvent.setup();
+      const row = await screen.findByRole('button', { name: /Kadıköy/ });
+      expect(within(row).getByTestId('ChevronRightIcon')).toBeInTheDocument();
+      await user.click(row);
+      expect(await screen.findByRole('heading', { name: 'Şubeyi Düzenle' })).toBeInTheDocument();
+      expect(screen.getByRole('textbox', { name: 'Şube Adı' })).toHaveValue('Kadıköy');
+      await user.click(screen.getByRole('button', { name: 'Geri' }));
+      await waitFor(() => expect(service.requestsTo('GET', LIST)).toHaveLength(2));
+    },
+  );
 
   it('creates a branch from the add button and lists it after saving', async () => {
-    service.on('POST', LIST, { status: 201, json: branchJson({ id: 'branch-9', name: 'Bostancı' }) });
+    service.on('POST', LIST, {
+      status: 201,
+      json: branchJson({ id: 'branch-9', name: 'Bostancı' }),
+    });
     renderBranches('Admin');
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: 'Ekle' }));
     expect(await screen.findByRole('heading', { name: 'Yeni Şube' })).toBeInTheDocument();
-    service.on('GET', LIST, listAnswer(branchJson(), branchJson({ id: 'branch-9', name: 'Bostancı' })));
+    service.on(
+      'GET',
+      LIST,
+      listAnswer(branchJson(), branchJson({ id: 'branch-9', name: 'Bostancı' })),
+    );
     await user.type(screen.getByRole('textbox', { name: 'Şube Adı' }), 'Bostancı');
     await user.click(screen.getByRole('button', { name: 'Oluştur' }));
     expect(await screen.findByText('Bostancı')).toBeInTheDocument();

@@ -35,7 +35,9 @@ async function openForm(mode: 'create' | 'edit') {
   );
   if (mode === 'create') await userEvent.click(await screen.findByRole('button', { name: 'Ekle' }));
   else await userEvent.click(await screen.findByText('Zeynep Demir'));
-  await screen.findByRole('heading', { name: mode === 'create' ? 'Yeni Müşteri' : 'Müşteriyi Düzenle' });
+  await screen.findByRole('heading', {
+    name: mode === 'create' ? 'Yeni Müşteri' : 'Müşteriyi Düzenle',
+  });
 }
 
 function field(label: string): HTMLElement {
@@ -89,7 +91,11 @@ describe('CustomerFormScreen', () => {
 
     await expectClosedAndReloaded();
     expect(writes()).toEqual([
-      { method: 'POST', path: '/api/v1/customers', body: { firstName: 'Ayşe', lastName: 'Yılmaz', phone: '0532 111 22 33' } },
+      {
+        method: 'POST',
+        path: '/api/v1/customers',
+        body: { firstName: 'Ayşe', lastName: 'Yılmaz', phone: '0532 111 22 33' },
+      },
     ]);
   });
 
@@ -104,7 +110,12 @@ describe('CustomerFormScreen', () => {
       {
         method: 'PUT',
         path: '/api/v1/customers/cust%2F7',
-        body: { firstName: 'Zeynep', lastName: 'Demir', phone: '0532 123 45 67', notes: 'Kısa saç sever' },
+        body: {
+          firstName: 'Zeynep',
+          lastName: 'Demir',
+          phone: '0532 123 45 67',
+          notes: 'Kısa saç sever',
+        },
       },
     ]);
   });
@@ -124,7 +135,10 @@ describe('CustomerFormScreen', () => {
   });
 
   it("shows the service's refusal in red above the button and keeps the input", async () => {
-    service.on('POST', LIST, { status: 400, json: { errors: { Phone: ['Bu telefon zaten kayıtlı.'] } } });
+    service.on('POST', LIST, {
+      status: 400,
+      json: { errors: { Phone: ['Bu telefon zaten kayıtlı.'] } },
+    });
     await openForm('create');
     await userEvent.type(field('Ad'), 'Ayşe');
     await userEvent.type(field('Soyad'), 'Yılmaz');

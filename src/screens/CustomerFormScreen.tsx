@@ -19,7 +19,13 @@ function initialValues(customer: Customer | undefined): CustomerInput {
  * Creates a customer, or changes the one given; closes with `true` after a save. Customers are
  * never deleted from the app, so there is no delete action.
  */
-export function CustomerFormScreen({ controller, customer }: { controller: SessionController; customer?: Customer }) {
+export function CustomerFormScreen({
+  controller,
+  customer,
+}: {
+  controller: SessionController;
+  customer?: Customer;
+}) {
   const form = useFormScreen({
     editing: customer !== undefined,
     initialValues: () => initialValues(customer),
@@ -29,7 +35,9 @@ export function CustomerFormScreen({ controller, customer }: { controller: Sessi
       phone: required('Telefon zorunlu'),
     },
     save: (values) =>
-      customer ? updateCustomer(controller, customer.id, values) : createCustomer(controller, values),
+      customer
+        ? updateCustomer(controller, customer.id, values)
+        : createCustomer(controller, values),
   });
   return (
     <FormScreen form={form} title={customer ? 'Müşteriyi Düzenle' : 'Yeni Müşteri'}>

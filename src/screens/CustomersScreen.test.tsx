@@ -6,7 +6,13 @@ import type { SessionController } from '../core/session-controller.ts';
 import { platform } from '../platform/index.ts';
 import { MemoryUrlLauncher } from '../platform/memory.ts';
 import type { UrlLauncher } from '../platform/url-launcher/types.ts';
-import { createFakeService, networkFailure, signedInController, type FakeResponse, type FakeService } from '../test/fake-service.ts';
+import {
+  createFakeService,
+  networkFailure,
+  signedInController,
+  type FakeResponse,
+  type FakeService,
+} from '../test/fake-service.ts';
 import { customerJson } from '../test/fixtures.ts';
 import { renderScreen } from '../test/render.tsx';
 import { Page } from '../ui/page.tsx';
@@ -71,7 +77,15 @@ describe('CustomersScreen list', () => {
     service.on(
       'GET',
       LIST,
-      listAnswer(customerJson(), customerJson({ id: 'cust-2', firstName: 'ipek', lastName: 'Arslan', phone: '+90 (533) 222-33-44' })),
+      listAnswer(
+        customerJson(),
+        customerJson({
+          id: 'cust-2',
+          firstName: 'ipek',
+          lastName: 'Arslan',
+          phone: '+90 (533) 222-33-44',
+        }),
+      ),
     );
     renderCustomers();
     await waitFor(() =>
@@ -88,21 +102,34 @@ describe('CustomersScreen list', () => {
   it('shows "?" in the avatar of a customer without a first name', async () => {
     service.on('GET', LIST, listAnswer(customerJson({ firstName: '' })));
     renderCustomers();
-    await waitFor(() => expect(rows().map((row) => row.textContent)).toEqual(['? Demir0532 123 45 67']));
+    await waitFor(() =>
+      expect(rows().map((row) => row.textContent)).toEqual(['? Demir0532 123 45 67']),
+    );
   });
 
   it('searches only on submit, encoding the text as a query component, and clears back to everything', async () => {
     renderCustomers();
     await waitFor(() => expect(rows()).toHaveLength(1));
-    service.on('GET', `${LIST}?search=Ay%C5%9Fe+%26+0532&page=1&pageSize=50`, listAnswer(customerJson({ firstName: 'Ayşe' })));
+    service.on(
+      'GET',
+      `${LIST}?search=Ay%C5%9Fe+%26+0532&page=1&pageSize=50`,
+      listAnswer(customerJson({ firstName: 'Ayşe' })),
+    );
 
-    await userEvent.type(screen.getByRole('textbox', { name: 'İsim veya telefon ara...' }), 'Ayşe & 0532');
+    await userEvent.type(
+      screen.getByRole('textbox', { name: 'İsim veya telefon ara...' }),
+      'Ayşe & 0532',
+    );
     expect(listQueries()).toHaveLength(1);
     await search('Ayşe & 0532');
-    await waitFor(() => expect(rows().map((row) => row.textContent)).toEqual(['AAyşe Demir0532 123 45 67']));
+    await waitFor(() =>
+      expect(rows().map((row) => row.textContent)).toEqual(['AAyşe Demir0532 123 45 67']),
+    );
 
     await userEvent.click(screen.getByRole('button', { name: 'Temizle' }));
-    await waitFor(() => expect(rows().map((row) => row.textContent)).toEqual(['ZZeynep Demir0532 123 45 67']));
+    await waitFor(() =>
+      expect(rows().map((row) => row.textContent)).toEqual(['ZZeynep Demir0532 123 45 67']),
+    );
     expect(listQueries()).toEqual([
       'search=&page=1&pageSize=50',
       'search=Ay%C5%9Fe+%26+0532&page=1&pageSize=50',
@@ -112,7 +139,11 @@ describe('CustomersScreen list', () => {
 
   it.each<[string, FakeResponse | typeof networkFailure, string]>([
     ['nothing found', listAnswer(), 'Müşteri bulunamadı.'],
-    ['a refusal', { status: 403, json: { title: 'Yetkiniz yok.' } }, 'Müşteriler yüklenemedi: Yetkiniz yok.'],
+    [
+      'a refusal',
+      { status: 403, json: { title: 'Yetkiniz yok.' } },
+      'Müşteriler yüklenemedi: Yetkiniz yok.',
+    ],
     [
       'no connection',
       networkFailure,
@@ -153,13 +184,23 @@ describe('CustomersScreen list', () => {
 
 describe('CustomersScreen booking link', () => {
   it("sends the tenant's booking address with the customer's name and number, without opening the form", async () => {
-    service.on('GET', LIST, listAnswer(customerJson({ firstName: 'Ayşe Rez', lastName: 'Yılmaz', phone: '0 532 123 45 67' })));
+    service.on(
+      'GET',
+      LIST,
+      listAnswer(
+        customerJson({ firstName: 'Ayşe Rez', lastName: 'Yılmaz', phone: '0 532 123 45 67' }),
+      ),
+    );
     renderCustomers();
     await sendBookingLinkOfRow();
 
     const address = `${bookingBaseUrl}/randevu-al/salon-a?firstName=Ay%C5%9Fe+Rez&lastName=Y%C4%B1lmaz&phone=0+532+123+45+67`;
     const message = `Merhaba Ayşe Rez! Randevu almak için: ${address}`;
-    await waitFor(() => expect(launcher.opened).toEqual([`https://wa.me/905321234567?text=${encodeURIComponent(message)}`]));
+    await waitFor(() =>
+      expect(launcher.opened).toEqual([
+        `https://wa.me/905321234567?text=${encodeURIComponent(message)}`,
+      ]),
+    );
     // Spelled out once, so a change of either encoding shows here and not only in their own tests.
     expect(launcher.opened[0]).toBe(
       'https://wa.me/905321234567?text=Merhaba%20Ay%C5%9Fe%20Rez!%20Randevu%20almak%20i%C3%A7in%3A%20' +
@@ -172,7 +213,11 @@ describe('CustomersScreen booking link', () => {
   });
 
   it('writes an empty first name as its bare name and greets with nothing between "Merhaba " and "!"', async () => {
-    service.on('GET', LIST, listAnswer(customerJson({ firstName: '', lastName: 'Demir', phone: '05321234567' })));
+    service.on(
+      'GET',
+      LIST,
+      listAnswer(customerJson({ firstName: '', lastName: 'Demir', phone: '05321234567' })),
+    );
     renderCustomers();
     await sendBookingLinkOfRow();
 
@@ -202,13 +247,16 @@ describe('CustomersScreen booking link', () => {
   it.each<[string, boolean | Error]>([
     ['answers false', false],
     ['fails', new Error('No Activity found')],
-  ])('shows "WhatsApp açılamadı." when the launcher %s, and keeps the list', async (_case, answer) => {
-    launcher.answer = answer;
-    renderCustomers();
-    await sendBookingLinkOfRow();
+  ])(
+    'shows "WhatsApp açılamadı." when the launcher %s, and keeps the list',
+    async (_case, answer) => {
+      launcher.answer = answer;
+      renderCustomers();
+      await sendBookingLinkOfRow();
 
-    expect(await screen.findByText('WhatsApp açılamadı.')).toBeInTheDocument();
-    expect(rows().map((row) => row.textContent)).toEqual(['ZZeynep Demir0532 123 45 67']);
-    expect(service.requests).toHaveLength(1);
-  });
+      expect(await screen.findByText('WhatsApp açılamadı.')).toBeInTheDocument();
+      expect(rows().map((row) => row.textContent)).toEqual(['ZZeynep Demir0532 123 45 67']);
+      expect(service.requests).toHaveLength(1);
+    },
+  );
 });

@@ -44,7 +44,11 @@ export function CustomersScreen({ controller }: { controller: SessionController 
   const openLink = useOpenLink();
 
   function sendBookingLink(customer: Customer) {
-    const url = bookingLinkWhatsAppUrl(bookingBaseUrl, controller.session.user.tenantSlug, customer);
+    const url = bookingLinkWhatsAppUrl(
+      bookingBaseUrl,
+      controller.session.user.tenantSlug,
+      customer,
+    );
     void openLink(url, 'WhatsApp açılamadı.');
   }
 

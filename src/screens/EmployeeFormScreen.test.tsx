@@ -2,7 +2,13 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addDays, startOfLocalDay, toCalendarDate } from '../core/dates.ts';
-import { createFakeService, deferred, signedInController, type FakeResponse, type FakeService } from '../test/fake-service.ts';
+import {
+  createFakeService,
+  deferred,
+  signedInController,
+  type FakeResponse,
+  type FakeService,
+} from '../test/fake-service.ts';
 import { branchJson, employeeJson, type JsonOverrides } from '../test/fixtures.ts';
 import { renderScreen } from '../test/render.tsx';
 import { Page } from '../ui/page.tsx';
@@ -31,7 +37,8 @@ beforeEach(() => {
 
 /** Opens the form as a manager does: from the list, by its add button or by the employee's row. */
 async function openForm(employee?: JsonOverrides) {
-  if (employee) service.on('GET', COLLECTION, { json: { items: [employeeJson(employee)], totalCount: 1 } });
+  if (employee)
+    service.on('GET', COLLECTION, { json: { items: [employeeJson(employee)], totalCount: 1 } });
   renderScreen(
     <Page title="Personel">
       <EmployeesScreen controller={signedInController(service, { role: 'Manager' })} />
@@ -75,7 +82,10 @@ describe('EmployeeFormScreen', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByRole('textbox', { name: 'Ad' })).toBeNull();
     branches.resolve(
-      branchesAnswer(branchJson({ id: 'b-1', name: 'Kadıköy' }), branchJson({ id: 'b-main', name: 'Merkez', isMain: true })),
+      branchesAnswer(
+        branchJson({ id: 'b-1', name: 'Kadıköy' }),
+        branchJson({ id: 'b-main', name: 'Merkez', isMain: true }),
+      ),
     );
     await fillRequired();
     expect(screen.getByRole('combobox', { name: 'Şube' })).toHaveTextContent('Merkez');
@@ -83,9 +93,13 @@ describe('EmployeeFormScreen', () => {
     expect(screen.getByRole('combobox', { name: 'Ödeme Tipi' })).toHaveTextContent('Sadece Prim');
     expect(field('Prim Oranı (%)')).toHaveValue('0.0');
     expect(field('Taban Maaş')).toHaveValue('0.0');
-    expect(screen.getByRole('button', { name: 'İşe Giriş Tarihi Seç (opsiyonel)' })).toBeInTheDocument();
+    expect(
+      screen.getByRole('button', { name: 'İşe Giriş Tarihi Seç (opsiyonel)' }),
+    ).toBeInTheDocument();
     expect(screen.getByRole('switch', { name: 'Aktif' })).toBeChecked();
-    expect(service.requestsTo('GET', BRANCHES).map((r) => r.query)).toEqual(['search=&page=1&pageSize=100']);
+    expect(service.requestsTo('GET', BRANCHES).map((r) => r.query)).toEqual([
+      'search=&page=1&pageSize=100',
+    ]);
 
     const body = await submit('POST');
     expect(JSON.stringify(body)).toBe(
@@ -114,7 +128,9 @@ describe('EmployeeFormScreen', () => {
       baseSalary: 30000,
       isActive: false,
     });
-    expect(await screen.findByRole('button', { name: 'İşe Giriş: 1 Eyl 2023' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('button', { name: 'İşe Giriş: 1 Eyl 2023' }),
+    ).toBeInTheDocument();
     expect(field('Prim Oranı (%)')).toHaveValue('12.5');
     expect(field('Taban Maaş')).toHaveValue('30000.0');
     expect(field('E-posta (opsiyonel)')).toHaveAttribute('type', 'email');
@@ -141,7 +157,14 @@ describe('EmployeeFormScreen', () => {
   });
 
   it('preselects the first branch when none is the main one', async () => {
-    service.on('GET', BRANCHES, branchesAnswer(branchJson({ id: 'b-1', name: 'Kadıköy' }), branchJson({ id: 'b-2', name: 'Beşiktaş' })));
+    service.on(
+      'GET',
+      BRANCHES,
+      branchesAnswer(
+        branchJson({ id: 'b-1', name: 'Kadıköy' }),
+        branchJson({ id: 'b-2', name: 'Beşiktaş' }),
+      ),
+    );
     await openForm();
     await fillRequired();
     expect(screen.getByRole('combobox', { name: 'Şube' })).toHaveTextContent('Kadıköy');
@@ -161,7 +184,11 @@ describe('EmployeeFormScreen', () => {
 
   it('leaves the branch empty when the edited employee’s branch is not loaded, until one is chosen', async () => {
     await openForm({ branchId: 'branch-far' });
-    expect((await screen.findByRole('combobox', { name: 'Şube' })).textContent?.replace(/\u200b/g, '').trim()).toBe('');
+    expect(
+      (await screen.findByRole('combobox', { name: 'Şube' })).textContent
+        ?.replace(/\u200b/g, '')
+        .trim(),
+    ).toBe('');
     await user.click(screen.getByRole('button', { name: 'Kaydet' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Şube seçimi zorunlu.');
     expect(service.requestsTo('PUT', ITEM)).toHaveLength(0);
@@ -185,15 +212,21 @@ describe('EmployeeFormScreen', () => {
     ['12,5', '2500', 0, 2500],
     ['12.5', '', 12.5, 0],
     [' 7 ', 'abc', 7, 0],
-  ])('sends the commission rate %j and base salary %j as %d and %d', async (rate, salary, sentRate, sentSalary) => {
-    await openForm({});
-    await screen.findByRole('textbox', { name: 'Ad' });
-    await user.clear(field('Prim Oranı (%)'));
-    if (rate) await user.type(field('Prim Oranı (%)'), rate);
-    await user.clear(field('Taban Maaş'));
-    if (salary) await user.type(field('Taban Maaş'), salary);
-    expect(await submit('PUT')).toMatchObject({ commissionRate: sentRate, baseSalary: sentSalary });
-  });
+  ])(
+    'sends the commission rate %j and base salary %j as %d and %d',
+    async (rate, salary, sentRate, sentSalary) => {
+      await openForm({});
+      await screen.findByRole('textbox', { name: 'Ad' });
+      await user.clear(field('Prim Oranı (%)'));
+      if (rate) await user.type(field('Prim Oranı (%)'), rate);
+      await user.clear(field('Taban Maaş'));
+      if (salary) await user.type(field('Taban Maaş'), salary);
+      expect(await submit('PUT')).toMatchObject({
+        commissionRate: sentRate,
+        baseSalary: sentSalary,
+      });
+    },
+  );
 
   it('leaves a cleared e-mail out of the body', async () => {
     await openForm({ email: 'elif@salon.test' });
@@ -215,22 +248,29 @@ describe('EmployeeFormScreen', () => {
       process.env.TZ = zone;
     });
 
-    it.each(['Europe/Istanbul', 'Europe/Berlin'])('sends 5 January 2024 picked in %s as "2024-01-05"', async (tz) => {
-      process.env.TZ = tz;
-      await openForm({ hireDate: '2024-01-10T00:00:00Z' });
-      await user.click(await screen.findByRole('button', { name: 'İşe Giriş: 10 Oca 2024' }));
-      await user.click(await screen.findByRole('gridcell', { name: '5' }));
-      await user.click(screen.getByRole('button', { name: 'OK' }));
-      expect(await screen.findByRole('button', { name: 'İşe Giriş: 5 Oca 2024' })).toBeInTheDocument();
-      expect(await submit('PUT')).toMatchObject({ hireDate: '2024-01-05' });
-    });
+    it.each(['Europe/Istanbul', 'Europe/Berlin'])(
+      'sends 5 January 2024 picked in %s as "2024-01-05"',
+      async (tz) => {
+        process.env.TZ = tz;
+        await openForm({ hireDate: '2024-01-10T00:00:00Z' });
+        await user.click(await screen.findByRole('button', { name: 'İşe Giriş: 10 Oca 2024' }));
+        await user.click(await screen.findByRole('gridcell', { name: '5' }));
+        await user.click(screen.getByRole('button', { name: 'OK' }));
+        expect(
+          await screen.findByRole('button', { name: 'İşe Giriş: 5 Oca 2024' }),
+        ).toBeInTheDocument();
+        expect(await submit('PUT')).toMatchObject({ hireDate: '2024-01-05' });
+      },
+    );
 
     it('keeps the date when the picker is cancelled, and leaves an unset date out', async () => {
       await openForm();
       await fillRequired();
       await user.click(screen.getByRole('button', { name: 'İşe Giriş Tarihi Seç (opsiyonel)' }));
       await user.click(await screen.findByRole('button', { name: 'Cancel' }));
-      expect(await screen.findByRole('button', { name: 'İşe Giriş Tarihi Seç (opsiyonel)' })).toBeInTheDocument();
+      expect(
+        await screen.findByRole('button', { name: 'İşe Giriş Tarihi Seç (opsiyonel)' }),
+      ).toBeInTheDocument();
       expect(await submit('POST')).not.toHaveProperty('hireDate');
     });
 
@@ -263,7 +303,9 @@ describe('EmployeeFormScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Sil' }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Personeli Sil')).toBeInTheDocument();
-    expect(within(dialog).getByText('Bu personeli silmek istediğinize emin misiniz?')).toBeInTheDocument();
+    expect(
+      within(dialog).getByText('Bu personeli silmek istediğinize emin misiniz?'),
+    ).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'Sil' }));
     await waitFor(() => expect(service.requestsTo('GET', COLLECTION)).toHaveLength(2));
     expect(service.requestsTo('DELETE', ITEM)).toHaveLength(1);

@@ -70,7 +70,9 @@ export function EmployeeFormScreen({
     check: (values) => (values.branchId === undefined ? 'Şube seçimi zorunlu.' : undefined),
     save: (values) => {
       const body = employeeBody(values, values.branchId ?? '');
-      return employee ? updateEmployee(controller, employee.id, body) : createEmployee(controller, body);
+      return employee
+        ? updateEmployee(controller, employee.id, body)
+        : createEmployee(controller, body);
     },
     remove: employee && {
       title: 'Personeli Sil',
@@ -94,9 +96,19 @@ export function EmployeeFormScreen({
           <FormTextField form={form} name="email" label="E-posta (opsiyonel)" keyboard="email" />
           <FormSelect form={form} name="branchId" label="Şube" options={branchOptions(branches)} />
           <FormSelect form={form} name="level" label="Kıdem" options={levelOptions} />
-          <FormSelect form={form} name="paymentType" label="Ödeme Tipi" options={paymentTypeOptions} />
+          <FormSelect
+            form={form}
+            name="paymentType"
+            label="Ödeme Tipi"
+            options={paymentTypeOptions}
+          />
           <FieldRow>
-            <FormTextField form={form} name="commissionRate" label="Prim Oranı (%)" keyboard="decimal" />
+            <FormTextField
+              form={form}
+              name="commissionRate"
+              label="Prim Oranı (%)"
+              keyboard="decimal"
+            />
             <FormTextField form={form} name="baseSalary" label="Taban Maaş" keyboard="decimal" />
           </FieldRow>
           <FormDateButton
@@ -104,7 +116,9 @@ export function EmployeeFormScreen({
             name="hireDate"
             first={FIRST_HIRE_DATE}
             last={lastHireDate}
-            text={(day) => (day ? `İşe Giriş: ${formatDate(day)}` : 'İşe Giriş Tarihi Seç (opsiyonel)')}
+            text={(day) =>
+              day ? `İşe Giriş: ${formatDate(day)}` : 'İşe Giriş Tarihi Seç (opsiyonel)'
+            }
           />
           <FormSwitch form={form} name="isActive" label="Aktif" />
         </>

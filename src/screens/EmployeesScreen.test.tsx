@@ -1,7 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakeService, signedInController, type FakeResponse, type FakeService } from '../test/fake-service.ts';
+import {
+  createFakeService,
+  signedInController,
+  type FakeResponse,
+  type FakeService,
+} from '../test/fake-service.ts';
 import { branchJson, employeeJson } from '../test/fixtures.ts';
 import { renderScreen } from '../test/render.tsx';
 import { Page } from '../ui/page.tsx';
@@ -35,7 +40,9 @@ function listQueries(): string[] {
 }
 
 async function search(text: string) {
-  await userEvent.setup().type(screen.getByRole('textbox', { name: 'İsim ara...' }), `${text}{Enter}`);
+  await userEvent
+    .setup()
+    .type(screen.getByRole('textbox', { name: 'İsim ara...' }), `${text}{Enter}`);
 }
 
 describe('EmployeesScreen', () => {
@@ -45,7 +52,13 @@ describe('EmployeesScreen', () => {
       LIST,
       listAnswer(
         employeeJson(),
-        employeeJson({ id: 'emp-2', firstName: 'ümit', lastName: 'Ak', title: 'Manikürcü', level: 'Bilinmeyen' }),
+        employeeJson({
+          id: 'emp-2',
+          firstName: 'ümit',
+          lastName: 'Ak',
+          title: 'Manikürcü',
+          level: 'Bilinmeyen',
+        }),
         employeeJson({ id: 'emp-3', firstName: '', lastName: 'Soyadsız', level: 'SubeMuduru' }),
       ),
     );
@@ -63,11 +76,19 @@ describe('EmployeesScreen', () => {
   it('draws the initial in bold teal on the same teal at 25 %', async () => {
     renderEmployees();
     const avatar = await screen.findByText('E');
-    expect(avatar).toHaveStyle({ color: 'rgb(20, 184, 166)', backgroundColor: 'rgba(20, 184, 166, 0.25)', fontWeight: '700' });
+    expect(avatar).toHaveStyle({
+      color: 'rgb(20, 184, 166)',
+      backgroundColor: 'rgba(20, 184, 166, 0.25)',
+      fontWeight: '700',
+    });
   });
 
   it.each([
-    ['the service refuses', { status: 403, json: { title: 'Yetkiniz yok.' } }, 'Personel yüklenemedi: Yetkiniz yok.'],
+    [
+      'the service refuses',
+      { status: 403, json: { title: 'Yetkiniz yok.' } },
+      'Personel yüklenemedi: Yetkiniz yok.',
+    ],
     [
       'a record has no phone',
       listAnswer(employeeJson({ phone: null })),
@@ -101,7 +122,12 @@ describe('EmployeesScreen', () => {
     expect(screen.queryByTestId('ChevronRightIcon')).toBeNull();
     expect(screen.queryByRole('heading', { name: 'Personeli Düzenle' })).toBeNull();
     await search('elif');
-    await waitFor(() => expect(listQueries()).toEqual(['search=&page=1&pageSize=100', 'search=elif&page=1&pageSize=100']));
+    await waitFor(() =>
+      expect(listQueries()).toEqual([
+        'search=&page=1&pageSize=100',
+        'search=elif&page=1&pageSize=100',
+      ]),
+    );
     expect(service.requestsTo('GET', '/api/v1/branches')).toHaveLength(0);
   });
 
@@ -119,7 +145,12 @@ describe('EmployeesScreen', () => {
       expect(await screen.findByRole('heading', { name: 'Personeli Düzenle' })).toBeInTheDocument();
       expect(await screen.findByRole('textbox', { name: 'Ad' })).toHaveValue('Elif');
       await user.click(screen.getByRole('button', { name: 'Geri' }));
-      await waitFor(() => expect(listQueries()).toEqual(['search=&page=1&pageSize=100', 'search=eli&page=1&pageSize=100']));
+      await waitFor(() =>
+        expect(listQueries()).toEqual([
+          'search=&page=1&pageSize=100',
+          'search=eli&page=1&pageSize=100',
+        ]),
+      );
     },
   );
 });

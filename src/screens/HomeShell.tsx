@@ -127,7 +127,13 @@ export default function HomeShell({ controller }: ScreenProps) {
           {/* A new key makes a new screen on every tab change, which loads its data again. */}
           <Box
             key={selected}
-            sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              overflowY: 'auto',
+            }}
           >
             {current ? (
               buildScreen(current.key, controller)

@@ -4,7 +4,13 @@ import { describe, expect, it } from 'vitest';
 import { LodosSalonApp } from '../app/LodosSalonApp';
 import { SessionStorage } from '../core/session-storage';
 import { MemorySecureStore } from '../platform/secure-store/memory';
-import { createFakeService, deferred, fakeSessionDeps, networkFailure, type FakeResponse } from '../test/fake-service';
+import {
+  createFakeService,
+  deferred,
+  fakeSessionDeps,
+  networkFailure,
+  type FakeResponse,
+} from '../test/fake-service';
 import { authAnswerJson, userJson } from '../test/fixtures';
 import { userSummaryFromJson } from '../models/user';
 
@@ -43,7 +49,11 @@ describe('LoginScreen', () => {
   });
 
   it.each<[string, FakeResponse | typeof networkFailure, string]>([
-    ['wrong credentials', { status: 401, json: { title: 'E-posta veya şifre hatalı.' } }, 'E-posta veya şifre hatalı.'],
+    [
+      'wrong credentials',
+      { status: 401, json: { title: 'E-posta veya şifre hatalı.' } },
+      'E-posta veya şifre hatalı.',
+    ],
     ['a 201 answer', { status: 201, json: { title: 'Beklenmedik yanıt' } }, 'Beklenmedik yanıt'],
     [
       'a success without accessToken',

@@ -12,7 +12,10 @@ const theme = buildLodosTheme();
  * Renders `root` as the first screen of a full app frame (theme, navigation stack, snack bars,
  * dialogs, pickers), as the app shows it.
  */
-export function renderScreen(root: ReactElement, options: { lifecycle?: AppLifecycle } = {}): RenderResult {
+export function renderScreen(
+  root: ReactElement,
+  options: { lifecycle?: AppLifecycle } = {},
+): RenderResult {
   return render(
     <ThemeProvider theme={theme}>
       <CssBaseline />

@@ -37,9 +37,16 @@ describe('FormSelect with unmatchedText', () => {
     const dropDown = screen.getByRole('combobox', { name: 'Gün' });
     expect(dropDown).toHaveTextContent('Funday');
     // The label moves up, out of the way of the shown text.
-    expect(document.getElementById(dropDown.getAttribute('aria-labelledby')!)).toHaveAttribute('data-shrink', 'true');
+    expect(document.getElementById(dropDown.getAttribute('aria-labelledby')!)).toHaveAttribute(
+      'data-shrink',
+      'true',
+    );
     await userEvent.setup().click(dropDown);
-    expect(within(screen.getByRole('listbox')).getAllByRole('option').map((o) => o.textContent)).toEqual(['Yok', 'Cuma']);
+    expect(
+      within(screen.getByRole('listbox'))
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['Yok', 'Cuma']);
     expect(screen.getByText('Değer: Funday')).toBeInTheDocument();
   });
 
@@ -57,7 +64,12 @@ describe('FormSelect with unmatchedText', () => {
     ['with an empty text', ''],
   ])('leaves an unmatched drop-down empty %s', (_case, unmatchedText) => {
     render(<Host initial="Funday" unmatchedText={unmatchedText} />);
-    expect(screen.getByRole('combobox', { name: 'Gün' }).textContent?.trim().replace(/\u200b/g, '')).toBe('');
+    expect(
+      screen
+        .getByRole('combobox', { name: 'Gün' })
+        .textContent?.trim()
+        .replace(/\u200b/g, ''),
+    ).toBe('');
   });
 
   it('shows a matching choice as usual', () => {

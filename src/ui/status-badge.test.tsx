@@ -5,12 +5,12 @@ import { StatusBadge } from './status-badge.tsx';
 
 describe('StatusBadge', () => {
   it.each<[AppointmentStatus, string, string, string]>([
-    ['scheduled', 'Planlandı', 'rgb(25, 118, 210)', 'rgba(25, 118, 210, 0.15)'],
-    ['completed', 'Tamamlandı', 'rgb(46, 125, 50)', 'rgba(46, 125, 50, 0.15)'],
-    ['cancelled', 'İptal', 'rgb(117, 117, 117)', 'rgba(117, 117, 117, 0.15)'],
-    ['noShow', 'Gelmedi', 'rgb(198, 40, 40)', 'rgba(198, 40, 40, 0.15)'],
-    ['pendingApproval', 'Onay Bekliyor', 'rgb(237, 108, 2)', 'rgba(237, 108, 2, 0.15)'],
-    ['rejected', 'Reddedildi', 'rgb(198, 40, 40)', 'rgba(198, 40, 40, 0.15)'],
+    ['scheduled', 'Planlandı', 'rgb(25, 118, 210)', 'rgba(25, 118, 210, 0.13)'],
+    ['completed', 'Tamamlandı', 'rgb(46, 125, 50)', 'rgba(46, 125, 50, 0.13)'],
+    ['cancelled', 'İptal', 'rgb(117, 117, 117)', 'rgba(117, 117, 117, 0.13)'],
+    ['noShow', 'Gelmedi', 'rgb(198, 40, 40)', 'rgba(198, 40, 40, 0.13)'],
+    ['pendingApproval', 'Onay Bekliyor', 'rgb(237, 108, 2)', 'rgba(237, 108, 2, 0.13)'],
+    ['rejected', 'Reddedildi', 'rgb(198, 40, 40)', 'rgba(198, 40, 40, 0.13)'],
   ])('shows %s as "%s" in its colour on a faint background', (status, label, color, background) => {
     render(<StatusBadge status={status} />);
     const badge = screen.getByText(label);

@@ -8,6 +8,8 @@ import { argbToCss } from './argb.ts';
 
 export interface StatusBadgeProps {
   status: AppointmentStatus;
+  /** The tint's opacity: 13 % in the day book and the waitlist, 12 % in a customer's history. */
+  tint?: number;
 }
 
 /**
@@ -15,7 +17,7 @@ export interface StatusBadgeProps {
  *
  * @example <StatusBadge status={appointment.status} />
  */
-export function StatusBadge({ status }: StatusBadgeProps) {
+export function StatusBadge({ status, tint = 0.13 }: StatusBadgeProps) {
   const color = appointmentStatusColorValue(status);
   return (
     <Box
@@ -31,7 +33,7 @@ export function StatusBadge({ status }: StatusBadgeProps) {
         lineHeight: 1.5,
         whiteSpace: 'nowrap',
         color: argbToCss(color),
-        backgroundColor: argbToCss(color, 0.15),
+        backgroundColor: argbToCss(color, tint),
       }}
     >
       {appointmentStatusLabel(status)}
