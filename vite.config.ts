@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { webShell } from './src/platform/web-shell-plugin';
+import { webShell } from './src/platform/web-shell-plugin.ts';
 
 const demoServiceUrl = process.env.DEMO_SERVICE_URL ?? 'http://127.0.0.1:8787';
 

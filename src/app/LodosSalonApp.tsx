@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import type { SessionControllerDeps } from '../core/session-controller';
-import type { AppLifecycle } from '../platform/app-lifecycle/types';
-import { AppFrame } from './app-frame';
-import { SessionGate } from './SessionGate';
-import { SessionEnvironment } from './session-environment';
-import { buildLodosTheme } from './theme';
+import type { SessionControllerDeps } from '../core/session-controller.ts';
+import type { AppLifecycle } from '../platform/app-lifecycle/types.ts';
+import { AppFrame } from './app-frame.tsx';
+import { SessionGate } from './SessionGate.tsx';
+import { SessionEnvironment } from './session-environment.tsx';
+import { buildLodosTheme } from './theme.ts';
 
 export const APP_TITLE = 'LODOS Dazoze';
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { SessionController } from '../core/session-controller';
-import { LoginScreen } from '../screens/LoginScreen';
-import { CenteredSpinner } from '../ui/centered';
-import { LazyHomeShell } from './lazy-home-shell';
-import { useSessionEnvironment } from './session-environment';
+import { SessionController } from '../core/session-controller.ts';
+import { LoginScreen } from '../screens/LoginScreen.tsx';
+import { CenteredSpinner } from '../ui/centered.tsx';
+import { LazyHomeShell } from './lazy-home-shell.tsx';
+import { useSessionEnvironment } from './session-environment.tsx';
 
 type Restored = { status: 'pending' } | { status: 'done'; controller: SessionController | null };
 

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { SessionControllerDeps } from '../core/session-controller';
+import type { SessionControllerDeps } from '../core/session-controller.ts';
 
 /**
  * What the gate and the login screen hand to the controller's factories. The app runs with the

@@ -59,7 +59,6 @@ export function buildLodosTheme(): Theme {
         styleOverrides: { root: { backgroundColor: lodosColors.navBar } },
       },
       MuiBottomNavigationAction: {
-        defaultProps: { showLabel: true },
         styleOverrides: {
           root: {
             color: lodosColors.navUnselected,

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { platform, prepareNativeShell } from './index';
-import { WebAppLifecycle } from './app-lifecycle/web';
-import { WebContacts } from './contacts/web';
-import { WebLocalNotifications } from './local-notifications/web';
-import { WebPushMessaging } from './push/web';
-import { WebSecureStore } from './secure-store/web';
-import { WebUrlLauncher } from './url-launcher/web';
+import { platform, prepareNativeShell } from './index.ts';
+import { WebAppLifecycle } from './app-lifecycle/web.ts';
+import { WebContacts } from './contacts/web.ts';
+import { WebLocalNotifications } from './local-notifications/web.ts';
+import { WebPushMessaging } from './push/web.ts';
+import { WebSecureStore } from './secure-store/web.ts';
+import { WebUrlLauncher } from './url-launcher/web.ts';
 
 describe('platform', () => {
   it('is the browser set outside the Android app', () => {

@@ -1,29 +1,29 @@
-import { NativeAppLifecycle } from './app-lifecycle/native';
-import { WebAppLifecycle } from './app-lifecycle/web';
-import { NativeContacts } from './contacts/native';
-import { WebContacts } from './contacts/web';
-import { NativeLocalNotifications } from './local-notifications/native';
-import { WebLocalNotifications } from './local-notifications/web';
-import { NativePushMessaging } from './push/native';
-import { WebPushMessaging } from './push/web';
-import { NativeSecureStore } from './secure-store/native';
-import { WebSecureStore } from './secure-store/web';
-import { prepareStatusBar } from './shell/native';
-import type { Platform } from './types';
-import { NativeUrlLauncher } from './url-launcher/native';
-import { WebUrlLauncher } from './url-launcher/web';
+import { NativeAppLifecycle } from './app-lifecycle/native.ts';
+import { WebAppLifecycle } from './app-lifecycle/web.ts';
+import { NativeContacts } from './contacts/native.ts';
+import { WebContacts } from './contacts/web.ts';
+import { NativeLocalNotifications } from './local-notifications/native.ts';
+import { WebLocalNotifications } from './local-notifications/web.ts';
+import { NativePushMessaging } from './push/native.ts';
+import { WebPushMessaging } from './push/web.ts';
+import { NativeSecureStore } from './secure-store/native.ts';
+import { WebSecureStore } from './secure-store/web.ts';
+import { prepareStatusBar } from './shell/native.ts';
+import type { Platform } from './types.ts';
+import { NativeUrlLauncher } from './url-launcher/native.ts';
+import { WebUrlLauncher } from './url-launcher/web.ts';
 
-export type { Platform } from './types';
-export type { AppLifecycle } from './app-lifecycle/types';
-export type { Contacts, PhoneContact } from './contacts/types';
+export type { Platform } from './types.ts';
+export type { AppLifecycle } from './app-lifecycle/types.ts';
+export type { Contacts, PhoneContact } from './contacts/types.ts';
 export type {
   LocalNotification,
   LocalNotifications,
   NotificationChannel,
-} from './local-notifications/types';
-export type { PushMessage, PushMessaging, Unsubscribe } from './push/types';
-export type { SecureStore } from './secure-store/types';
-export type { UrlLauncher } from './url-launcher/types';
+} from './local-notifications/types.ts';
+export type { PushMessage, PushMessaging, Unsubscribe } from './push/types.ts';
+export type { SecureStore } from './secure-store/types.ts';
+export type { UrlLauncher } from './url-launcher/types.ts';
 
 /**
  * The Android shell defines window.Capacitor before any page script runs; asking it directly

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createMemoryPlatform } from './memory';
-import type { NotificationChannel } from './local-notifications/types';
+import { createMemoryPlatform } from './memory.ts';
+import type { NotificationChannel } from './local-notifications/types.ts';
 
 describe('memory platform', () => {
   it('secure store: keeps entries, clears them all and fails on demand', async () => {

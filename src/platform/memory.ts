@@ -1,10 +1,10 @@
-import { MemoryAppLifecycle } from './app-lifecycle/memory';
-import { MemoryContacts } from './contacts/memory';
-import { MemoryLocalNotifications } from './local-notifications/memory';
-import { MemoryPushMessaging } from './push/memory';
-import { MemorySecureStore } from './secure-store/memory';
-import type { Platform } from './types';
-import { MemoryUrlLauncher } from './url-launcher/memory';
+import { MemoryAppLifecycle } from './app-lifecycle/memory.ts';
+import { MemoryContacts } from './contacts/memory.ts';
+import { MemoryLocalNotifications } from './local-notifications/memory.ts';
+import { MemoryPushMessaging } from './push/memory.ts';
+import { MemorySecureStore } from './secure-store/memory.ts';
+import type { Platform } from './types.ts';
+import { MemoryUrlLauncher } from './url-launcher/memory.ts';
 
 export {
   MemoryAppLifecycle,

@@ -3,8 +3,8 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import capacitorConfig from '../../capacitor.config';
-import { readPolicy } from './security/content-security-policy';
+import capacitorConfig from '../../capacitor.config.ts';
+import { readPolicy } from './security/content-security-policy.ts';
 
 const root = join(import.meta.dirname, '..', '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');

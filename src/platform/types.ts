@@ -1,9 +1,9 @@
-import type { AppLifecycle } from './app-lifecycle/types';
-import type { Contacts } from './contacts/types';
-import type { LocalNotifications } from './local-notifications/types';
-import type { PushMessaging } from './push/types';
-import type { SecureStore } from './secure-store/types';
-import type { UrlLauncher } from './url-launcher/types';
+import type { AppLifecycle } from './app-lifecycle/types.ts';
+import type { Contacts } from './contacts/types.ts';
+import type { LocalNotifications } from './local-notifications/types.ts';
+import type { PushMessaging } from './push/types.ts';
+import type { SecureStore } from './secure-store/types.ts';
+import type { UrlLauncher } from './url-launcher/types.ts';
 
 /** One adapter per platform facility, chosen once for the whole run. */
 export interface Platform {

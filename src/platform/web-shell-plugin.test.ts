@@ -1,6 +1,6 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
-import { serviceWorkerRegistration } from './web-shell-plugin';
+import { serviceWorkerRegistration } from './web-shell-plugin.ts';
 
 function run(options: { webdriver: boolean; native: boolean; serviceWorker: boolean }) {
   const register = vi.fn(() => Promise.resolve());

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { allowApiOrigin, withoutPolicy } from './security/content-security-policy';
+import { allowApiOrigin, withoutPolicy } from './security/content-security-policy.ts';
 
 export const serviceWorkerRegistrationFile = 'register-sw.js';
 

@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { SessionStorage } from '../core/session-storage';
-import { avatarLetter } from '../core/text';
-import { MemorySecureStore } from '../platform/secure-store/memory';
-import { createFakeService, signedInController } from '../test/fake-service';
-import { renderScreen } from '../test/render';
-import HomeShell from './HomeShell';
+import { SessionStorage } from '../core/session-storage.ts';
+import { avatarLetter } from '../core/text.ts';
+import { MemorySecureStore } from '../platform/secure-store/memory.ts';
+import { createFakeService, signedInController } from '../test/fake-service.ts';
+import { renderScreen } from '../test/render.tsx';
+import HomeShell from './HomeShell.tsx';
 
 const BOTTOM_BAR = ['Panel', 'Randevular', 'Müşteriler', 'Kasa', 'Diğer'];
 

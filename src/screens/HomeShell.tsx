@@ -9,16 +9,16 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import GridViewRounded from '@mui/icons-material/GridViewRounded';
 import LogoutIcon from '@mui/icons-material/Logout';
-import { useNavigator } from '../app/navigation';
-import { NotificationService } from '../core/notification-service';
-import type { SessionController } from '../core/session-controller';
-import { BottomBarInset } from '../ui/bottom-bar-inset';
-import { CenteredSpinner } from '../ui/centered';
-import { Page } from '../ui/page';
-import { useIsShown } from '../ui/use-is-shown';
-import { LoginScreen } from './LoginScreen';
-import { MoreScreen } from './MoreScreen';
-import { navItems, type NavItem, type NavKey } from './nav-items';
+import { useNavigator } from '../app/navigation.tsx';
+import { NotificationService } from '../core/notification-service.ts';
+import type { SessionController } from '../core/session-controller.ts';
+import { BottomBarInset } from '../ui/bottom-bar-inset.tsx';
+import { CenteredSpinner } from '../ui/centered.tsx';
+import { Page } from '../ui/page.tsx';
+import { useIsShown } from '../ui/use-is-shown.ts';
+import { LoginScreen } from './LoginScreen.tsx';
+import { MoreScreen } from './MoreScreen.tsx';
+import { navItems, type NavItem, type NavKey } from './nav-items.ts';
 
 /** Every screen of the table takes only the session's controller. */
 export interface ScreenProps {
@@ -29,7 +29,7 @@ type ScreenModule = { default: ComponentType<ScreenProps> };
 
 function placeholder(label: string): () => Promise<ScreenModule> {
   return () =>
-    import('./PlaceholderScreen').then(({ default: Placeholder }) => ({
+    import('./PlaceholderScreen.tsx').then(({ default: Placeholder }) => ({
       default: () => <Placeholder label={label} />,
     }));
 }
@@ -38,19 +38,19 @@ function placeholder(label: string): () => Promise<ScreenModule> {
 const screenLoaders: Record<NavKey, () => Promise<ScreenModule>> = {
   dashboard: placeholder('Panel'),
   appointments: () =>
-    import('./AppointmentsScreen').then((m) => ({ default: m.AppointmentsScreen })),
+    import('./AppointmentsScreen.tsx').then((m) => ({ default: m.AppointmentsScreen })),
   waitlist: placeholder('Bekleme Listesi'),
-  customers: () => import('./CustomersScreen').then((m) => ({ default: m.CustomersScreen })),
+  customers: () => import('./CustomersScreen.tsx').then((m) => ({ default: m.CustomersScreen })),
   customerHistory: placeholder('Müşteri Geçmişi'),
-  branches: () => import('./BranchesScreen').then((m) => ({ default: m.BranchesScreen })),
-  employees: () => import('./EmployeesScreen').then((m) => ({ default: m.EmployeesScreen })),
+  branches: () => import('./BranchesScreen.tsx').then((m) => ({ default: m.BranchesScreen })),
+  employees: () => import('./EmployeesScreen.tsx').then((m) => ({ default: m.EmployeesScreen })),
   leaves: placeholder('İzinler'),
-  offerings: () => import('./OfferingsScreen').then((m) => ({ default: m.OfferingsScreen })),
+  offerings: () => import('./OfferingsScreen.tsx').then((m) => ({ default: m.OfferingsScreen })),
   offeringCategories: () =>
-    import('./OfferingCategoriesScreen').then((m) => ({ default: m.OfferingCategoriesScreen })),
+    import('./OfferingCategoriesScreen.tsx').then((m) => ({ default: m.OfferingCategoriesScreen })),
   payments: placeholder('Kasa / Ödeme'),
   inventory: placeholder('Envanter'),
-  suppliers: () => import('./SuppliersScreen').then((m) => ({ default: m.SuppliersScreen })),
+  suppliers: () => import('./SuppliersScreen.tsx').then((m) => ({ default: m.SuppliersScreen })),
   promoCodes: placeholder('Promosyonlar'),
   payroll: placeholder('Bordro'),
   packages: placeholder('Paketler'),
@@ -151,6 +151,7 @@ export default function HomeShell({ controller }: ScreenProps) {
       <BottomNavigation
         component="nav"
         aria-label="Ana menü"
+        showLabels
         value={selected}
         onChange={(_, index: number) => setSelected(index)}
         sx={{ height: BOTTOM_BAR_HEIGHT, flexShrink: 0 }}

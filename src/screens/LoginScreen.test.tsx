@@ -1,18 +1,18 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { LodosSalonApp } from '../app/LodosSalonApp';
-import { SessionStorage } from '../core/session-storage';
-import { MemorySecureStore } from '../platform/secure-store/memory';
+import { LodosSalonApp } from '../app/LodosSalonApp.tsx';
+import { SessionStorage } from '../core/session-storage.ts';
+import { MemorySecureStore } from '../platform/secure-store/memory.ts';
 import {
   createFakeService,
   deferred,
   fakeSessionDeps,
   networkFailure,
   type FakeResponse,
-} from '../test/fake-service';
-import { authAnswerJson, userJson } from '../test/fixtures';
-import { userSummaryFromJson } from '../models/user';
+} from '../test/fake-service.ts';
+import { authAnswerJson, userJson } from '../test/fixtures.ts';
+import { userSummaryFromJson } from '../models/user.ts';
 
 function setUp() {
   const service = createFakeService();

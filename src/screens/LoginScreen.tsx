@@ -8,13 +8,13 @@ import StorefrontIcon from '@mui/icons-material/Storefront';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import logoUrl from '../../assets/logo.png';
-import { LazyHomeShell } from '../app/lazy-home-shell';
-import { useNavigator } from '../app/navigation';
-import { useSessionEnvironment } from '../app/session-environment';
-import { lodosColors } from '../app/theme';
-import { ApiException, UNEXPECTED_ERROR_MESSAGE } from '../core/api-exception';
-import { SessionController } from '../core/session-controller';
-import { useIsShown } from '../ui/use-is-shown';
+import { LazyHomeShell } from '../app/lazy-home-shell.tsx';
+import { useNavigator } from '../app/navigation.tsx';
+import { useSessionEnvironment } from '../app/session-environment.tsx';
+import { lodosColors } from '../app/theme.ts';
+import { ApiException, UNEXPECTED_ERROR_MESSAGE } from '../core/api-exception.ts';
+import { SessionController } from '../core/session-controller.ts';
+import { useIsShown } from '../ui/use-is-shown.ts';
 
 /** Staff sign-in with e-mail and password; a success replaces this screen with the home shell. */
 export function LoginScreen() {

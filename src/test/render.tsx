@@ -2,9 +2,9 @@ import type { ReactElement } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
-import { AppFrame } from '../app/app-frame';
-import { buildLodosTheme } from '../app/theme';
-import type { AppLifecycle } from '../platform/app-lifecycle/types';
+import { AppFrame } from '../app/app-frame.tsx';
+import { buildLodosTheme } from '../app/theme.ts';
+import type { AppLifecycle } from '../platform/app-lifecycle/types.ts';
 
 const theme = buildLodosTheme();
 

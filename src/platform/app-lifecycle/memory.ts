@@ -1,5 +1,5 @@
-import type { Unsubscribe } from '../push/types';
-import type { AppLifecycle } from './types';
+import type { Unsubscribe } from '../push/types.ts';
+import type { AppLifecycle } from './types.ts';
 
 /** The app's lifecycle for tests: `pressBack` plays a hardware back press, `exited` tells whether the app left. */
 export class MemoryAppLifecycle implements AppLifecycle {

@@ -23,7 +23,7 @@ const app = vi.hoisted(() => {
 });
 vi.mock('@capacitor/app', () => ({ App: app }));
 
-const { NativeAppLifecycle } = await import('./native');
+const { NativeAppLifecycle } = await import('./native.ts');
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 

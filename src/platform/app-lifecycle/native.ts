@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import type { Unsubscribe } from '../push/types';
-import type { AppLifecycle } from './types';
+import type { Unsubscribe } from '../push/types.ts';
+import type { AppLifecycle } from './types.ts';
 
 const plugin = async () => (await import('@capacitor/app')).App;
 

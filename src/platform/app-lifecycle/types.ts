@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '../push/types';
+import type { Unsubscribe } from '../push/types.ts';
 
 /** The hardware back button and leaving the app (Android); the web has neither. */
 export interface AppLifecycle {

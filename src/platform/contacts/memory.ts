@@ -1,5 +1,5 @@
-import { settle } from '../settle';
-import type { Contacts, PhoneContact } from './types';
+import { settle } from '../settle.ts';
+import type { Contacts, PhoneContact } from './types.ts';
 
 /** An address book for tests, with a configurable permission answer and failure. */
 export class MemoryContacts implements Contacts {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const plugin = vi.hoisted(() => ({ requestPermissions: vi.fn(), getContacts: vi.fn() }));
 vi.mock('@capacitor-community/contacts', () => ({ Contacts: plugin }));
 
-const { NativeContacts } = await import('./native');
+const { NativeContacts } = await import('./native.ts');
 
 beforeEach(() => {
   plugin.requestPermissions.mockReset();

@@ -1,5 +1,5 @@
-import { sortByName } from './sort';
-import type { Contacts, PhoneContact } from './types';
+import { sortByName } from './sort.ts';
+import type { Contacts, PhoneContact } from './types.ts';
 
 const plugin = async () => (await import('@capacitor-community/contacts')).Contacts;
 

@@ -1,4 +1,4 @@
-import type { PhoneContact } from './types';
+import type { PhoneContact } from './types.ts';
 
 const collator = new Intl.Collator('tr', { sensitivity: 'base' });
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WebContacts } from './web';
+import { WebContacts } from './web.ts';
 
 function stubPicker(select: (...args: unknown[]) => Promise<unknown>) {
   const fake = vi.fn(select);

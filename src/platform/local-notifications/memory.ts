@@ -1,5 +1,5 @@
-import { settle } from '../settle';
-import type { LocalNotification, LocalNotifications, NotificationChannel } from './types';
+import { settle } from '../settle.ts';
+import type { LocalNotification, LocalNotifications, NotificationChannel } from './types.ts';
 
 /** A local-notification facility for tests: records the channels it made and what it showed. */
 export class MemoryLocalNotifications implements LocalNotifications {

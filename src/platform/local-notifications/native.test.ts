@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LocalNotification, NotificationChannel } from './types';
+import type { LocalNotification, NotificationChannel } from './types.ts';
 
 const plugin = vi.hoisted(() => ({
   listChannels: vi.fn(),
@@ -10,7 +10,7 @@ const plugin = vi.hoisted(() => ({
 }));
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
 
-const { NativeLocalNotifications } = await import('./native');
+const { NativeLocalNotifications } = await import('./native.ts');
 
 const channel: NotificationChannel = {
   id: 'lodos_salon_default',

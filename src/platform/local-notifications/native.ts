@@ -1,5 +1,5 @@
 import type { Channel, LocalNotificationSchema } from '@capacitor/local-notifications';
-import type { LocalNotification, LocalNotifications, NotificationChannel } from './types';
+import type { LocalNotification, LocalNotifications, NotificationChannel } from './types.ts';
 
 const plugin = async () => (await import('@capacitor/local-notifications')).LocalNotifications;
 

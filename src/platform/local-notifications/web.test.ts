@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { LocalNotification } from './types';
-import { WebLocalNotifications } from './web';
+import type { LocalNotification } from './types.ts';
+import { WebLocalNotifications } from './web.ts';
 
 const notification: LocalNotification = {
   id: 7,

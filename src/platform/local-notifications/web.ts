@@ -1,4 +1,4 @@
-import type { LocalNotification, LocalNotifications, NotificationChannel } from './types';
+import type { LocalNotification, LocalNotifications, NotificationChannel } from './types.ts';
 
 /** The icon of the installable web app. */
 const webIcon = '/icon-192.png';

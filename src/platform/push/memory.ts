@@ -1,5 +1,5 @@
-import { settle } from '../settle';
-import type { PushMessage, PushMessaging, Unsubscribe } from './types';
+import { settle } from '../settle.ts';
+import type { PushMessage, PushMessaging, Unsubscribe } from './types.ts';
 
 type PushCall = 'initialize' | 'requestPermission' | 'setForegroundPresentation' | 'getToken';
 

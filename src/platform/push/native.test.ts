@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PushMessage } from './types';
+import type { PushMessage } from './types.ts';
 
 type Listener = (event: never) => void;
 
@@ -32,7 +32,7 @@ vi.mock('@capacitor/core', async (original) => ({
 }));
 vi.mock('@capacitor/push-notifications', () => ({ PushNotifications: fakes.push }));
 
-const { NativePushMessaging, toPushMessage } = await import('./native');
+const { NativePushMessaging, toPushMessage } = await import('./native.ts');
 
 /** register() answers through the "registration" event, as the plugin does once Firebase has a token. */
 function registerAnswers(token: string) {

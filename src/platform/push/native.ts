@@ -2,7 +2,7 @@ import type {
   PushNotificationSchema,
   PushNotificationsPlugin,
 } from '@capacitor/push-notifications';
-import type { PushMessage, PushMessaging, Unsubscribe } from './types';
+import type { PushMessage, PushMessaging, Unsubscribe } from './types.ts';
 
 /**
  * The app's own native plugin (android/app/src/main/java/.../PushSupportPlugin.java): tells whether

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WebPushMessaging } from './web';
+import { WebPushMessaging } from './web.ts';
 
 describe('WebPushMessaging', () => {
   it('reports itself unavailable, so the set-up stops before any registration', async () => {

@@ -1,4 +1,4 @@
-import type { PushMessage, PushMessaging, Unsubscribe } from './types';
+import type { PushMessage, PushMessaging, Unsubscribe } from './types.ts';
 
 const noop: Unsubscribe = () => {};
 

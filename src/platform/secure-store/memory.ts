@@ -1,5 +1,5 @@
-import { settle } from '../settle';
-import type { SecureStore } from './types';
+import { settle } from '../settle.ts';
+import type { SecureStore } from './types.ts';
 
 /** A secure store for tests: entries in a map, with failures that a test can switch on. */
 export class MemorySecureStore implements SecureStore {

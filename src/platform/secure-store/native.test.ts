@@ -9,7 +9,7 @@ const storage = vi.hoisted(() => ({
 
 vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: storage }));
 
-const { NativeSecureStore } = await import('./native');
+const { NativeSecureStore } = await import('./native.ts');
 
 beforeEach(() => {
   storage.values.clear();

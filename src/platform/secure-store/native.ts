@@ -1,4 +1,4 @@
-import type { SecureStore } from './types';
+import type { SecureStore } from './types.ts';
 
 // The plugin is loaded on first use, so the browser build never carries it on the first screen.
 const plugin = async () => (await import('@aparajita/capacitor-secure-storage')).SecureStorage;

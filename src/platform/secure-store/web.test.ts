@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WebSecureStore, webKeyPrefix } from './web';
+import { WebSecureStore, webKeyPrefix } from './web.ts';
 
 describe('WebSecureStore', () => {
   it('keeps every entry under the app prefix', async () => {

@@ -1,5 +1,5 @@
-import { settle } from '../settle';
-import type { SecureStore } from './types';
+import { settle } from '../settle.ts';
+import type { SecureStore } from './types.ts';
 
 /** Every entry of the app sits under this prefix, so delete-all leaves other keys of the origin alone. */
 export const webKeyPrefix = 'lodos_dazoze.';

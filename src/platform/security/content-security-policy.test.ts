@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { allowApiOrigin, readPolicy, withoutPolicy } from './content-security-policy';
+import { allowApiOrigin, readPolicy, withoutPolicy } from './content-security-policy.ts';
 
 const page = `<head>
     <meta

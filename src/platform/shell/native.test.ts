@@ -9,7 +9,7 @@ vi.mock('@capacitor/status-bar', () => ({
   Style: { Dark: 'DARK', Light: 'LIGHT', Default: 'DEFAULT' },
 }));
 
-const { prepareStatusBar } = await import('./native');
+const { prepareStatusBar } = await import('./native.ts');
 
 describe('prepareStatusBar', () => {
   it('colours the status bar like the app bar, with light text', async () => {

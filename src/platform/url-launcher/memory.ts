@@ -1,5 +1,5 @@
-import { settle } from '../settle';
-import type { UrlLauncher } from './types';
+import { settle } from '../settle.ts';
+import type { UrlLauncher } from './types.ts';
 
 /** A launcher for tests: records every address and gives the configured answer, or throws it. */
 export class MemoryUrlLauncher implements UrlLauncher {

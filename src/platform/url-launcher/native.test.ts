@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const launcher = vi.hoisted(() => ({ openUrl: vi.fn() }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: launcher }));
 
-const { NativeUrlLauncher } = await import('./native');
+const { NativeUrlLauncher } = await import('./native.ts');
 
 const link = 'https://wa.me/905321112233?text=Merhaba';
 

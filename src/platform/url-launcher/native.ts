@@ -1,5 +1,5 @@
-import { isAbsoluteUrl } from './absolute-url';
-import type { UrlLauncher } from './types';
+import { isAbsoluteUrl } from './absolute-url.ts';
+import type { UrlLauncher } from './types.ts';
 
 const plugin = async () => (await import('@capacitor/app-launcher')).AppLauncher;
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WebUrlLauncher } from './web';
+import { WebUrlLauncher } from './web.ts';
 
 const link = 'https://wa.me/905321112233?text=Merhaba%20Zere';
 

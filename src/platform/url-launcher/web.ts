@@ -1,5 +1,5 @@
-import { isAbsoluteUrl } from './absolute-url';
-import type { UrlLauncher } from './types';
+import { isAbsoluteUrl } from './absolute-url.ts';
+import type { UrlLauncher } from './types.ts';
 
 /** Opens the address in a new browser tab; a blocked pop-up counts as not opened. */
 export class WebUrlLauncher implements UrlLauncher {
