@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { findOwned } from '../collection.ts';
 import { parseInstant, SALON_TIME_ZONE } from '../dates.ts';
 import {
   ApiError,
@@ -7,7 +8,6 @@ import {
   created,
   invalidField,
   noContent,
-  notFound,
   pageOf,
   readBody,
   readPaging,
@@ -129,11 +129,8 @@ function readInstantQuery(value: string | undefined, field: string): Date | unde
 
 export function appointmentRoutes(store: DemoStore): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
-  const find = (tenantId: string, id: string): AppointmentRecord => {
-    const found = store.data.appointments.find((a) => a.tenantId === tenantId && a.id === id);
-    if (!found) throw notFound();
-    return found;
-  };
+  const find = (tenantId: string, id: string): AppointmentRecord =>
+    findOwned(store.data.appointments, tenantId, id);
 
   // Appointments that start within [from, to], both ends included; optional filters by employee and customer.
   routes.get('/', (c) => {

@@ -1,20 +1,7 @@
-import { Hono } from 'hono';
+import type { Hono } from 'hono';
 import type { Role } from '../accounts.ts';
-import {
-  BodyReader,
-  compareTurkish,
-  conflict,
-  created,
-  matchesSearch,
-  noContent,
-  notFound,
-  pageOf,
-  readBody,
-  readPaging,
-  readSearch,
-  requireRole,
-  type DemoEnv,
-} from '../http.ts';
+import { collectionRoutes } from '../collection.ts';
+import { BodyReader, compareTurkish, conflict, matchesSearch, type DemoEnv } from '../http.ts';
 import { WEEKDAYS, type BranchRecord, type DemoStore, type Weekday } from '../store.ts';
 
 const EDITORS: readonly Role[] = ['Owner', 'Admin'];
@@ -82,54 +69,23 @@ function readBranch(body: Record<string, unknown>): BranchFields {
 }
 
 export function branchRoutes(store: DemoStore): Hono<DemoEnv> {
-  const routes = new Hono<DemoEnv>();
-  const find = (tenantId: string, id: string): BranchRecord => {
-    const found = store.data.branches.find((b) => b.tenantId === tenantId && b.id === id);
-    if (!found) throw notFound();
-    return found;
-  };
-
-  routes.get('/', (c) => {
-    const { tenantId } = c.get('caller');
-    const search = readSearch(c);
-    const matches = store.data.branches
-      .filter((b) => b.tenantId === tenantId && matchesSearch(search, b.name, b.address))
-      .sort((a, b) => Number(b.isMain) - Number(a.isMain) || compareTurkish(a.name, b.name));
-    return c.json(pageOf(matches.map(branchJson), readPaging(c)));
+  return collectionRoutes(store, {
+    records: () => store.data.branches,
+    toJson: branchJson,
+    list: {
+      matches: (search, b) => matchesSearch(search, b.name, b.address),
+      order: (a, b) => Number(b.isMain) - Number(a.isMain) || compareTurkish(a.name, b.name),
+    },
+    read: readBranch,
+    // The main-branch mark is the service's own: a new branch never has it, an update keeps it.
+    newRecord: (owner, fields) => ({ ...owner, isMain: false, ...fields }),
+    editors: EDITORS,
+    remove: (record) => {
+      if (record.isMain) throw conflict('Ana şube silinemez.');
+      if (store.data.employees.some((e) => e.branchId === record.id && !e.deleted)) {
+        throw conflict('Bu şubede kayıtlı personel var; önce personeli başka bir şubeye taşıyın.');
+      }
+      store.data.branches = store.data.branches.filter((b) => b !== record);
+    },
   });
-
-  routes.get('/:id', (c) => c.json(branchJson(find(c.get('caller').tenantId, c.req.param('id')))));
-
-  routes.post('/', async (c) => {
-    const { tenantId } = requireRole(c, EDITORS);
-    const record: BranchRecord = {
-      id: store.newId(),
-      tenantId,
-      isMain: false,
-      ...readBranch(await readBody(c)),
-    };
-    store.data.branches.push(record);
-    return created(c, branchJson(record));
-  });
-
-  // The main-branch mark is the service's own; an update keeps it.
-  routes.put('/:id', async (c) => {
-    const { tenantId } = requireRole(c, EDITORS);
-    const record = find(tenantId, c.req.param('id'));
-    Object.assign(record, readBranch(await readBody(c)));
-    return c.json(branchJson(record));
-  });
-
-  routes.delete('/:id', (c) => {
-    const { tenantId } = requireRole(c, EDITORS);
-    const record = find(tenantId, c.req.param('id'));
-    if (record.isMain) throw conflict('Ana şube silinemez.');
-    if (store.data.employees.some((e) => e.branchId === record.id && !e.deleted)) {
-      throw conflict('Bu şubede kayıtlı personel var; önce personeli başka bir şubeye taşıyın.');
-    }
-    store.data.branches = store.data.branches.filter((b) => b !== record);
-    return noContent(c);
-  });
-
-  return routes;
 }

@@ -1,21 +1,8 @@
-import { Hono } from 'hono';
+import type { Hono } from 'hono';
 import type { Role } from '../accounts.ts';
+import { collectionRoutes } from '../collection.ts';
 import { parseCalendarDate } from '../dates.ts';
-import {
-  BodyReader,
-  compareTurkish,
-  conflict,
-  created,
-  matchesSearch,
-  noContent,
-  notFound,
-  pageOf,
-  readBody,
-  readPaging,
-  readSearch,
-  requireRole,
-  type DemoEnv,
-} from '../http.ts';
+import { BodyReader, compareTurkish, conflict, matchesSearch, type DemoEnv } from '../http.ts';
 import { EMPLOYEE_LEVELS, PAYMENT_TYPES, type DemoStore, type EmployeeRecord } from '../store.ts';
 
 const EDITORS: readonly Role[] = ['Owner', 'Admin', 'Manager'];
@@ -89,59 +76,25 @@ function readEmployee(
 }
 
 export function employeeRoutes(store: DemoStore): Hono<DemoEnv> {
-  const routes = new Hono<DemoEnv>();
-  const find = (tenantId: string, id: string): EmployeeRecord => {
-    const found = store.data.employees.find(
-      (e) => e.tenantId === tenantId && e.id === id && !e.deleted,
-    );
-    if (!found) throw notFound();
-    return found;
-  };
-
-  routes.get('/', (c) => {
-    const { tenantId } = c.get('caller');
-    const search = readSearch(c);
-    const matches = store.data.employees
-      .filter((e) => e.tenantId === tenantId && !e.deleted && matchesSearch(search, fullName(e)))
-      .sort((a, b) => compareTurkish(fullName(a), fullName(b)));
-    return c.json(pageOf(matches.map(employeeJson), readPaging(c)));
+  return collectionRoutes(store, {
+    records: () => store.data.employees,
+    hidden: (e) => e.deleted,
+    toJson: employeeJson,
+    list: {
+      matches: (search, e) => matchesSearch(search, fullName(e)),
+      order: (a, b) => compareTurkish(fullName(a), fullName(b)),
+    },
+    read: (body, tenantId) => readEmployee(store, tenantId, body),
+    newRecord: (owner, fields) => ({ ...owner, deleted: false, ...fields }),
+    editors: EDITORS,
+    // Past appointments keep naming a deleted employee, so the record stays, hidden.
+    remove: (record) => {
+      if (store.data.users.some((u) => u.employeeId === record.id)) {
+        throw conflict(
+          'Bu personel bir kullanıcı hesabına bağlı; önce hesabın personel bağlantısını kaldırın.',
+        );
+      }
+      record.deleted = true;
+    },
   });
-
-  routes.get('/:id', (c) =>
-    c.json(employeeJson(find(c.get('caller').tenantId, c.req.param('id')))),
-  );
-
-  routes.post('/', async (c) => {
-    const { tenantId } = requireRole(c, EDITORS);
-    const record: EmployeeRecord = {
-      id: store.newId(),
-      tenantId,
-      deleted: false,
-      ...readEmployee(store, tenantId, await readBody(c)),
-    };
-    store.data.employees.push(record);
-    return created(c, employeeJson(record));
-  });
-
-  routes.put('/:id', async (c) => {
-    const { tenantId } = requireRole(c, EDITORS);
-    const record = find(tenantId, c.req.param('id'));
-    Object.assign(record, readEmployee(store, tenantId, await readBody(c)));
-    return c.json(employeeJson(record));
-  });
-
-  // Past appointments keep naming a deleted employee, so the record stays, hidden.
-  routes.delete('/:id', (c) => {
-    const { tenantId } = requireRole(c, EDITORS);
-    const record = find(tenantId, c.req.param('id'));
-    if (store.data.users.some((u) => u.employeeId === record.id)) {
-      throw conflict(
-        'Bu personel bir kullanıcı hesabına bağlı; önce hesabın personel bağlantısını kaldırın.',
-      );
-    }
-    record.deleted = true;
-    return noContent(c);
-  });
-
-  return routes;
 }

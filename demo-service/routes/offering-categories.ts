@@ -1,24 +1,21 @@
-import { Hono } from 'hono';
+import type { Hono } from 'hono';
 import type { Role } from '../accounts.ts';
-import {
-  BodyReader,
-  conflict,
-  created,
-  noContent,
-  notFound,
-  readBody,
-  requireRole,
-  type DemoEnv,
-} from '../http.ts';
+import { collectionRoutes } from '../collection.ts';
+import { BodyReader, conflict, type DemoEnv } from '../http.ts';
 import type { CategoryRecord, DemoStore } from '../store.ts';
 
 export const CATALOGUE_EDITORS: readonly Role[] = ['Owner', 'Admin', 'Manager'];
 
+/** The group a record names, if any. */
+export function categoryById(
+  store: DemoStore,
+  id: string | null | undefined,
+): CategoryRecord | undefined {
+  return id == null ? undefined : store.data.categories.find((g) => g.id === id);
+}
+
 export function categoryJson(store: DemoStore, g: CategoryRecord): Record<string, unknown> {
-  const parent =
-    g.parentCategoryId === null
-      ? undefined
-      : store.data.categories.find((p) => p.id === g.parentCategoryId);
+  const parent = categoryById(store, g.parentCategoryId);
   return {
     id: g.id,
     name: g.name,
@@ -69,12 +66,24 @@ function readCategory(
 }
 
 export function categoryRoutes(store: DemoStore): Hono<DemoEnv> {
-  const routes = new Hono<DemoEnv>();
-  const find = (tenantId: string, id: string): CategoryRecord => {
-    const found = store.data.categories.find((g) => g.tenantId === tenantId && g.id === id);
-    if (!found) throw notFound();
-    return found;
-  };
+  const routes = collectionRoutes(store, {
+    records: () => store.data.categories,
+    toJson: (g) => categoryJson(store, g),
+    read: (body, tenantId, editing) => readCategory(store, tenantId, body, editing),
+    newRecord: (owner, fields) => ({ ...owner, ...fields }),
+    editors: CATALOGUE_EDITORS,
+    remove: (record) => {
+      if (store.data.categories.some((g) => g.parentCategoryId === record.id)) {
+        throw conflict(
+          'Alt grupları olan bir grup silinemez; önce alt grupları silin ya da taşıyın.',
+        );
+      }
+      if (store.data.offerings.some((o) => o.categoryId === record.id && !o.deleted)) {
+        throw conflict('Bu grupta hizmetler var; önce hizmetleri başka bir gruba taşıyın.');
+      }
+      store.data.categories = store.data.categories.filter((g) => g !== record);
+    },
+  });
 
   // The whole tree at once, as a bare array: no envelope, no search, no paging.
   routes.get('/', (c) => {
@@ -84,43 +93,6 @@ export function categoryRoutes(store: DemoStore): Hono<DemoEnv> {
         .filter((g) => g.tenantId === tenantId)
         .map((g) => categoryJson(store, g)),
     );
-  });
-
-  routes.get('/:id', (c) =>
-    c.json(categoryJson(store, find(c.get('caller').tenantId, c.req.param('id')))),
-  );
-
-  routes.post('/', async (c) => {
-    const { tenantId } = requireRole(c, CATALOGUE_EDITORS);
-    const record: CategoryRecord = {
-      id: store.newId(),
-      tenantId,
-      ...readCategory(store, tenantId, await readBody(c)),
-    };
-    store.data.categories.push(record);
-    return created(c, categoryJson(store, record));
-  });
-
-  routes.put('/:id', async (c) => {
-    const { tenantId } = requireRole(c, CATALOGUE_EDITORS);
-    const record = find(tenantId, c.req.param('id'));
-    Object.assign(record, readCategory(store, tenantId, await readBody(c), record));
-    return c.json(categoryJson(store, record));
-  });
-
-  routes.delete('/:id', (c) => {
-    const { tenantId } = requireRole(c, CATALOGUE_EDITORS);
-    const record = find(tenantId, c.req.param('id'));
-    if (store.data.categories.some((g) => g.parentCategoryId === record.id)) {
-      throw conflict(
-        'Alt grupları olan bir grup silinemez; önce alt grupları silin ya da taşıyın.',
-      );
-    }
-    if (store.data.offerings.some((o) => o.categoryId === record.id && !o.deleted)) {
-      throw conflict('Bu grupta hizmetler var; önce hizmetleri başka bir gruba taşıyın.');
-    }
-    store.data.categories = store.data.categories.filter((g) => g !== record);
-    return noContent(c);
   });
 
   return routes;

@@ -1,29 +1,13 @@
-import { Hono } from 'hono';
-import {
-  BodyReader,
-  compareTurkish,
-  created,
-  matchesSearch,
-  noContent,
-  notFound,
-  pageOf,
-  readBody,
-  readPaging,
-  readSearch,
-  requireRole,
-  type DemoEnv,
-} from '../http.ts';
+import type { Hono } from 'hono';
+import { collectionRoutes } from '../collection.ts';
+import { BodyReader, compareTurkish, matchesSearch, type DemoEnv } from '../http.ts';
 import type { DemoStore, OfferingRecord } from '../store.ts';
-import { CATALOGUE_EDITORS } from './offering-categories.ts';
+import { CATALOGUE_EDITORS, categoryById } from './offering-categories.ts';
 
 /** The record with its place in the group tree spelt out. */
 export function offeringJson(store: DemoStore, o: OfferingRecord): Record<string, unknown> {
-  const holder =
-    o.categoryId === null ? undefined : store.data.categories.find((g) => g.id === o.categoryId);
-  const parent =
-    holder?.parentCategoryId == null
-      ? undefined
-      : store.data.categories.find((g) => g.id === holder.parentCategoryId);
+  const holder = categoryById(store, o.categoryId);
+  const parent = categoryById(store, holder?.parentCategoryId);
   return {
     id: o.id,
     name: o.name,
@@ -73,58 +57,20 @@ function readOffering(
 }
 
 export function offeringRoutes(store: DemoStore): Hono<DemoEnv> {
-  const routes = new Hono<DemoEnv>();
-  const find = (tenantId: string, id: string): OfferingRecord => {
-    const found = store.data.offerings.find(
-      (o) => o.tenantId === tenantId && o.id === id && !o.deleted,
-    );
-    if (!found) throw notFound();
-    return found;
-  };
-
-  routes.get('/', (c) => {
-    const { tenantId } = c.get('caller');
-    const search = readSearch(c);
-    const matches = store.data.offerings
-      .filter((o) => o.tenantId === tenantId && !o.deleted && matchesSearch(search, o.name))
-      .sort((a, b) => compareTurkish(a.name, b.name) || (a.id < b.id ? -1 : 1));
-    return c.json(
-      pageOf(
-        matches.map((o) => offeringJson(store, o)),
-        readPaging(c),
-      ),
-    );
+  return collectionRoutes(store, {
+    records: () => store.data.offerings,
+    hidden: (o) => o.deleted,
+    toJson: (o) => offeringJson(store, o),
+    list: {
+      matches: (search, o) => matchesSearch(search, o.name),
+      order: (a, b) => compareTurkish(a.name, b.name) || (a.id < b.id ? -1 : 1),
+    },
+    read: (body, tenantId) => readOffering(store, tenantId, body),
+    newRecord: (owner, fields) => ({ ...owner, deleted: false, ...fields }),
+    editors: CATALOGUE_EDITORS,
+    // Appointments keep naming a deleted service, so the record stays, hidden.
+    remove: (record) => {
+      record.deleted = true;
+    },
   });
-
-  routes.get('/:id', (c) =>
-    c.json(offeringJson(store, find(c.get('caller').tenantId, c.req.param('id')))),
-  );
-
-  routes.post('/', async (c) => {
-    const { tenantId } = requireRole(c, CATALOGUE_EDITORS);
-    const record: OfferingRecord = {
-      id: store.newId(),
-      tenantId,
-      deleted: false,
-      ...readOffering(store, tenantId, await readBody(c)),
-    };
-    store.data.offerings.push(record);
-    return created(c, offeringJson(store, record));
-  });
-
-  routes.put('/:id', async (c) => {
-    const { tenantId } = requireRole(c, CATALOGUE_EDITORS);
-    const record = find(tenantId, c.req.param('id'));
-    Object.assign(record, readOffering(store, tenantId, await readBody(c)));
-    return c.json(offeringJson(store, record));
-  });
-
-  // Appointments keep naming a deleted service, so the record stays, hidden.
-  routes.delete('/:id', (c) => {
-    const { tenantId } = requireRole(c, CATALOGUE_EDITORS);
-    find(tenantId, c.req.param('id')).deleted = true;
-    return noContent(c);
-  });
-
-  return routes;
 }

@@ -1,19 +1,7 @@
-import { Hono } from 'hono';
-import {
-  BodyReader,
-  compareTurkish,
-  created,
-  matchesSearch,
-  noContent,
-  notFound,
-  pageOf,
-  readBody,
-  readPaging,
-  readSearch,
-  requireRole,
-  type DemoEnv,
-} from '../http.ts';
+import type { Hono } from 'hono';
 import type { Role } from '../accounts.ts';
+import { collectionRoutes } from '../collection.ts';
+import { BodyReader, compareTurkish, matchesSearch, type DemoEnv } from '../http.ts';
 import type { DemoStore, SupplierRecord } from '../store.ts';
 
 // Everybody may look suppliers up (the inventory form lists them); staff members may not change them.
@@ -38,51 +26,18 @@ function readSupplier(
 }
 
 export function supplierRoutes(store: DemoStore): Hono<DemoEnv> {
-  const routes = new Hono<DemoEnv>();
-  const find = (tenantId: string, id: string): SupplierRecord => {
-    const found = store.data.suppliers.find((s) => s.tenantId === tenantId && s.id === id);
-    if (!found) throw notFound();
-    return found;
-  };
-
-  routes.get('/', (c) => {
-    const { tenantId } = c.get('caller');
-    const search = readSearch(c);
-    const matches = store.data.suppliers
-      .filter((s) => s.tenantId === tenantId && matchesSearch(search, s.name, s.phone, s.email))
-      .sort((a, b) => compareTurkish(a.name, b.name));
-    return c.json(pageOf(matches.map(supplierJson), readPaging(c)));
+  return collectionRoutes(store, {
+    records: () => store.data.suppliers,
+    toJson: supplierJson,
+    list: {
+      matches: (search, s) => matchesSearch(search, s.name, s.phone, s.email),
+      order: (a, b) => compareTurkish(a.name, b.name),
+    },
+    read: readSupplier,
+    newRecord: (owner, fields) => ({ ...owner, ...fields }),
+    editors: EDITORS,
+    remove: (record) => {
+      store.data.suppliers = store.data.suppliers.filter((s) => s !== record);
+    },
   });
-
-  routes.get('/:id', (c) =>
-    c.json(supplierJson(find(c.get('caller').tenantId, c.req.param('id')))),
-  );
-
-  routes.post('/', async (c) => {
-    const { tenantId } = requireRole(c, EDITORS);
-    const record: SupplierRecord = {
-      id: store.newId(),
-      tenantId,
-      ...readSupplier(await readBody(c)),
-    };
-    store.data.suppliers.push(record);
-    return created(c, supplierJson(record));
-  });
-
-  // A PUT replaces the record: an optional value left out of the body is cleared.
-  routes.put('/:id', async (c) => {
-    const { tenantId } = requireRole(c, EDITORS);
-    const record = find(tenantId, c.req.param('id'));
-    Object.assign(record, readSupplier(await readBody(c)));
-    return c.json(supplierJson(record));
-  });
-
-  routes.delete('/:id', (c) => {
-    const { tenantId } = requireRole(c, EDITORS);
-    const record = find(tenantId, c.req.param('id'));
-    store.data.suppliers = store.data.suppliers.filter((s) => s !== record);
-    return noContent(c);
-  });
-
-  return routes;
 }

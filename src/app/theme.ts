@@ -106,13 +106,24 @@ export function buildLodosTheme(): Theme {
           root: {
             backgroundColor: '#FFFFFF',
             borderRadius: radius.field,
-            '& .MuiOutlinedInput-notchedOutline': { borderColor: 'transparent' },
-            '&:hover .MuiOutlinedInput-notchedOutline': { borderColor: 'transparent' },
+            // No line in any state, focus and error included: the white fill alone marks the field.
+            '& .MuiOutlinedInput-notchedOutline, &:hover .MuiOutlinedInput-notchedOutline, &.Mui-focused .MuiOutlinedInput-notchedOutline, &.Mui-error .MuiOutlinedInput-notchedOutline, &.Mui-disabled .MuiOutlinedInput-notchedOutline':
+              { borderColor: 'transparent' },
           },
         },
       },
+      MuiInputBase: {
+        styleOverrides: {
+          input: { '&::placeholder': { color: lodosColors.body, opacity: 1 } },
+        },
+      },
       MuiInputLabel: {
-        styleOverrides: { root: { color: lodosColors.body } },
+        styleOverrides: {
+          root: {
+            color: lodosColors.body,
+            '&.Mui-focused, &.Mui-error, &.Mui-disabled': { color: lodosColors.body },
+          },
+        },
       },
       MuiListItemIcon: {
         styleOverrides: { root: { color: lodosColors.body } },

@@ -193,9 +193,12 @@ describe('answer text', () => {
     ['application/json; charset="UTF-8"', utf8('{"name":"Çiçek"}'), 'Çiçek'],
     ['application/json; charset=iso-8859-9', turkish('{"name":"Şişli Ğ İ"}'), 'Şişli Ğ İ'],
     ['text/plain', latin1('{"name":"Çiçek"}'), 'Çiçek'],
-    ['text/plain', utf8('{"name":"Çiçek"}'), 'Ã‡iÃ§ek'],
+    ['text/plain', utf8('{"name":"Çiçek"}'), 'Ã\u0087iÃ§ek'],
     ['text/plain; charset=utf-8', utf8('{"name":"Çiçek"}'), 'Çiçek'],
     [undefined, latin1('{"name":"Çiçek"}'), 'Çiçek'],
+    // Latin-1 byte for byte, not Windows-1252, which would read 0x80 as "€".
+    ['text/plain', latin1('{"name":"\u0080\u009f"}'), '\u0080\u009f'],
+    ['text/plain; charset=ISO-8859-1', latin1('{"name":"\u0080ÿ"}'), '\u0080ÿ'],
     ['application/json; charset=x-unknown', utf8('{"name":"Çiçek"}'), 'Çiçek'],
   ])('decodes %s', async (contentType, bytes, expected) => {
     const { service, controller } = setUp();

@@ -33,6 +33,22 @@ const REFRESH_PATH = '/api/v1/auth/refresh';
 const JSON_CONTENT_TYPE = { 'Content-Type': 'application/json' } as const;
 
 /**
+ * ISO-8859-1 byte for byte. TextDecoder's "latin1" is Windows-1252, which turns 0x80-0x9F into
+ * letters such as "€" that a Latin-1 body never meant.
+ */
+function decodeLatin1(bytes: ArrayBuffer): string {
+  const view = new Uint8Array(bytes);
+  let text = '';
+  // In slices, so a large body does not overflow the argument list.
+  for (let at = 0; at < view.length; at += 0x8000) {
+    text += String.fromCharCode(...view.subarray(at, at + 0x8000));
+  }
+  return text;
+}
+
+const LATIN1_LABELS = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'l1']);
+
+/**
  * The text of an answer body. The charset of the content type wins; a JSON answer without one is
  * UTF-8 and anything else Latin-1, as HTTP/1.1 defaults text. An unknown charset is read as UTF-8
  * rather than failing a request whose status alone may be all the caller needs.
@@ -52,6 +68,7 @@ function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
   }
   const label =
     charset ?? (mediaType.trim().toLowerCase() === 'application/json' ? 'utf-8' : 'latin1');
+  if (LATIN1_LABELS.has(label.toLowerCase())) return decodeLatin1(bytes);
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(label);

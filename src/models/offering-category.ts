@@ -1,4 +1,4 @@
-import { parseInteger } from '../core/format.ts';
+import { formatInteger, parseInteger } from '../core/format.ts';
 import { asObject, readBool, readInt, readOptionalString, readString } from '../core/json.ts';
 
 /** A service group: a main group (no parent) or a sub-group under one main group. */
@@ -101,7 +101,7 @@ export function initialOfferingCategoryForm(
   return {
     name: category.name,
     parentCategoryId: category.parentCategoryId,
-    displayOrder: String(category.displayOrder),
+    displayOrder: formatInteger(category.displayOrder),
     isActive: category.isActive,
   };
 }

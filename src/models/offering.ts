@@ -1,4 +1,4 @@
-import { formatDecimal, parseDecimal, parseInteger } from '../core/format.ts';
+import { formatDecimal, formatInteger, parseDecimal, parseInteger } from '../core/format.ts';
 import {
   asObject,
   readBool,
@@ -109,7 +109,7 @@ export function initialOfferingForm(offering?: Offering): OfferingForm {
     ...initialGroupChoice(offering),
     name: offering?.name ?? '',
     description: offering?.description ?? '',
-    durationMinutes: offering === undefined ? '30' : String(offering.durationMinutes),
+    durationMinutes: offering === undefined ? '30' : formatInteger(offering.durationMinutes),
     price: formatDecimal(offering?.price ?? 0),
     isActive: offering?.isActive ?? true,
   };

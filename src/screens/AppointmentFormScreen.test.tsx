@@ -397,6 +397,19 @@ describe('AppointmentFormScreen', () => {
       expect(await screen.findByRole('button', { name: '15 May 2024' })).toBeInTheDocument();
       expect(await submit('Kaydet')).toContain('"startAt":"2024-05-15T07:00:00.000Z"');
     });
+
+    // Today is 1 May 2024: the picker reaches from 2 May 2023 to 1 May 2025, 365 days either way.
+    it.each([
+      ['the last day ahead', '2025-05-01T07:00:00Z', '1', '2'],
+      ['the first day back', '2023-05-02T07:00:00Z', '2', '1'],
+    ])('lets %s be picked and no day beyond it', async (_case, startAt, inside, outside) => {
+      await openForm(editing({ startAt, endAt: startAt }));
+      await ready();
+      await user.click(screen.getByRole('button', { name: /^\d+ May 20\d\d$/ }));
+      const day = await screen.findByRole('gridcell', { name: inside }, { timeout: 10000 });
+      expect(day).toBeEnabled();
+      expect(screen.getByRole('gridcell', { name: outside })).toBeDisabled();
+    });
   });
 
   it('takes over the values of a waitlist wish', async () => {

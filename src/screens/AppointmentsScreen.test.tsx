@@ -142,6 +142,32 @@ describe('AppointmentsScreen', () => {
     expect(service.requestsTo('GET', SETTINGS)).toHaveLength(1);
   });
 
+  describe('in a zone with daylight saving', () => {
+    const savedZone = process.env.TZ;
+    afterEach(() => {
+      process.env.TZ = savedZone;
+    });
+
+    it('steps over the 23-hour day to the next calendar day, not 24 hours on', async () => {
+      process.env.TZ = 'Europe/Berlin';
+      // Late in the evening before the clocks go forward: 24 hours on would land on 1 April.
+      vi.setSystemTime(new Date(2024, 2, 30, 23, 30));
+      await renderDayBook();
+      const user = userEvent.setup();
+      await user.click(screen.getByRole('button', { name: 'Sonraki gün' }));
+      expect(screen.getByRole('button', { name: '31 Mart 2024, Pazar' })).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: 'Sonraki gün' }));
+      expect(screen.getByRole('button', { name: '1 Nisan 2024, Pazartesi' })).toBeInTheDocument();
+      await waitFor(() =>
+        expect(listQueries()).toEqual([
+          'from=2024-03-29T23%3A00%3A00.000Z&to=2024-03-30T22%3A59%3A59.000Z&pageSize=200',
+          'from=2024-03-30T23%3A00%3A00.000Z&to=2024-03-31T21%3A59%3A59.000Z&pageSize=200',
+          'from=2024-03-31T22%3A00%3A00.000Z&to=2024-04-01T21%3A59%3A59.000Z&pageSize=200',
+        ]),
+      );
+    });
+  });
+
   it.each([
     [
       'the service refuses',
@@ -260,6 +286,43 @@ describe('AppointmentsScreen', () => {
       expect(screen.getByRole('button', { name: 'Reddet' })).toBeEnabled();
       expect(launcher.opened).toEqual([]);
       expect(listQueries()).toHaveLength(1);
+    });
+
+    it('keeps the buttons of every card waiting while their own answers are on the way', async () => {
+      service.on(
+        'GET',
+        LIST,
+        dayAnswer(
+          appointmentJson({ id: 'appt-1', status: 'PendingApproval' }),
+          appointmentJson({
+            id: 'appt-2',
+            status: 'PendingApproval',
+            startAt: '2024-05-01T08:00:00Z',
+          }),
+        ),
+      );
+      const first = deferred<FakeResponse>();
+      const second = deferred<FakeResponse>();
+      service.once('POST', APPROVE, () => first.promise);
+      service.once('POST', '/api/v1/appointments/appt-2/approve', () => second.promise);
+      await renderDayBook();
+      const user = userEvent.setup();
+      await user.click(within(cards()[0]).getByRole('button', { name: 'Onayla' }));
+      await user.click(within(cards()[1]).getByRole('button', { name: 'Onayla' }));
+      await act(async () => {
+        first.resolve({ status: 409, json: { title: 'Bu saat dolu.' } });
+        await first.promise;
+      });
+      expect(await screen.findByText('Bu saat dolu.')).toBeInTheDocument();
+      expect(within(cards()[0]).getByRole('button', { name: 'Onayla' })).toBeEnabled();
+      // The second approval has not been answered: tapping it again must not send it twice.
+      expect(within(cards()[1]).getByRole('button', { name: 'Onayla' })).toBeDisabled();
+      expect(within(cards()[1]).getByRole('button', { name: 'Reddet' })).toBeDisabled();
+      await act(async () => {
+        second.resolve({ json: appointmentJson({ id: 'appt-2' }) });
+        await second.promise;
+      });
+      await waitFor(() => expect(listQueries()).toHaveLength(2));
     });
 
     it('shows the WhatsApp failure when the link does not open, the approval standing', async () => {

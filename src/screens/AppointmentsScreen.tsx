@@ -74,7 +74,8 @@ export function AppointmentsScreen({ controller }: { controller: SessionControll
   // Until the settings are read, or when they cannot be, the phone sends the messages itself.
   const whatsAppMode = useRef<WhatsAppMode>('manualQueue');
   const modeRequested = useRef(false);
-  const [busyId, setBusyId] = useState<string | undefined>(undefined);
+  // Appointments whose approval or rejection is on its way; several cards may wait at once.
+  const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(() => new Set());
 
   useEffect(() => {
     if (modeRequested.current) return;
@@ -116,7 +117,8 @@ export function AppointmentsScreen({ controller }: { controller: SessionControll
    * the service stands in a snack bar and leaves the card as it was.
    */
   async function decide(appointment: Appointment, request: () => Promise<void>, message: string) {
-    setBusyId(appointment.id);
+    const { id } = appointment;
+    setBusyIds((ids) => new Set(ids).add(id));
     try {
       try {
         await request();
@@ -128,7 +130,13 @@ export function AppointmentsScreen({ controller }: { controller: SessionControll
       await tellCustomer(appointment, message);
       if (isShown()) load.reload();
     } finally {
-      if (isShown()) setBusyId(undefined);
+      if (isShown()) {
+        setBusyIds((ids) => {
+          const rest = new Set(ids);
+          rest.delete(id);
+          return rest;
+        });
+      }
     }
   }
 
@@ -180,7 +188,7 @@ export function AppointmentsScreen({ controller }: { controller: SessionControll
           <Box component="li" key={appointment.id} sx={{ flexShrink: 0 }}>
             <AppointmentCard
               appointment={appointment}
-              busy={busyId === appointment.id}
+              busy={busyIds.has(appointment.id)}
               onOpen={() => void openForm(appointment)}
               onApprove={() => void approve(appointment)}
               onReject={() => void reject(appointment)}
@@ -274,17 +282,11 @@ interface AppointmentCardProps {
 
 function AppointmentCard({ appointment, busy, onOpen, onApprove, onReject }: AppointmentCardProps) {
   const pending = appointment.status === 'pendingApproval';
-  const statusColor = argbToCss(appointmentStatusColorValue(appointment.status));
   return (
     <Card
       variant="outlined"
       data-status={appointment.status}
-      sx={{
-        borderRadius: '12px',
-        borderColor: lodosColors.border,
-        // The status colour down the left edge lets a glance over the day find what needs doing.
-        borderLeft: `4px solid ${statusColor}`,
-      }}
+      sx={{ borderRadius: '12px', borderColor: lodosColors.border }}
     >
       <CardActionArea
         onClick={onOpen}

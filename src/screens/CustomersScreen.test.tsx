@@ -244,6 +244,19 @@ describe('CustomersScreen booking link', () => {
     expect(launcher.opened[0]).toMatch(/^https:\/\/wa\.me\/\?text=Merhaba%20Zeynep!%20/);
   });
 
+  it.each(['', '..'])(
+    'shows "WhatsApp açılamadı." and opens nothing for the tenant slug %j, which gives no booking address',
+    async (tenantSlug) => {
+      controller = signedInController(service, { tenantSlug });
+      renderCustomers();
+      await sendBookingLinkOfRow();
+
+      expect(await screen.findByText('WhatsApp açılamadı.')).toBeInTheDocument();
+      expect(launcher.opened).toEqual([]);
+      expect(rows()).toHaveLength(1);
+    },
+  );
+
   it.each<[string, boolean | Error]>([
     ['answers false', false],
     ['fails', new Error('No Activity found')],

@@ -11,10 +11,12 @@ import { avatarLetter } from '../core/text.ts';
 import type { Customer } from '../models/customer.ts';
 import { ListRow } from '../ui/list-row.tsx';
 import { ListScreen, useListScreen } from '../ui/list-screen.tsx';
+import { useSnackbar } from '../ui/snackbar.tsx';
 import { useOpenLink } from '../ui/use-open-link.ts';
 import { CustomerFormScreen } from './CustomerFormScreen.tsx';
 
 const BOOKING_LINK_LABEL = "WhatsApp'tan randevu linki gönder";
+const BOOKING_LINK_FAILURE = 'WhatsApp açılamadı.';
 
 function CustomerAvatar({ customer }: { customer: Customer }) {
   return (
@@ -22,6 +24,8 @@ function CustomerAvatar({ customer }: { customer: Customer }) {
       sx={{
         width: 40,
         height: 40,
+        // The row's leading slot is only as wide as the avatar; this keeps the name off it.
+        mr: '16px',
         color: lodosColors.primary,
         bgcolor: 'rgba(37, 99, 235, 0.12)',
         fontWeight: 700,
@@ -42,14 +46,18 @@ export function CustomersScreen({ controller }: { controller: SessionController 
     form: (customer) => <CustomerFormScreen controller={controller} customer={customer} />,
   });
   const openLink = useOpenLink();
+  const showSnackbar = useSnackbar();
 
   function sendBookingLink(customer: Customer) {
-    const url = bookingLinkWhatsAppUrl(
-      bookingBaseUrl,
-      controller.session.user.tenantSlug,
-      customer,
-    );
-    void openLink(url, 'WhatsApp açılamadı.');
+    let url: string;
+    try {
+      url = bookingLinkWhatsAppUrl(bookingBaseUrl, controller.session.user.tenantSlug, customer);
+    } catch {
+      // A slug that cannot stand as a path segment ("", "..") gives no booking address to send.
+      showSnackbar(BOOKING_LINK_FAILURE);
+      return;
+    }
+    void openLink(url, BOOKING_LINK_FAILURE);
   }
 
   return (

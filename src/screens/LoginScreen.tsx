@@ -162,14 +162,14 @@ interface LoginFieldProps {
 }
 
 // The two fields are plain inputs with a floating label: MUI's text field would bring its select,
-// menu and multi-line code into the first screen's bundle, which has to stay small.
+// menu and multi-line code into the first screen's bundle, which has to stay small. Like every text
+// field they have no border line, focused or not; the tinted fill keeps them visible on the white card.
 const FieldBox = styled('div')({
   position: 'relative',
   display: 'flex',
   alignItems: 'center',
   borderRadius: 10,
   backgroundColor: lodosColors.surfaceHighest,
-  '&:focus-within': { boxShadow: `0 0 0 2px ${lodosColors.primary}` },
   '& input': {
     flex: 1,
     minWidth: 0,
@@ -197,7 +197,6 @@ const FieldBox = styled('div')({
     top: 8,
     transform: 'scale(0.75)',
   },
-  '& input:focus + label': { color: lodosColors.primary },
   '& > button': { marginRight: 4 },
 });
 

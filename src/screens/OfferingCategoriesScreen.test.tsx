@@ -126,6 +126,17 @@ describe('service groups list', () => {
   });
 
   it.each([
+    ['Owner', '.MuiListItemButton-root'],
+    ['Staff', '.MuiListItem-root'],
+  ])('indents a sub-group by 32 within its tappable area, for a %s', async (role, area) => {
+    renderGroups(role);
+    const row = (await screen.findByText('Kesim')).closest('li')!;
+    // The row itself is indented, not a box around it, so the whole width answers a tap.
+    const style = getComputedStyle(row.querySelector(area)!);
+    expect([style.paddingLeft, style.paddingRight]).toEqual(['32px', '16px']);
+  });
+
+  it.each([
     [
       'holds only groups whose main group is missing: no rows and no empty text',
       [sub('a', 'Boya', 'gone', 0)],

@@ -15,6 +15,13 @@ import { ListRow } from '../ui/list-row.tsx';
 import { ListScreen, useListScreen } from '../ui/list-screen.tsx';
 import { OfferingCategoryFormScreen } from './OfferingCategoryFormScreen.tsx';
 
+const SUB_GROUP_INDENT = {
+  '& .MuiListItemButton-root, & .MuiListItem-root:not(.MuiListItem-disablePadding)': {
+    pl: '32px',
+    pr: '16px',
+  },
+} as const;
+
 /** The tree's rows in order: each main group followed by its sub-groups. */
 function treeRows(categories: readonly OfferingCategory[]): OfferingCategory[] {
   return buildCategoryTree(categories).flatMap((node) => [node.category, ...node.subCategories]);
@@ -75,7 +82,8 @@ export function OfferingCategoriesScreen({ controller }: { controller: SessionCo
             }
           />
         ) : (
-          <Box sx={{ pl: 2 }}>
+          // Indented by the row's own padding, so the whole width stays tappable.
+          <Box sx={SUB_GROUP_INDENT}>
             <ListRow
               title={category.name}
               muted={!category.isActive}

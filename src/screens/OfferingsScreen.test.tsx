@@ -166,7 +166,15 @@ describe('services list', () => {
     expect(screen.queryByRole('listitem')).toBeNull();
   });
 
-  it.each(['Receptionist', 'Staff'])(
+  it.each(['Owner', 'Admin', 'Manager'])('lets a %s add and open services', async (role) => {
+    renderOfferings(role);
+    await screen.findByText('Dip Boya');
+    expect(screen.getByRole('button', { name: 'Ekle' })).toBeInTheDocument();
+    await userEvent.setup().click(screen.getByText('Dip Boya'));
+    expect(await screen.findByRole('heading', { name: 'Hizmeti Düzenle' })).toBeInTheDocument();
+  });
+
+  it.each(['Receptionist', 'Staff', 'owner'])(
     'lets a %s look and search, but not change services',
     async (role) => {
       renderOfferings(role);

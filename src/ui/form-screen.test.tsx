@@ -165,6 +165,8 @@ describe('form screen, with the supplier form', () => {
     await service.waitForRequests(1);
     expect(button).toBeDisabled();
     expect(within(button).getByRole('progressbar')).toBeInTheDocument();
+    // The white spinner on the grey of a disabled button could hardly be seen.
+    expect(button).toHaveStyle({ backgroundColor: 'rgb(37, 99, 235)' });
     fireEvent.click(button);
     answer.resolve({ status: 201, json: supplierJson() });
     await expectClosedWith('true');

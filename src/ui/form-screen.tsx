@@ -331,7 +331,12 @@ export function FormScreen<V, D>({
           variant="contained"
           size="large"
           disabled={form.saving}
-          sx={{ mt: '8px', minHeight: 48 }}
+          // Disabled only while saving: keep the button's colour so its white spinner stays visible.
+          sx={{
+            mt: '8px',
+            minHeight: 48,
+            '&.Mui-disabled': { bgcolor: 'primary.main', color: 'common.white' },
+          }}
         >
           {form.saving ? (
             <CircularProgress size={20} sx={{ color: 'common.white' }} aria-label="Kaydediliyor" />

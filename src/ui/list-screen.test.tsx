@@ -144,6 +144,16 @@ describe('list screen, with the suppliers', () => {
     );
   });
 
+  it('lets go of the keyboard focus with the search action, so the phone keyboard closes over the results', async () => {
+    renderSuppliers();
+    await screen.findByText('Güzellik Deposu');
+    const field = screen.getByRole('textbox', { name: 'Tedarikçi ara...' });
+    await submitSearch('depo');
+    await waitFor(() => expect(listQueries(service)).toHaveLength(2));
+    expect(field).not.toHaveFocus();
+    expect(field).toHaveValue('depo');
+  });
+
   it('sends the search as typed, blanks around it included', async () => {
     renderSuppliers();
     await screen.findByText('Güzellik Deposu');

@@ -346,9 +346,12 @@ function SearchField<T>({
   autoFocus: boolean;
   clearButton: boolean;
 }) {
-  function submit(event: FormEvent) {
+  function submit(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
     list.search();
+    // The search key closes the phone's keyboard, which would otherwise hide half of the results.
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && event.currentTarget.contains(focused)) focused.blur();
   }
   return (
     <Box component="form" role="search" onSubmit={submit} sx={{ px: '12px', pt: '12px', pb: 1 }}>
