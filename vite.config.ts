@@ -35,9 +35,11 @@ export default defineConfig({
           },
         ],
       },
+      // The glob below already takes the icons; the plugin adds the manifest itself.
+      includeManifestIcons: false,
       // The app's own static files only; the service's answers are never cached.
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,svg,ico,webmanifest}'],
+        globPatterns: ['**/*.{js,css,html,png,svg,ico}'],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [/^\/api(\/|$)/, /^\/__demo(\/|$)/],
         cleanupOutdatedCaches: true,

@@ -8,30 +8,10 @@ import { serve } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { DEMO_PASSWORD, DEMO_TENANT_NAME, demoAccountList } from './accounts.ts';
 import { createDemoApp } from './app.ts';
-import { DEFAULT_ACCESS_TOKEN_TTL_SECONDS } from './auth.ts';
+import { readServiceSettings } from './settings.ts';
 
-function readPort(text: string | undefined): number {
-  const port = Number(text ?? '8787');
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`PORT geçersiz: ${text}`);
-  return port;
-}
-
-function readTtl(text: string | undefined): number {
-  if (text === undefined || text.trim() === '') return DEFAULT_ACCESS_TOKEN_TTL_SECONDS;
-  const seconds = Number(text);
-  if (!Number.isInteger(seconds) || seconds < 1)
-    throw new Error(`ACCESS_TOKEN_TTL_SECONDS geçersiz: ${text}`);
-  return seconds;
-}
-
-const host = process.env.HOST?.trim() || '127.0.0.1';
-const port = readPort(process.env.PORT);
-const testMode = process.env.DEMO_TEST_MODE === '1';
-const { app } = createDemoApp({
-  testMode,
-  accessTokenTtlSeconds: readTtl(process.env.ACCESS_TOKEN_TTL_SECONDS),
-});
+const { host, port, testMode, accessTokenTtlSeconds } = readServiceSettings(process.env);
+const { app } = createDemoApp({ testMode, accessTokenTtlSeconds });
 
 const server = serve({ fetch: app.fetch, hostname: host, port }, (info: AddressInfo) => {
   const shownHost = info.family === 'IPv6' ? `[${info.address}]` : info.address;

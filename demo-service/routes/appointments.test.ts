@@ -228,6 +228,33 @@ describe('booking', () => {
     });
   });
 
+  it('lets a staff member with an employee link book and save only for that employee', async () => {
+    const service = demo({ now: () => NOW });
+    const staff = await service.signIn('staff');
+    const own = staff.user.employeeId!;
+    const { customerId, employeeId: other, offering } = await picks(staff);
+    const body = (employeeId: string, startAt = freeStart()) => ({
+      customerId,
+      employeeId,
+      offeringId: offering.id,
+      startAt,
+    });
+    const refused = await staff.post('/api/v1/appointments', body(other));
+    expect(refused.status).toBe(403);
+    expect(refused.body).toEqual({ title: 'Yalnızca kendi adınıza randevu kaydedebilirsiniz.' });
+
+    const mine = await staff.post('/api/v1/appointments', body(own));
+    expect(mine.status).toBe(201);
+    const owner = await service.signIn('owner');
+    const theirs = await owner.post('/api/v1/appointments', body(other, freeStart(6)));
+    const path = `/api/v1/appointments/${theirs.body.id}`;
+    expect((await staff.put(path, body(other, freeStart(7)))).status).toBe(403);
+    // Saving another's appointment takes it over, as the form does.
+    const taken = await staff.put(path, body(own, freeStart(7)));
+    expect(taken.status).toBe(200);
+    expect(taken.body.employeeId).toBe(own);
+  });
+
   it.each([
     [{ customerId: '' }, 'customerId', 'Müşteri seçimi zorunludur.'],
     [{ customerId: 'yok' }, 'customerId', 'Müşteri bulunamadı.'],

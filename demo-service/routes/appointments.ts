@@ -6,11 +6,13 @@ import {
   BodyReader,
   conflict,
   created,
+  forbidden,
   invalidField,
   noContent,
   pageOf,
   readBody,
   readPaging,
+  type Caller,
   type DemoEnv,
 } from '../http.ts';
 import {
@@ -99,6 +101,14 @@ function readAppointment(
   return { customerId, employee: employee!, offering: offering!, startAt: startAt!, notes, status };
 }
 
+export const OWN_BOOKINGS_ONLY = 'Yalnızca kendi adınıza randevu kaydedebilirsiniz.';
+
+/** A staff member linked to an employee books only for that employee. */
+function checkBookingFor(caller: Caller, employeeId: string): void {
+  if (caller.role === 'Staff' && caller.employeeId !== null && caller.employeeId !== employeeId)
+    throw forbidden(OWN_BOOKINGS_ONLY);
+}
+
 /** Refuses a time at which the employee already has an appointment that holds the chair. */
 function checkOverlap(store: DemoStore, candidate: AppointmentRecord): void {
   if (!BLOCKING.includes(candidate.status)) return;
@@ -163,8 +173,10 @@ export function appointmentRoutes(store: DemoStore): Hono<DemoEnv> {
 
   // The end and the price come from the service booked; a new appointment is scheduled.
   routes.post('/', async (c) => {
-    const { tenantId } = c.get('caller');
+    const caller = c.get('caller');
+    const { tenantId } = caller;
     const fields = readAppointment(store, tenantId, await readBody(c));
+    checkBookingFor(caller, fields.employee.id);
     const record: AppointmentRecord = {
       id: store.newId(),
       tenantId,
@@ -184,9 +196,12 @@ export function appointmentRoutes(store: DemoStore): Hono<DemoEnv> {
 
   // A changed service brings its own price; the same service keeps the price agreed.
   routes.put('/:id', async (c) => {
-    const { tenantId } = c.get('caller');
+    const caller = c.get('caller');
+    const { tenantId } = caller;
     const record = find(tenantId, c.req.param('id'));
     const fields = readAppointment(store, tenantId, await readBody(c));
+    // Saving moves the appointment to the employee sent, so the same rule holds as for a new one.
+    checkBookingFor(caller, fields.employee.id);
     const updated: AppointmentRecord = {
       ...record,
       customerId: fields.customerId,

@@ -107,7 +107,8 @@ export default function HomeShell({ controller }: ScreenProps) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      <AppBar position="static">
+      {/* Edge-to-edge Android draws under the system bars; the app's own bars take their room. */}
+      <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
           <Typography component="h1" variant="h6" sx={{ flexGrow: 1, color: 'inherit' }} noWrap>
             {current?.label ?? 'Diğer'}
@@ -154,7 +155,11 @@ export default function HomeShell({ controller }: ScreenProps) {
         showLabels
         value={selected}
         onChange={(_, index: number) => setSelected(index)}
-        sx={{ height: BOTTOM_BAR_HEIGHT, flexShrink: 0 }}
+        sx={{
+          height: `calc(${BOTTOM_BAR_HEIGHT}px + env(safe-area-inset-bottom))`,
+          pb: 'env(safe-area-inset-bottom)',
+          flexShrink: 0,
+        }}
       >
         {bottomItems.map((item) => {
           const Icon = item.icon;

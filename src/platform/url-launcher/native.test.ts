@@ -27,8 +27,18 @@ describe('NativeUrlLauncher', () => {
     expect(await new NativeUrlLauncher().openExternal(link)).toBe(false);
   });
 
-  it('never hands a bare text to the plugin, which would take it for a package name', async () => {
-    expect(await new NativeUrlLauncher().openExternal('com.whatsapp')).toBe(false);
+  it.each([
+    ['a bare text, which the plugin would take for a package name', 'com.whatsapp'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a file on the phone', 'file:///sdcard/Download/x.apk'],
+    ['an intent address', 'intent://scan/#Intent;scheme=zxing;end'],
+  ])('never hands %s to the plugin', async (_what, url) => {
+    expect(await new NativeUrlLauncher().openExternal(url)).toBe(false);
     expect(launcher.openUrl).not.toHaveBeenCalled();
+  });
+
+  it('hands a plain http address on too', async () => {
+    launcher.openUrl.mockResolvedValue({ completed: true });
+    expect(await new NativeUrlLauncher().openExternal('http://10.0.2.2:8787/r/salon')).toBe(true);
   });
 });

@@ -29,9 +29,14 @@ describe('WebUrlLauncher', () => {
     expect(await new WebUrlLauncher().openExternal(link)).toBe(false);
   });
 
-  it('refuses a text that is not an absolute address without opening anything', async () => {
+  it.each([
+    'wa.me/905321112233',
+    // A script address would run with the app's origin in the new tab.
+    'javascript:alert(document.cookie)',
+    'data:text/html,<script>alert(1)</script>',
+  ])('refuses %j without opening anything', async (url) => {
     const open = vi.spyOn(window, 'open');
-    expect(await new WebUrlLauncher().openExternal('wa.me/905321112233')).toBe(false);
+    expect(await new WebUrlLauncher().openExternal(url)).toBe(false);
     expect(open).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,10 @@
-import { isAbsoluteUrl } from './absolute-url.ts';
+import { isWebAddress } from './web-address.ts';
 import type { UrlLauncher } from './types.ts';
 
 /** Opens the address in a new browser tab; a blocked pop-up counts as not opened. */
 export class WebUrlLauncher implements UrlLauncher {
   openExternal(url: string): Promise<boolean> {
-    if (!isAbsoluteUrl(url)) return Promise.resolve(false);
+    if (!isWebAddress(url)) return Promise.resolve(false);
     try {
       const opened = window.open(url, '_blank');
       if (opened === null) return Promise.resolve(false);
