@@ -1,41 +1,23 @@
-// Prints "N passed, N failed" over the Vitest and Playwright JSON reports.
-// A missing report counts as one failure: that stage never ran or crashed before writing it.
+// Prints "N passed, N failed" over the Vitest and Playwright JSON reports and exits non-zero on
+// any failure. The first argument is the exit status of the stages that ran before.
 import { existsSync, readFileSync } from 'node:fs';
+import { countResults, type PlaywrightReport, type VitestReport } from './test-counts.ts';
 
-interface VitestReport {
-  numPassedTests: number;
-  numFailedTests: number;
-  testResults: { status: string; assertionResults: unknown[] }[];
-}
-interface PlaywrightReport {
-  stats: { expected: number; unexpected: number; flaky: number };
-}
-
+/** The report, or undefined when it is missing or unreadable (a stage cut off while writing it). */
 function read<T>(file: string): T | undefined {
-  return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as T) : undefined;
+  if (!existsSync(file)) return undefined;
+  try {
+    return JSON.parse(readFileSync(file, 'utf8')) as T;
+  } catch {
+    return undefined;
+  }
 }
 
-let passed = 0;
-let failed = 0;
-const vitest = read<VitestReport>('reports/vitest.json');
-if (vitest) {
-  passed += vitest.numPassedTests;
-  failed += vitest.numFailedTests;
-  // A file that fails to import reports no tests at all, only its own failed status.
-  failed += vitest.testResults.filter(
-    (f) => f.status === 'failed' && f.assertionResults.length === 0,
-  ).length;
-} else {
-  failed += 1;
-}
-const playwright = read<PlaywrightReport>('reports/playwright.json');
-if (playwright) {
-  passed += playwright.stats.expected + playwright.stats.flaky;
-  failed += playwright.stats.unexpected;
-} else {
-  failed += 1;
-}
 const stageStatus = Number(process.argv[2] ?? '0');
-if (failed === 0 && stageStatus !== 0) failed = 1;
+const { passed, failed } = countResults(
+  read<VitestReport>('reports/vitest.json'),
+  read<PlaywrightReport>('reports/playwright.json'),
+  Number.isNaN(stageStatus) ? 1 : stageStatus,
+);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 ? 1 : 0);

@@ -8,8 +8,10 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../app/navigation.tsx';
 import { useBottomBarInset } from './bottom-bar-inset.tsx';
 import { PullToRefresh } from './pull-to-refresh.tsx';
+import { SNACKBAR_BOTTOM_OFFSET, useSnackbarTop } from './snackbar.tsx';
 
 const FAB_MARGIN = 16;
+const FAB_SIZE = 56;
 /** Room under the last row so the floating button never covers it. */
 const FAB_CLEARANCE = 88;
 
@@ -32,6 +34,11 @@ export interface PageBodyProps {
  */
 export function PageBody({ children, fab, fabOffset, onRefresh }: PageBodyProps) {
   const inset = useBottomBarInset();
+  const snackbarTop = useSnackbarTop();
+  const fabBottom = FAB_MARGIN + (fabOffset ?? inset);
+  // The snack bar spans the phone's width: a button it would cover moves up above it for its time.
+  const coveredBySnackbar =
+    snackbarTop > fabBottom && fabBottom + FAB_SIZE > SNACKBAR_BOTTOM_OFFSET;
   // A column, so that a centred text or spinner can fill the height that is left.
   const contentSx = {
     flex: 1,
@@ -55,7 +62,9 @@ export function PageBody({ children, fab, fabOffset, onRefresh }: PageBodyProps)
           sx={{
             position: 'fixed',
             right: FAB_MARGIN,
-            bottom: FAB_MARGIN + (fabOffset ?? inset),
+            // Edge-to-edge Android puts the gesture bar under the page's bottom edge.
+            bottom: `calc(${coveredBySnackbar ? snackbarTop + FAB_MARGIN / 2 : fabBottom}px + env(safe-area-inset-bottom, 0px))`,
+            transition: (theme) => theme.transitions.create('bottom'),
             zIndex: (theme) => theme.zIndex.speedDial,
           }}
         >
@@ -83,7 +92,8 @@ export function Page({ title, actions, ...body }: PageProps) {
   const navigator = useNavigator();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
-      <AppBar position="static" elevation={0}>
+      {/* Edge-to-edge Android draws under the status bar; the app bar's blue takes its room. */}
+      <AppBar position="static" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
           {navigator.canPop && (
             <IconButton

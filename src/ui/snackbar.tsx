@@ -28,7 +28,12 @@ export function preloadSnackbar() {
 }
 const LazySnackbar = lazy(preloadSnackbar);
 
+// Edge-to-edge Android puts the gesture bar under the page's bottom edge.
+const SNACKBAR_BOTTOM = `calc(${SNACKBAR_BOTTOM_OFFSET}px + env(safe-area-inset-bottom, 0px))`;
+
 const SnackbarContext = createContext<((message: string) => void) | null>(null);
+/** The height above the viewport's bottom of the standing snack bar's top edge; 0 when none stands. */
+const SnackbarTopContext = createContext(0);
 
 interface Shown {
   message: string;
@@ -40,6 +45,11 @@ interface Shown {
 /** Shows the snack bars of every screen beneath it, one at a time. */
 export function SnackbarProvider({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
+  const [height, setHeight] = useState(0);
+  // Measured per message: a long text wraps to a second line.
+  const measure = useCallback((node: HTMLDivElement | null) => {
+    if (node) setHeight(node.offsetHeight);
+  }, []);
 
   const show = useCallback((message: string) => {
     setShown((current) => ({ message, key: (current?.key ?? 0) + 1, open: true }));
@@ -56,20 +66,22 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
   }
 
   const Snackbar = loadedSnackbar ?? LazySnackbar;
+  const top = shown?.open ? SNACKBAR_BOTTOM_OFFSET + height : 0;
   return (
     <SnackbarContext value={show}>
-      {children}
+      <SnackbarTopContext value={top}>{children}</SnackbarTopContext>
       {shown && (
         <Suspense fallback={null}>
           <Snackbar
             key={shown.key}
+            ref={measure}
             open={shown.open}
             message={shown.message}
             autoHideDuration={SNACKBAR_DURATION}
             onClose={onClose}
             anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
             // Both breakpoints: the component sets its own bottom per breakpoint.
-            sx={{ bottom: { xs: SNACKBAR_BOTTOM_OFFSET, sm: SNACKBAR_BOTTOM_OFFSET } }}
+            sx={{ bottom: { xs: SNACKBAR_BOTTOM, sm: SNACKBAR_BOTTOM } }}
           />
         </Suspense>
       )}
@@ -89,4 +101,12 @@ export function useSnackbar(): (message: string) => void {
   const show = useContext(SnackbarContext);
   if (!show) throw new Error('useSnackbar needs a SnackbarProvider');
   return show;
+}
+
+/**
+ * How far above the viewport's bottom the standing snack bar reaches, or 0 while none stands:
+ * floating buttons move above it instead of hiding under it.
+ */
+export function useSnackbarTop(): number {
+  return useContext(SnackbarTopContext);
 }
