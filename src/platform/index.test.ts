@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform, prepareNativeShell } from './index.ts';
-import { NativeAppLifecycle } from './app-lifecycle/native.ts';
+import { LazyNativeAppLifecycle } from './app-lifecycle/lazy-native.ts';
 import { WebAppLifecycle } from './app-lifecycle/web.ts';
-import { NativeContacts } from './contacts/native.ts';
+import { LazyNativeContacts } from './contacts/lazy-native.ts';
 import { WebContacts } from './contacts/web.ts';
-import { NativeLocalNotifications } from './local-notifications/native.ts';
+import { LazyNativeLocalNotifications } from './local-notifications/lazy-native.ts';
 import { WebLocalNotifications } from './local-notifications/web.ts';
-import { NativePushMessaging } from './push/native.ts';
+import { LazyNativePushMessaging } from './push/lazy-native.ts';
 import { WebPushMessaging } from './push/web.ts';
-import { NativeSecureStore } from './secure-store/native.ts';
+import { LazyNativeSecureStore } from './secure-store/lazy-native.ts';
 import { WebSecureStore } from './secure-store/web.ts';
-import { NativeUrlLauncher } from './url-launcher/native.ts';
+import { LazyNativeUrlLauncher } from './url-launcher/lazy-native.ts';
 import { WebUrlLauncher } from './url-launcher/web.ts';
 
 /** A fresh copy of the module, evaluated with `capacitor` as the shell's global. */
@@ -44,12 +44,12 @@ describe('platform in a shell', () => {
     const isNativePlatform = vi.fn(() => true);
     const { platform: chosen } = await platformIn({ isNativePlatform });
 
-    expect(chosen.secureStore.constructor.name).toBe(NativeSecureStore.name);
-    expect(chosen.push.constructor.name).toBe(NativePushMessaging.name);
-    expect(chosen.localNotifications.constructor.name).toBe(NativeLocalNotifications.name);
-    expect(chosen.urlLauncher.constructor.name).toBe(NativeUrlLauncher.name);
-    expect(chosen.contacts.constructor.name).toBe(NativeContacts.name);
-    expect(chosen.lifecycle.constructor.name).toBe(NativeAppLifecycle.name);
+    expect(chosen.secureStore.constructor.name).toBe(LazyNativeSecureStore.name);
+    expect(chosen.push.constructor.name).toBe(LazyNativePushMessaging.name);
+    expect(chosen.localNotifications.constructor.name).toBe(LazyNativeLocalNotifications.name);
+    expect(chosen.urlLauncher.constructor.name).toBe(LazyNativeUrlLauncher.name);
+    expect(chosen.contacts.constructor.name).toBe(LazyNativeContacts.name);
+    expect(chosen.lifecycle.constructor.name).toBe(LazyNativeAppLifecycle.name);
     expect(isNativePlatform).toHaveBeenCalledTimes(1);
   });
 

@@ -1,16 +1,16 @@
-import { NativeAppLifecycle } from './app-lifecycle/native.ts';
+import { LazyNativeAppLifecycle } from './app-lifecycle/lazy-native.ts';
 import { WebAppLifecycle } from './app-lifecycle/web.ts';
-import { NativeContacts } from './contacts/native.ts';
+import { LazyNativeContacts } from './contacts/lazy-native.ts';
 import { WebContacts } from './contacts/web.ts';
-import { NativeLocalNotifications } from './local-notifications/native.ts';
+import { LazyNativeLocalNotifications } from './local-notifications/lazy-native.ts';
 import { WebLocalNotifications } from './local-notifications/web.ts';
-import { NativePushMessaging } from './push/native.ts';
+import { LazyNativePushMessaging } from './push/lazy-native.ts';
 import { WebPushMessaging } from './push/web.ts';
-import { NativeSecureStore } from './secure-store/native.ts';
+import { LazyNativeSecureStore } from './secure-store/lazy-native.ts';
 import { WebSecureStore } from './secure-store/web.ts';
-import { prepareStatusBar } from './shell/native.ts';
+import { loadNativeAdapters } from './lazy.ts';
 import type { Platform } from './types.ts';
-import { NativeUrlLauncher } from './url-launcher/native.ts';
+import { LazyNativeUrlLauncher } from './url-launcher/lazy-native.ts';
 import { WebUrlLauncher } from './url-launcher/web.ts';
 
 export type { Platform } from './types.ts';
@@ -36,14 +36,15 @@ function runsInNativeShell(): boolean {
 
 const isNative = runsInNativeShell();
 
+/** Each native adapter loads its code on first use, so the browser's first screen never carries it. */
 function nativePlatform(): Platform {
   return {
-    secureStore: new NativeSecureStore(),
-    push: new NativePushMessaging(),
-    localNotifications: new NativeLocalNotifications(),
-    urlLauncher: new NativeUrlLauncher(),
-    contacts: new NativeContacts(),
-    lifecycle: new NativeAppLifecycle(),
+    secureStore: new LazyNativeSecureStore(),
+    push: new LazyNativePushMessaging(),
+    localNotifications: new LazyNativeLocalNotifications(),
+    urlLauncher: new LazyNativeUrlLauncher(),
+    contacts: new LazyNativeContacts(),
+    lifecycle: new LazyNativeAppLifecycle(),
   };
 }
 
@@ -63,5 +64,9 @@ export const platform: Platform = isNative ? nativePlatform() : webPlatform();
 
 /** Prepares the native window (status bar colour) once at start; does nothing in the browser. Never fails. */
 export function prepareNativeShell(): Promise<void> {
-  return isNative ? prepareStatusBar() : Promise.resolve();
+  if (!isNative) return Promise.resolve();
+  return loadNativeAdapters().then(
+    ({ prepareStatusBar }) => prepareStatusBar(),
+    () => {},
+  );
 }
