@@ -1,12 +1,9 @@
 import { Suspense, lazy, useEffect, useRef, useState, type ComponentType } from 'react';
-import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import GridViewRounded from '@mui/icons-material/GridViewRounded';
 import LogoutIcon from '@mui/icons-material/Logout';
 import { useNavigator } from '../app/navigation.tsx';
@@ -14,7 +11,7 @@ import { NotificationService } from '../core/notification-service.ts';
 import type { SessionController } from '../core/session-controller.ts';
 import { BottomBarInset } from '../ui/bottom-bar-inset.tsx';
 import { CenteredSpinner } from '../ui/centered.tsx';
-import { Page } from '../ui/page.tsx';
+import { Page, PageAppBar } from '../ui/page.tsx';
 import { useIsShown } from '../ui/use-is-shown.ts';
 import { LoginScreen } from './LoginScreen.tsx';
 import { MoreScreen } from './MoreScreen.tsx';
@@ -107,19 +104,16 @@ export default function HomeShell({ controller }: ScreenProps) {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
-      {/* Edge-to-edge Android draws under the system bars; the app's own bars take their room. */}
-      <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar>
-          <Typography component="h1" variant="h6" sx={{ flexGrow: 1, color: 'inherit' }} noWrap>
-            {current?.label ?? 'Diğer'}
-          </Typography>
+      <PageAppBar
+        title={current?.label ?? 'Diğer'}
+        actions={
           <Tooltip title={`${user.firstName} ${user.lastName} — Çıkış Yap`}>
             <IconButton color="inherit" edge="end" onClick={() => void logout()}>
               <LogoutIcon />
             </IconButton>
           </Tooltip>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}

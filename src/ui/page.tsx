@@ -89,30 +89,40 @@ export interface PageProps extends PageBodyProps {
  * <Page title="Yeni Tedarikçi" actions={deleteButton}>{form}</Page>
  */
 export function Page({ title, actions, ...body }: PageProps) {
-  const navigator = useNavigator();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
-      {/* Edge-to-edge Android draws under the status bar; the app bar's blue takes its room. */}
-      <AppBar position="static" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
-        <Toolbar>
-          {navigator.canPop && (
-            <IconButton
-              edge="start"
-              color="inherit"
-              aria-label="Geri"
-              onClick={() => navigator.back()}
-              sx={{ mr: 1 }}
-            >
-              <ArrowBack />
-            </IconButton>
-          )}
-          <Typography component="h1" variant="h6" noWrap sx={{ flexGrow: 1, color: 'inherit' }}>
-            {title}
-          </Typography>
-          {actions}
-        </Toolbar>
-      </AppBar>
+      <PageAppBar title={title} actions={actions} />
       <PageBody {...body} />
     </Box>
+  );
+}
+
+/**
+ * The app bar of every screen: a back arrow when there is a screen to go back to, the title as the
+ * screen's heading, and the actions. The home shell uses it too, above its tabs.
+ */
+export function PageAppBar({ title, actions }: { title: ReactNode; actions?: ReactNode }) {
+  const navigator = useNavigator();
+  return (
+    // Edge-to-edge Android draws under the status bar; the app bar's blue takes its room.
+    <AppBar position="static" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
+      <Toolbar>
+        {navigator.canPop && (
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label="Geri"
+            onClick={() => navigator.back()}
+            sx={{ mr: 1 }}
+          >
+            <ArrowBack />
+          </IconButton>
+        )}
+        <Typography component="h1" variant="h6" noWrap sx={{ flexGrow: 1, color: 'inherit' }}>
+          {title}
+        </Typography>
+        {actions}
+      </Toolbar>
+    </AppBar>
   );
 }
