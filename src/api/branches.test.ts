@@ -19,10 +19,6 @@ beforeEach(() => {
   controller = signedInController(service);
 });
 
-function sent() {
-  return service.requests.map(({ method, path, query, body }) => ({ method, path, query, body }));
-}
-
 describe('listBranches', () => {
   it('asks for the first 100 branches with an empty search', async () => {
     service.on('GET', '/api/v1/branches', {
@@ -34,7 +30,7 @@ describe('listBranches', () => {
 
     const branches = await listBranches(controller);
 
-    expect(sent()).toEqual([
+    expect(service.sent()).toEqual([
       {
         method: 'GET',
         path: '/api/v1/branches',
@@ -108,7 +104,7 @@ describe('changing branches', () => {
 
     await call();
 
-    expect(sent()).toEqual([{ method, path, query: '', body: expectedBody }]);
+    expect(service.sent()).toEqual([{ method, path, query: '', body: expectedBody }]);
   });
 
   it('sends no closing day as JSON null', async () => {

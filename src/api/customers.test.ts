@@ -18,10 +18,6 @@ beforeEach(() => {
   controller = signedInController(service);
 });
 
-function sent() {
-  return service.requests.map(({ method, path, query, body }) => ({ method, path, query, body }));
-}
-
 describe('listCustomers', () => {
   it('asks for the first 50 matches with the search encoded as a query component', async () => {
     service.on('GET', '/api/v1/customers', {
@@ -33,7 +29,7 @@ describe('listCustomers', () => {
 
     const customers = await listCustomers(controller, 'Ayşe & 0532 1');
 
-    expect(sent()).toEqual([
+    expect(service.sent()).toEqual([
       {
         method: 'GET',
         path: '/api/v1/customers',
@@ -125,7 +121,7 @@ describe('createCustomer and updateCustomer', () => {
 
     await createCustomer(controller, input);
 
-    expect(sent()).toEqual([
+    expect(service.sent()).toEqual([
       {
         method: 'POST',
         path: '/api/v1/customers',
@@ -140,7 +136,7 @@ describe('createCustomer and updateCustomer', () => {
 
     await updateCustomer(controller, 'c/1?x', { ...input, email: ' a@b.c', notes: '' });
 
-    expect(sent()).toEqual([
+    expect(service.sent()).toEqual([
       {
         method: 'PUT',
         path: '/api/v1/customers/c%2F1%3Fx',

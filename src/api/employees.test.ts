@@ -19,10 +19,6 @@ beforeEach(() => {
   controller = signedInController(service);
 });
 
-function sent() {
-  return service.requests.map(({ method, path, query, body }) => ({ method, path, query, body }));
-}
-
 describe('listEmployees', () => {
   it('asks for the first 100 matches with the search encoded as a query component', async () => {
     service.on('GET', '/api/v1/employees', {
@@ -31,7 +27,7 @@ describe('listEmployees', () => {
 
     const employees = await listEmployees(controller, 'Şule K&');
 
-    expect(sent()).toEqual([
+    expect(service.sent()).toEqual([
       {
         method: 'GET',
         path: '/api/v1/employees',
@@ -62,7 +58,7 @@ describe('fetchAllEmployees', () => {
 
     const employees = await fetchAllEmployees(controller);
 
-    expect(sent().map((r) => `${r.method} ${r.path}?${r.query}`)).toEqual([
+    expect(service.sent().map((r) => `${r.method} ${r.path}?${r.query}`)).toEqual([
       'GET /api/v1/employees?search=&page=1&pageSize=100',
       'GET /api/v1/employees?search=&page=2&pageSize=100',
     ]);
@@ -116,7 +112,7 @@ describe('changing employees', () => {
 
     await call();
 
-    expect(sent()).toEqual([{ method, path, query: '', body: expectedBody }]);
+    expect(service.sent()).toEqual([{ method, path, query: '', body: expectedBody }]);
   });
 
   it("passes on the service's validation message", async () => {

@@ -18,10 +18,6 @@ beforeEach(() => {
   controller = signedInController(service);
 });
 
-function sent() {
-  return service.requests.map(({ method, path, query, body }) => ({ method, path, query, body }));
-}
-
 describe('listOfferingCategories', () => {
   it('reads the bare array without search or paging', async () => {
     service.on('GET', '/api/v1/offering-categories', {
@@ -33,7 +29,7 @@ describe('listOfferingCategories', () => {
 
     const categories = await listOfferingCategories(controller);
 
-    expect(sent()).toEqual([
+    expect(service.sent()).toEqual([
       { method: 'GET', path: '/api/v1/offering-categories', query: '', body: undefined },
     ]);
     expect(categories.map((c) => [c.id, c.parentCategoryId])).toEqual([
@@ -92,7 +88,7 @@ describe('changing service groups', () => {
 
     await call();
 
-    expect(sent()).toEqual([{ method, path, query: '', body: expectedBody }]);
+    expect(service.sent()).toEqual([{ method, path, query: '', body: expectedBody }]);
   });
 
   it("passes on the service's refusal to delete a group in use", async () => {

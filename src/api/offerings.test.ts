@@ -19,10 +19,6 @@ beforeEach(() => {
   controller = signedInController(service);
 });
 
-function sent() {
-  return service.requests.map(({ method, path, query, body }) => ({ method, path, query, body }));
-}
-
 function page(ids: string[], totalCount: number) {
   return { json: { items: ids.map((id) => offeringJson({ id })), totalCount } };
 }
@@ -38,7 +34,7 @@ describe('listOfferings', () => {
 
     const offerings = await listOfferings(controller, 'saç boya');
 
-    expect(sent()).toEqual([
+    expect(service.sent()).toEqual([
       {
         method: 'GET',
         path: '/api/v1/offerings',
@@ -60,7 +56,7 @@ describe('fetchAllOfferings', () => {
 
     const offerings = await fetchAllOfferings(controller);
 
-    expect(sent().map((r) => `${r.method} ${r.path}?${r.query}`)).toEqual([
+    expect(service.sent().map((r) => `${r.method} ${r.path}?${r.query}`)).toEqual([
       'GET /api/v1/offerings?search=&page=1&pageSize=100',
       'GET /api/v1/offerings?search=&page=2&pageSize=100',
       'GET /api/v1/offerings?search=&page=3&pageSize=100',
@@ -106,7 +102,7 @@ describe('changing services', () => {
 
     await call();
 
-    expect(sent()).toEqual([{ method, path, query: '', body: expectedBody }]);
+    expect(service.sent()).toEqual([{ method, path, query: '', body: expectedBody }]);
   });
 
   it("passes on the service's refusal", async () => {

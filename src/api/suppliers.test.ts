@@ -13,10 +13,6 @@ beforeEach(() => {
   controller = signedInController(service);
 });
 
-function sent() {
-  return service.requests.map(({ method, path, query, body }) => ({ method, path, query, body }));
-}
-
 describe('listSuppliers', () => {
   it.each([
     ['Çiçek Ltd', 'search=%C3%87i%C3%A7ek+Ltd&page=1&pageSize=100'],
@@ -27,7 +23,9 @@ describe('listSuppliers', () => {
 
     const suppliers = await listSuppliers(controller, search);
 
-    expect(sent()).toEqual([{ method: 'GET', path: '/api/v1/suppliers', query, body: undefined }]);
+    expect(service.sent()).toEqual([
+      { method: 'GET', path: '/api/v1/suppliers', query, body: undefined },
+    ]);
     expect(suppliers.map((s) => s.name)).toEqual(['Güzellik Deposu']);
   });
 
@@ -65,7 +63,7 @@ describe('changing suppliers', () => {
 
     await call();
 
-    expect(sent()).toEqual([{ method, path, query: '', body: expectedBody }]);
+    expect(service.sent()).toEqual([{ method, path, query: '', body: expectedBody }]);
   });
 
   it('refuses an id that would leave its path segment', async () => {

@@ -60,6 +60,8 @@ export interface FakeService {
   once(method: string, path: PathMatcher, answer: FakeResponse | Responder): void;
   /** The recorded requests with this method and path matcher. */
   requestsTo(method: string, path: PathMatcher): RecordedRequest[];
+  /** What went over the wire, request by request: the parts a screen test asserts. */
+  sent(): Pick<RecordedRequest, 'method' | 'path' | 'query' | 'body'>[];
   /** Resolves once at least `count` requests have arrived; for tests that hold answers pending. */
   waitForRequests(count: number): Promise<void>;
 }
@@ -209,6 +211,9 @@ export function createFakeService(options: { baseUrl?: string } = {}): FakeServi
     },
     requestsTo(method, path) {
       return requests.filter((request) => matches({ method, path, answer: {} }, request));
+    },
+    sent() {
+      return requests.map(({ method, path, query, body }) => ({ method, path, query, body }));
     },
     waitForRequests(count) {
       if (requests.length >= count) return Promise.resolve();
