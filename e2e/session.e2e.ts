@@ -1,3 +1,4 @@
+import { BOTTOM_BAR_LABELS, MORE_TILES_BY_ROLE } from '../src/test/role-screens.ts';
 import { bottomBar, fillInLogin, openTab, signIn } from './support/app.ts';
 import {
   DEMO_PASSWORD,
@@ -8,52 +9,9 @@ import {
   type DemoAccountName,
 } from './support/fixtures.ts';
 
-const BOTTOM_BAR = ['Panel', 'Randevular', 'Müşteriler', 'Kasa', 'Diğer'];
-
-const moreTiles: Record<DemoAccountName, string[]> = {
-  owner: [
-    'Bekleme Listesi',
-    'Müşteri Geçmişi',
-    'Şubeler',
-    'Personel',
-    'İzinler',
-    'Hizmetler',
-    'Hizmet Grupları',
-    'Envanter',
-    'Tedarikçiler',
-    'Promosyonlar',
-    'Bordro',
-    'Paketler',
-    'Raporlama',
-    'WhatsApp',
-    'Analiz',
-    'Kullanıcılar',
-  ],
-  admin: [],
-  manager: [],
-  receptionist: [
-    'Bekleme Listesi',
-    'Müşteri Geçmişi',
-    'Personel',
-    'Hizmetler',
-    'Envanter',
-    'Tedarikçiler',
-    'Bordro',
-    'Paketler',
-    'WhatsApp',
-  ],
-  staff: ['Bekleme Listesi', 'Müşteri Geçmişi', 'İzinler', 'Hizmetler', 'Bordro', 'WhatsApp'],
-  staffWithoutEmployee: [
-    'Bekleme Listesi',
-    'Müşteri Geçmişi',
-    'İzinler',
-    'Hizmetler',
-    'Bordro',
-    'WhatsApp',
-  ],
-};
-moreTiles.admin = moreTiles.owner;
-moreTiles.manager = moreTiles.owner.filter((label) => label !== 'Kullanıcılar');
+function moreTiles(account: DemoAccountName): string[] {
+  return MORE_TILES_BY_ROLE[demoAccounts[account].role];
+}
 
 const roleLabels: Record<DemoAccountName, string> = {
   owner: 'Salon Yöneticisi',
@@ -65,18 +23,18 @@ const roleLabels: Record<DemoAccountName, string> = {
 };
 
 test.describe('signing in and out', () => {
-  for (const account of Object.keys(moreTiles) as DemoAccountName[]) {
+  for (const account of Object.keys(demoAccounts) as DemoAccountName[]) {
     test(`${account} sees the fixed bottom bar and exactly the role's screens`, async ({
       page,
     }) => {
       await signIn(page, account);
-      await expect(bottomBar(page).getByRole('button')).toHaveText(BOTTOM_BAR);
+      await expect(bottomBar(page).getByRole('button')).toHaveText(BOTTOM_BAR_LABELS);
       await openTab(page, 'Diğer');
       const { firstName, lastName } = demoAccounts[account];
       await expect(page.getByText(`${firstName} ${lastName}`, { exact: true })).toBeVisible();
       await expect(page.getByText(roleLabels[account], { exact: true })).toBeVisible();
       await expect(page.getByRole('list', { name: 'Ekranlar' }).getByRole('button')).toHaveText(
-        moreTiles[account],
+        moreTiles(account),
       );
       if (account === 'owner') {
         await page.screenshot({ path: test.info().outputPath('more-screen.png') });

@@ -6,28 +6,8 @@ import { avatarLetter } from '../core/text.ts';
 import { MemorySecureStore } from '../platform/secure-store/memory.ts';
 import { createFakeService, signedInController } from '../test/fake-service.ts';
 import { renderScreen } from '../test/render.tsx';
+import { BOTTOM_BAR_LABELS, MORE_TILES_BY_ROLE } from '../test/role-screens.ts';
 import HomeShell from './HomeShell.tsx';
-
-const BOTTOM_BAR = ['Panel', 'Randevular', 'Müşteriler', 'Kasa', 'Diğer'];
-
-const ALL_MORE = [
-  'Bekleme Listesi',
-  'Müşteri Geçmişi',
-  'Şubeler',
-  'Personel',
-  'İzinler',
-  'Hizmetler',
-  'Hizmet Grupları',
-  'Envanter',
-  'Tedarikçiler',
-  'Promosyonlar',
-  'Bordro',
-  'Paketler',
-  'Raporlama',
-  'WhatsApp',
-  'Analiz',
-  'Kullanıcılar',
-];
 
 function setUp(userOverrides: Record<string, unknown> = {}) {
   const service = createFakeService();
@@ -45,35 +25,19 @@ async function openMore(user: ReturnType<typeof userEvent.setup>) {
 }
 
 describe('HomeShell', () => {
-  it.each([
-    ['Owner', ALL_MORE],
-    ['Admin', ALL_MORE],
-    ['Manager', ALL_MORE.filter((label) => label !== 'Kullanıcılar')],
-    [
-      'Receptionist',
-      [
-        'Bekleme Listesi',
-        'Müşteri Geçmişi',
-        'Personel',
-        'Hizmetler',
-        'Envanter',
-        'Tedarikçiler',
-        'Bordro',
-        'Paketler',
-        'WhatsApp',
-      ],
-    ],
-    ['Staff', ['Bekleme Listesi', 'Müşteri Geçmişi', 'İzinler', 'Hizmetler', 'Bordro', 'WhatsApp']],
-    // Roles compare exactly: a lower-case or unknown role sees only the rows open to everyone.
-    ['owner', ['Bekleme Listesi', 'Müşteri Geçmişi', 'Hizmetler', 'WhatsApp']],
-  ])('gives %s the fixed bottom bar and exactly its tiles in order', async (role, tiles) => {
-    const { user } = setUp({ role });
-    const bar = within(await screen.findByRole('navigation', { name: 'Ana menü' }));
-    expect(bar.getAllByRole('button').map((button) => button.textContent)).toEqual(BOTTOM_BAR);
+  it.each(Object.entries(MORE_TILES_BY_ROLE))(
+    'gives %s the fixed bottom bar and exactly its tiles in order',
+    async (role, tiles) => {
+      const { user } = setUp({ role });
+      const bar = within(await screen.findByRole('navigation', { name: 'Ana menü' }));
+      expect(bar.getAllByRole('button').map((button) => button.textContent)).toEqual(
+        BOTTOM_BAR_LABELS,
+      );
 
-    const grid = await openMore(user);
-    expect(grid.getAllByRole('button').map((tile) => tile.textContent)).toEqual(tiles);
-  });
+      const grid = await openMore(user);
+      expect(grid.getAllByRole('button').map((tile) => tile.textContent)).toEqual(tiles);
+    },
+  );
 
   it('titles the app bar with the full label while the bar shows the short one', async () => {
     const { user } = setUp();
