@@ -1,4 +1,5 @@
 import { parseInstant } from '../core/dates.ts';
+import { enumTable, type EnumRow } from '../core/enum-table.ts';
 import {
   asObject,
   readNumber,
@@ -17,55 +18,43 @@ export const AppointmentStatus = {
 } as const;
 export type AppointmentStatus = (typeof AppointmentStatus)[keyof typeof AppointmentStatus];
 
-interface StatusEntry {
-  status: AppointmentStatus;
-  wireText: string;
-  label: string;
+interface StatusRow extends EnumRow<AppointmentStatus> {
   /** 0xAARRGGBB */
-  color: number;
+  readonly color: number;
 }
 
 // Order matters: the day book's legend and the form's status drop-down list the statuses this way.
-const statusTable: readonly StatusEntry[] = [
-  { status: 'scheduled', wireText: 'Scheduled', label: 'Planlandı', color: 0xff1976d2 },
-  { status: 'completed', wireText: 'Completed', label: 'Tamamlandı', color: 0xff2e7d32 },
-  { status: 'cancelled', wireText: 'Cancelled', label: 'İptal', color: 0xff757575 },
-  { status: 'noShow', wireText: 'NoShow', label: 'Gelmedi', color: 0xffc62828 },
-  {
-    status: 'pendingApproval',
-    wireText: 'PendingApproval',
-    label: 'Onay Bekliyor',
-    color: 0xffed6c02,
-  },
-  { status: 'rejected', wireText: 'Rejected', label: 'Reddedildi', color: 0xffc62828 },
-];
-
-function entryOf(status: AppointmentStatus): StatusEntry {
-  const entry = statusTable.find((e) => e.status === status);
-  if (entry === undefined) throw new RangeError(`unknown appointment status ${String(status)}`);
-  return entry;
-}
+export const appointmentStatusTable = enumTable<AppointmentStatus, StatusRow>(
+  [
+    { member: 'scheduled', wireText: 'Scheduled', label: 'Planlandı', color: 0xff1976d2 },
+    { member: 'completed', wireText: 'Completed', label: 'Tamamlandı', color: 0xff2e7d32 },
+    { member: 'cancelled', wireText: 'Cancelled', label: 'İptal', color: 0xff757575 },
+    { member: 'noShow', wireText: 'NoShow', label: 'Gelmedi', color: 0xffc62828 },
+    {
+      member: 'pendingApproval',
+      wireText: 'PendingApproval',
+      label: 'Onay Bekliyor',
+      color: 0xffed6c02,
+    },
+    { member: 'rejected', wireText: 'Rejected', label: 'Reddedildi', color: 0xffc62828 },
+  ],
+  'scheduled',
+);
 
 /** Every status in legend order. */
-export const appointmentStatuses: readonly AppointmentStatus[] = statusTable.map((e) => e.status);
+export const appointmentStatuses: readonly AppointmentStatus[] = appointmentStatusTable.members;
 
 /** The status with exactly this wire text (case included); anything else is `scheduled`. */
-export function appointmentStatusFromString(text: string): AppointmentStatus {
-  return statusTable.find((e) => e.wireText === text)?.status ?? 'scheduled';
-}
+export const appointmentStatusFromString = appointmentStatusTable.fromWire;
 
 /** The text the service knows the status by, for request bodies. */
-export function appointmentStatusWireText(status: AppointmentStatus): string {
-  return entryOf(status).wireText;
-}
+export const appointmentStatusWireText = appointmentStatusTable.wireText;
 
-export function appointmentStatusLabel(status: AppointmentStatus): string {
-  return entryOf(status).label;
-}
+export const appointmentStatusLabel = appointmentStatusTable.label;
 
 /** The status colour as a 32-bit ARGB integer (see `argbToCss`). */
 export function appointmentStatusColorValue(status: AppointmentStatus): number {
-  return entryOf(status).color;
+  return appointmentStatusTable.row(status).color;
 }
 
 export interface Appointment {

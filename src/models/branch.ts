@@ -6,7 +6,7 @@ import {
   readString,
   type JsonObject,
 } from '../core/json.ts';
-import { BRANCH_EDITOR_ROLES, hasRole } from './managed-user.ts';
+import { hasRole, roleRules } from './managed-user.ts';
 
 /** One of the tenant's branches. */
 export interface Branch {
@@ -94,7 +94,7 @@ export function closedWeekdayLabel(closedWeekday: string | undefined): string {
 
 /** Owners and Admins may add and change branches; a Manager sees the list read-only. */
 export function canEditBranches(role: string): boolean {
-  return hasRole(role, BRANCH_EDITOR_ROLES);
+  return hasRole(role, roleRules.branchEditors);
 }
 
 /** The state of the branch form. */

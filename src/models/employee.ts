@@ -1,8 +1,9 @@
 import { parseCalendarDate, toCalendarDate } from '../core/dates.ts';
+import { enumTable, type EnumRow } from '../core/enum-table.ts';
 import { formatDecimal, parseDecimal } from '../core/format.ts';
 import { asObject, readBool, readNumber, readOptionalString, readString } from '../core/json.ts';
 import type { Branch } from './branch.ts';
-import { EMPLOYEE_EDITOR_ROLES, hasRole } from './managed-user.ts';
+import { hasRole, roleRules } from './managed-user.ts';
 
 /** Seniority of an employee. */
 export const EmployeeLevel = {
@@ -13,41 +14,26 @@ export const EmployeeLevel = {
 } as const;
 export type EmployeeLevel = (typeof EmployeeLevel)[keyof typeof EmployeeLevel];
 
-interface LevelEntry {
-  level: EmployeeLevel;
-  wireText: string;
-  label: string;
-}
-
 // In the order of the form's drop-down.
-const levelTable: readonly LevelEntry[] = [
-  { level: 'cirak', wireText: 'Cirak', label: 'Çırak' },
-  { level: 'kalfa', wireText: 'Kalfa', label: 'Kalfa' },
-  { level: 'usta', wireText: 'Usta', label: 'Usta' },
-  { level: 'subeMuduru', wireText: 'SubeMuduru', label: 'Şube Müdürü' },
-];
-
-function levelEntryOf(level: EmployeeLevel): LevelEntry {
-  const entry = levelTable.find((e) => e.level === level);
-  if (entry === undefined) throw new RangeError(`unknown employee level ${String(level)}`);
-  return entry;
-}
+export const employeeLevelTable = enumTable<EmployeeLevel, EnumRow<EmployeeLevel>>(
+  [
+    { member: 'cirak', wireText: 'Cirak', label: 'Çırak' },
+    { member: 'kalfa', wireText: 'Kalfa', label: 'Kalfa' },
+    { member: 'usta', wireText: 'Usta', label: 'Usta' },
+    { member: 'subeMuduru', wireText: 'SubeMuduru', label: 'Şube Müdürü' },
+  ],
+  'cirak',
+);
 
 /** Every level in drop-down order. */
-export const employeeLevels: readonly EmployeeLevel[] = levelTable.map((e) => e.level);
+export const employeeLevels: readonly EmployeeLevel[] = employeeLevelTable.members;
 
 /** The level with exactly this wire text; anything else is `cirak`. */
-export function employeeLevelFromString(text: string): EmployeeLevel {
-  return levelTable.find((e) => e.wireText === text)?.level ?? 'cirak';
-}
+export const employeeLevelFromString = employeeLevelTable.fromWire;
 
-export function employeeLevelWireText(level: EmployeeLevel): string {
-  return levelEntryOf(level).wireText;
-}
+export const employeeLevelWireText = employeeLevelTable.wireText;
 
-export function employeeLevelLabel(level: EmployeeLevel): string {
-  return levelEntryOf(level).label;
-}
+export const employeeLevelLabel = employeeLevelTable.label;
 
 /** How an employee is paid. */
 export const EmployeePaymentType = {
@@ -57,42 +43,29 @@ export const EmployeePaymentType = {
 } as const;
 export type EmployeePaymentType = (typeof EmployeePaymentType)[keyof typeof EmployeePaymentType];
 
-interface PaymentTypeEntry {
-  paymentType: EmployeePaymentType;
-  wireText: string;
-  label: string;
-}
-
 // In the order of the form's drop-down.
-const paymentTypeTable: readonly PaymentTypeEntry[] = [
-  { paymentType: 'commissionOnly', wireText: 'CommissionOnly', label: 'Sadece Prim' },
-  { paymentType: 'salaryOnly', wireText: 'SalaryOnly', label: 'Sadece Maaş' },
-  { paymentType: 'salaryPlusCommission', wireText: 'SalaryPlusCommission', label: 'Maaş + Prim' },
-];
-
-function paymentTypeEntryOf(paymentType: EmployeePaymentType): PaymentTypeEntry {
-  const entry = paymentTypeTable.find((e) => e.paymentType === paymentType);
-  if (entry === undefined) throw new RangeError(`unknown payment type ${String(paymentType)}`);
-  return entry;
-}
-
-/** Every payment type in drop-down order. */
-export const employeePaymentTypes: readonly EmployeePaymentType[] = paymentTypeTable.map(
-  (e) => e.paymentType,
+export const employeePaymentTypeTable = enumTable<
+  EmployeePaymentType,
+  EnumRow<EmployeePaymentType>
+>(
+  [
+    { member: 'commissionOnly', wireText: 'CommissionOnly', label: 'Sadece Prim' },
+    { member: 'salaryOnly', wireText: 'SalaryOnly', label: 'Sadece Maaş' },
+    { member: 'salaryPlusCommission', wireText: 'SalaryPlusCommission', label: 'Maaş + Prim' },
+  ],
+  'commissionOnly',
 );
 
+/** Every payment type in drop-down order. */
+export const employeePaymentTypes: readonly EmployeePaymentType[] =
+  employeePaymentTypeTable.members;
+
 /** The payment type with exactly this wire text; anything else is `commissionOnly`. */
-export function employeePaymentTypeFromString(text: string): EmployeePaymentType {
-  return paymentTypeTable.find((e) => e.wireText === text)?.paymentType ?? 'commissionOnly';
-}
+export const employeePaymentTypeFromString = employeePaymentTypeTable.fromWire;
 
-export function employeePaymentTypeWireText(paymentType: EmployeePaymentType): string {
-  return paymentTypeEntryOf(paymentType).wireText;
-}
+export const employeePaymentTypeWireText = employeePaymentTypeTable.wireText;
 
-export function employeePaymentTypeLabel(paymentType: EmployeePaymentType): string {
-  return paymentTypeEntryOf(paymentType).label;
-}
+export const employeePaymentTypeLabel = employeePaymentTypeTable.label;
 
 /** The avatar colour of the employee list, 0xAARRGGBB; the background is the same teal at 25 %. */
 export const employeeAvatarColor = 0xff14b8a6;
@@ -158,7 +131,7 @@ export function employeeInitial(employee: Employee): string {
  * sees those lists read-only.
  */
 export function canManageStaff(role: string): boolean {
-  return hasRole(role, EMPLOYEE_EDITOR_ROLES);
+  return hasRole(role, roleRules.employeeEditors);
 }
 
 /**

@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { userSummaryFromJson } from './user.ts';
-import {
-  BRANCH_EDITOR_ROLES,
-  CATALOGUE_EDITOR_ROLES,
-  EMPLOYEE_EDITOR_ROLES,
-  LEAVE_EDITOR_ROLES,
-  PROMO_CODE_EDITOR_ROLES,
-  USER_ROLES,
-  booksOnlyForSelf,
-  hasRole,
-  userRoleLabel,
-} from './managed-user.ts';
+import { USER_ROLES, booksOnlyForSelf, hasRole, roleRules, userRoleLabel } from './managed-user.ts';
 import { userJson } from '../test/fixtures.ts';
 
 describe('userRoleLabel', () => {
@@ -36,11 +26,12 @@ describe('userRoleLabel', () => {
 
 describe('role rules', () => {
   it.each([
-    ['branches', BRANCH_EDITOR_ROLES, ['Owner', 'Admin']],
-    ['employees', EMPLOYEE_EDITOR_ROLES, ['Owner', 'Admin', 'Manager']],
-    ['leaves', LEAVE_EDITOR_ROLES, ['Owner', 'Admin', 'Manager']],
-    ['catalogue', CATALOGUE_EDITOR_ROLES, ['Owner', 'Admin', 'Manager']],
-    ['promotion codes', PROMO_CODE_EDITOR_ROLES, ['Owner', 'Admin']],
+    ['branches', roleRules.branchEditors, ['Owner', 'Admin']],
+    ['employees', roleRules.employeeEditors, ['Owner', 'Admin', 'Manager']],
+    ['leaves', roleRules.leaveEditors, ['Owner', 'Admin', 'Manager']],
+    ['catalogue', roleRules.catalogueEditors, ['Owner', 'Admin', 'Manager']],
+    ['promotion codes', roleRules.promoCodeEditors, ['Owner', 'Admin']],
+    ['self booking', roleRules.selfBooking, ['Staff']],
   ])('%s: only %j pass', (_name, rule, allowed) => {
     const candidates = [...USER_ROLES, 'owner', 'admin', '', 'Owner '];
     expect(candidates.filter((role) => hasRole(role, rule))).toEqual(allowed);

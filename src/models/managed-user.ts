@@ -20,29 +20,37 @@ export function userRoleLabel(role: string): string {
 }
 
 /** Exact comparison, case included: "owner" is not "Owner" and passes no rule. */
-export function hasRole(role: string, allowed: readonly string[]): boolean {
-  return allowed.includes(role);
+export function hasRole(role: string, allowed: readonly UserRole[]): boolean {
+  return (allowed as readonly string[]).includes(role);
 }
 
-/** Who may add, change and delete branches. */
-export const BRANCH_EDITOR_ROLES: readonly string[] = ['Owner', 'Admin'];
+const MANAGEMENT: readonly UserRole[] = ['Owner', 'Admin', 'Manager'];
+const FRONT_DESK: readonly UserRole[] = ['Owner', 'Admin', 'Manager', 'Receptionist'];
+const OWNERS: readonly UserRole[] = ['Owner', 'Admin'];
 
-/** Who may add, change and delete employees. */
-export const EMPLOYEE_EDITOR_ROLES: readonly string[] = ['Owner', 'Admin', 'Manager'];
-
-/** Who may add, change and delete leaves. */
-export const LEAVE_EDITOR_ROLES: readonly string[] = ['Owner', 'Admin', 'Manager'];
-
-/** Who may change service groups, services and packages. */
-export const CATALOGUE_EDITOR_ROLES: readonly string[] = ['Owner', 'Admin', 'Manager'];
-
-/** Who may add, change and delete promotion codes. */
-export const PROMO_CODE_EDITOR_ROLES: readonly string[] = ['Owner', 'Admin'];
-
-/** The role that books only for itself when its account is linked to an employee. */
-export const SELF_BOOKING_ROLES: readonly string[] = ['Staff'];
+/**
+ * Every role list of the app, in one place: who sees which screen of the navigation table, and who
+ * may change what. A screen reads its own rule from here.
+ */
+export const roleRules = {
+  /** The more screen's management entries: branches, service groups, promotion codes, reports, analytics. */
+  management: MANAGEMENT,
+  /** Employees, inventory, suppliers and packages. */
+  frontDesk: FRONT_DESK,
+  leavesScreen: ['Owner', 'Admin', 'Manager', 'Staff'],
+  payrollScreen: ['Owner', 'Admin', 'Manager', 'Staff', 'Receptionist'],
+  usersScreen: OWNERS,
+  branchEditors: OWNERS,
+  employeeEditors: MANAGEMENT,
+  leaveEditors: MANAGEMENT,
+  /** Service groups, services and packages. */
+  catalogueEditors: MANAGEMENT,
+  promoCodeEditors: OWNERS,
+  /** Books only for itself when its account is linked to an employee. */
+  selfBooking: ['Staff'],
+} as const satisfies Record<string, readonly UserRole[]>;
 
 /** A staff member with an employee link: the appointment form fixes the employee to them. */
 export function booksOnlyForSelf(user: UserSummary): boolean {
-  return hasRole(user.role, SELF_BOOKING_ROLES) && user.employeeId !== undefined;
+  return hasRole(user.role, roleRules.selfBooking) && user.employeeId !== undefined;
 }

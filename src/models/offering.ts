@@ -7,7 +7,7 @@ import {
   readOptionalString,
   readString,
 } from '../core/json.ts';
-import { CATALOGUE_EDITOR_ROLES, hasRole } from './managed-user.ts';
+import { hasRole, roleRules } from './managed-user.ts';
 
 /** One bookable service of the salon, placed in the service-group tree. */
 export interface Offering {
@@ -70,7 +70,7 @@ export const Offering = {
  * other role sees the catalogue read-only.
  */
 export function canEditCatalogue(role: string): boolean {
-  return hasRole(role, CATALOGUE_EDITOR_ROLES);
+  return hasRole(role, roleRules.catalogueEditors);
 }
 
 /** The group choice of the service form: a main group and, under it, optionally a sub-group. */

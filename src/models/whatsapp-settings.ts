@@ -1,3 +1,4 @@
+import { enumTable, type EnumRow } from '../core/enum-table.ts';
 import { asObject, readBool, readOptionalString, readString } from '../core/json.ts';
 
 export const WhatsAppMode = {
@@ -6,54 +7,43 @@ export const WhatsAppMode = {
 } as const;
 export type WhatsAppMode = (typeof WhatsAppMode)[keyof typeof WhatsAppMode];
 
-interface ModeEntry {
-  mode: WhatsAppMode;
-  wireText: string;
-  label: string;
-  description: string;
+interface ModeRow extends EnumRow<WhatsAppMode> {
+  readonly description: string;
 }
 
 // In the order the settings offer the choices.
-const modeTable: readonly ModeEntry[] = [
-  {
-    mode: 'manualQueue',
-    wireText: 'ManualQueue',
-    label: 'Ücretsiz Manuel Kuyruk',
-    description: 'Ücretsiz — hatırlatmalar kuyrukta birikir, siz tek tek gönderirsiniz.',
-  },
-  {
-    mode: 'cloudApi',
-    wireText: 'CloudApi',
-    label: 'Resmi API (Otomatik, Ücretli)',
-    description: 'Ücretli (Meta WhatsApp Business Cloud API) — hatırlatmalar otomatik gönderilir.',
-  },
-];
-
-function entryOf(mode: WhatsAppMode): ModeEntry {
-  const entry = modeTable.find((e) => e.mode === mode);
-  if (entry === undefined) throw new RangeError(`unknown WhatsApp mode ${String(mode)}`);
-  return entry;
-}
+export const whatsAppModeTable = enumTable<WhatsAppMode, ModeRow>(
+  [
+    {
+      member: 'manualQueue',
+      wireText: 'ManualQueue',
+      label: 'Ücretsiz Manuel Kuyruk',
+      description: 'Ücretsiz — hatırlatmalar kuyrukta birikir, siz tek tek gönderirsiniz.',
+    },
+    {
+      member: 'cloudApi',
+      wireText: 'CloudApi',
+      label: 'Resmi API (Otomatik, Ücretli)',
+      description:
+        'Ücretli (Meta WhatsApp Business Cloud API) — hatırlatmalar otomatik gönderilir.',
+    },
+  ],
+  'manualQueue',
+);
 
 /** Both modes in the order of the settings' choices. */
-export const whatsAppModes: readonly WhatsAppMode[] = modeTable.map((e) => e.mode);
+export const whatsAppModes: readonly WhatsAppMode[] = whatsAppModeTable.members;
 
 /** Only the exact text "CloudApi" is the paid mode; anything else is the manual queue. */
-export function whatsAppModeFromString(text: string): WhatsAppMode {
-  return modeTable.find((e) => e.wireText === text)?.mode ?? 'manualQueue';
-}
+export const whatsAppModeFromString = whatsAppModeTable.fromWire;
 
 /** The text the service knows the mode by, for request bodies. */
-export function whatsAppModeWireText(mode: WhatsAppMode): string {
-  return entryOf(mode).wireText;
-}
+export const whatsAppModeWireText = whatsAppModeTable.wireText;
 
-export function whatsAppModeLabel(mode: WhatsAppMode): string {
-  return entryOf(mode).label;
-}
+export const whatsAppModeLabel = whatsAppModeTable.label;
 
 export function whatsAppModeDescription(mode: WhatsAppMode): string {
-  return entryOf(mode).description;
+  return whatsAppModeTable.row(mode).description;
 }
 
 export interface WhatsAppSettings {

@@ -19,8 +19,7 @@ import { addDays, startOfLocalDay, toTimeOfDay, type TimeOfDay } from '../core/d
 import { formatDate, formatTimeOfDayUs } from '../core/format.ts';
 import type { SessionController } from '../core/session-controller.ts';
 import {
-  appointmentStatusLabel,
-  appointmentStatuses,
+  appointmentStatusTable,
   type Appointment,
   type AppointmentStatus,
 } from '../models/appointment.ts';
@@ -29,6 +28,7 @@ import type { Employee } from '../models/employee.ts';
 import { booksOnlyForSelf } from '../models/managed-user.ts';
 import type { Offering } from '../models/offering.ts';
 import {
+  enumOptions,
   FieldRow,
   FormDateButton,
   FormSelect,
@@ -267,10 +267,7 @@ export function AppointmentFormScreen({
               form={form}
               name="status"
               label="Durum"
-              options={appointmentStatuses.map((status) => ({
-                value: status,
-                label: appointmentStatusLabel(status),
-              }))}
+              options={enumOptions(appointmentStatusTable)}
             />
           )}
           <FormTextField form={form} name="notes" label="Not (opsiyonel)" multiline maxRows={3} />

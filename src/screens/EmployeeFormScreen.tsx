@@ -6,18 +6,15 @@ import type { SessionController } from '../core/session-controller.ts';
 import type { Branch } from '../models/branch.ts';
 import {
   employeeBody,
-  employeeLevelLabel,
-  employeeLevels,
-  employeePaymentTypeLabel,
-  employeePaymentTypes,
+  employeeLevelTable,
+  employeePaymentTypeTable,
   initialEmployeeBranch,
   initialEmployeeForm,
   type Employee,
   type EmployeeForm,
-  type EmployeeLevel,
-  type EmployeePaymentType,
 } from '../models/employee.ts';
 import {
+  enumOptions,
   FieldRow,
   FormDateButton,
   FormSelect,
@@ -30,14 +27,9 @@ import { FormScreen, required, useFormScreen } from '../ui/form-screen.tsx';
 /** The form's values: the employee's fields and the chosen branch, which waits for the branch list. */
 type EmployeeValues = EmployeeForm & { branchId: string | undefined };
 
-const levelOptions: readonly SelectOption<EmployeeLevel>[] = employeeLevels.map((level) => ({
-  value: level,
-  label: employeeLevelLabel(level),
-}));
+const levelOptions = enumOptions(employeeLevelTable);
 
-const paymentTypeOptions: readonly SelectOption<EmployeePaymentType>[] = employeePaymentTypes.map(
-  (paymentType) => ({ value: paymentType, label: employeePaymentTypeLabel(paymentType) }),
-);
+const paymentTypeOptions = enumOptions(employeePaymentTypeTable);
 
 const FIRST_HIRE_DATE = new Date(2000, 0, 1);
 

@@ -19,6 +19,7 @@ import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
 import PercentOutlined from '@mui/icons-material/PercentOutlined';
 import PieChartOutlined from '@mui/icons-material/PieChartOutlined';
+import { hasRole, roleRules, type UserRole } from '../models/managed-user.ts';
 
 /** One row of the navigation table. */
 export interface NavItem {
@@ -29,7 +30,7 @@ export interface NavItem {
   /** The label under the icon in the bottom bar. */
   readonly shortLabel: string;
   /** The roles that see the screen; undefined means every role. */
-  readonly roles?: readonly string[];
+  readonly roles?: readonly UserRole[];
   readonly inBottomBar: boolean;
   /** Role texts compare exactly, case included: an unknown role sees only the rows open to everyone. */
   visibleFor(role: string): boolean;
@@ -57,14 +58,13 @@ export type NavKey =
   | 'analytics'
   | 'users';
 
-const MANAGEMENT = ['Owner', 'Admin', 'Manager'] as const;
-const FRONT_DESK = ['Owner', 'Admin', 'Manager', 'Receptionist'] as const;
+const { management, frontDesk } = roleRules;
 
 function row(
   key: NavKey,
   label: string,
   icon: SvgIconComponent,
-  roles?: readonly string[],
+  roles?: readonly UserRole[],
   options: { shortLabel?: string; inBottomBar?: boolean } = {},
 ): NavItem {
   return {
@@ -74,7 +74,7 @@ function row(
     shortLabel: options.shortLabel ?? label,
     roles,
     inBottomBar: options.inBottomBar ?? false,
-    visibleFor: (role) => roles === undefined || roles.includes(role),
+    visibleFor: (role) => roles === undefined || hasRole(role, roles),
   };
 }
 
@@ -85,28 +85,22 @@ export const navItems: readonly NavItem[] = [
   row('waitlist', 'Bekleme Listesi', HourglassBottomOutlined),
   row('customers', 'Müşteriler', PeopleOutlined, undefined, { inBottomBar: true }),
   row('customerHistory', 'Müşteri Geçmişi', History),
-  row('branches', 'Şubeler', BusinessOutlined, MANAGEMENT),
-  row('employees', 'Personel', BadgeOutlined, FRONT_DESK),
-  row('leaves', 'İzinler', EventBusyOutlined, ['Owner', 'Admin', 'Manager', 'Staff']),
+  row('branches', 'Şubeler', BusinessOutlined, management),
+  row('employees', 'Personel', BadgeOutlined, frontDesk),
+  row('leaves', 'İzinler', EventBusyOutlined, roleRules.leavesScreen),
   row('offerings', 'Hizmetler', ContentCutOutlined),
-  row('offeringCategories', 'Hizmet Grupları', LayersOutlined, MANAGEMENT),
+  row('offeringCategories', 'Hizmet Grupları', LayersOutlined, management),
   row('payments', 'Kasa / Ödeme', AccountBalanceWalletOutlined, undefined, {
     shortLabel: 'Kasa',
     inBottomBar: true,
   }),
-  row('inventory', 'Envanter', Inventory2Outlined, FRONT_DESK),
-  row('suppliers', 'Tedarikçiler', LocalShippingOutlined, FRONT_DESK),
-  row('promoCodes', 'Promosyonlar', PercentOutlined, MANAGEMENT),
-  row('payroll', 'Bordro', PaymentsOutlined, [
-    'Owner',
-    'Admin',
-    'Manager',
-    'Staff',
-    'Receptionist',
-  ]),
-  row('packages', 'Paketler', ConfirmationNumberOutlined, FRONT_DESK),
-  row('reports', 'Raporlama', BarChartOutlined, MANAGEMENT),
+  row('inventory', 'Envanter', Inventory2Outlined, frontDesk),
+  row('suppliers', 'Tedarikçiler', LocalShippingOutlined, frontDesk),
+  row('promoCodes', 'Promosyonlar', PercentOutlined, management),
+  row('payroll', 'Bordro', PaymentsOutlined, roleRules.payrollScreen),
+  row('packages', 'Paketler', ConfirmationNumberOutlined, frontDesk),
+  row('reports', 'Raporlama', BarChartOutlined, management),
   row('whatsapp', 'WhatsApp', ChatOutlined),
-  row('analytics', 'Analiz', PieChartOutlined, MANAGEMENT),
-  row('users', 'Kullanıcılar', AdminPanelSettingsOutlined, ['Owner', 'Admin']),
+  row('analytics', 'Analiz', PieChartOutlined, management),
+  row('users', 'Kullanıcılar', AdminPanelSettingsOutlined, roleRules.usersScreen),
 ];

@@ -11,6 +11,7 @@ import type { TimeOfDay } from '../core/dates.ts';
 import type { FormScreenController } from './form-screen.tsx';
 import { usePickers } from './pickers.tsx';
 import { useIsShown } from './use-is-shown.ts';
+import type { EnumRow } from '../core/enum-table.ts';
 
 /** What a field needs of the form: its values, their setter and the validators' messages. */
 export type FormBinding<V> = Pick<
@@ -86,6 +87,13 @@ export function FormTextField<V>({
 /** A choice of a drop-down, or a heading between choices that cannot be chosen. */
 export type SelectOption<T> =
   { readonly value: T; readonly label: string } | { readonly header: string };
+
+/** The choices of a drop-down over a wire enumeration, in its table's order, by their labels. */
+export function enumOptions<M extends string>(table: {
+  readonly rows: readonly EnumRow<M>[];
+}): readonly SelectOption<M>[] {
+  return table.rows.map((row) => ({ value: row.member, label: row.label }));
+}
 
 export interface FormSelectProps<V, K extends keyof V> {
   form: FormBinding<V>;
