@@ -14,12 +14,12 @@ export interface EnumTable<M extends string, R extends EnumRow<M>> {
   readonly members: readonly M[];
   readonly rows: readonly R[];
   /** The member with exactly this wire text, case included; any other text is the default member. */
-  fromWire(text: string): M;
+  readonly fromWire: (text: string) => M;
   /** The text the service knows the member by, for request bodies. */
-  wireText(member: M): string;
-  label(member: M): string;
+  readonly wireText: (member: M) => string;
+  readonly label: (member: M) => string;
   /** The whole row of a member, for the table's own extra columns. */
-  row(member: M): R;
+  readonly row: (member: M) => R;
 }
 
 /**
