@@ -32,7 +32,7 @@ describe('enumTable', () => {
   });
 
   it('refuses a default that is not one of its rows', () => {
-    expect(() => enumTable([{ member: 'a', wireText: 'A', label: 'A' }], 'b' as never)).toThrow(
+    expect(() => enumTable([{ member: 'a', wireText: 'A', label: 'A' }], 'b')).toThrow(
       RangeError,
     );
   });
