@@ -13,8 +13,8 @@ import {
   listAppointmentsOfDay,
   rejectAppointment,
 } from '../api/appointments.ts';
-import { useNavigator } from '../app/navigation.tsx';
-import { lodosColors } from '../app/theme.ts';
+import { useNavigator } from '../frame/navigation.tsx';
+import { lodosColors } from '../frame/theme.ts';
 import { ApiException } from '../core/api-exception.ts';
 import { addDays } from '../core/dates.ts';
 import { formatMessageDateTime, formatTime } from '../core/format.ts';

@@ -3,7 +3,7 @@ import Avatar from '@mui/material/Avatar';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { listCustomers } from '../api/customers.ts';
-import { lodosColors } from '../app/theme.ts';
+import { lodosColors } from '../frame/theme.ts';
 import { bookingBaseUrl } from '../config.ts';
 import { bookingLinkWhatsAppUrl } from '../core/booking-link.ts';
 import type { SessionController } from '../core/session-controller.ts';

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState, type LazyExoticComponent } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -6,67 +6,54 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import GridViewRounded from '@mui/icons-material/GridViewRounded';
 import LogoutIcon from '@mui/icons-material/Logout';
-import { useNavigator } from '../app/navigation.tsx';
+import { useNavigator } from '../frame/navigation.tsx';
 import { NotificationService } from '../core/notification-service.ts';
-import type { SessionController } from '../core/session-controller.ts';
 import { BottomBarInset } from '../ui/bottom-bar-inset.tsx';
 import { CenteredSpinner } from '../ui/centered.tsx';
 import { Page, PageAppBar } from '../ui/page.tsx';
 import { useIsShown } from '../ui/use-is-shown.ts';
-import { LoginScreen } from './LoginScreen.tsx';
 import { MoreScreen } from './MoreScreen.tsx';
-import { navItems, type NavItem, type NavKey } from './nav-items.ts';
+import {
+  navItems,
+  type NavItem,
+  type NavKey,
+  type ScreenComponent,
+  type ScreenProps,
+} from './nav-items.tsx';
 
-/** Every screen of the table takes only the session's controller. */
-export interface ScreenProps {
-  controller: SessionController;
+// Screens whose code is here render in the same frame as the tap; only missing code suspends,
+// since React holds a revealed Suspense boundary back for a moment even when its chunk is ready.
+const loadedScreens = new Map<NavKey, ScreenComponent>();
+const screenLoads = new Map<NavKey, Promise<ScreenComponent>>();
+const lazyScreens = new Map<NavKey, LazyExoticComponent<ScreenComponent>>();
+
+/** Fetches a screen's code once; later calls give the same promise. */
+export function preloadScreen(item: NavItem): Promise<ScreenComponent> {
+  let load = screenLoads.get(item.key);
+  if (load === undefined) {
+    load = item.loadScreen().then((screen) => {
+      loadedScreens.set(item.key, screen);
+      return screen;
+    });
+    // A failed fetch may be tried again on the next opening.
+    load.catch(() => screenLoads.delete(item.key));
+    screenLoads.set(item.key, load);
+  }
+  return load;
 }
 
-type ScreenModule = { default: ComponentType<ScreenProps> };
-
-function placeholder(label: string): () => Promise<ScreenModule> {
-  return () =>
-    import('./PlaceholderScreen.tsx').then(({ default: Placeholder }) => ({
-      default: () => <Placeholder label={label} />,
-    }));
-}
-
-// Screens load on first use so the first screen stays small.
-const screenLoaders: Record<NavKey, () => Promise<ScreenModule>> = {
-  dashboard: placeholder('Panel'),
-  appointments: () =>
-    import('./AppointmentsScreen.tsx').then((m) => ({ default: m.AppointmentsScreen })),
-  waitlist: placeholder('Bekleme Listesi'),
-  customers: () => import('./CustomersScreen.tsx').then((m) => ({ default: m.CustomersScreen })),
-  customerHistory: placeholder('Müşteri Geçmişi'),
-  branches: () => import('./BranchesScreen.tsx').then((m) => ({ default: m.BranchesScreen })),
-  employees: () => import('./EmployeesScreen.tsx').then((m) => ({ default: m.EmployeesScreen })),
-  leaves: placeholder('İzinler'),
-  offerings: () => import('./OfferingsScreen.tsx').then((m) => ({ default: m.OfferingsScreen })),
-  offeringCategories: () =>
-    import('./OfferingCategoriesScreen.tsx').then((m) => ({ default: m.OfferingCategoriesScreen })),
-  payments: placeholder('Kasa / Ödeme'),
-  inventory: placeholder('Envanter'),
-  suppliers: () => import('./SuppliersScreen.tsx').then((m) => ({ default: m.SuppliersScreen })),
-  promoCodes: placeholder('Promosyonlar'),
-  payroll: placeholder('Bordro'),
-  packages: placeholder('Paketler'),
-  reports: placeholder('Raporlama'),
-  whatsapp: placeholder('WhatsApp'),
-  analytics: placeholder('Analiz'),
-  users: placeholder('Kullanıcılar'),
-};
-
-const lazyScreens = new Map<string, ComponentType<ScreenProps>>(
-  Object.entries(screenLoaders).map(([key, load]) => [key, lazy(load)]),
-);
-
-/** The screen of a table row; an unknown key gives the dashboard. */
-export function buildScreen(key: string, controller: SessionController) {
-  const Screen = lazyScreens.get(key) ?? lazyScreens.get('dashboard')!;
+/** The screen of a navigation row, rendered at once when its code is here. */
+export function NavScreen({ item, controller }: { item: NavItem } & ScreenProps) {
+  const Loaded = loadedScreens.get(item.key);
+  if (Loaded) return <Loaded controller={controller} />;
+  let Lazy = lazyScreens.get(item.key);
+  if (Lazy === undefined) {
+    Lazy = lazy(() => preloadScreen(item).then((screen) => ({ default: screen })));
+    lazyScreens.set(item.key, Lazy);
+  }
   return (
     <Suspense fallback={<CenteredSpinner />}>
-      <Screen controller={controller} />
+      <Lazy controller={controller} />
     </Suspense>
   );
 }
@@ -74,7 +61,12 @@ export function buildScreen(key: string, controller: SessionController) {
 const BOTTOM_BAR_HEIGHT = 64;
 
 /** The signed-in frame: app bar, the role's bottom tabs, "Diğer" and sign-out. */
-export default function HomeShell({ controller }: ScreenProps) {
+export interface HomeShellProps extends ScreenProps {
+  /** The session has ended; the gate shows the login screen. */
+  onSignedOut: () => void;
+}
+
+export default function HomeShell({ controller, onSignedOut }: HomeShellProps) {
   const navigator = useNavigator();
   const isShown = useIsShown();
   const [selected, setSelected] = useState(0);
@@ -95,11 +87,15 @@ export default function HomeShell({ controller }: ScreenProps) {
 
   async function logout() {
     await controller.logout();
-    if (isShown()) navigator.resetTo(<LoginScreen />);
+    if (isShown()) onSignedOut();
   }
 
   function openSecondary(item: NavItem) {
-    void navigator.push(<Page title={item.label}>{buildScreen(item.key, controller)}</Page>);
+    void navigator.push(
+      <Page title={item.label}>
+        <NavScreen item={item} controller={controller} />
+      </Page>,
+    );
   }
 
   return (
@@ -131,7 +127,7 @@ export default function HomeShell({ controller }: ScreenProps) {
             }}
           >
             {current ? (
-              buildScreen(current.key, controller)
+              <NavScreen item={current} controller={controller} />
             ) : (
               <MoreScreen
                 items={moreItems}

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { listSuppliers } from '../api/suppliers.ts';
-import { useNavigator } from '../app/navigation.tsx';
+import { useNavigator } from '../frame/navigation.tsx';
 import type { SessionController } from '../core/session-controller.ts';
 import { Supplier } from '../models/supplier.ts';
 import { SuppliersScreen } from '../screens/SuppliersScreen.tsx';

@@ -17,7 +17,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { useNavigator } from '../app/navigation.tsx';
+import { useNavigator } from '../frame/navigation.tsx';
 import { Centered, CenteredSpinner } from './centered.tsx';
 import { useConfirm, type ConfirmOptions } from './confirm-dialog.tsx';
 import { PageBody } from './page.tsx';
