@@ -1,4 +1,12 @@
-import { Suspense, lazy, useEffect, useRef, useState, type LazyExoticComponent } from 'react';
+import {
+  Suspense,
+  createElement,
+  lazy,
+  useEffect,
+  useRef,
+  useState,
+  type LazyExoticComponent,
+} from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -44,17 +52,16 @@ export function preloadScreen(item: NavItem): Promise<ScreenComponent> {
 
 /** The screen of a navigation row, rendered at once when its code is here. */
 export function NavScreen({ item, controller }: { item: NavItem } & ScreenProps) {
-  const Loaded = loadedScreens.get(item.key);
-  if (Loaded) return <Loaded controller={controller} />;
-  let Lazy = lazyScreens.get(item.key);
-  if (Lazy === undefined) {
-    Lazy = lazy(() => preloadScreen(item).then((screen) => ({ default: screen })));
-    lazyScreens.set(item.key, Lazy);
+  const loaded = loadedScreens.get(item.key);
+  // The components come from the module maps above, made once per screen, never per render.
+  if (loaded) return createElement(loaded, { controller });
+  let lazyScreen = lazyScreens.get(item.key);
+  if (lazyScreen === undefined) {
+    lazyScreen = lazy(() => preloadScreen(item).then((screen) => ({ default: screen })));
+    lazyScreens.set(item.key, lazyScreen);
   }
   return (
-    <Suspense fallback={<CenteredSpinner />}>
-      <Lazy controller={controller} />
-    </Suspense>
+    <Suspense fallback={<CenteredSpinner />}>{createElement(lazyScreen, { controller })}</Suspense>
   );
 }
 
