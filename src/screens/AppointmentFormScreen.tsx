@@ -132,7 +132,7 @@ export function AppointmentFormScreen({
 }: AppointmentFormScreenProps) {
   const navigator = useNavigator();
   const isShown = useIsShown();
-  const user = controller.session.user;
+  const user = controller.user;
   const lockedToSelf = booksOnlyForSelf(user);
 
   const form = useFormScreen<AppointmentFormValues, AppointmentFormData>({

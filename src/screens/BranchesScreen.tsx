@@ -45,7 +45,7 @@ export function BranchesScreen({ controller }: { controller: SessionController }
   const list = useListScreen({
     load: () => listBranches(controller),
     form: (branch) => <BranchFormScreen controller={controller} branch={branch} />,
-    canEdit: canEditBranches(controller.session.user.role),
+    canEdit: canEditBranches(controller.user.role),
   });
   return (
     <ListScreen

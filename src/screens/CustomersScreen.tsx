@@ -51,7 +51,7 @@ export function CustomersScreen({ controller }: { controller: SessionController 
   function sendBookingLink(customer: Customer) {
     let url: string;
     try {
-      url = bookingLinkWhatsAppUrl(bookingBaseUrl, controller.session.user.tenantSlug, customer);
+      url = bookingLinkWhatsAppUrl(bookingBaseUrl, controller.user.tenantSlug, customer);
     } catch {
       // A slug that cannot stand as a path segment ("", "..") gives no booking address to send.
       showSnackbar(BOOKING_LINK_FAILURE);

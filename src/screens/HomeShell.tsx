@@ -86,7 +86,7 @@ export default function HomeShell({ controller, onSignedOut }: HomeShellProps) {
     void NotificationService.instance.initAndRegister(controller);
   }, [controller]);
 
-  const user = controller.session.user;
+  const user = controller.user;
   const visible = navItems.filter((item) => item.visibleFor(user.role));
   const bottomItems = visible.filter((item) => item.inBottomBar);
   const moreItems = visible.filter((item) => !item.inBottomBar);

@@ -7,7 +7,7 @@ import LogoutIcon from '@mui/icons-material/Logout';
 import { lodosColors } from '../frame/theme.ts';
 import { avatarLetter } from '../core/text.ts';
 import { userRoleLabel } from '../models/managed-user.ts';
-import type { UserSummary } from '../models/user.ts';
+import type { UserSummary } from '../core/user.ts';
 import type { NavItem } from './nav-items.tsx';
 
 interface MoreScreenProps {

@@ -17,7 +17,7 @@ function offeringSubtitle(offering: Offering): string {
 export function OfferingsScreen({ controller }: { controller: SessionController }) {
   const list = useListScreen({
     load: (search) => listOfferings(controller, search),
-    canEdit: canEditCatalogue(controller.session.user.role),
+    canEdit: canEditCatalogue(controller.user.role),
     form: (offering) => <OfferingFormScreen controller={controller} offering={offering} />,
   });
   return (
