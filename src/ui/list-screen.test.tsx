@@ -365,7 +365,8 @@ describe('list screen options', () => {
     });
     await screen.findByText('A');
     expect(rowTexts()).toEqual(['A', 'B']);
-    expect(screen.getAllByRole('listitem')[0]).toHaveClass('MuiCard-root');
+    // Each row is a card of its own, styled by the list rather than per row.
+    expect(screen.getAllByRole('listitem')[0].parentElement).toHaveClass('cards');
   });
 
   it('shows no empty text when the arranged rows are none but records were loaded', async () => {
