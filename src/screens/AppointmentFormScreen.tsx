@@ -13,6 +13,7 @@ import { lodosColors } from '../frame/theme.ts';
 import { addDays, startOfLocalDay, toTimeOfDay, type TimeOfDay } from '../core/dates.ts';
 import { formatDate, formatTimeOfDayUs } from '../core/format.ts';
 import type { SessionController } from '../core/session-controller.ts';
+import { inOrder } from '../core/together.ts';
 import {
   appointmentBody,
   appointmentStatusTable,
@@ -156,8 +157,10 @@ export function AppointmentFormScreen({
             notes: '',
           },
     load: async () => {
-      const offerings = await fetchAllOfferings(controller);
-      const employees = lockedToSelf ? [] : await fetchAllEmployees(controller);
+      const [offerings, employees] = await inOrder([
+        fetchAllOfferings(controller),
+        lockedToSelf ? Promise.resolve([]) : fetchAllEmployees(controller),
+      ]);
       return { offerings, employees };
     },
     afterLoad: ({ employees, offerings }) => ({
