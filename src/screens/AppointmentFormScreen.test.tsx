@@ -335,7 +335,7 @@ describe('AppointmentFormScreen', () => {
       expect(screen.getByRole('button', { name: 'Sil' })).toBeInTheDocument();
     });
 
-    it('names the services' failure when both loads fail, even though the employees failed first', async () => {
+    it('names the services failure when both loads fail, though the employees failed first', async () => {
       const offerings = deferred<FakeResponse>();
       service.on('GET', OFFERINGS, () => offerings.promise);
       service.on('GET', EMPLOYEES, { status: 500, json: { title: 'Personel okunamadı.' } });
