@@ -19,6 +19,7 @@ import { NotificationService } from '../core/notification-service.ts';
 import { BottomBarInset } from '../ui/bottom-bar-inset.tsx';
 import { CenteredSpinner } from '../ui/centered.tsx';
 import { Page, PageAppBar } from '../ui/page.tsx';
+import { whenIdle } from '../ui/idle.ts';
 import { useIsShown } from '../ui/use-is-shown.ts';
 import { preloadConfirmDialog } from '../ui/confirm-dialog.tsx';
 import { preloadSnackbar } from '../ui/snackbar.tsx';
@@ -70,16 +71,6 @@ export function NavScreen({ item, controller }: { item: NavItem } & ScreenProps)
   return (
     <Suspense fallback={<CenteredSpinner />}>{createElement(lazyScreen, { controller })}</Suspense>
   );
-}
-
-/** Runs `task` when the browser has nothing else to do; gives the cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, 200);
-  return () => clearTimeout(timer);
 }
 
 const BOTTOM_BAR_HEIGHT = 64;
