@@ -11,7 +11,8 @@ export const lodosColors = {
   headline: '#1F2937',
   appBar: '#163E73',
   navBar: '#0F2D52',
-  navSelected: '#2E5BFF',
+  // #2E5BFF lightened, its hue kept, until its label reads at 4.5:1 on the dark bar (2.67:1 before).
+  navSelected: '#6D8CFF',
   navUnselected: 'rgba(255, 255, 255, 0.7)',
   error: '#DC2626',
 } as const;
