@@ -56,6 +56,16 @@ describe('buildLodosTheme', () => {
     });
   });
 
+  it('reddens error texts just enough to read on the screen background', () => {
+    expect(contrastRatio(lodosColors.errorText, lodosColors.background)).toBeGreaterThanOrEqual(
+      4.5,
+    );
+    expect(rgbToHex(withContrast(lodosColors.error, lodosColors.background, 'darker'))).toBe(
+      lodosColors.errorText.toLowerCase(),
+    );
+    expect(theme.palette.error.dark).toBe(lodosColors.errorText);
+  });
+
   it('lightens the selected bottom-bar entry of #2E5BFF just enough to read on the bar', () => {
     expect(contrastRatio(lodosColors.navSelected, lodosColors.navBar)).toBeGreaterThanOrEqual(4.5);
     expect(rgbToHex(withContrast('#2E5BFF', lodosColors.navBar, 'lighter'))).toBe(

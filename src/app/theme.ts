@@ -15,6 +15,8 @@ export const lodosColors = {
   navSelected: '#6D8CFF',
   navUnselected: 'rgba(255, 255, 255, 0.7)',
   error: '#DC2626',
+  // The red of error texts on the screen background: #DC2626 darkened, its hue kept, to 4.5:1 there.
+  errorText: '#DA2626',
 } as const;
 
 const radius = { card: 12, button: 10, field: 10 } as const;
@@ -26,7 +28,7 @@ export function buildLodosTheme(): Theme {
       mode: 'light',
       primary: { main: lodosColors.primary, contrastText: '#FFFFFF' },
       secondary: { main: lodosColors.secondary, contrastText: '#FFFFFF' },
-      error: { main: lodosColors.error },
+      error: { main: lodosColors.error, dark: lodosColors.errorText },
       background: { default: lodosColors.background, paper: '#FFFFFF' },
       divider: lodosColors.border,
       text: { primary: lodosColors.headline, secondary: lodosColors.body },
@@ -125,6 +127,9 @@ export function buildLodosTheme(): Theme {
             '&.Mui-focused, &.Mui-error, &.Mui-disabled': { color: lodosColors.body },
           },
         },
+      },
+      MuiFormHelperText: {
+        styleOverrides: { root: { '&.Mui-error': { color: lodosColors.errorText } } },
       },
       MuiListItemIcon: {
         styleOverrides: { root: { color: lodosColors.body } },

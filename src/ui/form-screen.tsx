@@ -346,7 +346,7 @@ export function FormScreen<V, D>({
       >
         {typeof children === 'function' ? children(data) : children}
         {form.error !== undefined && (
-          <Typography role="alert" variant="body2" sx={{ color: 'error.main' }}>
+          <Typography role="alert" variant="body2" sx={{ color: 'error.dark' }}>
             {form.error}
           </Typography>
         )}
