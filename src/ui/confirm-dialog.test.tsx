@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { buildLodosTheme } from '../app/theme.ts';
+import { buildLodosTheme } from '../frame/theme.ts';
 import {
   ConfirmProvider,
   useConfirm,

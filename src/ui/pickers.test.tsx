@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { buildLodosTheme } from '../app/theme.ts';
+import { buildLodosTheme } from '../frame/theme.ts';
 import type { TimeOfDay } from '../core/dates.ts';
 import { PickersProvider, usePickers, type Pickers } from './pickers.tsx';
 
