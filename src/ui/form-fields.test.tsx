@@ -29,13 +29,14 @@ function NumberForm({ sent, hideOrder = false }: { sent: Sent[]; hideOrder?: boo
   const form = useFormScreen<Values>({
     editing: false,
     initialValues: { price: '', balance: '', minutes: '', order: '' },
-    save: async (values) => {
+    save: (values) => {
       sent.push({
         price: numbers.price.read(values.price),
         balance: numbers.balance.read(values.balance),
         minutes: numbers.minutes.read(values.minutes),
         order: numbers.order.read(values.order),
       });
+      return Promise.resolve();
     },
   });
   const [orderShown, setOrderShown] = useState(!hideOrder);
