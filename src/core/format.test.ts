@@ -8,6 +8,7 @@ import {
   formatInteger,
   formatLira,
   formatMessageDateTime,
+  formatPercent,
   formatTime,
   formatTimeOfDay,
   formatTimeOfDayUs,
@@ -177,4 +178,19 @@ describe('parseInteger', () => {
       expect(parseInteger(text)).toBeUndefined();
     },
   );
+});
+
+describe('formatPercent', () => {
+  it.each([
+    [63.5, '%64'],
+    [63.49, '%63'],
+    [12.5, '%13'],
+    [10, '%10'],
+    [0, '%0'],
+    [-0.4, '%0'],
+    [-2.5, '%-3'],
+    [100, '%100'],
+  ])('%d → %s', (value, text) => {
+    expect(formatPercent(value)).toBe(text);
+  });
 });
