@@ -32,13 +32,14 @@ const CURRENT_PERIOD_BACKGROUND = argbToCss(0xff2563eb, 0.25);
 const STAFF_NOTE =
   'Tahsilat tarihine göre hesaplanır (Bordro modülüyle aynı kaynak) — üstteki randevu sayılarıyla birebir eşleşmeyebilir.';
 
-const PeriodBar = styled('div')({ display: 'flex', gap: 8, padding: '12px 16px' });
+const PeriodBar = styled('div')({ display: 'flex', gap: 8, padding: '12px 16px 4px' });
 
 const Content = styled('div')({
   display: 'flex',
   flexDirection: 'column',
   gap: 12,
-  padding: '4px 16px 24px',
+  // Room above the drop-down for its label, which sits on the field's top edge.
+  padding: '14px 16px 24px',
 });
 
 const Heading = styled('h2')(({ theme }) => ({
