@@ -22,18 +22,38 @@ export interface Taking {
   at: Date;
 }
 
+/** What the takings need of a payment of the cash desk. */
+interface PaymentLike {
+  tenantId: string;
+  appointmentId: string;
+  amount: number;
+  paidAt: Date;
+}
+
 /**
- * The salon's takings: the agreed price of every completed appointment, taken when it started.
+ * The salon's takings, dated when the money came in: its payments when the store keeps them,
+ * otherwise the agreed price of every completed appointment, taken when it started.
  */
 export function takingsOf(store: DemoStore, tenantId: string): Taking[] {
-  return store.data.appointments
-    .filter((a) => a.tenantId === tenantId && a.status === 'Completed')
-    .map((a) => ({
-      appointmentId: a.id,
-      employeeId: a.employeeId,
-      amount: a.price,
-      at: a.startAt,
-    }));
+  const payments = (store.data as { payments?: readonly PaymentLike[] }).payments;
+  if (payments === undefined) {
+    return store.data.appointments
+      .filter((a) => a.tenantId === tenantId && a.status === 'Completed')
+      .map((a) => ({
+        appointmentId: a.id,
+        employeeId: a.employeeId,
+        amount: a.price,
+        at: a.startAt,
+      }));
+  }
+  const employeeOf = new Map(
+    store.data.appointments.filter((a) => a.tenantId === tenantId).map((a) => [a.id, a.employeeId]),
+  );
+  return payments.flatMap((p) => {
+    const employeeId = employeeOf.get(p.appointmentId);
+    if (p.tenantId !== tenantId || employeeId === undefined) return [];
+    return [{ appointmentId: p.appointmentId, employeeId, amount: p.amount, at: p.paidAt }];
+  });
 }
 
 /** Money to the kuruş, as the service stores it. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { addDays, salonDate, salonInstant, type CalendarDate } from '../dates.ts';
-import type { EmployeeRecord } from '../store.ts';
+import type { DemoStore, EmployeeRecord } from '../store.ts';
 import { demo, itemsOf, type Client, type Item } from '../testing.ts';
+import { takingsOf } from './earnings.ts';
 import { payrollRow } from './payroll.ts';
 
 // 12 March 2025, 12:30 in Istanbul, as `demo()` sets its clock.
@@ -21,17 +22,15 @@ async function payroll(client: Client, first: CalendarDate, last: CalendarDate):
   return answer.body as Item[];
 }
 
-/** The completed appointments of the days first..last, from the day book's own endpoint. */
-async function completed(client: Client, first: CalendarDate, last: CalendarDate): Promise<Item[]> {
-  const from = salonInstant(first, 0, 0).toISOString();
-  const to = new Date(salonInstant(addDays(last, 1), 0, 0).getTime() - 1000).toISOString();
-  const answer = await client.get(
-    `/api/v1/appointments?from=${encodeURIComponent(from)}&to=${encodeURIComponent(to)}&pageSize=1000`,
-  );
-  return itemsOf(answer).filter((a) => a.status === 'Completed');
-}
-
 const byName = (rows: Item[], name: string): Item => rows.find((r) => r.employeeName === name)!;
+const byId = (rows: Item[], id: string): Item => rows.find((r) => r.employeeId === id)!;
+
+/** The takings from the first local midnight up to the one after the last day. */
+function takingsIn(store: DemoStore, tenantId: string, first: CalendarDate, last: CalendarDate) {
+  const from = salonInstant(first, 0, 0);
+  const until = salonInstant(addDays(last, 1), 0, 0);
+  return takingsOf(store, tenantId).filter((t) => t.at >= from && t.at < until);
+}
 
 describe('the payroll', () => {
   it('answers a bare array with a row per employee in Turkish name order', async () => {
@@ -58,35 +57,41 @@ describe('the payroll', () => {
     ]);
   });
 
-  it("counts each employee's completed appointments of the range and their prices", async () => {
-    const owner = await demo().signIn('owner');
+  it("counts each employee's takings of the range", async () => {
+    const service = demo();
+    const owner = await service.signIn('owner');
     const first = addDays(today, -10);
     const last = addDays(today, -3);
     const rows = await payroll(owner, first, last);
-    const done = await completed(owner, first, last);
+    const takings = takingsIn(service.store, owner.user.tenantId, first, last);
 
     for (const row of rows) {
-      const own = done.filter((a) => a.employeeId === row.employeeId);
-      expect(row.completedAppointmentCount, row.employeeName).toBe(own.length);
-      expect(row.totalRevenue, row.employeeName).toBeCloseTo(
-        own.reduce((sum, a) => sum + (a.price as number), 0),
+      const own = takings.filter((t) => t.employeeId === row.employeeId);
+      expect(row.completedAppointmentCount, row.employeeName as string).toBe(own.length);
+      expect(row.totalRevenue, row.employeeName as string).toBeCloseTo(
+        own.reduce((sum, t) => sum + t.amount, 0),
         2,
       );
     }
-    expect(done.length).toBeGreaterThan(20);
+    expect(takings.length).toBeGreaterThan(20);
   });
 
-  it('reads the end as the whole of its day, late appointments included', async () => {
-    const owner = await demo().signIn('owner');
-    const day = addDays(today, -2);
+  it('reads the end as the whole of its day, the late evening included', async () => {
+    const service = demo();
+    const owner = await service.signIn('owner');
+    const { tenantId } = owner.user;
+    // A past day with money taken after 20:00, salon time.
+    const late = takingsOf(service.store, tenantId).find(
+      (t) => t.at < salonInstant(today, 0, 0) && t.at >= salonInstant(salonDate(t.at), 20, 0),
+    );
+    expect(late).toBeDefined();
+    const day = salonDate(late!.at);
     const rows = await payroll(owner, day, day);
-    const done = await completed(owner, day, day);
-    // The seed books a completed appointment at 23:15 that day.
-    expect(done.some((a) => (a.startAt as string).endsWith('T20:15:00.000Z'))).toBe(true);
 
     expect(rows.reduce((sum, r) => sum + (r.completedAppointmentCount as number), 0)).toBe(
-      done.length,
+      takingsIn(service.store, tenantId, day, day).length,
     );
+    expect(byId(rows, late!.employeeId).completedAppointmentCount).toBeGreaterThan(0);
   });
 
   it('pays each scheme its own parts, the salary in full for a whole month', async () => {

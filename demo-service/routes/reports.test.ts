@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { DemoAccountName } from '../accounts.ts';
 import { addDays, formatCalendarDate, salonDate } from '../dates.ts';
 import { demo, itemsOf, type Client, type Item } from '../testing.ts';
+import { takingsOf } from './earnings.ts';
 
 // `demo()`'s clock: 12 March 2025, 12:30 in Istanbul, a Wednesday.
 const NOW = new Date('2025-03-12T09:30:00Z');
@@ -30,11 +31,15 @@ const total = (items: Item[], key: string): number =>
 
 describe('the report summary', () => {
   it('counts the appointments of the period by outcome, a rejected request not at all', async () => {
-    const owner = await demo().signIn('owner');
+    const service = demo();
+    const owner = await service.signIn('owner');
     const report = await summary(owner, 7);
     const all = await appointments(owner, 7);
     const count = (status: string) => all.filter((a) => a.status === status).length;
-    const completed = all.filter((a) => a.status === 'Completed');
+    const from = new Date(NOW.getTime() - 7 * DAY);
+    const takings = takingsOf(service.store, owner.user.tenantId).filter(
+      (t) => t.at >= from && t.at <= NOW,
+    );
 
     expect(count('Rejected')).toBeGreaterThan(0);
     expect(report).toMatchObject({
@@ -43,7 +48,10 @@ describe('the report summary', () => {
       cancelledCount: count('Cancelled'),
       noShowCount: count('NoShow'),
     });
-    expect(report.totalRevenue).toBeCloseTo(total(completed, 'price'), 2);
+    expect(report.totalRevenue).toBeCloseTo(
+      takings.reduce((sum, t) => sum + t.amount, 0),
+      2,
+    );
     expect(report.completedCount as number).toBeGreaterThan(20);
   });
 
