@@ -1,18 +1,17 @@
 /**
- * Awaits independent loads that run together, like `Promise.all`, but when several fail it gives the
- * failure of the first one in the order listed rather than the one that happened to fail first: the
- * user then sees the same text however the answers raced.
+ * Waits for loads that were started together and gives their results in order. Unlike
+ * `Promise.all`, a failure is reported by position, not by time: when several fail, the first in
+ * the list wins, so the text a user sees does not depend on which answer happened to come first.
  *
  * @example
- * const [summary, branches] = await allInOrder([getSummary(client), listBranches(client)]);
+ * const [branches, suppliers] = await allInOrder([listBranches(client), listSuppliers(client, '')]);
  */
-export async function allInOrder<T extends readonly unknown[]>(
-  loads: readonly [...{ [K in keyof T]: Promise<T[K]> }],
-): Promise<T> {
-  const settled = await Promise.allSettled(loads as readonly Promise<unknown>[]);
-  const failed = settled.find(
-    (result): result is PromiseRejectedResult => result.status === 'rejected',
-  );
-  if (failed !== undefined) throw failed.reason;
-  return settled.map((result) => (result as PromiseFulfilledResult<unknown>).value) as unknown as T;
+export async function allInOrder<const T extends readonly unknown[]>(loads: {
+  readonly [K in keyof T]: Promise<T[K]>;
+}): Promise<{ -readonly [K in keyof T]: Awaited<T[K]> }> {
+  // A later load may fail while an earlier one still runs; it is read in its turn, not unhandled.
+  for (const load of loads) load.catch(() => undefined);
+  const results: unknown[] = [];
+  for (const load of loads) results.push(await load);
+  return results as { -readonly [K in keyof T]: Awaited<T[K]> };
 }
