@@ -5,6 +5,7 @@ import { salonDatesBetween, takingsOf } from './earnings.ts';
 describe('takingsOf', () => {
   it('takes each completed appointment at its start and price while there are no payments', () => {
     const { store } = demo();
+    delete (store.data as { payments?: unknown }).payments;
     const tenantId = store.data.tenants[0].id;
     const completed = store.data.appointments.filter((a) => a.status === 'Completed');
 
