@@ -48,7 +48,7 @@ test.describe('payroll', () => {
     );
     // Salary only: no commission line.
     await expect(card(page, 'Gizem Kurt')).toHaveText(
-      /^Gizem Kurt₺18\.000\d+ randevu · ₺[\d.]+ ciroTaban maaş: ₺18\.000$/,
+      /^Gizem Kurt₺[\d.]+\d+ randevu · ₺[\d.]+ ciroTaban maaş: ₺18\.000( · \d+ gün izin)?$/,
     );
 
     const stats = await demoStats(request);

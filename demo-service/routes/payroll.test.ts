@@ -130,6 +130,29 @@ describe('the payroll', () => {
     );
   });
 
+  it("counts the salon's leave days of the range and pays no salary for them", async () => {
+    const service = demo();
+    const owner = await service.signIn('owner');
+    const { tenantId } = owner.user;
+    const [employee] = itemsOf(await owner.get('/api/v1/employees?search=can'));
+    const leave = (salon: string, startDate: string, endDate: string) => ({
+      id: `${salon}-${startDate}`,
+      tenantId: salon,
+      employeeId: employee.id as string,
+      startDate,
+      endDate,
+      reason: null,
+    });
+    (service.store.data as unknown as { leaves: unknown[] }).leaves = [
+      leave(tenantId, '2025-02-27', '2025-03-02'),
+      leave('another-salon', '2025-03-10', '2025-03-12'),
+    ];
+
+    const row = byName(await payroll(owner, march(1), march(31)), 'Can Öztürk');
+    expect(row.leaveDayCount).toBe(2);
+    expect(row.proratedSalaryAmount).toBeCloseTo((32000 * 29) / 31, 2);
+  });
+
   it("shows a staff member their own row only, and nobody's without an employee link", async () => {
     const service = demo();
     const staff = await service.signIn('staff');

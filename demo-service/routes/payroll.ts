@@ -24,6 +24,12 @@ export interface LeaveSpan {
   endDate: string;
 }
 
+/** The salon's employee leaves, once the store keeps them; none before. */
+function leavesOf(store: DemoStore, tenantId: string): LeaveSpan[] {
+  const leaves = (store.data as { leaves?: readonly (LeaveSpan & { tenantId: string })[] }).leaves;
+  return (leaves ?? []).filter((leave) => leave.tenantId === tenantId);
+}
+
 export interface PayrollPeriod {
   /** Included. */
   from: Date;
@@ -84,7 +90,6 @@ export function payrollRows(
   caller: Caller,
   from: Date,
   to: Date,
-  leaves: readonly LeaveSpan[] = [],
 ): Record<string, unknown>[] {
   checkPeriod(from, to);
   const period: PayrollPeriod = {
@@ -93,6 +98,7 @@ export function payrollRows(
     dates: salonDatesBetween(from, to),
   };
   const takings = takingsOf(store, caller.tenantId);
+  const leaves = leavesOf(store, caller.tenantId);
   const earned = new Set(
     takings.filter((t) => t.at >= period.from && t.at < period.until).map((t) => t.employeeId),
   );
