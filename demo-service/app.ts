@@ -17,6 +17,8 @@ import { deviceRoutes } from './routes/devices.ts';
 import { employeeRoutes } from './routes/employees.ts';
 import { categoryRoutes } from './routes/offering-categories.ts';
 import { offeringRoutes } from './routes/offerings.ts';
+import { payrollRoutes } from './routes/payroll.ts';
+import { reportRoutes } from './routes/reports.ts';
 import { serveApp } from './routes/static.ts';
 import { supplierRoutes } from './routes/suppliers.ts';
 import { whatsAppRoutes } from './routes/whatsapp.ts';
@@ -103,6 +105,8 @@ export function createDemoApp(options: DemoAppOptions = {}): {
   api.route('/customers', customerRoutes(store));
   api.route('/appointments', appointmentRoutes(store));
   api.route('/whatsapp', whatsAppRoutes(store));
+  api.route('/payroll', payrollRoutes(store));
+  api.route('/reports', reportRoutes(store));
   app.route('/api/v1', api);
 
   if (options.testMode) app.route('/__demo', demoControlRoutes(store));

@@ -122,6 +122,17 @@ export function parseInstant(text: string): Date {
   return date;
 }
 
+const ZONE_SUFFIX = /(\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?) ?(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+
+/**
+ * The date and time written in an ISO-8601 text, read as local time whatever zone it names:
+ * "2024-03-05T00:00:00Z" is local midnight of 5 March, as is "2024-03-05". For days the service
+ * labels, where converting would move a UTC midnight onto the previous evening.
+ */
+export function parseWallClock(text: string): Date {
+  return parseInstant(text.replace(ZONE_SUFFIX, '$1'));
+}
+
 const TIME_OF_DAY = /^(\d{2}):(\d{2})$/;
 
 /** The time of day of a text whose first five characters are "HH:mm" ("09:30:00" is 9:30). */

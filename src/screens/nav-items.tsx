@@ -147,9 +147,15 @@ export const navItems: readonly NavItem[] = [
     screen: () => import('./SuppliersScreen.tsx').then((m) => m.SuppliersScreen),
   }),
   row('promoCodes', 'Promosyonlar', PercentOutlined, { roles: management }),
-  row('payroll', 'Bordro', PaymentsOutlined, { roles: roleRules.payrollScreen }),
+  row('payroll', 'Bordro', PaymentsOutlined, {
+    roles: roleRules.payrollScreen,
+    screen: () => import('./PayrollScreen.tsx').then((m) => m.PayrollScreen),
+  }),
   row('packages', 'Paketler', ConfirmationNumberOutlined, { roles: frontDesk }),
-  row('reports', 'Raporlama', BarChartOutlined, { roles: management }),
+  row('reports', 'Raporlama', BarChartOutlined, {
+    roles: management,
+    screen: () => import('./ReportsScreen.tsx').then((m) => m.ReportsScreen),
+  }),
   row('whatsapp', 'WhatsApp', ChatOutlined),
   row('analytics', 'Analiz', PieChartOutlined, { roles: management }),
   row('users', 'Kullanıcılar', AdminPanelSettingsOutlined, { roles: roleRules.usersScreen }),

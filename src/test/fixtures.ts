@@ -159,3 +159,46 @@ export function whatsAppSettingsJson(overrides: JsonOverrides = {}): Record<stri
     ...overrides,
   };
 }
+
+/** A salary-plus-commission employee's payroll row without leave. */
+export function payrollEntryJson(overrides: JsonOverrides = {}): Record<string, unknown> {
+  return {
+    employeeId: 'emp-1',
+    employeeName: 'Elif Kaya',
+    completedAppointmentCount: 12,
+    totalRevenue: 5400,
+    commissionRate: 10,
+    commissionAmount: 540,
+    paymentType: 'SalaryPlusCommission',
+    baseSalary: 20000,
+    leaveDayCount: 0,
+    proratedSalaryAmount: 20000,
+    totalEarnings: 20540,
+    ...overrides,
+  };
+}
+
+/** One day of a report, dated as a plain calendar date. */
+export function dailyReportEntryJson(overrides: JsonOverrides = {}): Record<string, unknown> {
+  return {
+    date: '2024-03-05',
+    revenue: 1850,
+    appointmentCount: 6,
+    occupancyPercent: 42.5,
+    ...overrides,
+  };
+}
+
+/** A report summary of one day. */
+export function reportSummaryJson(overrides: JsonOverrides = {}): Record<string, unknown> {
+  return {
+    totalRevenue: 1850,
+    totalAppointments: 6,
+    completedCount: 4,
+    cancelledCount: 1,
+    noShowCount: 1,
+    averageOccupancyPercent: 42.5,
+    dailyBreakdown: [dailyReportEntryJson()],
+    ...overrides,
+  };
+}
