@@ -1,7 +1,29 @@
 import type { ApiClient } from '../core/api-client.ts';
-import { WhatsAppSettings } from '../models/whatsapp-settings.ts';
+import { apiPath } from '../core/api-path.ts';
+import { asArray } from '../core/json.ts';
+import { PendingWhatsAppReminder } from '../models/pending-whatsapp-reminder.ts';
+import { WhatsAppSettings, type WhatsAppSettingsBody } from '../models/whatsapp-settings.ts';
 
 /** The tenant's WhatsApp settings; the answer is the settings object itself, not a list. */
 export async function getWhatsAppSettings(client: ApiClient): Promise<WhatsAppSettings> {
   return WhatsAppSettings.fromJson(await client.getJson('/api/v1/whatsapp/settings'));
+}
+
+/** Replaces the settings; the answer is not read. */
+export async function saveWhatsAppSettings(
+  client: ApiClient,
+  body: WhatsAppSettingsBody,
+): Promise<void> {
+  await client.putJson('/api/v1/whatsapp/settings', body);
+}
+
+/** Every queued reminder in the service's order; the answer is a bare array, without paging. */
+export async function listPendingReminders(client: ApiClient): Promise<PendingWhatsAppReminder[]> {
+  const answer = await client.getJson('/api/v1/whatsapp/queue/reminders');
+  return asArray(answer, 'answer').map(PendingWhatsAppReminder.fromJson);
+}
+
+/** Takes the reminder of an appointment out of the queue; the answer is not read. */
+export async function markReminderSent(client: ApiClient, appointmentId: string): Promise<void> {
+  await client.postJson(apiPath`/api/v1/whatsapp/queue/reminders/${appointmentId}/mark-sent`, {});
 }
