@@ -1,13 +1,12 @@
 import type { ApiClient } from '../core/api-client.ts';
 import { apiPath, withQuery } from '../core/api-path.ts';
 import { combineDateAndTime, dayBounds, toIsoInstant, type TimeOfDay } from '../core/dates.ts';
-import { asObject, readItems, readString } from '../core/json.ts';
+import { readItems } from '../core/json.ts';
 import {
   Appointment,
   appointmentStatusWireText,
   type AppointmentStatus,
 } from '../models/appointment.ts';
-import { whatsAppModeFromString, type WhatsAppMode } from '../models/whatsapp-settings.ts';
 
 /** The day book asks for one page this large and shows only what that page holds. */
 export const APPOINTMENT_DAY_PAGE_SIZE = 200;
@@ -50,14 +49,8 @@ export async function rejectAppointment(client: ApiClient, id: string): Promise<
   await client.postJson(apiPath`/api/v1/appointments/${id}/reject`, {});
 }
 
-/**
- * The tenant's WhatsApp sending mode. Only "mode" is read, so settings that are otherwise
- * incomplete still tell the day book whether the service sends the messages itself.
- */
-export async function getWhatsAppMode(client: ApiClient): Promise<WhatsAppMode> {
-  const answer = asObject(await client.getJson('/api/v1/whatsapp/settings'), 'answer');
-  return whatsAppModeFromString(readString(answer, 'mode'));
-}
+// The day book reads the sending mode; the request lives with the other WhatsApp settings.
+export { getWhatsAppMode } from './whatsapp.ts';
 
 /** What the appointment form sends, ids already resolved. */
 export interface AppointmentInput {

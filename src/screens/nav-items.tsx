@@ -150,7 +150,9 @@ export const navItems: readonly NavItem[] = [
   row('payroll', 'Bordro', PaymentsOutlined, { roles: roleRules.payrollScreen }),
   row('packages', 'Paketler', ConfirmationNumberOutlined, { roles: frontDesk }),
   row('reports', 'Raporlama', BarChartOutlined, { roles: management }),
-  row('whatsapp', 'WhatsApp', ChatOutlined),
+  row('whatsapp', 'WhatsApp', ChatOutlined, {
+    screen: () => import('./WhatsAppScreen.tsx').then((m) => m.WhatsAppScreen),
+  }),
   row('analytics', 'Analiz', PieChartOutlined, { roles: management }),
   row('users', 'Kullanıcılar', AdminPanelSettingsOutlined, { roles: roleRules.usersScreen }),
 ];
