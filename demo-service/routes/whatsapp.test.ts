@@ -182,7 +182,8 @@ describe('the reminder queue', () => {
   it('drops a reminder whose appointment was cancelled', async () => {
     const owner = await demo().signIn('owner');
     const [first] = (await owner.get('/api/v1/whatsapp/queue/reminders')).body as Item[];
-    const appointment = (await owner.get(`/api/v1/appointments/${first.appointmentId}`)).body as Item;
+    const appointment = (await owner.get(`/api/v1/appointments/${first.appointmentId}`))
+      .body as Item;
     await owner.put(`/api/v1/appointments/${first.appointmentId}`, {
       ...appointment,
       status: 'Cancelled',

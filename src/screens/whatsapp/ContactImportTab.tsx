@@ -201,6 +201,8 @@ export function ContactImportTab({ controller }: { controller: SessionController
       <Box
         sx={{
           p: 1.5,
+          // Edge-to-edge Android puts the gesture bar under the page's bottom edge.
+          pb: 'calc(12px + env(safe-area-inset-bottom, 0px))',
           flexShrink: 0,
           borderTop: 1,
           borderColor: 'divider',
