@@ -3,6 +3,7 @@ import type { SessionController } from '../core/session-controller.ts';
 import { contactImportRows } from '../models/contact-import-row.ts';
 import {
   createFakeService,
+  listAnswer,
   networkFailure,
   signedInController,
   type FakeService,
@@ -31,7 +32,7 @@ function customers(count: number, from = 0) {
 function answerPages(pages: Record<string, unknown>[][], totalCount: number) {
   service.on('GET', '/api/v1/customers', (request) => {
     const page = Number(new URLSearchParams(request.query).get('page'));
-    return { json: { items: pages[page - 1] ?? [], totalCount } };
+    return listAnswer(pages[page - 1] ?? [], totalCount);
   });
 }
 

@@ -1,18 +1,19 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { SessionController } from '../../core/session-controller.ts';
-import type { Contacts, PhoneContact } from '../../platform/contacts/types.ts';
-import { platform } from '../../platform/index.ts';
+import type { PhoneContact } from '../../platform/contacts/types.ts';
 import { MemoryContacts } from '../../platform/memory.ts';
 import {
   createFakeService,
   deferred,
+  listAnswer,
   signedInController,
   type FakeResponse,
   type FakeService,
 } from '../../test/fake-service.ts';
 import { customerJson } from '../../test/fixtures.ts';
+import { swapAdapter } from '../../test/platform.ts';
 import { renderScreen } from '../../test/render.tsx';
 import { Page } from '../../ui/page.tsx';
 import { ContactImportTab } from './ContactImportTab.tsx';
@@ -22,7 +23,6 @@ const REFUSED = 'Rehbere erişim izni verilmedi. Ayarlardan izin verip tekrar de
 
 let service: FakeService;
 let controller: SessionController;
-let realContacts: Contacts;
 let contacts: MemoryContacts;
 /** The service's customers, paged 100 at a time; a created one is added. */
 let existing: Record<string, unknown>[];
@@ -32,9 +32,7 @@ beforeEach(() => {
   existing = [customerJson({ id: 'c1', phone: '+90 532 111 22 33' })];
   service.on('GET', CUSTOMERS, (request) => {
     const page = Number(new URLSearchParams(request.query).get('page'));
-    return {
-      json: { items: existing.slice((page - 1) * 100, page * 100), totalCount: existing.length },
-    };
+    return listAnswer(existing.slice((page - 1) * 100, page * 100), existing.length);
   });
   service.on('POST', CUSTOMERS, (request) => {
     const body = request.body as Record<string, unknown>;
@@ -42,18 +40,13 @@ beforeEach(() => {
     return { status: 201, json: existing.at(-1) };
   });
   controller = signedInController(service);
-  realContacts = platform.contacts;
   contacts = new MemoryContacts([
     { name: 'Ayla Deniz', phones: ['0555 123 45 67', '0212 000 00 00'] },
     { name: 'Zeynep Demir', phones: ['0532 111 22 33'] },
     { name: '', phones: ['0544 000 11 22'] },
     { name: 'Boş', phones: ['  '] },
   ]);
-  platform.contacts = contacts;
-});
-
-afterEach(() => {
-  platform.contacts = realContacts;
+  swapAdapter('contacts', contacts);
 });
 
 function renderImport() {

@@ -1,10 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { SessionController } from '../../core/session-controller.ts';
-import { platform } from '../../platform/index.ts';
 import { MemoryUrlLauncher } from '../../platform/memory.ts';
-import type { UrlLauncher } from '../../platform/url-launcher/types.ts';
 import {
   createFakeService,
   deferred,
@@ -13,6 +11,7 @@ import {
   type FakeService,
 } from '../../test/fake-service.ts';
 import { pendingReminderJson } from '../../test/fixtures.ts';
+import { swapAdapter } from '../../test/platform.ts';
 import { renderScreen } from '../../test/render.tsx';
 import { Page } from '../../ui/page.tsx';
 import { ReminderQueueTab } from './ReminderQueueTab.tsx';
@@ -34,7 +33,6 @@ const can = pendingReminderJson({
 
 let service: FakeService;
 let controller: SessionController;
-let realLauncher: UrlLauncher;
 let launcher: MemoryUrlLauncher;
 /** What the queue answers now; a marking takes its reminder out. */
 let queue: Record<string, unknown>[];
@@ -48,13 +46,8 @@ beforeEach(() => {
     return { status: 204 };
   });
   controller = signedInController(service);
-  realLauncher = platform.urlLauncher;
   launcher = new MemoryUrlLauncher();
-  platform.urlLauncher = launcher;
-});
-
-afterEach(() => {
-  platform.urlLauncher = realLauncher;
+  swapAdapter('urlLauncher', launcher);
 });
 
 function renderQueue() {
