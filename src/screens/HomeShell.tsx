@@ -19,6 +19,7 @@ import { NotificationService } from '../core/notification-service.ts';
 import { BottomBarInset } from '../ui/bottom-bar-inset.tsx';
 import { CenteredSpinner } from '../ui/centered.tsx';
 import { Page, PageAppBar } from '../ui/page.tsx';
+import { whenIdle } from '../ui/idle.ts';
 import { useIsShown } from '../ui/use-is-shown.ts';
 import { preloadConfirmDialog } from '../ui/confirm-dialog.tsx';
 import { preloadSnackbar } from '../ui/snackbar.tsx';
@@ -72,16 +73,6 @@ export function NavScreen({ item, controller }: { item: NavItem } & ScreenProps)
   );
 }
 
-/** Runs `task` when the browser has nothing else to do; gives the cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(task, 200);
-  return () => clearTimeout(timer);
-}
-
 const BOTTOM_BAR_HEIGHT = 64;
 
 /** The signed-in frame: app bar, the role's bottom tabs, "Diğer" and sign-out. */
@@ -118,6 +109,17 @@ export default function HomeShell({ controller, onSignedOut }: HomeShellProps) {
   const bottomItems = visible.filter((item) => item.inBottomBar);
   const moreItems = visible.filter((item) => !item.inBottomBar);
   const current = selected < bottomItems.length ? bottomItems[selected] : undefined;
+  const onMoreScreen = current === undefined;
+
+  useEffect(() => {
+    if (!onMoreScreen) return;
+    // The tiles' screens come while the user reads the grid.
+    return whenIdle(() => {
+      for (const item of moreItems) void preloadScreen(item).catch(() => {});
+    });
+    // The role, and with it the tiles, is fixed for the shell's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [onMoreScreen]);
 
   async function logout() {
     await controller.logout();
