@@ -153,6 +153,13 @@ export interface WhatsAppSettingsRecord {
   rejectionTemplateName: string | null;
 }
 
+/** A reminder taken out of the manual queue: its appointment was reminded of by hand. */
+export interface SentReminderRecord {
+  tenantId: string;
+  appointmentId: string;
+  sentAt: Date;
+}
+
 export interface DeviceRecord {
   userId: string;
   token: string;
@@ -172,6 +179,7 @@ export interface DemoData {
   customers: CustomerRecord[];
   appointments: AppointmentRecord[];
   whatsAppSettings: WhatsAppSettingsRecord[];
+  sentReminders: SentReminderRecord[];
   devices: DeviceRecord[];
 }
 

@@ -37,6 +37,7 @@ export function buildSeed(now: Date): DemoData {
     customers,
     appointments,
     whatsAppSettings: [seedWhatsAppSettings(tenant.id)],
+    sentReminders: [],
     devices: [],
   };
 }

@@ -156,7 +156,9 @@ export const navItems: readonly NavItem[] = [
     roles: management,
     screen: () => import('./ReportsScreen.tsx').then((m) => m.ReportsScreen),
   }),
-  row('whatsapp', 'WhatsApp', ChatOutlined),
+  row('whatsapp', 'WhatsApp', ChatOutlined, {
+    screen: () => import('./WhatsAppScreen.tsx').then((m) => m.WhatsAppScreen),
+  }),
   row('analytics', 'Analiz', PieChartOutlined, { roles: management }),
   row('users', 'Kullanıcılar', AdminPanelSettingsOutlined, { roles: roleRules.usersScreen }),
 ];

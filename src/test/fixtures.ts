@@ -202,3 +202,16 @@ export function reportSummaryJson(overrides: JsonOverrides = {}): Record<string,
     ...overrides,
   };
 }
+
+/** A reminder of a 10:00 Istanbul-time appointment on 2 May 2024 for a Turkish mobile number. */
+export function pendingReminderJson(overrides: JsonOverrides = {}): Record<string, unknown> {
+  return {
+    appointmentId: 'appt-1',
+    customerName: 'Zeynep Demir',
+    customerPhone: '0532 123 45 67',
+    employeeName: 'Elif Kaya',
+    offeringName: 'Kesim',
+    startAt: '2024-05-02T07:00:00Z',
+    ...overrides,
+  };
+}
