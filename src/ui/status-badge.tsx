@@ -6,10 +6,58 @@ import {
 } from '../models/appointment.ts';
 import { argbToCss } from './argb.ts';
 
+export interface TintedBadgeProps {
+  label: string;
+  /** 0xAARRGGBB: the text's colour, and the background's at `tint`. */
+  color: number;
+  /** The background's opacity; 13 % unless given. */
+  tint?: number;
+  /** Bold (700) or semi-bold (600, the default). */
+  bold?: boolean;
+  /** Data attributes for the pill itself, such as "data-status". */
+  [data: `data-${string}`]: string;
+}
+
+/**
+ * A small pill: the label in its colour on a faint background of the same colour.
+ *
+ * @example <TintedBadge label="Risk Altında" color={0xfff59e0b} />
+ */
+export function TintedBadge({
+  label,
+  color,
+  tint = 0.13,
+  bold = false,
+  ...data
+}: TintedBadgeProps) {
+  return (
+    <Box
+      component="span"
+      {...data}
+      sx={{
+        display: 'inline-block',
+        px: 1,
+        py: 0.25,
+        borderRadius: 999,
+        fontSize: 12,
+        fontWeight: bold ? 700 : 600,
+        lineHeight: 1.5,
+        whiteSpace: 'nowrap',
+        color: argbToCss(color),
+        backgroundColor: argbToCss(color, tint),
+      }}
+    >
+      {label}
+    </Box>
+  );
+}
+
 export interface StatusBadgeProps {
   status: AppointmentStatus;
   /** The tint's opacity: 13 % in the day book and the waitlist, 12 % in a customer's history. */
   tint?: number;
+  /** Bold in a customer's history; semi-bold elsewhere. */
+  bold?: boolean;
 }
 
 /**
@@ -17,26 +65,14 @@ export interface StatusBadgeProps {
  *
  * @example <StatusBadge status={appointment.status} />
  */
-export function StatusBadge({ status, tint = 0.13 }: StatusBadgeProps) {
-  const color = appointmentStatusColorValue(status);
+export function StatusBadge({ status, tint, bold }: StatusBadgeProps) {
   return (
-    <Box
-      component="span"
+    <TintedBadge
       data-status={status}
-      sx={{
-        display: 'inline-block',
-        px: 1,
-        py: 0.25,
-        borderRadius: 999,
-        fontSize: 12,
-        fontWeight: 600,
-        lineHeight: 1.5,
-        whiteSpace: 'nowrap',
-        color: argbToCss(color),
-        backgroundColor: argbToCss(color, tint),
-      }}
-    >
-      {appointmentStatusLabel(status)}
-    </Box>
+      label={appointmentStatusLabel(status)}
+      color={appointmentStatusColorValue(status)}
+      tint={tint}
+      bold={bold}
+    />
   );
 }
