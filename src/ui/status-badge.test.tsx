@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { AppointmentStatus } from '../models/appointment.ts';
-import { StatusBadge } from './status-badge.tsx';
+import { StatusBadge, TintedBadge } from './status-badge.tsx';
 
 describe('StatusBadge', () => {
   it.each<[AppointmentStatus, string, string, string]>([
@@ -15,5 +15,25 @@ describe('StatusBadge', () => {
     render(<StatusBadge status={status} />);
     const badge = screen.getByText(label);
     expect(badge).toHaveStyle({ color, backgroundColor: background });
+  });
+
+  it("takes another tint and bold type, as in a customer's history", () => {
+    render(<StatusBadge status="completed" tint={0.12} bold />);
+    expect(screen.getByText('Tamamlandı')).toHaveStyle({
+      backgroundColor: 'rgba(46, 125, 50, 0.12)',
+      fontWeight: '700',
+    });
+    expect(screen.getByText('Tamamlandı')).toHaveAttribute('data-status', 'completed');
+  });
+});
+
+describe('TintedBadge', () => {
+  it('draws any label in its colour on 13 % of it, semi-bold', () => {
+    render(<TintedBadge label="Risk Altında" color={0xfff59e0b} />);
+    expect(screen.getByText('Risk Altında')).toHaveStyle({
+      color: 'rgb(245, 158, 11)',
+      backgroundColor: 'rgba(245, 158, 11, 0.13)',
+      fontWeight: '600',
+    });
   });
 });
