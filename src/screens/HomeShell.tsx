@@ -19,7 +19,10 @@ import { NotificationService } from '../core/notification-service.ts';
 import { BottomBarInset } from '../ui/bottom-bar-inset.tsx';
 import { CenteredSpinner } from '../ui/centered.tsx';
 import { Page, PageAppBar } from '../ui/page.tsx';
+import { whenIdle } from '../ui/idle.ts';
 import { useIsShown } from '../ui/use-is-shown.ts';
+import { preloadConfirmDialog } from '../ui/confirm-dialog.tsx';
+import { preloadSnackbar } from '../ui/snackbar.tsx';
 import { MoreScreen } from './MoreScreen.tsx';
 import {
   navItems,
@@ -50,6 +53,11 @@ export function preloadScreen(item: NavItem): Promise<ScreenComponent> {
   return load;
 }
 
+/** The code of the tab the shell opens on. */
+export function preloadFirstTab(): Promise<ScreenComponent> {
+  return preloadScreen(navItems[0]);
+}
+
 /** The screen of a navigation row, rendered at once when its code is here. */
 export function NavScreen({ item, controller }: { item: NavItem } & ScreenProps) {
   const loaded = loadedScreens.get(item.key);
@@ -78,6 +86,16 @@ export default function HomeShell({ controller, onSignedOut }: HomeShellProps) {
   const isShown = useIsShown();
   const [selected, setSelected] = useState(0);
   const registrationStarted = useRef(false);
+
+  useEffect(() => {
+    // What the sign-in screen did not need comes now, and the tabs' code once the phone is idle,
+    // so that a tap on a tab finds its screen already here.
+    void preloadConfirmDialog();
+    void preloadSnackbar();
+    return whenIdle(() => {
+      for (const item of navItems) if (item.inBottomBar) void preloadScreen(item).catch(() => {});
+    });
+  }, []);
 
   useEffect(() => {
     // Once per shell; its failures are silent and never reach the shell.
