@@ -3,6 +3,7 @@ import type { SessionController } from '../core/session-controller.ts';
 import {
   createFakeService,
   deferred,
+  listAnswer,
   signedInController,
   type FakeResponse,
   type FakeService,
@@ -25,14 +26,12 @@ beforeEach(() => {
 const HISTORY = /^\/api\/v1\/customers\/[^/]+\/history$/;
 const PACKAGES = '/api/v1/customer-packages';
 
-const list = (items: unknown[]): FakeResponse => ({ json: { items, totalCount: items.length } });
-
 describe('listCustomerHistory', () => {
   it('asks for the first 50 entries of the customer, its id kept in one path segment', async () => {
     service.on(
       'GET',
       HISTORY,
-      list([historyEntryJson({ appointmentId: 'a2' }), historyEntryJson()]),
+      listAnswer([historyEntryJson({ appointmentId: 'a2' }), historyEntryJson()]),
     );
 
     const entries = await listCustomerHistory(controller, 'c/1?x');
@@ -49,7 +48,11 @@ describe('listCustomerHistory', () => {
   });
 
   it('fails the whole list for one malformed entry', async () => {
-    service.on('GET', HISTORY, list([historyEntryJson(), historyEntryJson({ startAt: 'yarın' })]));
+    service.on(
+      'GET',
+      HISTORY,
+      listAnswer([historyEntryJson(), historyEntryJson({ startAt: 'yarın' })]),
+    );
 
     await expect(listCustomerHistory(controller, 'c1')).rejects.toThrow(/yarın/);
   });
@@ -57,7 +60,7 @@ describe('listCustomerHistory', () => {
 
 describe('listCustomerPackages', () => {
   it('asks for up to 100 packages of the customer, the id encoded as a query component', async () => {
-    service.on('GET', PACKAGES, list([customerPackageJson()]));
+    service.on('GET', PACKAGES, listAnswer([customerPackageJson()]));
 
     const packages = await listCustomerPackages(controller, 'c 1&x');
 
@@ -77,7 +80,7 @@ describe('loadCustomerHistory', () => {
   it('sends both requests before either answer arrives', async () => {
     const history = deferred<FakeResponse>();
     service.on('GET', HISTORY, () => history.promise);
-    service.on('GET', PACKAGES, list([customerPackageJson()]));
+    service.on('GET', PACKAGES, listAnswer([customerPackageJson()]));
 
     const loading = loadCustomerHistory(controller, 'c1');
     await service.waitForRequests(2);
@@ -85,7 +88,7 @@ describe('loadCustomerHistory', () => {
       '/api/v1/customers/c1/history',
       '/api/v1/customer-packages',
     ]);
-    history.resolve(list([historyEntryJson()]));
+    history.resolve(listAnswer([historyEntryJson()]));
 
     const data = await loading;
     expect(data.entries.map((e) => e.appointmentId)).toEqual(['appt-1']);
@@ -93,7 +96,7 @@ describe('loadCustomerHistory', () => {
   });
 
   it('fails when only the packages fail, though the history arrived', async () => {
-    service.on('GET', HISTORY, list([historyEntryJson()]));
+    service.on('GET', HISTORY, listAnswer([historyEntryJson()]));
     service.on('GET', PACKAGES, { status: 500, json: { title: 'Paketler okunamadı.' } });
 
     await expect(loadCustomerHistory(controller, 'c1')).rejects.toMatchObject({
@@ -115,8 +118,8 @@ describe('loadCustomerHistory', () => {
   });
 
   it('fails for a malformed package', async () => {
-    service.on('GET', HISTORY, list([]));
-    service.on('GET', PACKAGES, list([customerPackageJson({ totalSessions: null })]));
+    service.on('GET', HISTORY, listAnswer([]));
+    service.on('GET', PACKAGES, listAnswer([customerPackageJson({ totalSessions: null })]));
 
     await expect(loadCustomerHistory(controller, 'c1')).rejects.toThrow(/totalSessions/);
   });

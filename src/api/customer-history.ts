@@ -1,6 +1,7 @@
 import type { ApiClient } from '../core/api-client.ts';
 import { apiPath, withQuery } from '../core/api-path.ts';
 import { readItems } from '../core/json.ts';
+import { inOrder } from '../core/together.ts';
 import { CustomerHistoryEntry, CustomerPackageSummary } from '../models/customer-history-entry.ts';
 
 /** A customer's history shows only the first page of this many appointments. */
@@ -50,9 +51,9 @@ export async function loadCustomerHistory(
   client: ApiClient,
   customerId: string,
 ): Promise<CustomerHistoryData> {
-  const entries = listCustomerHistory(client, customerId);
-  const packages = listCustomerPackages(client, customerId);
-  // Read below; until then a failure of the packages must not count as unhandled.
-  packages.catch(() => undefined);
-  return { entries: await entries, packages: await packages };
+  const [entries, packages] = await inOrder([
+    listCustomerHistory(client, customerId),
+    listCustomerPackages(client, customerId),
+  ]);
+  return { entries, packages };
 }

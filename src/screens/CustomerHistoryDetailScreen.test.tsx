@@ -6,6 +6,7 @@ import {
   createFakeService,
   deferred,
   networkFailure,
+  listAnswer,
   signedInController,
   type FakeResponse,
   type FakeService,
@@ -17,18 +18,14 @@ import { CustomerHistoryDetailScreen } from './CustomerHistoryDetailScreen.tsx';
 const HISTORY = '/api/v1/customers/cust-1/history';
 const PACKAGES = '/api/v1/customer-packages';
 
-function listAnswer(...items: Record<string, unknown>[]): FakeResponse {
-  return { json: { items, totalCount: items.length } };
-}
-
 let service: FakeService;
 let controller: SessionController;
 const customer = Customer.fromJson(customerJson());
 
 beforeEach(() => {
   service = createFakeService();
-  service.on('GET', HISTORY, listAnswer(historyEntryJson()));
-  service.on('GET', PACKAGES, listAnswer(customerPackageJson()));
+  service.on('GET', HISTORY, listAnswer([historyEntryJson()]));
+  service.on('GET', PACKAGES, listAnswer([customerPackageJson()]));
   controller = signedInController(service);
 });
 
@@ -60,7 +57,7 @@ describe('CustomerHistoryDetailScreen', () => {
       { method: 'GET', path: PACKAGES, query: 'customerId=cust-1&pageSize=100', body: undefined },
     ]);
 
-    history.resolve(listAnswer(historyEntryJson()));
+    history.resolve(listAnswer([historyEntryJson()]));
     expect(await screen.findByText('Randevu Geçmişi')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
@@ -69,7 +66,7 @@ describe('CustomerHistoryDetailScreen', () => {
     service.on(
       'GET',
       PACKAGES,
-      listAnswer(
+      listAnswer([
         customerPackageJson(),
         customerPackageJson({
           id: 'cpkg-2',
@@ -78,12 +75,12 @@ describe('CustomerHistoryDetailScreen', () => {
           totalSessions: 8,
           remainingSessions: 0,
         }),
-      ),
+      ]),
     );
     service.on(
       'GET',
       HISTORY,
-      listAnswer(
+      listAnswer([
         historyEntryJson(),
         historyEntryJson({
           appointmentId: 'a2',
@@ -102,7 +99,7 @@ describe('CustomerHistoryDetailScreen', () => {
           paymentMethod: 'CreditCard',
         }),
         historyEntryJson({ appointmentId: 'a4', paidAmount: 1250, paymentMethod: null }),
-      ),
+      ]),
     );
     renderDetail();
 
@@ -137,8 +134,8 @@ describe('CustomerHistoryDetailScreen', () => {
   });
 
   it('shows both headings with their empty texts for a customer with neither', async () => {
-    service.on('GET', HISTORY, listAnswer());
-    service.on('GET', PACKAGES, listAnswer());
+    service.on('GET', HISTORY, listAnswer([]));
+    service.on('GET', PACKAGES, listAnswer([]));
     renderDetail();
 
     expect(await screen.findByText('Bu müşteriye ait paket bulunamadı.')).toBeInTheDocument();
@@ -151,7 +148,7 @@ describe('CustomerHistoryDetailScreen', () => {
   it.each([
     [
       'the packages fail after the history arrived',
-      listAnswer(historyEntryJson()),
+      listAnswer([historyEntryJson()]),
       { status: 500, json: { title: 'Paketler okunamadı.' } },
       'Geçmiş yüklenemedi: Paketler okunamadı.',
     ],
@@ -169,8 +166,8 @@ describe('CustomerHistoryDetailScreen', () => {
     ],
     [
       'an entry is malformed',
-      listAnswer(historyEntryJson(), historyEntryJson({ employeeName: null })),
-      listAnswer(customerPackageJson()),
+      listAnswer([historyEntryJson(), historyEntryJson({ employeeName: null })]),
+      listAnswer([customerPackageJson()]),
       /^Geçmiş yüklenemedi: .*employeeName/,
     ],
   ] as const)(

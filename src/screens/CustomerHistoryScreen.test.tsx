@@ -5,21 +5,18 @@ import type { SessionController } from '../core/session-controller.ts';
 import {
   createFakeService,
   networkFailure,
+  listAnswer,
   signedInController,
-  type FakeResponse,
   type FakeService,
 } from '../test/fake-service.ts';
 import { customerJson, customerPackageJson, historyEntryJson } from '../test/fixtures.ts';
 import { renderScreen } from '../test/render.tsx';
+import { searchFor } from '../test/screens.ts';
 import { Page } from '../ui/page.tsx';
 import { CustomerHistoryScreen } from './CustomerHistoryScreen.tsx';
 
 const LIST = '/api/v1/customers';
 const HINT = 'Geçmişini görmek istediğiniz müşteriyi arayın...';
-
-function listAnswer(...items: Record<string, unknown>[]): FakeResponse {
-  return { json: { items, totalCount: items.length } };
-}
 
 let service: FakeService;
 let controller: SessionController;
@@ -29,7 +26,7 @@ beforeEach(() => {
   service.on(
     'GET',
     LIST,
-    listAnswer(
+    listAnswer([
       customerJson(),
       customerJson({
         id: 'cust-2',
@@ -37,7 +34,7 @@ beforeEach(() => {
         lastName: 'Arslan',
         phone: '0533 222 33 44',
       }),
-    ),
+    ]),
   );
   controller = signedInController(service);
 });
@@ -79,9 +76,9 @@ describe('CustomerHistoryScreen', () => {
     const user = userEvent.setup();
     renderHistorySearch();
     await waitFor(() => expect(rows()).toHaveLength(2));
-    service.on('GET', `${LIST}?search=%C5%9Eule+%26+0532&page=1&pageSize=50`, listAnswer());
+    service.on('GET', `${LIST}?search=%C5%9Eule+%26+0532&page=1&pageSize=50`, listAnswer([]));
 
-    await user.type(screen.getByRole('textbox', { name: HINT }), 'Şule & 0532{Enter}');
+    await searchFor(user, HINT, 'Şule & 0532');
 
     expect(await screen.findByText('Müşteri bulunamadı.')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Temizle' }));
@@ -101,7 +98,7 @@ describe('CustomerHistoryScreen', () => {
     ],
     [
       'a customer is malformed',
-      listAnswer(customerJson({ phone: null })),
+      listAnswer([customerJson({ phone: null })]),
       /^Müşteriler yüklenemedi: .*phone/,
     ],
   ] as const)('shows the failure text when %s', async (_what, answer, text) => {
@@ -113,8 +110,8 @@ describe('CustomerHistoryScreen', () => {
 
   it("opens the tapped customer's history and does not search again when it closes", async () => {
     const user = userEvent.setup();
-    service.on('GET', /\/history$/, listAnswer(historyEntryJson()));
-    service.on('GET', '/api/v1/customer-packages', listAnswer(customerPackageJson()));
+    service.on('GET', /\/history$/, listAnswer([historyEntryJson()]));
+    service.on('GET', '/api/v1/customer-packages', listAnswer([customerPackageJson()]));
     renderHistorySearch();
     await waitFor(() => expect(rows()).toHaveLength(2));
 

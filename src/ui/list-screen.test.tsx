@@ -372,11 +372,11 @@ describe('list screen options', () => {
     expect(screen.queryByText('Boş.')).toBeNull();
   });
 
-  it('draws the rows that pass the filter, and the empty text when none does', async () => {
+  it('draws only the rows that pass the filter', async () => {
     service.on(
       'GET',
       LIST,
-      listAnswer(supplierJson({ id: 'a', name: 'A' }), supplierJson({ id: 'b', name: 'B' })),
+      listAnswer([supplierJson({ id: 'a', name: 'A' }), supplierJson({ id: 'b', name: 'B' })]),
     );
     renderVariant({ view: { filter: (items) => items.filter((s) => s.name === 'B') } });
     await screen.findByText('B');
