@@ -69,6 +69,13 @@ export function createDemoApp(options: DemoAppOptions = {}): {
     cors({ origin: '*', allowHeaders: ['Content-Type', 'Authorization'], maxAge: 600 }),
   );
 
+  if (options.testMode) {
+    app.use('/api/*', async (_c, next) => {
+      if (store.answerDelayMs > 0) await new Promise((r) => setTimeout(r, store.answerDelayMs));
+      await next();
+    });
+  }
+
   // Lists of a whole salon's day run to tens of kilobytes; compressed they travel in one go.
   app.use('/api/*', compress());
 

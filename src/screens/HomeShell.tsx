@@ -109,6 +109,17 @@ export default function HomeShell({ controller, onSignedOut }: HomeShellProps) {
   const bottomItems = visible.filter((item) => item.inBottomBar);
   const moreItems = visible.filter((item) => !item.inBottomBar);
   const current = selected < bottomItems.length ? bottomItems[selected] : undefined;
+  const onMoreScreen = current === undefined;
+
+  useEffect(() => {
+    if (!onMoreScreen) return;
+    // The tiles' screens come while the user reads the grid.
+    return whenIdle(() => {
+      for (const item of moreItems) void preloadScreen(item).catch(() => {});
+    });
+    // The role, and with it the tiles, is fixed for the shell's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [onMoreScreen]);
 
   async function logout() {
     await controller.logout();
