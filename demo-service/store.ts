@@ -137,6 +137,22 @@ export interface AppointmentRecord {
   notes: string | null;
 }
 
+/** A session package sold to a customer, with the sessions still to use. */
+export interface CustomerPackageRecord {
+  id: string;
+  tenantId: string;
+  customerId: string;
+  packageDefinitionName: string;
+  offeringId: string;
+  totalSessions: number;
+  remainingSessions: number;
+  /** Lira, for the whole package. */
+  price: number;
+  purchasedAt: Date;
+  /** The visits that used a session, oldest first. */
+  sessionAppointmentIds: string[];
+}
+
 export const WHATSAPP_MODES = ['ManualQueue', 'CloudApi'] as const;
 export type WhatsAppMode = (typeof WHATSAPP_MODES)[number];
 
@@ -178,6 +194,7 @@ export interface DemoData {
   offerings: OfferingRecord[];
   customers: CustomerRecord[];
   appointments: AppointmentRecord[];
+  customerPackages: CustomerPackageRecord[];
   whatsAppSettings: WhatsAppSettingsRecord[];
   sentReminders: SentReminderRecord[];
   devices: DeviceRecord[];

@@ -3,6 +3,7 @@ import type { DemoData } from '../store.ts';
 import { seedAppointments } from './appointments.ts';
 import { seedBranches } from './branches.ts';
 import { withoutKey } from './common.ts';
+import { seedCustomerVisits } from './customer-visits.ts';
 import { seedCustomers } from './customers.ts';
 import { seedEmployees } from './employees.ts';
 import { seedCategories, seedOfferings } from './offerings.ts';
@@ -26,6 +27,15 @@ export function buildSeed(now: Date): DemoData {
     offerings,
     customers,
   );
+  const older = seedCustomerVisits(
+    tenant.id,
+    salonDate(now),
+    branches,
+    employees,
+    offerings,
+    customers,
+    appointments,
+  );
   return {
     tenants: [tenant],
     users: seedUsers(tenant.id, employees),
@@ -35,7 +45,9 @@ export function buildSeed(now: Date): DemoData {
     categories: categories.map(withoutKey),
     offerings: offerings.map(({ mainGroup: _mainGroup, ...o }) => withoutKey(o)),
     customers,
-    appointments,
+    // The older book after the weeks around today, which tests read from the start.
+    appointments: [...appointments, ...older.appointments],
+    customerPackages: older.customerPackages,
     whatsAppSettings: [seedWhatsAppSettings(tenant.id)],
     sentReminders: [],
     devices: [],

@@ -120,7 +120,9 @@ export const navItems: readonly NavItem[] = [
     inBottomBar: true,
     screen: () => import('./CustomersScreen.tsx').then((m) => m.CustomersScreen),
   }),
-  row('customerHistory', 'Müşteri Geçmişi', History),
+  row('customerHistory', 'Müşteri Geçmişi', History, {
+    screen: () => import('./CustomerHistoryScreen.tsx').then((m) => m.CustomerHistoryScreen),
+  }),
   row('branches', 'Şubeler', BusinessOutlined, {
     roles: management,
     screen: () => import('./BranchesScreen.tsx').then((m) => m.BranchesScreen),
@@ -159,6 +161,9 @@ export const navItems: readonly NavItem[] = [
   row('whatsapp', 'WhatsApp', ChatOutlined, {
     screen: () => import('./WhatsAppScreen.tsx').then((m) => m.WhatsAppScreen),
   }),
-  row('analytics', 'Analiz', PieChartOutlined, { roles: management }),
+  row('analytics', 'Analiz', PieChartOutlined, {
+    roles: management,
+    screen: () => import('./AnalyticsScreen.tsx').then((m) => m.AnalyticsScreen),
+  }),
   row('users', 'Kullanıcılar', AdminPanelSettingsOutlined, { roles: roleRules.usersScreen }),
 ];

@@ -215,3 +215,62 @@ export function pendingReminderJson(overrides: JsonOverrides = {}): Record<strin
     ...overrides,
   };
 }
+
+/** A completed appointment at 10:00 Istanbul time on 1 May 2024, paid ₺650 by card. */
+export function historyEntryJson(overrides: JsonOverrides = {}): Record<string, unknown> {
+  return {
+    appointmentId: 'appt-1',
+    startAt: '2024-05-01T07:00:00Z',
+    employeeName: 'Elif Kaya',
+    offeringName: 'Kadın Saç Kesimi',
+    status: 'Completed',
+    paidAmount: 650,
+    paymentMethod: 'CreditCard',
+    ...overrides,
+  };
+}
+
+/** A package of 10 laser sessions, 3 of them left. */
+export function customerPackageJson(overrides: JsonOverrides = {}): Record<string, unknown> {
+  return {
+    id: 'cpkg-1',
+    packageDefinitionName: '10 Seans Lazer',
+    offeringName: 'Lazer Epilasyon - Tüm Bacak',
+    totalSessions: 10,
+    remainingSessions: 3,
+    ...overrides,
+  };
+}
+
+/** A regular, active customer last seen 12 days before 13 May 2024. */
+export function customerInsightJson(overrides: JsonOverrides = {}): Record<string, unknown> {
+  return {
+    customerId: 'cust-1',
+    customerName: 'Zeynep Demir',
+    phone: '0532 123 45 67',
+    lastVisitAt: '2024-05-01T07:00:00Z',
+    daysSinceLastVisit: 12,
+    totalVisits: 6,
+    totalSpend: 4250,
+    riskLevel: 'Active',
+    segment: 'Regular',
+    ...overrides,
+  };
+}
+
+/** The analytics answer; the counts are taken from `customers` unless given. */
+export function analysisSummaryJson(
+  customers: readonly Record<string, unknown>[] = [customerInsightJson()],
+  overrides: JsonOverrides = {},
+): Record<string, unknown> {
+  const count = (level: string) => customers.filter((c) => c.riskLevel === level).length;
+  return {
+    totalCustomers: customers.length,
+    activeCount: count('Active'),
+    atRiskCount: count('AtRisk'),
+    churnedCount: count('Churned'),
+    newCount: customers.length - count('Active') - count('AtRisk') - count('Churned'),
+    customers,
+    ...overrides,
+  };
+}
