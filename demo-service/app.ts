@@ -14,10 +14,12 @@ import { demoControlRoutes } from './routes/demo.ts';
 import { customerRoutes } from './routes/customers.ts';
 import { deviceRoutes } from './routes/devices.ts';
 import { employeeRoutes } from './routes/employees.ts';
+import { leaveRoutes } from './routes/leaves.ts';
 import { categoryRoutes } from './routes/offering-categories.ts';
 import { offeringRoutes } from './routes/offerings.ts';
 import { serveApp } from './routes/static.ts';
 import { supplierRoutes } from './routes/suppliers.ts';
+import { userRoutes } from './routes/users.ts';
 import { whatsAppRoutes } from './routes/whatsapp.ts';
 import { DemoStore } from './store.ts';
 
@@ -92,6 +94,8 @@ export function createDemoApp(options: DemoAppOptions = {}): {
   api.route('/customers', customerRoutes(store));
   api.route('/appointments', appointmentRoutes(store));
   api.route('/whatsapp', whatsAppRoutes(store));
+  api.route('/users', userRoutes(store));
+  api.route('/employee-leaves', leaveRoutes(store));
   app.route('/api/v1', api);
 
   if (options.testMode) app.route('/__demo', demoControlRoutes(store));

@@ -5,6 +5,7 @@ import { seedBranches } from './branches.ts';
 import { withoutKey } from './common.ts';
 import { seedCustomers } from './customers.ts';
 import { seedEmployees } from './employees.ts';
+import { seedLeaves } from './leaves.ts';
 import { seedCategories, seedOfferings } from './offerings.ts';
 import { seedSuppliers } from './suppliers.ts';
 import { seedTenant, seedWhatsAppSettings } from './tenant.ts';
@@ -28,7 +29,7 @@ export function buildSeed(now: Date): DemoData {
   );
   return {
     tenants: [tenant],
-    users: seedUsers(tenant.id, employees),
+    users: seedUsers(tenant.id, branches, employees),
     suppliers: seedSuppliers(tenant.id),
     branches: branches.map(withoutKey),
     employees: employees.map(({ skills: _skills, ...e }) => withoutKey(e)),
@@ -38,5 +39,6 @@ export function buildSeed(now: Date): DemoData {
     appointments,
     whatsAppSettings: [seedWhatsAppSettings(tenant.id)],
     devices: [],
+    leaves: seedLeaves(tenant.id, salonDate(now), employees),
   };
 }
