@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { userSummaryFromJson } from './user.ts';
+import { userSummaryFromJson } from '../core/user.ts';
 import {
   ManagedUser,
   USER_ROLES,
