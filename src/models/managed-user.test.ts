@@ -8,7 +8,6 @@ import {
   hasRole,
   initialUserChoices,
   initialUserForm,
-  managedUserInitial,
   managedUserName,
   managedUserSubtitle,
   passwordError,
@@ -20,6 +19,7 @@ import {
   type UserForm,
 } from './managed-user.ts';
 import { managedUserJson, userJson } from '../test/fixtures.ts';
+import { avatarLetter } from '../core/text.ts';
 
 describe('userRoleLabel', () => {
   it.each([
@@ -119,11 +119,11 @@ describe('the user row', () => {
     [{ role: 'staff' }, 'C', 'Can Öztürk', 'can@salon.test · staff'],
   ])('%j shows %s, %j and %j', (overrides, initial, name, subtitle) => {
     const user = ManagedUser.fromJson(managedUserJson(overrides));
-    expect([managedUserInitial(user), managedUserName(user), managedUserSubtitle(user)]).toEqual([
-      initial,
-      name,
-      subtitle,
-    ]);
+    expect([
+      avatarLetter(user.firstName),
+      managedUserName(user),
+      managedUserSubtitle(user),
+    ]).toEqual([initial, name, subtitle]);
   });
 });
 

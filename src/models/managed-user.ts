@@ -93,12 +93,6 @@ export const ManagedUser = {
 /** The avatar colour of the user list, 0xAARRGGBB; the background is the same blue at 25 %. */
 export const managedUserAvatarColor = 0xff2563eb;
 
-/** The letter of the list avatar: the first name's first letter in upper case, "?" without one. */
-export function managedUserInitial(user: ManagedUser): string {
-  const [first] = user.firstName;
-  return first === undefined ? '?' : first.toUpperCase();
-}
-
 /** The row's title: first name, one blank, last name. */
 export function managedUserName(user: ManagedUser): string {
   return `${user.firstName} ${user.lastName}`;

@@ -129,7 +129,10 @@ export const navItems: readonly NavItem[] = [
     roles: frontDesk,
     screen: () => import('./EmployeesScreen.tsx').then((m) => m.EmployeesScreen),
   }),
-  row('leaves', 'İzinler', EventBusyOutlined, { roles: roleRules.leavesScreen }),
+  row('leaves', 'İzinler', EventBusyOutlined, {
+    roles: roleRules.leavesScreen,
+    screen: () => import('./LeavesScreen.tsx').then((m) => m.LeavesScreen),
+  }),
   row('offerings', 'Hizmetler', ContentCutOutlined, {
     screen: () => import('./OfferingsScreen.tsx').then((m) => m.OfferingsScreen),
   }),
@@ -152,5 +155,8 @@ export const navItems: readonly NavItem[] = [
   row('reports', 'Raporlama', BarChartOutlined, { roles: management }),
   row('whatsapp', 'WhatsApp', ChatOutlined),
   row('analytics', 'Analiz', PieChartOutlined, { roles: management }),
-  row('users', 'Kullanıcılar', AdminPanelSettingsOutlined, { roles: roleRules.usersScreen }),
+  row('users', 'Kullanıcılar', AdminPanelSettingsOutlined, {
+    roles: roleRules.usersScreen,
+    screen: () => import('./UsersScreen.tsx').then((m) => m.UsersScreen),
+  }),
 ];
