@@ -46,7 +46,7 @@ export function LeaveFormScreen({ controller }: { controller: SessionController 
               label: employee.fullName,
             }))}
           />
-          <FieldRow>
+          <FieldRow align="stretch">
             <FormDateButton
               form={form}
               name="startDate"
