@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createFakeService,
   deferred,
@@ -189,6 +189,12 @@ describe('LeavesScreen', () => {
 });
 
 describe('LeaveFormScreen', () => {
+  // The pickers' code loads on the first pick; fetched once here, it does not count against the
+  // time of whichever test picks first.
+  beforeAll(async () => {
+    await import('../ui/pickers-impl.tsx');
+  }, 60_000);
+
   async function openForm() {
     renderLeaves();
     await user.click(await screen.findByRole('button', { name: 'Ekle' }));
