@@ -17,12 +17,14 @@ import { customerHistoryRoutes, customerPackageRoutes } from './routes/customer-
 import { customerRoutes } from './routes/customers.ts';
 import { deviceRoutes } from './routes/devices.ts';
 import { employeeRoutes } from './routes/employees.ts';
+import { leaveRoutes } from './routes/leaves.ts';
 import { categoryRoutes } from './routes/offering-categories.ts';
 import { offeringRoutes } from './routes/offerings.ts';
 import { payrollRoutes } from './routes/payroll.ts';
 import { reportRoutes } from './routes/reports.ts';
 import { serveApp } from './routes/static.ts';
 import { supplierRoutes } from './routes/suppliers.ts';
+import { userRoutes } from './routes/users.ts';
 import { whatsAppRoutes } from './routes/whatsapp.ts';
 import { DemoStore } from './store.ts';
 
@@ -112,6 +114,8 @@ export function createDemoApp(options: DemoAppOptions = {}): {
   api.route('/whatsapp', whatsAppRoutes(store));
   api.route('/payroll', payrollRoutes(store));
   api.route('/reports', reportRoutes(store));
+  api.route('/users', userRoutes(store));
+  api.route('/employee-leaves', leaveRoutes(store));
   app.route('/api/v1', api);
 
   if (options.testMode) app.route('/__demo', demoControlRoutes(store));

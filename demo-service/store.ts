@@ -20,7 +20,11 @@ export interface UserAccount {
   firstName: string;
   lastName: string;
   role: Role;
+  /** The one branch the account is limited to; null: every branch. */
+  branchId: string | null;
   employeeId: string | null;
+  /** An inactive account can neither sign in nor go on with a session it had. */
+  isActive: boolean;
   password: PasswordHash;
 }
 
@@ -176,6 +180,16 @@ export interface SentReminderRecord {
   sentAt: Date;
 }
 
+export interface LeaveRecord {
+  id: string;
+  tenantId: string;
+  employeeId: string;
+  startDate: string; // "yyyy-MM-dd"
+  /** The last day of the leave, inclusive. */
+  endDate: string;
+  reason: string | null;
+}
+
 export interface DeviceRecord {
   userId: string;
   token: string;
@@ -198,6 +212,7 @@ export interface DemoData {
   whatsAppSettings: WhatsAppSettingsRecord[];
   sentReminders: SentReminderRecord[];
   devices: DeviceRecord[];
+  leaves: LeaveRecord[];
 }
 
 /** Tokens are kept only as SHA-256 digests. */

@@ -6,6 +6,7 @@ import { withoutKey } from './common.ts';
 import { seedCustomerVisits } from './customer-visits.ts';
 import { seedCustomers } from './customers.ts';
 import { seedEmployees } from './employees.ts';
+import { seedLeaves } from './leaves.ts';
 import { seedCategories, seedOfferings } from './offerings.ts';
 import { seedSuppliers } from './suppliers.ts';
 import { seedTenant, seedWhatsAppSettings } from './tenant.ts';
@@ -38,7 +39,7 @@ export function buildSeed(now: Date): DemoData {
   );
   return {
     tenants: [tenant],
-    users: seedUsers(tenant.id, employees),
+    users: seedUsers(tenant.id, branches, employees),
     suppliers: seedSuppliers(tenant.id),
     branches: branches.map(withoutKey),
     employees: employees.map(({ skills: _skills, ...e }) => withoutKey(e)),
@@ -51,5 +52,6 @@ export function buildSeed(now: Date): DemoData {
     whatsAppSettings: [seedWhatsAppSettings(tenant.id)],
     sentReminders: [],
     devices: [],
+    leaves: seedLeaves(tenant.id, salonDate(now), employees),
   };
 }

@@ -1,4 +1,10 @@
-import { addDays as addCalendarDays, format, isSameDay, startOfDay } from 'date-fns';
+import {
+  addDays as addCalendarDays,
+  differenceInCalendarDays,
+  format,
+  isSameDay,
+  startOfDay,
+} from 'date-fns';
 
 /** A time of day as the user picks it, without a date or zone. */
 export interface TimeOfDay {
@@ -39,6 +45,14 @@ export function dayBounds(day: Date): { from: Date; to: Date } {
 
 export function isSameLocalDay(a: Date, b: Date): boolean {
   return isSameDay(a, b);
+}
+
+/**
+ * How many local calendar days `to` lies after `from` (negative before it), whatever the times of day;
+ * a day with a clock change counts as one day, not as 23 or 25 hours.
+ */
+export function calendarDaysBetween(from: Date, to: Date): number {
+  return differenceInCalendarDays(to, from);
 }
 
 /** The local calendar date as "yyyy-MM-dd". */

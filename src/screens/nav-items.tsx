@@ -131,7 +131,10 @@ export const navItems: readonly NavItem[] = [
     roles: frontDesk,
     screen: () => import('./EmployeesScreen.tsx').then((m) => m.EmployeesScreen),
   }),
-  row('leaves', 'İzinler', EventBusyOutlined, { roles: roleRules.leavesScreen }),
+  row('leaves', 'İzinler', EventBusyOutlined, {
+    roles: roleRules.leavesScreen,
+    screen: () => import('./LeavesScreen.tsx').then((m) => m.LeavesScreen),
+  }),
   row('offerings', 'Hizmetler', ContentCutOutlined, {
     screen: () => import('./OfferingsScreen.tsx').then((m) => m.OfferingsScreen),
   }),
@@ -165,5 +168,8 @@ export const navItems: readonly NavItem[] = [
     roles: management,
     screen: () => import('./AnalyticsScreen.tsx').then((m) => m.AnalyticsScreen),
   }),
-  row('users', 'Kullanıcılar', AdminPanelSettingsOutlined, { roles: roleRules.usersScreen }),
+  row('users', 'Kullanıcılar', AdminPanelSettingsOutlined, {
+    roles: roleRules.usersScreen,
+    screen: () => import('./UsersScreen.tsx').then((m) => m.UsersScreen),
+  }),
 ];

@@ -274,3 +274,31 @@ export function analysisSummaryJson(
     ...overrides,
   };
 }
+
+/** An active Staff account of `user-2`, limited to no branch and linked to no employee. */
+export function managedUserJson(overrides: JsonOverrides = {}): Record<string, unknown> {
+  return {
+    id: 'user-2',
+    email: 'can@salon.test',
+    firstName: 'Can',
+    lastName: 'Öztürk',
+    role: 'Staff',
+    branchId: null,
+    employeeId: null,
+    isActive: true,
+    ...overrides,
+  };
+}
+
+/** A three-day leave of `emp-1`, 4 to 6 March 2024, without a reason. */
+export function employeeLeaveJson(overrides: JsonOverrides = {}): Record<string, unknown> {
+  return {
+    id: 'leave-1',
+    employeeId: 'emp-1',
+    employeeName: 'Elif Kaya',
+    startDate: '2024-03-04',
+    endDate: '2024-03-06',
+    reason: null,
+    ...overrides,
+  };
+}
