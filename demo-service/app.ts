@@ -18,6 +18,7 @@ import { categoryRoutes } from './routes/offering-categories.ts';
 import { offeringRoutes } from './routes/offerings.ts';
 import { serveApp } from './routes/static.ts';
 import { supplierRoutes } from './routes/suppliers.ts';
+import { waitlistRoutes } from './routes/waitlist.ts';
 import { whatsAppRoutes } from './routes/whatsapp.ts';
 import { DemoStore } from './store.ts';
 
@@ -92,6 +93,7 @@ export function createDemoApp(options: DemoAppOptions = {}): {
   api.route('/customers', customerRoutes(store));
   api.route('/appointments', appointmentRoutes(store));
   api.route('/whatsapp', whatsAppRoutes(store));
+  api.route('/waitlist', waitlistRoutes(store));
   app.route('/api/v1', api);
 
   if (options.testMode) app.route('/__demo', demoControlRoutes(store));

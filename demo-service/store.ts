@@ -137,6 +137,29 @@ export interface AppointmentRecord {
   notes: string | null;
 }
 
+export const WAITLIST_STATUSES = ['Waiting', 'Notified', 'Converted', 'Expired'] as const;
+export type WaitlistStatus = (typeof WAITLIST_STATUSES)[number];
+
+export interface WaitlistRecord {
+  id: string;
+  tenantId: string;
+  branchId: string;
+  customerId: string;
+  /** Null: any employee. */
+  employeeId: string | null;
+  offeringId: string;
+  preferredDate: string; // "yyyy-MM-dd"
+  preferredStartTime: string | null; // "HH:mm:ss"
+  preferredEndTime: string | null;
+  status: WaitlistStatus;
+  notifiedAt: Date | null;
+  convertedAppointmentId: string | null;
+  notes: string | null;
+  createdAt: Date;
+  /** The appointments that existed when the wish was recorded: none of them was booked for it. */
+  appointmentsBefore: ReadonlySet<string>;
+}
+
 export const WHATSAPP_MODES = ['ManualQueue', 'CloudApi'] as const;
 export type WhatsAppMode = (typeof WHATSAPP_MODES)[number];
 
@@ -171,6 +194,7 @@ export interface DemoData {
   offerings: OfferingRecord[];
   customers: CustomerRecord[];
   appointments: AppointmentRecord[];
+  waitlist: WaitlistRecord[];
   whatsAppSettings: WhatsAppSettingsRecord[];
   devices: DeviceRecord[];
 }

@@ -9,6 +9,7 @@ import { seedCategories, seedOfferings } from './offerings.ts';
 import { seedSuppliers } from './suppliers.ts';
 import { seedTenant, seedWhatsAppSettings } from './tenant.ts';
 import { seedUsers } from './users.ts';
+import { seedWaitlist } from './waitlist.ts';
 
 /** The demo salon as it is after every reset, dated around `now`'s day in salon time. */
 export function buildSeed(now: Date): DemoData {
@@ -36,6 +37,16 @@ export function buildSeed(now: Date): DemoData {
     offerings: offerings.map(({ mainGroup: _mainGroup, ...o }) => withoutKey(o)),
     customers,
     appointments,
+    waitlist: seedWaitlist(
+      tenant.id,
+      salonDate(now),
+      now,
+      branches,
+      employees,
+      offerings,
+      customers,
+      appointments,
+    ),
     whatsAppSettings: [seedWhatsAppSettings(tenant.id)],
     devices: [],
   };
