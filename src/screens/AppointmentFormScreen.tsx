@@ -5,12 +5,7 @@ import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import {
-  appointmentBody,
-  createAppointment,
-  deleteAppointment,
-  updateAppointment,
-} from '../api/appointments.ts';
+import { createAppointment, deleteAppointment, updateAppointment } from '../api/appointments.ts';
 import { fetchAllEmployees } from '../api/employees.ts';
 import { fetchAllOfferings } from '../api/offerings.ts';
 import { useNavigator } from '../frame/navigation.tsx';
@@ -19,6 +14,7 @@ import { addDays, startOfLocalDay, toTimeOfDay, type TimeOfDay } from '../core/d
 import { formatDate, formatTimeOfDayUs } from '../core/format.ts';
 import type { SessionController } from '../core/session-controller.ts';
 import {
+  appointmentBody,
   appointmentStatusTable,
   type Appointment,
   type AppointmentStatus,

@@ -2,10 +2,10 @@ import Divider from '@mui/material/Divider';
 import { useEffect, useRef, useState } from 'react';
 import {
   approveAppointment,
-  getWhatsAppMode,
   listAppointmentsOfDay,
   rejectAppointment,
 } from '../api/appointments.ts';
+import { getWhatsAppMode } from '../api/whatsapp.ts';
 import { addDays } from '../core/dates.ts';
 import { formatMessageDateTime } from '../core/format.ts';
 import type { SessionController } from '../core/session-controller.ts';
