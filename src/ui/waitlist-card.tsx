@@ -37,8 +37,16 @@ const Actions = styled('div')({
   display: 'flex',
   flexWrap: 'wrap',
   justifyContent: 'flex-end',
-  gap: 4,
-  padding: '0 8px 6px',
+  padding: '0 6px 6px',
+});
+
+// Narrow enough that the three fit side by side on a phone.
+const Action = styled(Button)({
+  minWidth: 0,
+  padding: '4px 7px',
+  fontSize: 13,
+  letterSpacing: 0,
+  whiteSpace: 'nowrap',
 });
 
 export interface WaitlistCardProps {
@@ -73,17 +81,17 @@ export function WaitlistCard({ entry, busy, onNotify, onConvert, onRemove }: Wai
         </Badge>
       </Top>
       <Actions>
-        <Button size="small" disabled={busy} onClick={onNotify}>
+        <Action size="small" disabled={busy} onClick={onNotify}>
           WhatsApp&apos;tan Bildir
-        </Button>
+        </Action>
         {canConvert(entry) && (
-          <Button size="small" disabled={busy} onClick={onConvert}>
+          <Action size="small" disabled={busy} onClick={onConvert}>
             Randevuya Dönüştür
-          </Button>
+          </Action>
         )}
-        <Button size="small" color="error" disabled={busy} onClick={onRemove}>
+        <Action size="small" color="error" disabled={busy} onClick={onRemove}>
           Çıkar
-        </Button>
+        </Action>
       </Actions>
     </div>
   );
