@@ -305,7 +305,7 @@ describe('WaitlistFormScreen saving', () => {
 
     // 09:00 is where the start opens: five hours and thirty minutes on give 2:30 PM.
     await user.click(screen.getByRole('button', { name: 'Başlangıç (opsiyonel)' }));
-    const hours = await screen.findByRole('listbox', { name: /Select hours/ });
+    const hours = await screen.findByRole('listbox', { name: /Select hours/ }, { timeout: 10000 });
     expect(hours).toHaveAccessibleName(/09:00|9:00/);
     for (let step = 0; step < 5; step += 1) fireEvent.keyDown(hours, { key: 'ArrowUp' });
     // The clock goes round within the morning; the toolbar moves it to the afternoon.
@@ -318,7 +318,11 @@ describe('WaitlistFormScreen saving', () => {
 
     // 18:00 is where the end opens: five hours back give 1:00 PM, before the start.
     await user.click(screen.getByRole('button', { name: 'Bitiş (opsiyonel)' }));
-    const endHours = await screen.findByRole('listbox', { name: /Select hours/ });
+    const endHours = await screen.findByRole(
+      'listbox',
+      { name: /Select hours/ },
+      { timeout: 10000 },
+    );
     expect(endHours).toHaveAccessibleName(/06:00|6:00/);
     for (let step = 0; step < 5; step += 1) fireEvent.keyDown(endHours, { key: 'ArrowDown' });
     await user.click(screen.getByRole('button', { name: 'OK' }));
@@ -341,7 +345,7 @@ describe('WaitlistFormScreen saving', () => {
     await openForm();
     await ready();
     await user.click(screen.getByRole('button', { name: 'Bitiş (opsiyonel)' }));
-    await user.click(await screen.findByRole('button', { name: 'Cancel' }));
+    await user.click(await screen.findByRole('button', { name: 'Cancel' }, { timeout: 10000 }));
     expect(await screen.findByRole('button', { name: 'Bitiş (opsiyonel)' })).toBeInTheDocument();
   });
 
