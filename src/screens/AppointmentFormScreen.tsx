@@ -7,6 +7,7 @@ import { useNavigator } from '../frame/navigation.tsx';
 import { addDays, startOfLocalDay, toTimeOfDay, type TimeOfDay } from '../core/dates.ts';
 import { formatDate, formatTimeOfDayUs } from '../core/format.ts';
 import type { SessionController } from '../core/session-controller.ts';
+import { inOrder } from '../core/together.ts';
 import {
   appointmentBody,
   appointmentStatusTable,
@@ -151,8 +152,10 @@ export function AppointmentFormScreen({
             notes: '',
           },
     load: async () => {
-      const offerings = await fetchAllOfferings(controller);
-      const employees = lockedToSelf ? [] : await fetchAllEmployees(controller);
+      const [offerings, employees] = await inOrder([
+        fetchAllOfferings(controller),
+        lockedToSelf ? Promise.resolve([]) : fetchAllEmployees(controller),
+      ]);
       return { offerings, employees };
     },
     afterLoad: ({ employees, offerings }) => ({

@@ -93,7 +93,7 @@ export function AppointmentCard({
           <SmallLine>{formatTime(appointment.endAt)}</SmallLine>
         </Times>
         <Middle>
-          <CustomerName>{appointment.customerName}</CustomerName>
+          <CustomerName className="appointment-customer">{appointment.customerName}</CustomerName>
           <Details>{`${appointment.offeringName} · ${appointment.employeeName}`}</Details>
         </Middle>
         <Badge>
