@@ -6,6 +6,7 @@ import { useNavigator } from '../frame/navigation.tsx';
 import {
   createFakeService,
   deferred,
+  listAnswer,
   signedInController,
   type FakeResponse,
   type FakeService,
@@ -29,10 +30,6 @@ const CHOICES_MISSING = 'Şube, müşteri ve hizmet seçimi zorunlu.';
 /** An empty drop-down holds only the toolkit's zero-width space. */
 const EMPTY = /^[\s\u200b]*$/;
 
-function page(records: Record<string, unknown>[], totalCount = records.length): FakeResponse {
-  return { json: { items: records, totalCount } };
-}
-
 let service: FakeService;
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -44,12 +41,12 @@ beforeEach(() => {
   service.on(
     'GET',
     BRANCHES,
-    page([branchJson(), branchJson({ id: 'branch-2', name: 'Beşiktaş' })]),
+    listAnswer([branchJson(), branchJson({ id: 'branch-2', name: 'Beşiktaş' })]),
   );
   service.on(
     'GET',
     EMPLOYEES,
-    page([
+    listAnswer([
       employeeJson(),
       employeeJson({ id: 'emp-2', branchId: 'branch-2', firstName: 'Mert', lastName: 'Can' }),
       employeeJson({ id: 'emp-3', firstName: 'Deniz', lastName: 'Ak', isActive: false }),
@@ -58,12 +55,15 @@ beforeEach(() => {
   service.on(
     'GET',
     OFFERINGS,
-    page([offeringJson(), offeringJson({ id: 'off-2', name: 'Fön', isActive: false })]),
+    listAnswer([offeringJson(), offeringJson({ id: 'off-2', name: 'Fön', isActive: false })]),
   );
   service.on(
     'GET',
     CUSTOMERS,
-    page([customerJson(), customerJson({ id: 'cust-2', firstName: 'Ali', lastName: 'Veli' })]),
+    listAnswer([
+      customerJson(),
+      customerJson({ id: 'cust-2', firstName: 'Ali', lastName: 'Veli' }),
+    ]),
   );
   service.on('POST', WAITLIST, { status: 201, json: waitlistEntryJson() });
   user = userEvent.setup();
@@ -149,7 +149,7 @@ describe('WaitlistFormScreen loading', () => {
       `${OFFERINGS}?search=&page=1&pageSize=100`,
     ]);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    held.forEach((answer) => answer.resolve(page([])));
+    held.forEach((answer) => answer.resolve(listAnswer([])));
     await ready();
   });
 
@@ -161,7 +161,7 @@ describe('WaitlistFormScreen loading', () => {
       service.on(
         'GET',
         `${OFFERINGS}?search=&page=${number}&pageSize=100`,
-        page(services.slice((number - 1) * 100, number * 100), 250),
+        listAnswer(services.slice((number - 1) * 100, number * 100), 250),
       );
     }
     await openForm();
@@ -182,8 +182,12 @@ describe('WaitlistFormScreen loading', () => {
   });
 
   it('stops at an empty page although "totalCount" promises more', async () => {
-    service.on('GET', `${EMPLOYEES}?search=&page=1&pageSize=100`, page([employeeJson()], 300));
-    service.on('GET', `${EMPLOYEES}?search=&page=2&pageSize=100`, page([], 300));
+    service.on(
+      'GET',
+      `${EMPLOYEES}?search=&page=1&pageSize=100`,
+      listAnswer([employeeJson()], 300),
+    );
+    service.on('GET', `${EMPLOYEES}?search=&page=2&pageSize=100`, listAnswer([], 300));
     await openForm();
     await ready();
     expect(getRequests().filter((request) => request.startsWith(EMPLOYEES))).toEqual([
@@ -207,7 +211,7 @@ describe('WaitlistFormScreen loading', () => {
   });
 
   it('fails the whole load for one malformed employee', async () => {
-    service.on('GET', EMPLOYEES, page([employeeJson(), employeeJson({ branchId: 4 })]));
+    service.on('GET', EMPLOYEES, listAnswer([employeeJson(), employeeJson({ branchId: 4 })]));
     await openForm();
     expect(await screen.findByText(/^Form verisi yüklenemedi: .*branchId/)).toBeInTheDocument();
   });
@@ -241,7 +245,7 @@ describe('WaitlistFormScreen choices', () => {
   });
 
   it('offers an empty branch drop-down and only "Farketmez" to a tenant without branches, and refuses to save', async () => {
-    service.on('GET', BRANCHES, page([]));
+    service.on('GET', BRANCHES, listAnswer([]));
     await openForm();
     await ready();
     expect(screen.getByRole('combobox', { name: 'Şube' }).textContent).toMatch(EMPTY);

@@ -6,6 +6,7 @@ import { MemoryUrlLauncher } from '../platform/memory.ts';
 import {
   createFakeService,
   deferred,
+  listAnswer,
   networkFailure,
   signedInController,
   type FakeResponse,
@@ -31,10 +32,6 @@ const APPOINTMENTS = '/api/v1/appointments';
 const FIRST_PAGE = 'customerSearch=&page=1&pageSize=100';
 const WHATSAPP_FAILURE = 'WhatsApp açılamadı — müşteriye elle mesaj atman gerekebilir.';
 
-function page(...records: Record<string, unknown>[]): FakeResponse {
-  return { json: { items: records, totalCount: records.length } };
-}
-
 let service: FakeService;
 let controller: SessionController;
 let launcher: MemoryUrlLauncher;
@@ -45,14 +42,18 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 2, 12, 12, 0));
   service = createFakeService();
-  service.on('GET', LIST, page(waitlistEntryJson()));
+  service.on('GET', LIST, listAnswer([waitlistEntryJson()]));
   service.on('POST', CONVERT, { json: waitlistEntryJson({ status: 'Converted' }) });
   service.on('DELETE', ITEM, { status: 204 });
-  service.on('GET', '/api/v1/offerings', page(offeringJson(), offeringJson({ id: 'off-3' })));
+  service.on(
+    'GET',
+    '/api/v1/offerings',
+    listAnswer([offeringJson(), offeringJson({ id: 'off-3' })]),
+  );
   service.on(
     'GET',
     '/api/v1/employees',
-    page(employeeJson(), employeeJson({ id: 'emp-2', firstName: 'Mert', lastName: 'Can' })),
+    listAnswer([employeeJson(), employeeJson({ id: 'emp-2', firstName: 'Mert', lastName: 'Can' })]),
   );
   service.on('POST', APPOINTMENTS, { status: 201, json: appointmentJson() });
   controller = signedInController(service);
@@ -102,7 +103,7 @@ describe('WaitlistScreen list', () => {
     service.on(
       'GET',
       LIST,
-      page(
+      listAnswer([
         waitlistEntryJson(),
         waitlistEntryJson({
           id: 'wish-2',
@@ -121,7 +122,7 @@ describe('WaitlistScreen list', () => {
           preferredStartTime: '09:30:00',
           status: 'Converted',
         }),
-      ),
+      ]),
     );
     await renderWaitlist();
     expect(wire()).toEqual([`GET ${LIST}?${FIRST_PAGE}`]);
@@ -152,7 +153,7 @@ describe('WaitlistScreen list', () => {
   ])(
     'shows the status %j as "%s" in its colour; converting offered: %s',
     async (status, label, color, converts) => {
-      service.on('GET', LIST, page(waitlistEntryJson({ status })));
+      service.on('GET', LIST, listAnswer([waitlistEntryJson({ status })]));
       await renderWaitlist();
       const [card] = cards();
       expect(within(card).getByText(label, { selector: '[data-status]' })).toHaveStyle({ color });
@@ -183,10 +184,10 @@ describe('WaitlistScreen list', () => {
     ],
     [
       'one malformed wish',
-      page(waitlistEntryJson(), waitlistEntryJson({ preferredDate: 'yarın' })),
+      listAnswer([waitlistEntryJson(), waitlistEntryJson({ preferredDate: 'yarın' })]),
       'Bekleme listesi yüklenemedi: Geçersiz zaman: "yarın"',
     ],
-    ['no wishes', page(), 'Bekleme listesinde kayıt yok.'],
+    ['no wishes', listAnswer([]), 'Bekleme listesinde kayıt yok.'],
   ])('shows %s in place of the cards', async (_what, answer, text) => {
     service.on('GET', LIST, answer);
     renderScreen(<WaitlistScreen controller={controller} />);
@@ -213,8 +214,8 @@ describe('WaitlistScreen list', () => {
 
 describe('recording a wish', () => {
   beforeEach(() => {
-    service.on('GET', '/api/v1/branches', page(branchJson()));
-    service.on('GET', '/api/v1/customers', page(customerJson()));
+    service.on('GET', '/api/v1/branches', listAnswer([branchJson()]));
+    service.on('GET', '/api/v1/customers', listAnswer([customerJson()]));
     service.on('POST', LIST, { status: 201, json: waitlistEntryJson() });
   });
 
@@ -266,7 +267,7 @@ describe('notifying a customer', () => {
   });
 
   it('opens the chat without a number for a landline', async () => {
-    service.on('GET', LIST, page(waitlistEntryJson({ customerPhone: '0216 418 22 10' })));
+    service.on('GET', LIST, listAnswer([waitlistEntryJson({ customerPhone: '0216 418 22 10' })]));
     await renderWaitlist();
     await user.click(screen.getByRole('button', { name: "WhatsApp'tan Bildir" }));
     await waitFor(() =>
@@ -301,7 +302,7 @@ describe('converting a wish', () => {
   });
 
   beforeEach(() => {
-    service.on('GET', LIST, page(wish));
+    service.on('GET', LIST, listAnswer([wish]));
   });
 
   async function openConversion() {
@@ -375,9 +376,9 @@ describe('converting a wish', () => {
     service.on(
       'GET',
       LIST,
-      page(
+      listAnswer([
         waitlistEntryJson({ customerName: 'Zere', employeeId: null, preferredEndTime: '11:00:00' }),
-      ),
+      ]),
     );
     await openConversion();
     expect(screen.getByRole('button', { name: /^Zere/ })).toHaveTextContent(
@@ -391,7 +392,7 @@ describe('converting a wish', () => {
   });
 
   it('does not open the form for a start time that does not read', async () => {
-    service.on('GET', LIST, page(waitlistEntryJson({ preferredStartTime: 'öğlen' })));
+    service.on('GET', LIST, listAnswer([waitlistEntryJson({ preferredStartTime: 'öğlen' })]));
     await renderWaitlist();
     await user.click(screen.getByRole('button', { name: 'Randevuya Dönüştür' }));
     expect(
@@ -417,7 +418,7 @@ describe('removing a wish', () => {
         .getAllByRole('button')
         .map((button) => button.textContent),
     ).toEqual(['Vazgeç', 'Çıkar']);
-    service.on('GET', LIST, page());
+    service.on('GET', LIST, listAnswer([]));
     await user.click(within(dialog).getByRole('button', { name: 'Çıkar' }));
     expect(await screen.findByText('Bekleme listesinde kayıt yok.')).toBeInTheDocument();
     expect(wire()).toEqual([
@@ -458,7 +459,7 @@ describe('removing a wish', () => {
   });
 
   it("holds only the removed card's buttons while the service answers", async () => {
-    service.on('GET', LIST, page(waitlistEntryJson(), waitlistEntryJson({ id: 'wish-2' })));
+    service.on('GET', LIST, listAnswer([waitlistEntryJson(), waitlistEntryJson({ id: 'wish-2' })]));
     const answer = deferred<FakeResponse>();
     service.on('DELETE', ITEM, () => answer.promise);
     await renderWaitlist();
