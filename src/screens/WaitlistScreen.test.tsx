@@ -143,20 +143,24 @@ describe('WaitlistScreen list', () => {
     ).toEqual(['Bekliyor', 'Bildirildi', 'Randevuya Dönüştü', 'Süresi Doldu']);
   });
 
+  // The tint is the status colour itself; the label is that colour darkened until it reads.
   it.each([
-    ['Waiting', 'Bekliyor', 'rgb(249, 168, 37)', true],
-    ['', 'Bekliyor', 'rgb(249, 168, 37)', true],
-    ['Paused', 'Bekliyor', 'rgb(249, 168, 37)', true],
-    ['Notified', 'Bildirildi', 'rgb(2, 136, 209)', true],
-    ['Converted', 'Randevuya Dönüştü', 'rgb(46, 125, 50)', false],
-    ['Expired', 'Süresi Doldu', 'rgb(117, 117, 117)', false],
+    ['Waiting', 'Bekliyor', '249, 168, 37', 'rgb(152, 102, 23)', true],
+    ['', 'Bekliyor', '249, 168, 37', 'rgb(152, 102, 23)', true],
+    ['Paused', 'Bekliyor', '249, 168, 37', 'rgb(152, 102, 23)', true],
+    ['Notified', 'Bildirildi', '2, 136, 209', 'rgb(2, 113, 173)', true],
+    ['Converted', 'Randevuya Dönüştü', '46, 125, 50', 'rgb(45, 121, 49)', false],
+    ['Expired', 'Süresi Doldu', '117, 117, 117', 'rgb(106, 106, 106)', false],
   ])(
-    'shows the status %j as "%s" in its colour; converting offered: %s',
-    async (status, label, color, converts) => {
+    'shows the status %j as "%s" on a tint of rgb(%s)',
+    async (status, label, tint, color, converts) => {
       service.on('GET', LIST, listAnswer([waitlistEntryJson({ status })]));
       await renderWaitlist();
       const [card] = cards();
-      expect(within(card).getByText(label, { selector: '[data-status]' })).toHaveStyle({ color });
+      expect(within(card).getByText(label, { selector: '[data-status]' })).toHaveStyle({
+        color,
+        backgroundColor: `rgba(${tint}, 0.13)`,
+      });
       expect(buttonsOf(card).includes('Randevuya Dönüştür')).toBe(converts);
     },
   );
