@@ -177,7 +177,10 @@ describe('logging', () => {
     expect(capacitorConfig.loggingBehavior).toBe('none');
   });
 
-  it('the app writes no console output', () => {
+  it('the app writes no console output but the one warning for developers', () => {
+    // That warning names the request of an unreadable answer, never its body or a token.
+    const warning = 'src/core/developer-warning.ts';
+    expect(read(warning)).toMatch(/\bconsole\.warn\s*\(/);
     const offenders: string[] = [];
     const visit = (directory: string) => {
       for (const entry of readdirSync(join(root, directory), { withFileTypes: true })) {
@@ -185,7 +188,7 @@ describe('logging', () => {
         if (entry.isDirectory()) {
           if (path !== 'src/test') visit(path);
         } else if (/\.(ts|tsx)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
-          if (/\bconsole\.\w+\s*\(/.test(read(path))) offenders.push(path);
+          if (path !== warning && /\bconsole\.\w+\s*\(/.test(read(path))) offenders.push(path);
         }
       }
     };

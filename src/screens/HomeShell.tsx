@@ -7,6 +7,7 @@ import Tooltip from '@mui/material/Tooltip';
 import GridViewRounded from '@mui/icons-material/GridViewRounded';
 import LogoutIcon from '@mui/icons-material/Logout';
 import { useNavigator } from '../app/navigation.tsx';
+import { registerDevice } from '../api/devices.ts';
 import { NotificationService } from '../core/notification-service.ts';
 import type { SessionController } from '../core/session-controller.ts';
 import { BottomBarInset } from '../ui/bottom-bar-inset.tsx';
@@ -84,7 +85,7 @@ export default function HomeShell({ controller }: ScreenProps) {
     // Once per shell; its failures are silent and never reach the shell.
     if (registrationStarted.current) return;
     registrationStarted.current = true;
-    void NotificationService.instance.initAndRegister(controller);
+    void NotificationService.instance.initAndRegister(controller, registerDevice);
   }, [controller]);
 
   const user = controller.session.user;
