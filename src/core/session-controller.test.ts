@@ -290,6 +290,17 @@ describe('loginWithCredentials', () => {
       'Oluşturuldu',
     ],
     ['204', { status: 204 }, UNEXPECTED],
+    [
+      'too many failed attempts',
+      {
+        status: 429,
+        json: {
+          title:
+            'Çok fazla başarısız giriş denemesi yapıldı. Lütfen bir dakika sonra tekrar deneyin.',
+        },
+      },
+      'Çok fazla başarısız giriş denemesi yapıldı. Lütfen bir dakika sonra tekrar deneyin.',
+    ],
     ['500 with a page', { status: 500, body: '<html></html>' }, UNEXPECTED],
     ['no network', networkFailure as never, NETWORK],
   ])('fails with the message for %s and stores nothing', async (_case, answer, expected) => {
