@@ -124,7 +124,10 @@ describe('errorMessage', () => {
 
   it.each([
     [new ApiException('Sunucuya bağlanılamadı.'), 'Sunucuya bağlanılamadı.'],
-    [new Error('Bu tarayıcı rehbere erişimi desteklemiyor.'), 'Bu tarayıcı rehbere erişimi desteklemiyor.'],
+    [
+      new Error('Bu tarayıcı rehbere erişimi desteklemiyor.'),
+      'Bu tarayıcı rehbere erişimi desteklemiyor.',
+    ],
     [new TypeError('"phone": string bekleniyordu, number geldi'), UNEXPECTED],
     [new SyntaxError('Unexpected token \'<\', "<!doctype "... is not valid JSON'), UNEXPECTED],
     [new RangeError('Invalid time value'), UNEXPECTED],
