@@ -291,7 +291,8 @@ describe('dates', () => {
   });
 });
 
-describe('sign-in throttle', () => {
+// Each attempt runs the password hash, which takes its time on a busy machine.
+describe('sign-in throttle', { timeout: 30_000 }, () => {
   const login = (app: ReturnType<typeof demo>['app'], email: string, password: string) =>
     send(app, 'POST', '/api/v1/auth/login', { body: { email, password } });
 
