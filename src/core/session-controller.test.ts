@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from './api-exception.ts';
 import { SessionController } from './session-controller.ts';
 import { SessionStorage, type StoredSession } from './session-storage.ts';
-import { userSummaryFromJson } from '../models/user.ts';
+import { userSummaryFromJson } from './user.ts';
 import {
   createFakeService,
   deferred,

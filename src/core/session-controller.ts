@@ -1,5 +1,5 @@
 import { apiBaseUrl } from '../config.ts';
-import { type UserSummary, userSummaryFromJson } from '../models/user.ts';
+import { userSummaryFromJson, type UserSummary } from './user.ts';
 import type { ApiClient } from './api-client.ts';
 import { decodeBody, extractMessage, parseAnswer } from './answer-body.ts';
 import { ApiException, NETWORK_FAILURE_MESSAGE, SESSION_EXPIRED_MESSAGE } from './api-exception.ts';
