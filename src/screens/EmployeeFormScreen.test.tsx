@@ -13,6 +13,7 @@ import { branchJson, employeeJson, type JsonOverrides } from '../test/fixtures.t
 import { renderScreen } from '../test/render.tsx';
 import { Page } from '../ui/page.tsx';
 import { EmployeesScreen } from './EmployeesScreen.tsx';
+import { confirmDelete } from '../test/screens.ts';
 
 const COLLECTION = '/api/v1/employees';
 const ITEM = '/api/v1/employees/emp-1';
@@ -209,9 +210,9 @@ describe('EmployeeFormScreen', () => {
   });
 
   it.each([
-    ['12,5', '2500', 0, 2500],
+    ['12,5', '2500', 12.5, 2500],
     ['12.5', '', 12.5, 0],
-    [' 7 ', 'abc', 7, 0],
+    [' 7 ', '30000,50', 7, 30000.5],
   ])(
     'sends the commission rate %j and base salary %j as %d and %d',
     async (rate, salary, sentRate, sentSalary) => {
@@ -227,6 +228,17 @@ describe('EmployeeFormScreen', () => {
       });
     },
   );
+
+  it('refuses a grouped amount under its field and sends nothing', async () => {
+    await openForm({});
+    await screen.findByRole('textbox', { name: 'Ad' });
+    await user.clear(field('Taban Maaş'));
+    await user.type(field('Taban Maaş'), '7.500,00');
+    await user.click(screen.getByRole('button', { name: 'Kaydet' }));
+    expect(field('Taban Maaş')).toHaveAccessibleDescription('Geçerli bir sayı girin.');
+    expect(field('Prim Oranı (%)')).not.toHaveAccessibleDescription('Geçerli bir sayı girin.');
+    expect(service.requestsTo('PUT', ITEM)).toHaveLength(0);
+  });
 
   it('leaves a cleared e-mail out of the body', async () => {
     await openForm({ email: 'elif@salon.test' });
@@ -300,13 +312,10 @@ describe('EmployeeFormScreen', () => {
     expect(await screen.findByText('Şubeler yüklenemedi: Sunucu hatası.')).toBeInTheDocument();
     expect(screen.queryByRole('textbox')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Kaydet' })).toBeNull();
-    await user.click(screen.getByRole('button', { name: 'Sil' }));
-    const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText('Personeli Sil')).toBeInTheDocument();
-    expect(
-      within(dialog).getByText('Bu personeli silmek istediğinize emin misiniz?'),
-    ).toBeInTheDocument();
-    await user.click(within(dialog).getByRole('button', { name: 'Sil' }));
+    await confirmDelete(user, {
+      title: 'Personeli Sil',
+      message: 'Bu personeli silmek istediğinize emin misiniz?',
+    });
     await waitFor(() => expect(service.requestsTo('GET', COLLECTION)).toHaveLength(2));
     expect(service.requestsTo('DELETE', ITEM)).toHaveLength(1);
   });

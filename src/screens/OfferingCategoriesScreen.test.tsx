@@ -13,6 +13,7 @@ import { offeringCategoryJson } from '../test/fixtures.ts';
 import { renderScreen } from '../test/render.tsx';
 import { Page } from '../ui/page.tsx';
 import { OfferingCategoriesScreen } from './OfferingCategoriesScreen.tsx';
+import { confirmDelete } from '../test/screens.ts';
 
 const COLLECTION = '/api/v1/offering-categories';
 
@@ -277,8 +278,6 @@ describe('group form', () => {
   });
 
   it.each([
-    ['letters', 'iki', 0],
-    ['a decimal', '2.5', 0],
     ['nothing', '', 0],
     ['a number with blanks', ' 7 ', 7],
     ['a negative number', '-3', -3],
@@ -291,6 +290,20 @@ describe('group form', () => {
     await user.click(screen.getByRole('button', { name: 'Oluştur' }));
     await waitFor(() => expect(service.requestsTo('POST', COLLECTION)).toHaveLength(1));
     expect(service.requestsTo('POST', COLLECTION)[0].body).toMatchObject({ displayOrder });
+  });
+
+  it.each([
+    ['letters', 'iki'],
+    ['a decimal', '2.5'],
+  ])('refuses "Sıralama" holding %s under the field and sends nothing', async (_case, text) => {
+    await openFromAddButton();
+    const user = userEvent.setup();
+    await user.type(field('Grup Adı'), 'Kaş');
+    await user.clear(field('Sıralama'));
+    await user.type(field('Sıralama'), text);
+    await user.click(screen.getByRole('button', { name: 'Oluştur' }));
+    expect(field('Sıralama')).toHaveAccessibleDescription('Geçerli bir sayı girin.');
+    expect(service.requestsTo('POST', COLLECTION)).toHaveLength(0);
   });
 
   it('turns a sub-group from "Alt Grup Ekle" into a main group when "— Yok (Ana Grup) —" is chosen', async () => {
@@ -362,18 +375,16 @@ describe('group form', () => {
     await user.click(await screen.findByText('Saç'));
     await screen.findByRole('heading', { name: 'Grubu Düzenle' });
 
-    await user.click(screen.getByRole('button', { name: 'Sil' }));
-    let dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText('Grubu Sil')).toBeInTheDocument();
-    expect(
-      within(dialog).getByText('Bu grubu silmek istediğinize emin misiniz?'),
-    ).toBeInTheDocument();
-    await user.click(within(dialog).getByRole('button', { name: 'Sil' }));
+    await confirmDelete(user, {
+      title: 'Grubu Sil',
+      message: 'Bu grubu silmek istediğinize emin misiniz?',
+    });
     expect(await screen.findByRole('alert')).toHaveTextContent('Bu gruba bağlı hizmetler var.');
 
-    await user.click(screen.getByRole('button', { name: 'Sil' }));
-    dialog = await screen.findByRole('dialog');
-    await user.click(within(dialog).getByRole('button', { name: 'Sil' }));
+    await confirmDelete(user, {
+      title: 'Grubu Sil',
+      message: 'Bu grubu silmek istediğinize emin misiniz?',
+    });
     await waitFor(() => expect(loads()).toBe(2));
     expect(service.requestsTo('DELETE', /./).map((request) => request.path)).toEqual([
       '/api/v1/offering-categories/sac',

@@ -12,6 +12,7 @@ import { offeringCategoryJson, offeringJson } from '../test/fixtures.ts';
 import { renderScreen } from '../test/render.tsx';
 import { Page } from '../ui/page.tsx';
 import { OfferingsScreen } from './OfferingsScreen.tsx';
+import { confirmDelete } from '../test/screens.ts';
 
 const LIST = '/api/v1/offerings';
 const GROUPS_PATH = '/api/v1/offering-categories';
@@ -304,9 +305,8 @@ describe('service form', () => {
 
   it.each([
     ['left empty', '', '', 30, 0],
-    ['holding letters and a comma', 'uzun', '150,50', 30, 0],
+    ['holding a decimal comma', '45', '150,50', 45, 150.5],
     ['holding a point and blanks', ' 60 ', ' 150.50 ', 60, 150.5],
-    ['holding a decimal duration', '45.5', '200', 30, 200],
   ])('sends duration and price %s', async (_case, duration, price, durationMinutes, sentPrice) => {
     await openNew();
     const user = userEvent.setup();
@@ -324,6 +324,24 @@ describe('service form', () => {
       price: sentPrice,
       isActive: true,
     });
+  });
+
+  it.each([
+    ['letters as duration', 'uzun', '150', 'Süre (dk)'],
+    ['a decimal duration', '45.5', '200', 'Süre (dk)'],
+    ['a grouped price', '45', '1.250,50', 'Fiyat (₺)'],
+  ])('refuses %s under its field and sends nothing', async (_case, duration, price, refused) => {
+    await openNew();
+    const user = userEvent.setup();
+    await user.type(field('Hizmet Adı'), 'Fön');
+    await user.clear(field('Süre (dk)'));
+    await user.type(field('Süre (dk)'), duration);
+    await user.clear(field('Fiyat (₺)'));
+    await user.type(field('Fiyat (₺)'), price);
+    await user.click(screen.getByRole('button', { name: 'Oluştur' }));
+    expect(field(refused)).toHaveAccessibleDescription('Geçerli bir sayı girin.');
+    expect(screen.getAllByText('Geçerli bir sayı girin.')).toHaveLength(1);
+    expect(sentBodies('POST')).toEqual([]);
   });
 
   it('sends the trimmed description, the chosen sub-group and the switched-off flag, in that key order', async () => {
@@ -365,13 +383,10 @@ describe('service form', () => {
   it('deletes after "Hizmeti Sil" is confirmed', async () => {
     await openDye();
     const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'Sil' }));
-    const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText('Hizmeti Sil')).toBeInTheDocument();
-    expect(
-      within(dialog).getByText('Bu hizmeti silmek istediğinize emin misiniz?'),
-    ).toBeInTheDocument();
-    await user.click(within(dialog).getByRole('button', { name: 'Sil' }));
+    await confirmDelete(user, {
+      title: 'Hizmeti Sil',
+      message: 'Bu hizmeti silmek istediğinize emin misiniz?',
+    });
     await waitFor(() => expect(listQueries()).toHaveLength(2));
     expect(service.requestsTo('DELETE', /./).map((request) => request.path)).toEqual([
       '/api/v1/offerings/off-1',

@@ -77,6 +77,11 @@ export interface FormScreenController<V, D = undefined> {
   readonly values: V;
   readonly set: <K extends keyof V>(name: K, value: V[K]) => void;
   readonly setValues: (patch: Partial<V>) => void;
+  /**
+   * Adds a check of one value that runs on submit after its validator, for as long as the field that
+   * added it is shown; gives back its removal. Fields with a rule of their own (numbers) use it.
+   */
+  readonly registerCheck: <K extends keyof V>(name: K, check: Validator<V[K], V>) => () => void;
   /** The validators' messages of the last submit. */
   readonly fieldErrors: Partial<Record<keyof V, string>>;
   /** The message of the last failed save or delete, or of a failed `check`. */
@@ -128,6 +133,7 @@ export function useFormScreen<V extends object, D = undefined>(
   const optionsRef = useRef(options);
   const savingRef = useRef(false);
   const deletingRef = useRef(false);
+  const checksRef = useRef(new Map<keyof V, Validator<never, V>>());
 
   useEffect(() => {
     optionsRef.current = options;
@@ -143,6 +149,14 @@ export function useFormScreen<V extends object, D = undefined>(
       setValues({ [name]: value } as unknown as Partial<V>),
     [setValues],
   );
+
+  const registerCheck = useCallback(<K extends keyof V>(name: K, check: Validator<V[K], V>) => {
+    const stored = check as Validator<never, V>;
+    checksRef.current.set(name, stored);
+    return () => {
+      if (checksRef.current.get(name) === stored) checksRef.current.delete(name);
+    };
+  }, []);
 
   const hasLoad = options.load !== undefined;
   const { state: loading } = useLoad<D>(async () => {
@@ -173,6 +187,14 @@ export function useFormScreen<V extends object, D = undefined>(
     let valid = true;
     for (const name of Object.keys(validators ?? {}) as (keyof V)[]) {
       const message = validators?.[name]?.(current[name], current);
+      if (message !== undefined) {
+        messages[name] = message;
+        valid = false;
+      }
+    }
+    for (const [name, check] of checksRef.current) {
+      if (messages[name] !== undefined) continue;
+      const message = (check as Validator<V[keyof V], V>)(current[name], current);
       if (message !== undefined) {
         messages[name] = message;
         valid = false;
@@ -230,6 +252,7 @@ export function useFormScreen<V extends object, D = undefined>(
       values,
       set,
       setValues,
+      registerCheck,
       fieldErrors,
       error,
       saving,
@@ -244,6 +267,7 @@ export function useFormScreen<V extends object, D = undefined>(
       values,
       set,
       setValues,
+      registerCheck,
       fieldErrors,
       error,
       saving,
@@ -322,7 +346,7 @@ export function FormScreen<V, D>({
       >
         {typeof children === 'function' ? children(data) : children}
         {form.error !== undefined && (
-          <Typography role="alert" variant="body2" sx={{ color: 'error.main' }}>
+          <Typography role="alert" variant="body2" sx={{ color: 'error.dark' }}>
             {form.error}
           </Typography>
         )}
