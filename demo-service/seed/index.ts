@@ -3,8 +3,10 @@ import type { DemoData } from '../store.ts';
 import { seedAppointments } from './appointments.ts';
 import { seedBranches } from './branches.ts';
 import { withoutKey } from './common.ts';
+import { seedCustomerVisits } from './customer-visits.ts';
 import { seedCustomers } from './customers.ts';
 import { seedEmployees } from './employees.ts';
+import { seedLeaves } from './leaves.ts';
 import { seedCategories, seedOfferings } from './offerings.ts';
 import { seedSuppliers } from './suppliers.ts';
 import { seedTenant, seedWhatsAppSettings } from './tenant.ts';
@@ -26,17 +28,30 @@ export function buildSeed(now: Date): DemoData {
     offerings,
     customers,
   );
+  const older = seedCustomerVisits(
+    tenant.id,
+    salonDate(now),
+    branches,
+    employees,
+    offerings,
+    customers,
+    appointments,
+  );
   return {
     tenants: [tenant],
-    users: seedUsers(tenant.id, employees),
+    users: seedUsers(tenant.id, branches, employees),
     suppliers: seedSuppliers(tenant.id),
     branches: branches.map(withoutKey),
     employees: employees.map(({ skills: _skills, ...e }) => withoutKey(e)),
     categories: categories.map(withoutKey),
     offerings: offerings.map(({ mainGroup: _mainGroup, ...o }) => withoutKey(o)),
     customers,
-    appointments,
+    // The older book after the weeks around today, which tests read from the start.
+    appointments: [...appointments, ...older.appointments],
+    customerPackages: older.customerPackages,
     whatsAppSettings: [seedWhatsAppSettings(tenant.id)],
+    sentReminders: [],
     devices: [],
+    leaves: seedLeaves(tenant.id, salonDate(now), employees),
   };
 }

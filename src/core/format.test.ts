@@ -8,6 +8,7 @@ import {
   formatInteger,
   formatLira,
   formatMessageDateTime,
+  formatPercent,
   formatTime,
   formatTimeOfDay,
   formatTimeOfDayUs,
@@ -156,5 +157,20 @@ describe('number entries beyond what a user types', () => {
 
   it('gives no negative zero', () => {
     expect(Object.is(decimalEntry(0, { signed: true }).read('-0'), 0)).toBe(true);
+  });
+});
+
+describe('formatPercent', () => {
+  it.each([
+    [63.5, '%64'],
+    [63.49, '%63'],
+    [12.5, '%13'],
+    [10, '%10'],
+    [0, '%0'],
+    [-0.4, '%0'],
+    [-2.5, '%-3'],
+    [100, '%100'],
+  ])('%d → %s', (value, text) => {
+    expect(formatPercent(value)).toBe(text);
   });
 });

@@ -194,3 +194,13 @@ export function integerEntry<F extends number | null | undefined>(
 ): NumberEntry<F> {
   return numberEntry('integer', fallback, signed);
 }
+
+/**
+ * A percentage as a whole number after "%", the Turkish way round: 63.5 → "%64", 12.5 → "%13",
+ * 0 → "%0". A half is rounded away from zero, as with lira.
+ */
+export function formatPercent(value: number): string {
+  if (!Number.isFinite(value)) return `%${String(value)}`;
+  const rounded = Math.round(Math.abs(value));
+  return `%${rounded !== 0 && value < 0 ? '-' : ''}${formatInteger(rounded)}`;
+}

@@ -252,17 +252,25 @@ export function FormSwitch<V>({ form, name, label, description }: FormSwitchProp
 }
 
 /**
- * Two or more controls side by side, equally wide, 12 pixels apart.
+ * Two or more controls side by side, equally wide, 12 pixels apart. Text fields align at the top,
+ * so a message under one does not move the other; `stretch` gives buttons whose texts wrap one
+ * height.
  *
  * @example <FieldRow><FormTextField … name="durationMinutes" /><FormTextField … name="price" /></FieldRow>
  */
-export function FieldRow({ children }: { children: ReactNode }) {
+export function FieldRow({
+  children,
+  align = 'start',
+}: {
+  children: ReactNode;
+  align?: 'start' | 'stretch';
+}) {
   return (
     <Box
       sx={{
         display: 'flex',
         gap: '12px',
-        alignItems: 'flex-start',
+        alignItems: align === 'start' ? 'flex-start' : 'stretch',
         '& > *': { flex: 1, minWidth: 0 },
       }}
     >

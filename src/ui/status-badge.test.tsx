@@ -7,7 +7,7 @@ import {
 } from '../models/appointment.ts';
 import { argbToCss } from './argb.ts';
 import { blendOver, contrastRatio } from './contrast.ts';
-import { badgeTextColor, StatusBadge } from './status-badge.tsx';
+import { badgeTextColor, StatusBadge, TintedBadge } from './status-badge.tsx';
 
 describe('StatusBadge', () => {
   it.each<[AppointmentStatus, string, string, string]>([
@@ -31,5 +31,26 @@ describe('StatusBadge', () => {
     const argb = appointmentStatusColorValue(status);
     const background = blendOver('#FFFFFF', argbToCss(argb), tint);
     expect(contrastRatio(badgeTextColor(argb, tint), background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it("takes another tint and bold type, as in a customer's history", () => {
+    render(<StatusBadge status="completed" tint={0.12} bold />);
+    expect(screen.getByText('Tamamlandı')).toHaveStyle({
+      backgroundColor: 'rgba(46, 125, 50, 0.12)',
+      fontWeight: '700',
+    });
+    expect(screen.getByText('Tamamlandı')).toHaveAttribute('data-status', 'completed');
+  });
+});
+
+describe('TintedBadge', () => {
+  it('draws any label in its darkened colour on 13 % of it, semi-bold', () => {
+    render(<TintedBadge label="Risk Altında" color={0xfff59e0b} />);
+    expect(screen.getByText('Risk Altında')).toHaveStyle({
+      // Amber reads below 4.5:1 on its own tint, so the text is darkened like the statuses'.
+      color: badgeTextColor(0xfff59e0b, 0.13),
+      backgroundColor: 'rgba(245, 158, 11, 0.13)',
+      fontWeight: '600',
+    });
   });
 });
