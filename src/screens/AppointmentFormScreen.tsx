@@ -13,7 +13,7 @@ import { lodosColors } from '../frame/theme.ts';
 import { addDays, startOfLocalDay, toTimeOfDay, type TimeOfDay } from '../core/dates.ts';
 import { formatDate, formatTimeOfDayUs } from '../core/format.ts';
 import type { SessionController } from '../core/session-controller.ts';
-import { inOrder } from '../core/together.ts';
+import { allInOrder } from '../core/all-in-order.ts';
 import {
   appointmentBody,
   appointmentStatusTable,
@@ -157,7 +157,7 @@ export function AppointmentFormScreen({
             notes: '',
           },
     load: async () => {
-      const [offerings, employees] = await inOrder([
+      const [offerings, employees] = await allInOrder([
         fetchAllOfferings(controller),
         lockedToSelf ? Promise.resolve([]) : fetchAllEmployees(controller),
       ]);
