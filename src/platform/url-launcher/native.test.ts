@@ -32,6 +32,7 @@ describe('NativeUrlLauncher', () => {
     ['a script address', 'javascript:alert(1)'],
     ['a file on the phone', 'file:///sdcard/Download/x.apk'],
     ['an intent address', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['a number to dial with parameters', 'tel:+905321112233;ext=12'],
   ])('never hands %s to the plugin', async (_what, url) => {
     expect(await new NativeUrlLauncher().openExternal(url)).toBe(false);
     expect(launcher.openUrl).not.toHaveBeenCalled();
@@ -40,5 +41,11 @@ describe('NativeUrlLauncher', () => {
   it('hands a plain http address on too', async () => {
     launcher.openUrl.mockResolvedValue({ completed: true });
     expect(await new NativeUrlLauncher().openExternal('http://10.0.2.2:8787/r/salon')).toBe(true);
+  });
+
+  it('hands a number to dial to the plugin', async () => {
+    launcher.openUrl.mockResolvedValue({ completed: true });
+    expect(await new NativeUrlLauncher().openExternal('tel:+905321112233')).toBe(true);
+    expect(launcher.openUrl).toHaveBeenCalledWith({ url: 'tel:+905321112233' });
   });
 });

@@ -1,4 +1,4 @@
-import { isWebAddress } from './web-address.ts';
+import { isLaunchableAddress } from './web-address.ts';
 import type { UrlLauncher } from './types.ts';
 
 const plugin = async () => (await import('@capacitor/app-launcher')).AppLauncher;
@@ -7,7 +7,7 @@ const plugin = async () => (await import('@capacitor/app-launcher')).AppLauncher
 export class NativeUrlLauncher implements UrlLauncher {
   async openExternal(url: string): Promise<boolean> {
     // The plugin treats a text that is not an address as a package name or an intent action.
-    if (!isWebAddress(url)) return false;
+    if (!isLaunchableAddress(url)) return false;
     try {
       const { completed } = await (await plugin()).openUrl({ url });
       return completed === true;

@@ -1,10 +1,10 @@
-import { isWebAddress } from './web-address.ts';
+import { isLaunchableAddress } from './web-address.ts';
 import type { UrlLauncher } from './types.ts';
 
 /** Opens the address in a new browser tab; a blocked pop-up counts as not opened. */
 export class WebUrlLauncher implements UrlLauncher {
   openExternal(url: string): Promise<boolean> {
-    if (!isWebAddress(url)) return Promise.resolve(false);
+    if (!isLaunchableAddress(url)) return Promise.resolve(false);
     try {
       const opened = window.open(url, '_blank');
       if (opened === null) return Promise.resolve(false);

@@ -1,0 +1,46 @@
+import CallOutlined from '@mui/icons-material/CallOutlined';
+import WhatsApp from '@mui/icons-material/WhatsApp';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { phoneCallLink, whatsAppChatLink } from '../core/contact-links.ts';
+import { useOpenLink } from './use-open-link.ts';
+
+const CALL_FAILURE = 'Arama başlatılamadı.';
+const WHATSAPP_FAILURE = 'WhatsApp açılamadı.';
+
+/**
+ * "Ara" and "WhatsApp'tan yaz" for a customer's phone: the dialer with the number, or a WhatsApp
+ * chat with it and no message. Nothing is shown for a phone without digits, and no WhatsApp button
+ * for a number that is no Turkish mobile number.
+ *
+ * @example
+ * <ContactButtons phone={customer.phone} />
+ */
+export function ContactButtons({ phone }: { phone: string }) {
+  const openLink = useOpenLink();
+  const call = phoneCallLink(phone);
+  if (call === undefined) return null;
+  const chat = whatsAppChatLink(phone);
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+      <Button
+        size="small"
+        variant="outlined"
+        startIcon={<CallOutlined />}
+        onClick={() => void openLink(call, CALL_FAILURE)}
+      >
+        Ara
+      </Button>
+      {chat !== undefined && (
+        <Button
+          size="small"
+          variant="outlined"
+          startIcon={<WhatsApp />}
+          onClick={() => void openLink(chat, WHATSAPP_FAILURE)}
+        >
+          WhatsApp&apos;tan yaz
+        </Button>
+      )}
+    </Box>
+  );
+}
