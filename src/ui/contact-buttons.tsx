@@ -6,6 +6,8 @@ import { phoneCallLink, whatsAppChatLink } from '../core/contact-links.ts';
 import { useOpenLink } from './use-open-link.ts';
 
 const CALL_FAILURE = 'Arama başlatılamadı.';
+// WhatsApp's teal green, dark enough to stand out on white as an icon.
+const WHATSAPP_GREEN = '#128C7E';
 const WHATSAPP_FAILURE = 'WhatsApp açılamadı.';
 
 /**
@@ -22,11 +24,12 @@ export function ContactButtons({ phone }: { phone: string }) {
   if (call === undefined) return null;
   const chat = whatsAppChatLink(phone);
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+    // Drawn close under the name or number they belong to, a little apart from the next field.
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: '-4px', mb: '4px' }}>
       <Button
         size="small"
         variant="outlined"
-        startIcon={<CallOutlined />}
+        startIcon={<CallOutlined color="primary" />}
         onClick={() => void openLink(call, CALL_FAILURE)}
       >
         Ara
@@ -35,7 +38,7 @@ export function ContactButtons({ phone }: { phone: string }) {
         <Button
           size="small"
           variant="outlined"
-          startIcon={<WhatsApp />}
+          startIcon={<WhatsApp sx={{ color: WHATSAPP_GREEN }} />}
           onClick={() => void openLink(chat, WHATSAPP_FAILURE)}
         >
           WhatsApp&apos;tan yaz
