@@ -1,5 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import { captureOpenedUrls, openTab, openedUrls, signIn } from './support/app.ts';
+import { expectAccessible } from './support/axe.ts';
 import { DEMO_PASSWORD, demoAccounts, demoStats, expect, test } from './support/fixtures.ts';
 import { FormPage } from './support/form-page.ts';
 
@@ -138,6 +139,7 @@ test.describe('the day book beyond a day at a time', () => {
       page.getByRole('list', { name: `${second} · 2 randevu` }).getByRole('listitem'),
     ).toHaveText([/^11:00/, /^14:00/]);
     await page.screenshot({ path: test.info().outputPath('by-employee.png') });
+    await expectAccessible(page, 'day by employee');
 
     await page
       .getByRole('list', { name: `${first} · 1 randevu` })
@@ -147,6 +149,7 @@ test.describe('the day book beyond a day at a time', () => {
     await form.expectTitle('Randevuyu Düzenle');
     await expect(form.submitButton).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('appointment-contact.png') });
+    await expectAccessible(page, 'appointment form with contact buttons');
     await page.getByRole('button', { name: 'Ara', exact: true }).click();
     await page.getByRole('button', { name: "WhatsApp'tan yaz", exact: true }).click();
     await expect
