@@ -127,6 +127,7 @@ export default function HomeShell({ controller, onSignedOut }: HomeShellProps) {
   }
 
   function openSecondary(item: NavItem) {
+    item.startLoads?.(controller);
     void navigator.push(
       <Page title={item.label}>
         <NavScreen item={item} controller={controller} />
@@ -180,7 +181,10 @@ export default function HomeShell({ controller, onSignedOut }: HomeShellProps) {
         aria-label="Ana menü"
         showLabels
         value={selected}
-        onChange={(_, index: number) => setSelected(index)}
+        onChange={(_, index: number) => {
+          bottomItems[index]?.startLoads?.(controller);
+          setSelected(index);
+        }}
         sx={{
           height: `calc(${BOTTOM_BAR_HEIGHT}px + env(safe-area-inset-bottom))`,
           pb: 'env(safe-area-inset-bottom)',

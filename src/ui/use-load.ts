@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 /** The pending or finished result of a screen's current load. */
 export type LoadState<T> =
@@ -67,7 +67,8 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions = {}):
     );
   }, []);
 
-  useEffect(() => {
+  // Before the first paint rather than after it: the request leaves a frame sooner.
+  useLayoutEffect(() => {
     mounted.current = true;
     first.current ??= start(undefined, true);
     return () => {
