@@ -90,16 +90,25 @@ function roundedText(value: number): string {
   return `${value < 0 && rounded !== 0 ? '-' : ''}${formatInteger(rounded)}`;
 }
 
-/** "%10 indirim · 3/100 kullanım · 5 Mar 2025 son", or "₺50 indirim · 0 kullanım" without limits. */
-export function promoCodeSubtitle(promoCode: PromoCode): string {
+/**
+ * The subtitle's parts: the discount, the uses and, when set, the expiry. Joined by " · " they read
+ * "%10 indirim · 3/100 kullanım · 5 Mar 2025 son", or "₺50 indirim · 0 kullanım" without limits.
+ */
+export function promoCodeSubtitleParts(promoCode: PromoCode): string[] {
   const { sign } = discountTypeTable.row(promoCode.discountType);
+  const used = formatInteger(promoCode.usedCount);
   const uses =
-    promoCode.maxUses === undefined
-      ? formatInteger(promoCode.usedCount)
-      : `${formatInteger(promoCode.usedCount)}/${formatInteger(promoCode.maxUses)}`;
-  const expiry =
-    promoCode.expiresAt === undefined ? '' : ` · ${formatDate(promoCode.expiresAt)} son`;
-  return `${sign}${roundedText(promoCode.discountValue)} indirim · ${uses} kullanım${expiry}`;
+    promoCode.maxUses === undefined ? used : `${used}/${formatInteger(promoCode.maxUses)}`;
+  return [
+    `${sign}${roundedText(promoCode.discountValue)} indirim`,
+    `${uses} kullanım`,
+    ...(promoCode.expiresAt === undefined ? [] : [`${formatDate(promoCode.expiresAt)} son`]),
+  ];
+}
+
+/** The row's subtitle as one text. */
+export function promoCodeSubtitle(promoCode: PromoCode): string {
+  return promoCodeSubtitleParts(promoCode).join(' · ');
 }
 
 /** The state of the promotion code form. */

@@ -90,7 +90,10 @@ export function PromoCodeFormScreen({
       />
       {expiresAt !== undefined && (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: '-8px' }}>
-          <Button onClick={() => form.set('expiresAt', undefined)}>Temizle</Button>
+          {/* Blue like the picker's own buttons: the teal of text buttons is too light to read here. */}
+          <Button onClick={() => form.set('expiresAt', undefined)} sx={{ color: 'primary.main' }}>
+            Temizle
+          </Button>
         </Box>
       )}
       <FormNumberField

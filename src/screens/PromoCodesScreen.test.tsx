@@ -131,7 +131,10 @@ describe('promotion code list', () => {
   ])('writes %s as a whole number', async (_case, overrides, start) => {
     service.on('GET', LIST, listAnswer([promoCodeJson(overrides)]));
     renderPromoCodes();
-    expect(await screen.findByText(`${start} indirim · 3/100 kullanım`)).toBeInTheDocument();
+    await screen.findByText('YAZ10');
+    expect(listRows().map((row) => row.textContent)).toEqual([
+      `YAZ10${start} indirim · 3/100 kullanım`,
+    ]);
   });
 
   it('searches on submit with the text encoded as a query component', async () => {

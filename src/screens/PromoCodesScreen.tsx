@@ -2,7 +2,8 @@ import PercentOutlined from '@mui/icons-material/PercentOutlined';
 import { listPromoCodes } from '../api/promo-codes.ts';
 import type { SessionController } from '../core/session-controller.ts';
 import { lodosColors } from '../frame/theme.ts';
-import { canEditPromoCodes, promoCodeSubtitle } from '../models/promo-code.ts';
+import { canEditPromoCodes, promoCodeSubtitleParts } from '../models/promo-code.ts';
+import { JoinedParts } from '../ui/joined-parts.tsx';
 import { ListRow, MUTED_TEXT_COLOR } from '../ui/list-row.tsx';
 import { ListScreen, useListScreen } from '../ui/list-screen.tsx';
 import { PromoCodeFormScreen } from './PromoCodeFormScreen.tsx';
@@ -31,7 +32,7 @@ export function PromoCodesScreen({ controller }: { controller: SessionController
             />
           }
           title={promoCode.code}
-          subtitle={promoCodeSubtitle(promoCode)}
+          subtitle={<JoinedParts parts={promoCodeSubtitleParts(promoCode)} />}
           muted={!promoCode.isActive}
           onClick={open}
         />
