@@ -158,6 +158,29 @@ export interface CustomerPackageRecord {
   sessionAppointmentIds: string[];
 }
 
+export const WAITLIST_STATUSES = ['Waiting', 'Notified', 'Converted', 'Expired'] as const;
+export type WaitlistStatus = (typeof WAITLIST_STATUSES)[number];
+
+export interface WaitlistRecord {
+  id: string;
+  tenantId: string;
+  branchId: string;
+  customerId: string;
+  /** Null: any employee. */
+  employeeId: string | null;
+  offeringId: string;
+  preferredDate: string; // "yyyy-MM-dd"
+  preferredStartTime: string | null; // "HH:mm:ss"
+  preferredEndTime: string | null;
+  status: WaitlistStatus;
+  notifiedAt: Date | null;
+  convertedAppointmentId: string | null;
+  notes: string | null;
+  createdAt: Date;
+  /** The appointments that existed when the wish was recorded: none of them was booked for it. */
+  appointmentsBefore: ReadonlySet<string>;
+}
+
 export const WHATSAPP_MODES = ['ManualQueue', 'CloudApi'] as const;
 export type WhatsAppMode = (typeof WHATSAPP_MODES)[number];
 
@@ -210,6 +233,7 @@ export interface DemoData {
   customers: CustomerRecord[];
   appointments: AppointmentRecord[];
   customerPackages: CustomerPackageRecord[];
+  waitlist: WaitlistRecord[];
   whatsAppSettings: WhatsAppSettingsRecord[];
   sentReminders: SentReminderRecord[];
   devices: DeviceRecord[];
@@ -236,6 +260,8 @@ export interface AuthState {
   accessTokens: Map<string, AccessTokenRecord>;
   refreshTokens: Map<string, RefreshTokenRecord>;
   revokedSessions: Set<string>;
+  /** Folded e-mail → times (ms) of its recent failed sign-ins, oldest first. */
+  failedSignIns: Map<string, number[]>;
 }
 
 export interface RecentRequest {
@@ -280,7 +306,12 @@ function emptyStats(): DemoStats {
 }
 
 function emptyAuth(): AuthState {
-  return { accessTokens: new Map(), refreshTokens: new Map(), revokedSessions: new Set() };
+  return {
+    accessTokens: new Map(),
+    refreshTokens: new Map(),
+    revokedSessions: new Set(),
+    failedSignIns: new Map(),
+  };
 }
 
 export class DemoStore {
