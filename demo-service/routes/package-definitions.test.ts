@@ -129,7 +129,7 @@ describe('package definitions', () => {
 
   it.each([
     [{ name: '' }, 'name', 'Paket adı zorunludur.'],
-    [{ name: 'x'.repeat(121) }, 'name', 'Paket adı en fazla 120 karakter olabilir.'],
+    [{ name: 'x'.repeat(201) }, 'name', '"name" en fazla 200 karakter olabilir.'],
     [{ offeringId: undefined }, 'offeringId', 'Hizmet seçimi zorunludur.'],
     [{ offeringId: 'yok' }, 'offeringId', 'Hizmet bulunamadı.'],
     [

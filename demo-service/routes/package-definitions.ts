@@ -9,7 +9,6 @@ import type { PackageDefinitionRecord } from '../sales-records.ts';
 import type { DemoStore } from '../store.ts';
 import { CATALOGUE_EDITORS } from './offering-categories.ts';
 
-const MAX_NAME_LENGTH = 120;
 export const MAX_SESSIONS = 1000;
 
 /** The service a package holds: deleted ones too, whose packages keep their name. */
@@ -56,9 +55,6 @@ function readPackageDefinition(
     }),
     isActive: reader.bool('isActive', editing?.isActive ?? true),
   };
-  if (fields.name.length > MAX_NAME_LENGTH) {
-    reader.fail('name', `Paket adı en fazla ${MAX_NAME_LENGTH} karakter olabilir.`);
-  }
   // A package may keep a service deleted since, but not be moved onto one.
   const keepsItsService = editing !== undefined && editing.offeringId === fields.offeringId;
   if (

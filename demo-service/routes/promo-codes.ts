@@ -22,7 +22,6 @@ const VIEWERS: readonly Role[] = ['Owner', 'Admin', 'Manager'];
 const EDITORS: readonly Role[] = ['Owner', 'Admin'];
 
 export const MAX_CODE_LENGTH = 32;
-const MAX_NOTES_LENGTH = 500;
 export const DUPLICATE_CODE = 'Bu kod zaten kullanılıyor.';
 
 /** Letters that cannot be told apart on a receipt (0 and O, 1 and I) are left out. */
@@ -93,12 +92,10 @@ function readPromoCode(
   editing?: PromoCodeRecord,
 ): PromoCodeFields {
   const reader = new BodyReader(body);
-  const given = reader.optionalText('code');
+  const given = reader.optionalText('code', MAX_CODE_LENGTH);
   // An update without a code keeps the one customers already know.
   const code = given === null ? (editing?.code ?? null) : normaliseCode(given);
-  if (code !== null && (code.length > MAX_CODE_LENGTH || /\s/.test(code))) {
-    reader.fail('code', `Kod boşluk içeremez ve en fazla ${MAX_CODE_LENGTH} karakter olabilir.`);
-  }
+  if (code !== null && /\s/.test(code)) reader.fail('code', 'Kod boşluk içeremez.');
   const discountType = reader.oneOf(
     'discountType',
     DISCOUNT_TYPES,
@@ -126,9 +123,6 @@ function readPromoCode(
     });
   }
   const notes = reader.optionalText('notes');
-  if (notes !== null && notes.length > MAX_NOTES_LENGTH) {
-    reader.fail('notes', `Not en fazla ${MAX_NOTES_LENGTH} karakter olabilir.`);
-  }
   const isActive = reader.bool('isActive', editing?.isActive ?? true);
   reader.check();
   if (code !== null && codeTaken(store, tenantId, code, editing)) {

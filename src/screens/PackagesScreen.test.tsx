@@ -137,7 +137,7 @@ describe('package list', () => {
     [
       'one package lacks its service name',
       listAnswer([packageDefinitionJson(), packageDefinitionJson({ offeringName: null })]),
-      'Paketler yüklenemedi: "offeringName": string bekleniyordu, null geldi',
+      'Paketler yüklenemedi: Beklenmeyen bir hata oluştu.',
     ],
     ['nothing matches', listAnswer([]), 'Paket bulunamadı.'],
   ])('shows a centred text when %s', async (_case, answer: FakeResponse, text) => {

@@ -158,7 +158,7 @@ describe('promotion code list', () => {
     [
       'a code has an expiry that is no date',
       listAnswer([promoCodeJson({ expiresAt: '31.12.2025' })]),
-      'Promosyonlar yüklenemedi: Geçersiz zaman: "31.12.2025"',
+      'Promosyonlar yüklenemedi: Beklenmeyen bir hata oluştu.',
     ],
     ['nothing matches', listAnswer([]), 'Promosyon kodu bulunamadı.'],
   ])('shows a centred text when %s', async (_case, answer: FakeResponse, text) => {
