@@ -20,7 +20,9 @@ import { employeeRoutes } from './routes/employees.ts';
 import { leaveRoutes } from './routes/leaves.ts';
 import { categoryRoutes } from './routes/offering-categories.ts';
 import { offeringRoutes } from './routes/offerings.ts';
+import { packageDefinitionRoutes } from './routes/package-definitions.ts';
 import { payrollRoutes } from './routes/payroll.ts';
+import { promoCodeRoutes } from './routes/promo-codes.ts';
 import { reportRoutes } from './routes/reports.ts';
 import { serveApp } from './routes/static.ts';
 import { supplierRoutes } from './routes/suppliers.ts';
@@ -111,6 +113,8 @@ export function createDemoApp(options: DemoAppOptions = {}): {
   api.route('/employees', employeeRoutes(store));
   api.route('/offering-categories', categoryRoutes(store));
   api.route('/offerings', offeringRoutes(store));
+  api.route('/package-definitions', packageDefinitionRoutes(store));
+  api.route('/promo-codes', promoCodeRoutes(store));
   api.route('/customers', customerRoutes(store));
   api.route('/customers', customerHistoryRoutes(store));
   api.route('/customer-packages', customerPackageRoutes(store));

@@ -8,6 +8,7 @@ import { seedCustomers } from './customers.ts';
 import { seedEmployees } from './employees.ts';
 import { seedLeaves } from './leaves.ts';
 import { seedCategories, seedOfferings } from './offerings.ts';
+import { seedPackageDefinitions, seedPromoCodes } from './sales.ts';
 import { seedSuppliers } from './suppliers.ts';
 import { seedTenant, seedWhatsAppSettings } from './tenant.ts';
 import { seedUsers } from './users.ts';
@@ -64,5 +65,7 @@ export function buildSeed(now: Date): DemoData {
     sentReminders: [],
     devices: [],
     leaves: seedLeaves(tenant.id, salonDate(now), employees),
+    packageDefinitions: seedPackageDefinitions(tenant.id, offerings),
+    promoCodes: seedPromoCodes(tenant.id, salonDate(now)),
   };
 }
