@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { InvalidNumberError } from '../core/format.ts';
 import { promoCodeJson } from '../test/fixtures.ts';
 import {
@@ -11,19 +11,9 @@ import {
   promoCodeSubtitle,
   type PromoCodeForm,
 } from './promo-code.ts';
+import { inZone } from '../test/time-zone.ts';
 
 const promoCode = (overrides = {}) => PromoCode.fromJson(promoCodeJson(overrides));
-
-function inZone(zone: string) {
-  let saved: string | undefined;
-  beforeEach(() => {
-    saved = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterEach(() => {
-    process.env.TZ = saved;
-  });
-}
 
 describe('DiscountType', () => {
   it.each([
