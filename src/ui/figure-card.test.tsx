@@ -1,0 +1,54 @@
+import TrendingUp from '@mui/icons-material/TrendingUp';
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { FigureCard, FigureGrid } from './figure-card.tsx';
+
+describe('FigureCard', () => {
+  it('shows a stat card: icon, value and label on the colour at 16 % with a 30 % border', () => {
+    render(<FigureCard icon={TrendingUp} color={0xff14b8a6} value="₺1.250" label="Bugünkü Ciro" />);
+
+    const card = screen.getByRole('figure', { name: 'Bugünkü Ciro' });
+    expect(card).toHaveStyle({
+      backgroundColor: 'rgba(20, 184, 166, 0.16)',
+      border: '1px solid rgba(20, 184, 166, 0.3)',
+      borderRadius: '12px',
+      aspectRatio: '1.5',
+    });
+    expect(card.querySelector('svg')).not.toBeNull();
+    expect(screen.getByText('₺1.250')).toHaveStyle({
+      color: 'rgba(20, 184, 166, 1)',
+      fontSize: '18px',
+      fontWeight: '700',
+    });
+    expect(screen.getByText('Bugünkü Ciro')).toHaveStyle({ fontSize: '12px', color: '#4B5563' });
+  });
+
+  it('shows a report figure without icon or border, on the colour at 10 %', () => {
+    render(
+      <FigureCard variant="figure" color={0xff2563eb} value="42" label="30 tamamlandı, 2 iptal" />,
+    );
+
+    const card = screen.getByRole('figure', { name: '30 tamamlandı, 2 iptal' });
+    expect(card).toHaveStyle({
+      backgroundColor: 'rgba(37, 99, 235, 0.1)',
+      borderRadius: '12px',
+      aspectRatio: '1.6',
+    });
+    expect(getComputedStyle(card).borderStyle).not.toBe('solid');
+    expect(card.querySelector('svg')).toBeNull();
+    expect(screen.getByText('42')).toHaveStyle({ fontSize: '16px', fontWeight: '700' });
+  });
+
+  it('lays the cards out two to a row', () => {
+    render(
+      <FigureGrid>
+        <FigureCard color={0xff2563eb} value="1" label="a" />
+        <FigureCard color={0xff2563eb} value="2" label="b" />
+      </FigureGrid>,
+    );
+    expect(screen.getByRole('figure', { name: 'a' }).parentElement).toHaveStyle({
+      gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+      gap: '12px',
+    });
+  });
+});
