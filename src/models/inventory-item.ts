@@ -51,3 +51,144 @@ export function isLowStock(item: InventoryItem): boolean {
 
 /** A quantity as shown: 12 → "12.0", 2.5 → "2.5". */
 export const formatQuantity = formatDecimal;
+
+const DECIMAL_ENTRY = /^\d+(?:[.,]\d*)?$|^[.,]\d+$/;
+
+/**
+ * A decimal number as a user types it: digits with at most one separator, "," or ".", as the
+ * decimal point ("1,5" and "1.5" are 1.5), and a leading sign where `signed` allows one. Undefined
+ * for anything else, the empty text included; each field decides what an empty text means.
+ */
+export function parseDecimalEntry(
+  text: string,
+  options: { signed?: boolean } = {},
+): number | undefined {
+  let digits = text.trim();
+  let sign = 1;
+  if (options.signed && (digits.startsWith('-') || digits.startsWith('+'))) {
+    sign = digits.startsWith('-') ? -1 : 1;
+    digits = digits.slice(1);
+  }
+  if (!DECIMAL_ENTRY.test(digits)) return undefined;
+  const value = sign * Number(digits.replace(',', '.'));
+  // "-0" is a change of nothing, not a negative zero in the body.
+  return Number.isFinite(value) ? value + 0 : undefined;
+}
+
+export const INVALID_NUMBER_MESSAGE = 'Geçerli bir sayı girin.';
+
+/** The field error of a number field: none for an empty text, which takes the field's fallback. */
+export function decimalEntryError(text: string): string | undefined {
+  return text.trim() === '' || parseDecimalEntry(text) !== undefined
+    ? undefined
+    : INVALID_NUMBER_MESSAGE;
+}
+
+/** The texts and the flag of the item form; branch and supplier wait for their lists. */
+export interface InventoryItemForm {
+  name: string;
+  unit: string;
+  quantity: string;
+  minimum: string;
+  notes: string;
+  isActive: boolean;
+}
+
+/** The edited item's values, or a new active item counted in "adet" with nothing in stock. */
+export function initialInventoryItemForm(item?: InventoryItem): InventoryItemForm {
+  return {
+    name: item?.name ?? '',
+    unit: item?.unit ?? 'adet',
+    quantity: formatQuantity(item?.quantityOnHand ?? 0),
+    minimum: item?.minimumStockLevel === undefined ? '' : formatQuantity(item.minimumStockLevel),
+    notes: item?.notes ?? '',
+    isActive: item?.isActive ?? true,
+  };
+}
+
+/**
+ * The branch the form starts with: for a new item the main branch, else the first one; for an
+ * edited one its own branch, or none when it is not among the loaded branches.
+ */
+export function initialItemBranchId(
+  branches: readonly { id: string; isMain: boolean }[],
+  item?: InventoryItem,
+): string | undefined {
+  if (item !== undefined) return branches.find((branch) => branch.id === item.branchId)?.id;
+  return (branches.find((branch) => branch.isMain) ?? branches[0])?.id;
+}
+
+/** The edited item's supplier when it is among the loaded ones; a new item starts with none. */
+export function initialItemSupplierId(
+  suppliers: readonly { id: string }[],
+  item?: InventoryItem,
+): string | undefined {
+  if (item?.supplierId === undefined) return undefined;
+  return suppliers.find((supplier) => supplier.id === item.supplierId)?.id;
+}
+
+export type InventoryItemBody = {
+  branchId: string;
+  name: string;
+  unit: string;
+  quantityOnHand?: number;
+  minimumStockLevel?: number | null;
+  supplierId?: string;
+  notes?: string;
+  isActive?: boolean;
+};
+
+/**
+ * The create or update body, keys in the service's order. The stock is sent only when creating (it
+ * changes afterwards only through a booked stock change), the active flag only when editing (a new
+ * item takes the service's default). An empty quantity is 0; an empty minimum, supplier or note is
+ * left out, also when editing.
+ */
+export function inventoryItemBody(
+  form: InventoryItemForm,
+  choice: { branchId: string; supplierId?: string; editing: boolean },
+): InventoryItemBody {
+  const body: InventoryItemBody = {
+    branchId: choice.branchId,
+    name: form.name.trim(),
+    unit: form.unit.trim(),
+  };
+  if (!choice.editing) body.quantityOnHand = parseDecimalEntry(form.quantity) ?? 0;
+  if (form.minimum.trim() !== '') body.minimumStockLevel = parseDecimalEntry(form.minimum) ?? null;
+  if (choice.supplierId !== undefined) body.supplierId = choice.supplierId;
+  const notes = form.notes.trim();
+  if (notes !== '') body.notes = notes;
+  if (choice.editing) body.isActive = form.isActive;
+  return body;
+}
+
+export type StockChangeBody = { delta: number; reason: string };
+
+export const STOCK_CHANGE_REQUIRED_MESSAGE = 'Değişim miktarı ve sebep zorunlu.';
+
+/**
+ * The body of a stock change from the dialog's two texts, or undefined when the change is not a
+ * number (signed, "," or "." as the decimal point) or the reason is blank. Zero is sent as well.
+ */
+export function stockChangeBody(change: string, reason: string): StockChangeBody | undefined {
+  const delta = parseDecimalEntry(change, { signed: true });
+  const trimmedReason = reason.trim();
+  if (delta === undefined || trimmedReason === '') return undefined;
+  return { delta, reason: trimmedReason };
+}
+
+/** The list row's second line: "3.0 adet (min: 5.0) · Merkez Kozmetik". */
+export function inventoryItemSubtitle(item: InventoryItem): string {
+  let text = `${formatQuantity(item.quantityOnHand)} ${item.unit}`;
+  if (item.minimumStockLevel !== undefined)
+    text += ` (min: ${formatQuantity(item.minimumStockLevel)})`;
+  if (item.supplierName !== undefined) text += ` · ${item.supplierName}`;
+  return text;
+}
+
+/** The dashboard's line of a low item: "Oksidan 6%: 2.5 litre kaldı (min: 3.0 litre)". */
+export function lowStockLine(item: InventoryItem): string {
+  const minimum =
+    item.minimumStockLevel === undefined ? '' : formatQuantity(item.minimumStockLevel);
+  return `${item.name}: ${formatQuantity(item.quantityOnHand)} ${item.unit} kaldı (min: ${minimum} ${item.unit})`;
+}
