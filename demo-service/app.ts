@@ -14,8 +14,10 @@ import { demoControlRoutes } from './routes/demo.ts';
 import { customerRoutes } from './routes/customers.ts';
 import { deviceRoutes } from './routes/devices.ts';
 import { employeeRoutes } from './routes/employees.ts';
+import { inventoryItemRoutes } from './routes/inventory-items.ts';
 import { categoryRoutes } from './routes/offering-categories.ts';
 import { offeringRoutes } from './routes/offerings.ts';
+import { paymentRoutes } from './routes/payments.ts';
 import { serveApp } from './routes/static.ts';
 import { supplierRoutes } from './routes/suppliers.ts';
 import { whatsAppRoutes } from './routes/whatsapp.ts';
@@ -92,6 +94,8 @@ export function createDemoApp(options: DemoAppOptions = {}): {
   api.route('/customers', customerRoutes(store));
   api.route('/appointments', appointmentRoutes(store));
   api.route('/whatsapp', whatsAppRoutes(store));
+  api.route('/inventory-items', inventoryItemRoutes(store));
+  api.route('/payments', paymentRoutes(store));
   app.route('/api/v1', api);
 
   if (options.testMode) app.route('/__demo', demoControlRoutes(store));

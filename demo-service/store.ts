@@ -153,6 +153,44 @@ export interface WhatsAppSettingsRecord {
   rejectionTemplateName: string | null;
 }
 
+export interface InventoryItemRecord {
+  id: string;
+  tenantId: string;
+  branchId: string;
+  name: string;
+  unit: string;
+  quantityOnHand: number;
+  minimumStockLevel: number | null;
+  supplierId: string | null;
+  notes: string | null;
+  isActive: boolean;
+}
+
+/** One booked stock change, kept as the service's own ledger; the app never reads it. */
+export interface StockMovementRecord {
+  id: string;
+  tenantId: string;
+  itemId: string;
+  delta: number;
+  reason: string;
+  userId: string | null;
+  at: Date;
+}
+
+export const PAYMENT_METHODS = ['Cash', 'CreditCard', 'BankTransfer'] as const;
+export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
+
+/** A payment taken for a completed appointment; names are read from the appointment. */
+export interface PaymentRecord {
+  id: string;
+  tenantId: string;
+  appointmentId: string;
+  amount: number;
+  method: PaymentMethod;
+  paidAt: Date;
+  notes: string | null;
+}
+
 export interface DeviceRecord {
   userId: string;
   token: string;
@@ -173,6 +211,9 @@ export interface DemoData {
   appointments: AppointmentRecord[];
   whatsAppSettings: WhatsAppSettingsRecord[];
   devices: DeviceRecord[];
+  inventoryItems: InventoryItemRecord[];
+  stockMovements: StockMovementRecord[];
+  payments: PaymentRecord[];
 }
 
 /** Tokens are kept only as SHA-256 digests. */

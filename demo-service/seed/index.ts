@@ -5,7 +5,9 @@ import { seedBranches } from './branches.ts';
 import { withoutKey } from './common.ts';
 import { seedCustomers } from './customers.ts';
 import { seedEmployees } from './employees.ts';
+import { seedInventoryItems } from './inventory.ts';
 import { seedCategories, seedOfferings } from './offerings.ts';
+import { seedPayments } from './payments.ts';
 import { seedSuppliers } from './suppliers.ts';
 import { seedTenant, seedWhatsAppSettings } from './tenant.ts';
 import { seedUsers } from './users.ts';
@@ -26,10 +28,11 @@ export function buildSeed(now: Date): DemoData {
     offerings,
     customers,
   );
+  const suppliers = seedSuppliers(tenant.id);
   return {
     tenants: [tenant],
     users: seedUsers(tenant.id, employees),
-    suppliers: seedSuppliers(tenant.id),
+    suppliers,
     branches: branches.map(withoutKey),
     employees: employees.map(({ skills: _skills, ...e }) => withoutKey(e)),
     categories: categories.map(withoutKey),
@@ -38,5 +41,8 @@ export function buildSeed(now: Date): DemoData {
     appointments,
     whatsAppSettings: [seedWhatsAppSettings(tenant.id)],
     devices: [],
+    inventoryItems: seedInventoryItems(tenant.id, branches, suppliers),
+    stockMovements: [],
+    payments: seedPayments(tenant.id, appointments),
   };
 }
