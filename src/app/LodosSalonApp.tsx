@@ -5,8 +5,8 @@ import type { SessionControllerDeps } from '../core/session-controller.ts';
 import type { AppLifecycle } from '../platform/app-lifecycle/types.ts';
 import { AppFrame } from './app-frame.tsx';
 import { SessionGate } from './SessionGate.tsx';
-import { SessionEnvironment } from './session-environment.tsx';
-import { buildLodosTheme } from './theme.ts';
+import { SessionEnvironment } from '../frame/session-environment.tsx';
+import { buildLodosTheme } from '../frame/theme.ts';
 
 export const APP_TITLE = 'LODOS Dazoze';
 

@@ -1,9 +1,41 @@
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import { SessionController } from '../core/session-controller.ts';
+import { useNavigator } from '../frame/navigation.tsx';
+import { useSessionEnvironment } from '../frame/session-environment.tsx';
 import { LoginScreen } from '../screens/LoginScreen.tsx';
 import { CenteredSpinner } from '../ui/centered.tsx';
-import { LazyHomeShell } from './lazy-home-shell.tsx';
-import { useSessionEnvironment } from './session-environment.tsx';
+
+// The shell and everything past it load after the first screen, which keeps start-up small.
+let shellModule: Promise<typeof import('../screens/HomeShell.tsx')> | undefined;
+function loadHomeShell() {
+  shellModule ??= import('../screens/HomeShell.tsx');
+  return shellModule;
+}
+const HomeShell = lazy(loadHomeShell);
+
+/**
+ * The shell of a signed-in controller. Signing out puts a fresh login screen alone on the stack;
+ * the gate owns that switch, so neither screen knows the other.
+ */
+export function SignedInShell({ controller }: { controller: SessionController }) {
+  const navigator = useNavigator();
+  return (
+    <Suspense fallback={<CenteredSpinner />}>
+      <HomeShell controller={controller} onSignedOut={() => navigator.resetTo(<SignedOut />)} />
+    </Suspense>
+  );
+}
+
+function SignedOut() {
+  const navigator = useNavigator();
+  return (
+    <LoginScreen
+      // The shell's code travels while the sign-in request runs.
+      onSigningIn={() => void loadHomeShell()}
+      onSignedIn={(controller) => navigator.replace(<SignedInShell controller={controller} />)}
+    />
+  );
+}
 
 type Restored = { status: 'pending' } | { status: 'done'; controller: SessionController | null };
 
@@ -28,5 +60,5 @@ export function SessionGate() {
 
   if (restored.status === 'pending') return <CenteredSpinner />;
   // Restoring makes no request, so a stored session opens the shell even without a network.
-  return restored.controller ? <LazyHomeShell controller={restored.controller} /> : <LoginScreen />;
+  return restored.controller ? <SignedInShell controller={restored.controller} /> : <SignedOut />;
 }

@@ -6,7 +6,7 @@ import { useConfirm } from '../ui/confirm-dialog.tsx';
 import { Page } from '../ui/page.tsx';
 import { useSnackbar } from '../ui/snackbar.tsx';
 import { AppFrame } from './app-frame.tsx';
-import { useNavigator } from './navigation.tsx';
+import { useNavigator } from '../frame/navigation.tsx';
 
 function FormScreen() {
   const confirm = useConfirm();

@@ -3,7 +3,7 @@ import type { AppLifecycle } from '../platform/app-lifecycle/types.ts';
 import { ConfirmProvider } from '../ui/confirm-dialog.tsx';
 import { PickersProvider } from '../ui/pickers.tsx';
 import { SnackbarProvider } from '../ui/snackbar.tsx';
-import { BackHandlerProvider, NavigationProvider } from './navigation.tsx';
+import { BackHandlerProvider, NavigationProvider } from '../frame/navigation.tsx';
 
 /**
  * Everything the screens share around the navigation stack: snack bars, the confirmation

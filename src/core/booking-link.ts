@@ -1,8 +1,12 @@
-import type { Customer } from '../models/customer.ts';
 import { encodePathSegment, encodeQueryComponent } from './encoding.ts';
 import { buildWhatsAppLink } from './whatsapp-link.ts';
 
-type BookingCustomer = Pick<Customer, 'firstName' | 'lastName' | 'phone'>;
+/** What the booking site prefills; a customer record serves as it is. */
+interface BookingCustomer {
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly phone: string;
+}
 
 function queryParameter(name: string, value: string): string {
   // The booking site reads an empty value from the bare name.
@@ -33,7 +37,7 @@ export function buildBookingLink(
 
 /** The WhatsApp text that carries the booking address; it greets with the first name only. */
 export function bookingLinkMessage(
-  customer: Pick<Customer, 'firstName'>,
+  customer: Pick<BookingCustomer, 'firstName'>,
   bookingAddress: string,
 ): string {
   return `Merhaba ${customer.firstName}! Randevu almak için: ${bookingAddress}`;

@@ -32,8 +32,6 @@ describe('enumTable', () => {
   });
 
   it('refuses a default that is not one of its rows', () => {
-    expect(() => enumTable([{ member: 'a', wireText: 'A', label: 'A' }], 'b')).toThrow(
-      RangeError,
-    );
+    expect(() => enumTable([{ member: 'a', wireText: 'A', label: 'A' }], 'b')).toThrow(RangeError);
   });
 });

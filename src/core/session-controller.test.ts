@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from './api-exception.ts';
 import { SessionController, extractMessage } from './session-controller.ts';
 import { SessionStorage } from './session-storage.ts';
-import { userSummaryFromJson } from '../models/user.ts';
+import { userSummaryFromJson } from './user.ts';
 import {
   createFakeService,
   deferred,

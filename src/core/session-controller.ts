@@ -1,5 +1,5 @@
 import { apiBaseUrl } from '../config.ts';
-import { userSummaryFromJson } from '../models/user.ts';
+import { userSummaryFromJson, type UserSummary } from './user.ts';
 import type { ApiClient } from './api-client.ts';
 import {
   ApiException,
@@ -270,6 +270,11 @@ export class SessionController implements ApiClient {
   /** The current tokens and user; replaced as a whole by each renewal. */
   get session(): StoredSession {
     return this.#session;
+  }
+
+  /** The signed-in user: what screens need of the session, without its tokens. */
+  get user(): UserSummary {
+    return this.#session.user;
   }
 
   get #storage(): SessionStorage {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SessionStorage, type StoredSession } from './session-storage.ts';
-import { userSummaryFromJson } from '../models/user.ts';
+import { userSummaryFromJson } from './user.ts';
 import { MemorySecureStore } from '../platform/secure-store/memory.ts';
 import { userJson } from '../test/fixtures.ts';
 

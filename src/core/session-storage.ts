@@ -1,6 +1,6 @@
 import { platform } from '../platform/index.ts';
 import type { SecureStore } from '../platform/secure-store/types.ts';
-import { type UserSummary, userSummaryFromJson, userSummaryToJson } from '../models/user.ts';
+import { type UserSummary, userSummaryFromJson, userSummaryToJson } from './user.ts';
 
 /** The two tokens and the signed-in user; all three are always present. */
 export interface StoredSession {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { userSummaryFromJson } from './user.ts';
+import { userSummaryFromJson } from '../core/user.ts';
 import { USER_ROLES, booksOnlyForSelf, hasRole, roleRules, userRoleLabel } from './managed-user.ts';
 import { userJson } from '../test/fixtures.ts';
 

@@ -1,4 +1,4 @@
-import type { UserSummary } from './user.ts';
+import type { UserSummary } from '../core/user.ts';
 
 /** The role texts as they travel, in the order of the role drop-down. */
 export const USER_ROLES = ['Owner', 'Admin', 'Manager', 'Staff', 'Receptionist'] as const;

@@ -13,8 +13,8 @@ import {
 } from '../api/appointments.ts';
 import { fetchAllEmployees } from '../api/employees.ts';
 import { fetchAllOfferings } from '../api/offerings.ts';
-import { useNavigator } from '../app/navigation.tsx';
-import { lodosColors } from '../app/theme.ts';
+import { useNavigator } from '../frame/navigation.tsx';
+import { lodosColors } from '../frame/theme.ts';
 import { addDays, startOfLocalDay, toTimeOfDay, type TimeOfDay } from '../core/dates.ts';
 import { formatDate, formatTimeOfDayUs } from '../core/format.ts';
 import type { SessionController } from '../core/session-controller.ts';
@@ -132,7 +132,7 @@ export function AppointmentFormScreen({
 }: AppointmentFormScreenProps) {
   const navigator = useNavigator();
   const isShown = useIsShown();
-  const user = controller.session.user;
+  const user = controller.user;
   const lockedToSelf = booksOnlyForSelf(user);
 
   const form = useFormScreen<AppointmentFormValues, AppointmentFormData>({

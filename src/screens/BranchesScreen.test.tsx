@@ -64,7 +64,7 @@ describe('BranchesScreen', () => {
         'Beşiktaş09:30 - 21:15',
       ]),
     );
-    expect(cards()[0]).toHaveClass('MuiCard-root');
+    expect(cards()[0].parentElement).toHaveClass('cards');
     expect(screen.queryByRole('search')).toBeNull();
     expect(service.requests.map((r) => `${r.method} ${r.path}?${r.query}`)).toEqual([
       'GET /api/v1/branches?search=&page=1&pageSize=100',

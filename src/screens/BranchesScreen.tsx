@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { listBranches } from '../api/branches.ts';
-import { lodosColors } from '../app/theme.ts';
+import { lodosColors } from '../frame/theme.ts';
 import { formatTimeOfDay } from '../core/format.ts';
 import type { SessionController } from '../core/session-controller.ts';
 import { canEditBranches, type Branch } from '../models/branch.ts';
@@ -45,7 +45,7 @@ export function BranchesScreen({ controller }: { controller: SessionController }
   const list = useListScreen({
     load: () => listBranches(controller),
     form: (branch) => <BranchFormScreen controller={controller} branch={branch} />,
-    canEdit: canEditBranches(controller.session.user.role),
+    canEdit: canEditBranches(controller.user.role),
   });
   return (
     <ListScreen

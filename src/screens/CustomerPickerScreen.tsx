@@ -1,5 +1,5 @@
 import { listCustomers } from '../api/customers.ts';
-import { useNavigator } from '../app/navigation.tsx';
+import { useNavigator } from '../frame/navigation.tsx';
 import type { SessionController } from '../core/session-controller.ts';
 import type { Customer } from '../models/customer.ts';
 import { ListRow } from '../ui/list-row.tsx';

@@ -3,7 +3,7 @@ import Avatar from '@mui/material/Avatar';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { listCustomers } from '../api/customers.ts';
-import { lodosColors } from '../app/theme.ts';
+import { lodosColors } from '../frame/theme.ts';
 import { bookingBaseUrl } from '../config.ts';
 import { bookingLinkWhatsAppUrl } from '../core/booking-link.ts';
 import type { SessionController } from '../core/session-controller.ts';
@@ -51,7 +51,7 @@ export function CustomersScreen({ controller }: { controller: SessionController 
   function sendBookingLink(customer: Customer) {
     let url: string;
     try {
-      url = bookingLinkWhatsAppUrl(bookingBaseUrl, controller.session.user.tenantSlug, customer);
+      url = bookingLinkWhatsAppUrl(bookingBaseUrl, controller.user.tenantSlug, customer);
     } catch {
       // A slug that cannot stand as a path segment ("", "..") gives no booking address to send.
       showSnackbar(BOOKING_LINK_FAILURE);

@@ -39,7 +39,7 @@ export function EmployeesScreen({ controller }: { controller: SessionController 
   const list = useListScreen({
     load: (search) => listEmployees(controller, search),
     form: (employee) => <EmployeeFormScreen controller={controller} employee={employee} />,
-    canEdit: canManageStaff(controller.session.user.role),
+    canEdit: canManageStaff(controller.user.role),
   });
   return (
     <ListScreen

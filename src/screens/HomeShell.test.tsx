@@ -7,7 +7,7 @@ import { MemorySecureStore } from '../platform/secure-store/memory.ts';
 import { createFakeService, signedInController } from '../test/fake-service.ts';
 import { renderScreen } from '../test/render.tsx';
 import { BOTTOM_BAR_LABELS, MORE_TILES_BY_ROLE } from '../test/role-screens.ts';
-import HomeShell from './HomeShell.tsx';
+import { SignedInShell } from '../app/SessionGate.tsx';
 
 function setUp(userOverrides: Record<string, unknown> = {}) {
   const service = createFakeService();
@@ -15,7 +15,7 @@ function setUp(userOverrides: Record<string, unknown> = {}) {
   const controller = signedInController(service, userOverrides, {
     storage: new SessionStorage(store),
   });
-  renderScreen(<HomeShell controller={controller} />);
+  renderScreen(<SignedInShell controller={controller} />);
   return { service, store, controller, user: userEvent.setup() };
 }
 

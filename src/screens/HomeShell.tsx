@@ -1,4 +1,12 @@
-import { Suspense, lazy, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  Suspense,
+  createElement,
+  lazy,
+  useEffect,
+  useRef,
+  useState,
+  type LazyExoticComponent,
+} from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -6,75 +14,66 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import GridViewRounded from '@mui/icons-material/GridViewRounded';
 import LogoutIcon from '@mui/icons-material/Logout';
-import { useNavigator } from '../app/navigation.tsx';
+import { useNavigator } from '../frame/navigation.tsx';
 import { NotificationService } from '../core/notification-service.ts';
-import type { SessionController } from '../core/session-controller.ts';
 import { BottomBarInset } from '../ui/bottom-bar-inset.tsx';
 import { CenteredSpinner } from '../ui/centered.tsx';
 import { Page, PageAppBar } from '../ui/page.tsx';
 import { useIsShown } from '../ui/use-is-shown.ts';
-import { LoginScreen } from './LoginScreen.tsx';
 import { MoreScreen } from './MoreScreen.tsx';
-import { navItems, type NavItem, type NavKey } from './nav-items.ts';
+import {
+  navItems,
+  type NavItem,
+  type NavKey,
+  type ScreenComponent,
+  type ScreenProps,
+} from './nav-items.tsx';
 
-/** Every screen of the table takes only the session's controller. */
-export interface ScreenProps {
-  controller: SessionController;
+// Screens whose code is here render in the same frame as the tap; only missing code suspends,
+// since React holds a revealed Suspense boundary back for a moment even when its chunk is ready.
+const loadedScreens = new Map<NavKey, ScreenComponent>();
+const screenLoads = new Map<NavKey, Promise<ScreenComponent>>();
+const lazyScreens = new Map<NavKey, LazyExoticComponent<ScreenComponent>>();
+
+/** Fetches a screen's code once; later calls give the same promise. */
+export function preloadScreen(item: NavItem): Promise<ScreenComponent> {
+  let load = screenLoads.get(item.key);
+  if (load === undefined) {
+    load = item.loadScreen().then((screen) => {
+      loadedScreens.set(item.key, screen);
+      return screen;
+    });
+    // A failed fetch may be tried again on the next opening.
+    load.catch(() => screenLoads.delete(item.key));
+    screenLoads.set(item.key, load);
+  }
+  return load;
 }
 
-type ScreenModule = { default: ComponentType<ScreenProps> };
-
-function placeholder(label: string): () => Promise<ScreenModule> {
-  return () =>
-    import('./PlaceholderScreen.tsx').then(({ default: Placeholder }) => ({
-      default: () => <Placeholder label={label} />,
-    }));
-}
-
-// Screens load on first use so the first screen stays small.
-const screenLoaders: Record<NavKey, () => Promise<ScreenModule>> = {
-  dashboard: placeholder('Panel'),
-  appointments: () =>
-    import('./AppointmentsScreen.tsx').then((m) => ({ default: m.AppointmentsScreen })),
-  waitlist: placeholder('Bekleme Listesi'),
-  customers: () => import('./CustomersScreen.tsx').then((m) => ({ default: m.CustomersScreen })),
-  customerHistory: placeholder('Müşteri Geçmişi'),
-  branches: () => import('./BranchesScreen.tsx').then((m) => ({ default: m.BranchesScreen })),
-  employees: () => import('./EmployeesScreen.tsx').then((m) => ({ default: m.EmployeesScreen })),
-  leaves: placeholder('İzinler'),
-  offerings: () => import('./OfferingsScreen.tsx').then((m) => ({ default: m.OfferingsScreen })),
-  offeringCategories: () =>
-    import('./OfferingCategoriesScreen.tsx').then((m) => ({ default: m.OfferingCategoriesScreen })),
-  payments: placeholder('Kasa / Ödeme'),
-  inventory: placeholder('Envanter'),
-  suppliers: () => import('./SuppliersScreen.tsx').then((m) => ({ default: m.SuppliersScreen })),
-  promoCodes: placeholder('Promosyonlar'),
-  payroll: placeholder('Bordro'),
-  packages: placeholder('Paketler'),
-  reports: placeholder('Raporlama'),
-  whatsapp: placeholder('WhatsApp'),
-  analytics: placeholder('Analiz'),
-  users: placeholder('Kullanıcılar'),
-};
-
-const lazyScreens = new Map<string, ComponentType<ScreenProps>>(
-  Object.entries(screenLoaders).map(([key, load]) => [key, lazy(load)]),
-);
-
-/** The screen of a table row; an unknown key gives the dashboard. */
-export function buildScreen(key: string, controller: SessionController) {
-  const Screen = lazyScreens.get(key) ?? lazyScreens.get('dashboard')!;
+/** The screen of a navigation row, rendered at once when its code is here. */
+export function NavScreen({ item, controller }: { item: NavItem } & ScreenProps) {
+  const loaded = loadedScreens.get(item.key);
+  // The components come from the module maps above, made once per screen, never per render.
+  if (loaded) return createElement(loaded, { controller });
+  let lazyScreen = lazyScreens.get(item.key);
+  if (lazyScreen === undefined) {
+    lazyScreen = lazy(() => preloadScreen(item).then((screen) => ({ default: screen })));
+    lazyScreens.set(item.key, lazyScreen);
+  }
   return (
-    <Suspense fallback={<CenteredSpinner />}>
-      <Screen controller={controller} />
-    </Suspense>
+    <Suspense fallback={<CenteredSpinner />}>{createElement(lazyScreen, { controller })}</Suspense>
   );
 }
 
 const BOTTOM_BAR_HEIGHT = 64;
 
 /** The signed-in frame: app bar, the role's bottom tabs, "Diğer" and sign-out. */
-export default function HomeShell({ controller }: ScreenProps) {
+export interface HomeShellProps extends ScreenProps {
+  /** The session has ended; the gate shows the login screen. */
+  onSignedOut: () => void;
+}
+
+export default function HomeShell({ controller, onSignedOut }: HomeShellProps) {
   const navigator = useNavigator();
   const isShown = useIsShown();
   const [selected, setSelected] = useState(0);
@@ -87,7 +86,7 @@ export default function HomeShell({ controller }: ScreenProps) {
     void NotificationService.instance.initAndRegister(controller);
   }, [controller]);
 
-  const user = controller.session.user;
+  const user = controller.user;
   const visible = navItems.filter((item) => item.visibleFor(user.role));
   const bottomItems = visible.filter((item) => item.inBottomBar);
   const moreItems = visible.filter((item) => !item.inBottomBar);
@@ -95,11 +94,15 @@ export default function HomeShell({ controller }: ScreenProps) {
 
   async function logout() {
     await controller.logout();
-    if (isShown()) navigator.resetTo(<LoginScreen />);
+    if (isShown()) onSignedOut();
   }
 
   function openSecondary(item: NavItem) {
-    void navigator.push(<Page title={item.label}>{buildScreen(item.key, controller)}</Page>);
+    void navigator.push(
+      <Page title={item.label}>
+        <NavScreen item={item} controller={controller} />
+      </Page>,
+    );
   }
 
   return (
@@ -131,7 +134,7 @@ export default function HomeShell({ controller }: ScreenProps) {
             }}
           >
             {current ? (
-              buildScreen(current.key, controller)
+              <NavScreen item={current} controller={controller} />
             ) : (
               <MoreScreen
                 items={moreItems}

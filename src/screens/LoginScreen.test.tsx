@@ -12,7 +12,7 @@ import {
   type FakeResponse,
 } from '../test/fake-service.ts';
 import { authAnswerJson, userJson } from '../test/fixtures.ts';
-import { userSummaryFromJson } from '../models/user.ts';
+import { userSummaryFromJson } from '../core/user.ts';
 
 function setUp() {
   const service = createFakeService();

@@ -8,17 +8,21 @@ import StorefrontIcon from '@mui/icons-material/Storefront';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import logoUrl from '../../assets/logo.png';
-import { LazyHomeShell } from '../app/lazy-home-shell.tsx';
-import { useNavigator } from '../app/navigation.tsx';
-import { useSessionEnvironment } from '../app/session-environment.tsx';
-import { lodosColors } from '../app/theme.ts';
+import { useSessionEnvironment } from '../frame/session-environment.tsx';
+import { lodosColors } from '../frame/theme.ts';
 import { ApiException, UNEXPECTED_ERROR_MESSAGE } from '../core/api-exception.ts';
 import { SessionController } from '../core/session-controller.ts';
 import { useIsShown } from '../ui/use-is-shown.ts';
 
-/** Staff sign-in with e-mail and password; a success replaces this screen with the home shell. */
-export function LoginScreen() {
-  const navigator = useNavigator();
+export interface LoginScreenProps {
+  /** A sign-in request is on its way: time to fetch what comes next. */
+  onSigningIn?: () => void;
+  /** The signed-in controller, once the session is stored. */
+  onSignedIn: (controller: SessionController) => void;
+}
+
+/** Staff sign-in with e-mail and password; a success hands over the signed-in controller. */
+export function LoginScreen({ onSigningIn, onSignedIn }: LoginScreenProps) {
   const isShown = useIsShown();
   const deps = useSessionEnvironment();
   const [email, setEmail] = useState('');
@@ -36,9 +40,10 @@ export function LoginScreen() {
     running.current = true;
     setSigningIn(true);
     setError(null);
+    onSigningIn?.();
     try {
       const controller = await SessionController.loginWithCredentials(email.trim(), password, deps);
-      if (isShown()) navigator.replace(<LazyHomeShell controller={controller} />);
+      if (isShown()) onSignedIn(controller);
     } catch (failure) {
       if (isShown()) {
         setError(failure instanceof ApiException ? failure.message : UNEXPECTED_ERROR_MESSAGE);

@@ -4,11 +4,11 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import LogoutIcon from '@mui/icons-material/Logout';
-import { lodosColors } from '../app/theme.ts';
+import { lodosColors } from '../frame/theme.ts';
 import { avatarLetter } from '../core/text.ts';
 import { userRoleLabel } from '../models/managed-user.ts';
-import type { UserSummary } from '../models/user.ts';
-import type { NavItem } from './nav-items.ts';
+import type { UserSummary } from '../core/user.ts';
+import type { NavItem } from './nav-items.tsx';
 
 interface MoreScreenProps {
   items: readonly NavItem[];

@@ -29,7 +29,7 @@ function treeRows(categories: readonly OfferingCategory[]): OfferingCategory[] {
 
 /** The two-level tree of service groups; editors add main groups, sub-groups and change both. */
 export function OfferingCategoriesScreen({ controller }: { controller: SessionController }) {
-  const canEdit = canEditCatalogue(controller.session.user.role);
+  const canEdit = canEditCatalogue(controller.user.role);
   const list = useListScreen<OfferingCategory>({
     load: () => listOfferingCategories(controller),
     canEdit,

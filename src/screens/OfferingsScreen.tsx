@@ -1,6 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { listOfferings } from '../api/offerings.ts';
-import { lodosColors } from '../app/theme.ts';
+import { lodosColors } from '../frame/theme.ts';
 import { formatLira } from '../core/format.ts';
 import type { SessionController } from '../core/session-controller.ts';
 import { canEditCatalogue, type Offering } from '../models/offering.ts';
@@ -17,7 +17,7 @@ function offeringSubtitle(offering: Offering): string {
 export function OfferingsScreen({ controller }: { controller: SessionController }) {
   const list = useListScreen({
     load: (search) => listOfferings(controller, search),
-    canEdit: canEditCatalogue(controller.session.user.role),
+    canEdit: canEditCatalogue(controller.user.role),
     form: (offering) => <OfferingFormScreen controller={controller} offering={offering} />,
   });
   return (

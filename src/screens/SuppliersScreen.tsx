@@ -1,6 +1,6 @@
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
 import { listSuppliers } from '../api/suppliers.ts';
-import { lodosColors } from '../app/theme.ts';
+import { lodosColors } from '../frame/theme.ts';
 import type { SessionController } from '../core/session-controller.ts';
 import { supplierSubtitle } from '../models/supplier.ts';
 import { ListRow } from '../ui/list-row.tsx';

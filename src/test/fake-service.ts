@@ -1,7 +1,7 @@
 import { SessionController, type SessionControllerDeps } from '../core/session-controller.ts';
 import { SessionStorage } from '../core/session-storage.ts';
 import { MemorySecureStore } from '../platform/secure-store/memory.ts';
-import { userSummaryFromJson } from '../models/user.ts';
+import { userSummaryFromJson } from '../core/user.ts';
 import { userJson, type JsonOverrides } from './fixtures.ts';
 
 /** One request as the service received it. */

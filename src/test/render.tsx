@@ -3,7 +3,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
 import { AppFrame } from '../app/app-frame.tsx';
-import { buildLodosTheme } from '../app/theme.ts';
+import { buildLodosTheme } from '../frame/theme.ts';
 import type { AppLifecycle } from '../platform/app-lifecycle/types.ts';
 
 const theme = buildLodosTheme();

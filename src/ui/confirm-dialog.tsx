@@ -1,5 +1,5 @@
 import { Suspense, createContext, lazy, useContext, useEffect, useId, type ReactNode } from 'react';
-import { useDismissOnBack } from '../app/navigation.tsx';
+import { useDismissOnBack } from '../frame/navigation.tsx';
 import { useDialogRequest } from './dialog-request.ts';
 
 export interface ConfirmOptions {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useNavigator } from '../app/navigation.tsx';
+import { useNavigator } from '../frame/navigation.tsx';
 import type { SessionController } from '../core/session-controller.ts';
 import { Supplier } from '../models/supplier.ts';
 import { SupplierFormScreen } from '../screens/SupplierFormScreen.tsx';

@@ -13,7 +13,7 @@ import {
   type FormEvent,
   type ReactNode,
 } from 'react';
-import { useNavigator } from '../app/navigation.tsx';
+import { useNavigator } from '../frame/navigation.tsx';
 import { Centered, CenteredSpinner } from './centered.tsx';
 import { useConfirm } from './confirm-dialog.tsx';
 import { Page } from './page.tsx';

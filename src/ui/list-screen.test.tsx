@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { listSuppliers } from '../api/suppliers.ts';
-import { useNavigator } from '../app/navigation.tsx';
+import { useNavigator } from '../frame/navigation.tsx';
 import type { SessionController } from '../core/session-controller.ts';
 import { Supplier } from '../models/supplier.ts';
 import { SuppliersScreen } from '../screens/SuppliersScreen.tsx';
@@ -365,7 +365,8 @@ describe('list screen options', () => {
     });
     await screen.findByText('A');
     expect(rowTexts()).toEqual(['A', 'B']);
-    expect(screen.getAllByRole('listitem')[0]).toHaveClass('MuiCard-root');
+    // Each row is a card of its own, styled by the list rather than per row.
+    expect(screen.getAllByRole('listitem')[0].parentElement).toHaveClass('cards');
   });
 
   it('shows no empty text when the arranged rows are none but records were loaded', async () => {

@@ -2,11 +2,11 @@ import Add from '@mui/icons-material/Add';
 import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
+import { styled } from '@mui/material/styles';
 import {
   useCallback,
   useEffect,
@@ -17,7 +17,8 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { useNavigator } from '../app/navigation.tsx';
+import { useNavigator } from '../frame/navigation.tsx';
+import { lodosColors, radius } from '../frame/theme.ts';
 import { Centered, CenteredSpinner } from './centered.tsx';
 import { useConfirm, type ConfirmOptions } from './confirm-dialog.tsx';
 import { PageBody } from './page.tsx';
@@ -59,6 +60,16 @@ export interface ListScreenOptions<T> {
 export interface ListActionOptions {
   /** Asks first; only the confirming button goes on. */
   confirm?: ConfirmOptions;
+  /**
+   * The row that waits for the action (its key): `isBusy` is true for it until the action ends, so
+   * its buttons can wait while the other rows stay free.
+   */
+  busyKey?: string;
+  /**
+   * The next step once the request succeeded, before the list loads again: telling the customer
+   * on WhatsApp. It reports its own failures; one it throws shows in a snack bar.
+   */
+  then?: () => Promise<unknown>;
 }
 
 export interface ListScreenController<T> {
@@ -74,6 +85,8 @@ export interface ListScreenController<T> {
   readonly clear: () => void;
   /** Loads again with the search field's text; the spinner stands in for the rows meanwhile. */
   readonly reload: () => void;
+  /** Like `reload`, settling when the load has: for pull-to-refresh. */
+  readonly refresh: () => Promise<void>;
   /** Whether the add button is shown. */
   readonly canAdd: boolean;
   /** What tapping this record's row does: opens its form, or undefined when rows do nothing. */
@@ -87,6 +100,8 @@ export interface ListScreenController<T> {
    * a failure shows its message in a snack bar and keeps the rows.
    */
   readonly act: (request: () => Promise<unknown>, options?: ListActionOptions) => Promise<void>;
+  /** Whether an action given this `busyKey` is on its way. */
+  readonly isBusy: (key: string) => boolean;
 }
 
 /**
@@ -116,14 +131,20 @@ export function useListScreen<T>(options: ListScreenOptions<T>): ListScreenContr
   // Read by loads that start after an await (the reload after a form), which would see an old render.
   const searchRef = useRef('');
   const formRef = useRef(form);
-  // eslint-disable-next-line @typescript-eslint/unbound-method -- useLoad's reload is a stable, bound function
-  const { state: loadState, reload: startLoad } = useLoad(() => options.load(searchRef.current));
+  const {
+    state: loadState,
+    reload: startLoad,
+    refresh: refreshLoad,
+  } = useLoad(() => options.load(searchRef.current));
+  // Rows whose action is on its way; several may wait at once.
+  const [busyKeys, setBusyKeys] = useState<ReadonlySet<string>>(() => new Set());
 
   useEffect(() => {
     formRef.current = form;
   });
 
   const reload = useCallback(() => startLoad(), [startLoad]);
+  const refresh = useCallback(() => refreshLoad(), [refreshLoad]);
 
   const loadedKey = useRef(reloadKey);
   useEffect(() => {
@@ -178,22 +199,46 @@ export function useListScreen<T>(options: ListScreenOptions<T>): ListScreenContr
     [rowsOpen, openForm],
   );
 
+  const setBusy = useCallback((key: string, busy: boolean) => {
+    setBusyKeys((keys) => {
+      const next = new Set(keys);
+      if (busy) next.add(key);
+      else next.delete(key);
+      return next;
+    });
+  }, []);
+
   const act = useCallback(
-    async (request: () => Promise<unknown>, actionOptions?: ListActionOptions) => {
-      if (actionOptions?.confirm) {
+    async (request: () => Promise<unknown>, actionOptions: ListActionOptions = {}) => {
+      const { busyKey, then } = actionOptions;
+      if (actionOptions.confirm) {
         const confirmed = await confirm(actionOptions.confirm);
         if (confirmed !== true || !isShown()) return;
       }
+      if (busyKey !== undefined) setBusy(busyKey, true);
       try {
-        await request();
-      } catch (error) {
-        if (isShown()) showSnackbar(errorMessage(error));
-        return;
+        try {
+          await request();
+        } catch (error) {
+          if (isShown()) showSnackbar(errorMessage(error));
+          return;
+        }
+        if (then) {
+          try {
+            await then();
+          } catch (error) {
+            if (isShown()) showSnackbar(errorMessage(error));
+          }
+        }
+        if (isShown()) reload();
+      } finally {
+        if (busyKey !== undefined && isShown()) setBusy(busyKey, false);
       }
-      if (isShown()) reload();
     },
-    [confirm, isShown, showSnackbar, reload],
+    [confirm, isShown, showSnackbar, reload, setBusy],
   );
+
+  const isBusy = useCallback((key: string) => busyKeys.has(key), [busyKeys]);
 
   return useMemo(
     () => ({
@@ -204,13 +249,28 @@ export function useListScreen<T>(options: ListScreenOptions<T>): ListScreenContr
       search: reload,
       clear,
       reload,
+      refresh,
       canAdd,
       rowOpener,
       openForm,
       open,
       act,
+      isBusy,
     }),
-    [state, searchText, setSearchText, reload, clear, canAdd, rowOpener, openForm, open, act],
+    [
+      state,
+      searchText,
+      setSearchText,
+      reload,
+      refresh,
+      clear,
+      canAdd,
+      rowOpener,
+      openForm,
+      open,
+      act,
+      isBusy,
+    ],
   );
 }
 
@@ -236,8 +296,19 @@ export interface ListScreenProps<T> {
    * the loaded records: a load with records shows no empty text even when this gives none.
    */
   arrange?: (items: readonly T[]) => readonly T[];
-  /** Content between the search field and the result area: a legend, filters. */
+  /** Content between the search field and the result area: a day strip, a legend, filters. */
   header?: ReactNode;
+  /** Content above the rows, scrolling with them, shown only when there are rows: a summary band. */
+  above?: (items: readonly T[]) => ReactNode;
+  /** The list's accessible name, for screen readers and tests: "Randevular". */
+  listLabel?: string;
+  /** Pull-to-refresh on the result area, in every state. */
+  refreshable?: boolean;
+  /**
+   * Where the failure and empty texts stand: centred in the area (the default), or `top` after
+   * 80 units of space, as the day book shows them.
+   */
+  messagePlacement?: 'centre' | 'top';
   /** The search field takes the keyboard focus when the screen opens (a picker). False by default. */
   searchAutoFocus?: boolean;
   /** False leaves out the search field's clear button (the customer picker has none). True by default. */
@@ -248,18 +319,36 @@ function defaultKey(record: unknown): string {
   return (record as { id: string }).id;
 }
 
-const layoutSx = {
-  divided: {
-    px: '12px',
-    '& > li + li': { borderTop: 1, borderColor: 'divider' },
+// Styled once for the whole list rather than per row: with hundreds of rows, per-row styles cost
+// more than the rows themselves. Rows off screen skip layout until they are scrolled to.
+const RowList = styled('ul')({
+  listStyle: 'none',
+  margin: 0,
+  '& > li': { contentVisibility: 'auto', containIntrinsicSize: 'auto 64px' },
+  '&.divided': { padding: '0 12px' },
+  '&.divided > li + li': { borderTop: `1px solid ${lodosColors.border}` },
+  '&.cards': { padding: 12, display: 'flex', flexDirection: 'column', gap: 8 },
+  '&.cards > li': {
+    flexShrink: 0,
+    backgroundColor: '#FFFFFF',
+    border: `1px solid ${lodosColors.border}`,
+    borderRadius: radius.card,
+    overflow: 'hidden',
+    containIntrinsicSize: 'auto 88px',
   },
-  cards: { p: '12px', display: 'flex', flexDirection: 'column', gap: '8px' },
-  plain: { px: 0, py: 1 },
-} as const;
+  '&.plain': { padding: '8px 0' },
+});
+
+const TopMessage = styled('div')(({ theme }) => ({
+  ...theme.typography.body1,
+  padding: '80px 24px 0',
+  textAlign: 'center',
+}));
 
 /**
- * The view of a list screen (see `useListScreen`): search field, result area and add button. It is
- * a body only; the app bar around it belongs to the shell or to the screen that shows it.
+ * The view of a list screen (see `useListScreen`): search field, header, result area and add
+ * button. It is a body only; the app bar around it belongs to the shell or to the screen that
+ * shows it.
  *
  * @example
  * <ListScreen
@@ -280,36 +369,34 @@ export function ListScreen<T>({
   layout = 'divided',
   arrange,
   header,
+  above,
+  listLabel,
+  refreshable = false,
+  messagePlacement = 'centre',
   searchAutoFocus = false,
   searchClearButton = true,
 }: ListScreenProps<T>) {
   const { state } = list;
+  const message = (text: string) =>
+    messagePlacement === 'top' ? <TopMessage>{text}</TopMessage> : <Centered>{text}</Centered>;
   let result: ReactNode;
   if (state.status === 'loading') {
     result = <CenteredSpinner />;
   } else if (state.status === 'failed') {
-    result = <Centered>{failurePrefix + state.message}</Centered>;
+    result = message(failurePrefix + state.message);
   } else if (state.items.length === 0) {
-    result = <Centered>{emptyText}</Centered>;
+    result = message(emptyText);
   } else {
     const rows = arrange ? arrange(state.items) : state.items;
     result = (
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, ...layoutSx[layout] }}>
-        {rows.map((record) =>
-          layout === 'cards' ? (
-            <Card
-              key={rowKey(record)}
-              component="li"
-              variant="outlined"
-              sx={{ borderColor: 'divider', flexShrink: 0 }}
-            >
-              {renderRow(record, list.rowOpener(record))}
-            </Card>
-          ) : (
+      <>
+        {above?.(state.items)}
+        <RowList className={layout} aria-label={listLabel}>
+          {rows.map((record) => (
             <li key={rowKey(record)}>{renderRow(record, list.rowOpener(record))}</li>
-          ),
-        )}
-      </Box>
+          ))}
+        </RowList>
+      </>
     );
   }
 
@@ -330,7 +417,9 @@ export function ListScreen<T>({
         />
       )}
       {header}
-      <PageBody fab={fab}>{result}</PageBody>
+      <PageBody fab={fab} onRefresh={refreshable ? list.refresh : undefined}>
+        {result}
+      </PageBody>
     </Box>
   );
 }

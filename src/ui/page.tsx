@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../app/navigation.tsx';
+import { useNavigator } from '../frame/navigation.tsx';
 import { useBottomBarInset } from './bottom-bar-inset.tsx';
 import { PullToRefresh } from './pull-to-refresh.tsx';
 import { SNACKBAR_BOTTOM_OFFSET, useSnackbarTop } from './snackbar.tsx';

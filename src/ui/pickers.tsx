@@ -1,5 +1,5 @@
 import { Suspense, createContext, lazy, useContext, useMemo, type ReactNode } from 'react';
-import { useDismissOnBack } from '../app/navigation.tsx';
+import { useDismissOnBack } from '../frame/navigation.tsx';
 import type { TimeOfDay } from '../core/dates.ts';
 import { useDialogRequest } from './dialog-request.ts';
 import type { PickerRequest, PickerResult } from './pickers-impl.tsx';

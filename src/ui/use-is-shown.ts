@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useIsOnStack } from '../app/navigation.tsx';
+import { useIsOnStack } from '../frame/navigation.tsx';
 
 /**
  * Gives a check to call after every await, before changing state, showing a snack bar or

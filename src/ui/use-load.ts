@@ -12,9 +12,9 @@ export interface LoadOptions {
 export interface Load<T> {
   state: LoadState<T>;
   /** Starts a new load, with `nextLoader` when given; older loads' results are dropped. */
-  reload(nextLoader?: () => Promise<T>): void;
+  readonly reload: (nextLoader?: () => Promise<T>) => void;
   /** Like `reload`, and settles (never rejects) when that load has settled: for pull-to-refresh. */
-  refresh(nextLoader?: () => Promise<T>): Promise<void>;
+  readonly refresh: (nextLoader?: () => Promise<T>) => Promise<void>;
 }
 
 /**

@@ -16,7 +16,7 @@ export const lodosColors = {
   error: '#DC2626',
 } as const;
 
-const radius = { card: 12, button: 10, field: 10 } as const;
+export const radius = { card: 12, button: 10, field: 10 } as const;
 
 /** The app's light theme. */
 export function buildLodosTheme(): Theme {

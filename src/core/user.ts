@@ -1,4 +1,4 @@
-import { asObject, readOptionalString, readString } from '../core/json.ts';
+import { asObject, readOptionalString, readString } from './json.ts';
 
 /** The signed-in user as the sign-in and renewal answers describe them. */
 export interface UserSummary {

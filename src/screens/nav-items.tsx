@@ -1,0 +1,156 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
+import AdminPanelSettingsOutlined from '@mui/icons-material/AdminPanelSettingsOutlined';
+import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
+import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
+import BusinessOutlined from '@mui/icons-material/BusinessOutlined';
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import ChatOutlined from '@mui/icons-material/ChatOutlined';
+import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
+import ContentCutOutlined from '@mui/icons-material/ContentCutOutlined';
+import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
+import EventBusyOutlined from '@mui/icons-material/EventBusyOutlined';
+import History from '@mui/icons-material/History';
+import HourglassBottomOutlined from '@mui/icons-material/HourglassBottomOutlined';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import LayersOutlined from '@mui/icons-material/LayersOutlined';
+import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
+import PercentOutlined from '@mui/icons-material/PercentOutlined';
+import PieChartOutlined from '@mui/icons-material/PieChartOutlined';
+import type { ComponentType } from 'react';
+import type { SessionController } from '../core/session-controller.ts';
+import { hasRole, roleRules, type UserRole } from '../models/managed-user.ts';
+
+/** Every screen of the table takes only the session's controller. */
+export interface ScreenProps {
+  controller: SessionController;
+}
+
+export type ScreenComponent = ComponentType<ScreenProps>;
+
+/** One row of the navigation table. */
+export interface NavItem {
+  readonly key: NavKey;
+  /** The full title: app bars and tiles of the more screen. */
+  readonly label: string;
+  readonly icon: SvgIconComponent;
+  /** The label under the icon in the bottom bar. */
+  readonly shortLabel: string;
+  /** The roles that see the screen; undefined means every role. */
+  readonly roles?: readonly UserRole[];
+  readonly inBottomBar: boolean;
+  /** Fetches the screen's code; screens load on first use so the first screen stays small. */
+  readonly loadScreen: () => Promise<ScreenComponent>;
+  /** Role texts compare exactly, case included: an unknown role sees only the rows open to everyone. */
+  visibleFor(role: string): boolean;
+}
+
+export type NavKey =
+  | 'dashboard'
+  | 'appointments'
+  | 'waitlist'
+  | 'customers'
+  | 'customerHistory'
+  | 'branches'
+  | 'employees'
+  | 'leaves'
+  | 'offerings'
+  | 'offeringCategories'
+  | 'payments'
+  | 'inventory'
+  | 'suppliers'
+  | 'promoCodes'
+  | 'payroll'
+  | 'packages'
+  | 'reports'
+  | 'whatsapp'
+  | 'analytics'
+  | 'users';
+
+const { management, frontDesk } = roleRules;
+
+/** A screen still to be built: its title and a short note. */
+function placeholder(label: string): () => Promise<ScreenComponent> {
+  return () =>
+    import('./PlaceholderScreen.tsx').then(({ default: Placeholder }) => {
+      const Screen = () => <Placeholder label={label} />;
+      return Screen;
+    });
+}
+
+interface RowOptions {
+  /** The roles that see the screen; every role when left out. */
+  roles?: readonly UserRole[];
+  /** The screen's code; a placeholder until the screen is built. */
+  screen?: () => Promise<ScreenComponent>;
+  shortLabel?: string;
+  inBottomBar?: boolean;
+}
+
+function row(
+  key: NavKey,
+  label: string,
+  icon: SvgIconComponent,
+  options: RowOptions = {},
+): NavItem {
+  const { roles } = options;
+  return {
+    key,
+    label,
+    icon,
+    shortLabel: options.shortLabel ?? label,
+    roles,
+    inBottomBar: options.inBottomBar ?? false,
+    loadScreen: options.screen ?? placeholder(label),
+    visibleFor: (role) => roles === undefined || hasRole(role, roles),
+  };
+}
+
+/** The order of the bottom bar and of the more screen's grid. Adding a screen is one row here. */
+export const navItems: readonly NavItem[] = [
+  row('dashboard', 'Panel', DashboardOutlined, { inBottomBar: true }),
+  row('appointments', 'Randevular', CalendarMonthOutlined, {
+    inBottomBar: true,
+    screen: () => import('./AppointmentsScreen.tsx').then((m) => m.AppointmentsScreen),
+  }),
+  row('waitlist', 'Bekleme Listesi', HourglassBottomOutlined),
+  row('customers', 'Müşteriler', PeopleOutlined, {
+    inBottomBar: true,
+    screen: () => import('./CustomersScreen.tsx').then((m) => m.CustomersScreen),
+  }),
+  row('customerHistory', 'Müşteri Geçmişi', History),
+  row('branches', 'Şubeler', BusinessOutlined, {
+    roles: management,
+    screen: () => import('./BranchesScreen.tsx').then((m) => m.BranchesScreen),
+  }),
+  row('employees', 'Personel', BadgeOutlined, {
+    roles: frontDesk,
+    screen: () => import('./EmployeesScreen.tsx').then((m) => m.EmployeesScreen),
+  }),
+  row('leaves', 'İzinler', EventBusyOutlined, { roles: roleRules.leavesScreen }),
+  row('offerings', 'Hizmetler', ContentCutOutlined, {
+    screen: () => import('./OfferingsScreen.tsx').then((m) => m.OfferingsScreen),
+  }),
+  row('offeringCategories', 'Hizmet Grupları', LayersOutlined, {
+    roles: management,
+    screen: () => import('./OfferingCategoriesScreen.tsx').then((m) => m.OfferingCategoriesScreen),
+  }),
+  row('payments', 'Kasa / Ödeme', AccountBalanceWalletOutlined, {
+    shortLabel: 'Kasa',
+    inBottomBar: true,
+  }),
+  row('inventory', 'Envanter', Inventory2Outlined, { roles: frontDesk }),
+  row('suppliers', 'Tedarikçiler', LocalShippingOutlined, {
+    roles: frontDesk,
+    screen: () => import('./SuppliersScreen.tsx').then((m) => m.SuppliersScreen),
+  }),
+  row('promoCodes', 'Promosyonlar', PercentOutlined, { roles: management }),
+  row('payroll', 'Bordro', PaymentsOutlined, { roles: roleRules.payrollScreen }),
+  row('packages', 'Paketler', ConfirmationNumberOutlined, { roles: frontDesk }),
+  row('reports', 'Raporlama', BarChartOutlined, { roles: management }),
+  row('whatsapp', 'WhatsApp', ChatOutlined),
+  row('analytics', 'Analiz', PieChartOutlined, { roles: management }),
+  row('users', 'Kullanıcılar', AdminPanelSettingsOutlined, { roles: roleRules.usersScreen }),
+];
