@@ -2,6 +2,7 @@ import TrendingUp from '@mui/icons-material/TrendingUp';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FigureCard, FigureGrid } from './figure-card.tsx';
+import { contrastRatio, readableTextColor, tintOver } from './readable-color.ts';
 
 describe('FigureCard', () => {
   it('shows a stat card: icon, value and label on the colour at 16 % with a 30 % border', () => {
@@ -15,11 +16,8 @@ describe('FigureCard', () => {
       aspectRatio: '1.5',
     });
     expect(card.querySelector('svg')).not.toBeNull();
-    expect(screen.getByText('₺1.250')).toHaveStyle({
-      color: 'rgba(20, 184, 166, 1)',
-      fontSize: '18px',
-      fontWeight: '700',
-    });
+    expect(screen.getByText('₺1.250')).toHaveStyle({ fontSize: '18px', fontWeight: '700' });
+    expect(card.querySelector('svg')).toHaveStyle({ color: 'rgba(20, 184, 166, 1)' });
     expect(screen.getByText('Bugünkü Ciro')).toHaveStyle({ fontSize: '12px', color: '#4B5563' });
   });
 
@@ -37,6 +35,19 @@ describe('FigureCard', () => {
     expect(getComputedStyle(card).borderStyle).not.toBe('solid');
     expect(card.querySelector('svg')).toBeNull();
     expect(screen.getByText('42')).toHaveStyle({ fontSize: '16px', fontWeight: '700' });
+  });
+
+  it.each([
+    ['stat', 0xff14b8a6, 0.16],
+    ['stat', 0xfff59e0b, 0.16],
+    ['figure', 0xff14b8a6, 0.1],
+  ] as const)('writes the %s value in a readable shade of %s', (variant, color, fill) => {
+    render(<FigureCard variant={variant} color={color} value="%45" label="Doluluk (08-20)" />);
+    const shade = getComputedStyle(screen.getByText('%45')).color;
+    const [r, g, b] = shade.match(/\d+/g)!.map(Number);
+    const background = tintOver(color, fill, 0xf4f6f9);
+    expect(contrastRatio([r, g, b], background)).toBeGreaterThanOrEqual(4.5);
+    expect(shade).toBe(readableTextColor(color, background));
   });
 
   it('lays the cards out two to a row', () => {

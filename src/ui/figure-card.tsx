@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useId, type ComponentType, type ReactNode } from 'react';
+import { lodosColors } from '../frame/theme.ts';
 import { argbToCss } from './argb.ts';
+import { readableTextColor, tintOver } from './readable-color.ts';
 
 /**
  * How a figure card looks where it is used: the dashboard's stat cards carry an icon and a
@@ -24,14 +26,20 @@ const variants: Record<FigureCardVariant, VariantStyle> = {
   figure: { fill: 0.1, aspectRatio: 1.6, valueSize: 16, captionSize: 12 },
 };
 
-const CAPTION_COLOR = '#4B5563';
+const CAPTION_COLOR = lodosColors.body;
+
+/** The page behind the cards, under their translucent tint. */
+const PAGE_BACKGROUND = Number.parseInt(lodosColors.background.slice(1), 16);
 
 export interface FigureCardProps {
   /** The figure as shown: "₺1.250", "12", "%45". */
   value: string;
   /** What the figure is: "Bugünkü Ciro", "Toplam Ciro". */
   label: string;
-  /** 0xAARRGGBB; the value, the icon, the fill and the border take it. */
+  /**
+   * 0xAARRGGBB; the icon, the fill and the border take it exactly, the value a shade of it dark
+   * enough to read on the fill.
+   */
   color: number;
   /** Only the dashboard's cards have one. */
   icon?: ComponentType<SvgIconProps>;
@@ -77,7 +85,7 @@ export function FigureCard({ value, label, color, icon: Icon, variant = 'stat' }
           fontSize: style.valueSize,
           fontWeight: 700,
           lineHeight: 1.3,
-          color: argbToCss(color),
+          color: readableTextColor(color, tintOver(color, style.fill, PAGE_BACKGROUND)),
           overflowWrap: 'anywhere',
         }}
       >
@@ -86,7 +94,12 @@ export function FigureCard({ value, label, color, icon: Icon, variant = 'stat' }
       <Box
         component="figcaption"
         id={captionId}
-        sx={{ fontSize: style.captionSize, lineHeight: 1.35, color: CAPTION_COLOR }}
+        sx={{
+          fontSize: style.captionSize,
+          lineHeight: 1.35,
+          color: CAPTION_COLOR,
+          overflowWrap: 'anywhere',
+        }}
       >
         {label}
       </Box>
