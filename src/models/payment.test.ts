@@ -5,6 +5,7 @@ import {
   paymentMethodFromString,
   paymentMethodLabel,
   paymentMethodTable,
+  paymentsSummary,
   type PaymentMethod,
 } from './payment.ts';
 
@@ -77,5 +78,19 @@ describe('Payment.fromJson', () => {
 
   it('fails for a value that is not an object', () => {
     expect(() => Payment.fromJson([paymentJson()])).toThrow(TypeError);
+  });
+});
+
+describe('paymentsSummary', () => {
+  const payments = (...amounts: number[]) =>
+    amounts.map((amount, i) => Payment.fromJson(paymentJson({ id: `p${i}`, amount })));
+
+  it.each([
+    [[450, 800.5, 1200], 'Toplam: ₺2.451 (3 ödeme)'],
+    [[0.5], 'Toplam: ₺1 (1 ödeme)'],
+    [[450, 450], 'Toplam: ₺900 (2 ödeme)'],
+    [[], 'Toplam: ₺0 (0 ödeme)'],
+  ])('sums %j as %j', (amounts, text) => {
+    expect(paymentsSummary(payments(...amounts))).toBe(text);
   });
 });

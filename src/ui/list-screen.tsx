@@ -70,6 +70,11 @@ export interface ListActionOptions {
    * on WhatsApp. It reports its own failures; one it throws shows in a snack bar.
    */
   then?: () => Promise<unknown>;
+  /**
+   * The rows stay in place while the list loads again, instead of the spinner, so a list the user
+   * works down (stock changes) keeps its place.
+   */
+  keepRows?: boolean;
 }
 
 export interface ListScreenController<T> {
@@ -210,7 +215,7 @@ export function useListScreen<T>(options: ListScreenOptions<T>): ListScreenContr
 
   const act = useCallback(
     async (request: () => Promise<unknown>, actionOptions: ListActionOptions = {}) => {
-      const { busyKey, then } = actionOptions;
+      const { busyKey, then, keepRows = false } = actionOptions;
       if (actionOptions.confirm) {
         const confirmed = await confirm(actionOptions.confirm);
         if (confirmed !== true || !isShown()) return;
@@ -230,12 +235,12 @@ export function useListScreen<T>(options: ListScreenOptions<T>): ListScreenContr
             if (isShown()) showSnackbar(errorMessage(error));
           }
         }
-        if (isShown()) reload();
+        if (isShown()) startLoad(undefined, { keepData: keepRows });
       } finally {
         if (busyKey !== undefined && isShown()) setBusy(busyKey, false);
       }
     },
-    [confirm, isShown, showSnackbar, reload, setBusy],
+    [confirm, isShown, showSnackbar, startLoad, setBusy],
   );
 
   const isBusy = useCallback((key: string) => busyKeys.has(key), [busyKeys]);
