@@ -43,6 +43,15 @@ function toggleSign(text: string): string {
   return `-${trimmed}`;
 }
 
+// On the dialog's white the fields need a fill of their own; the content is 12 units apart.
+const dialogContentSx = {
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '12px',
+  pt: '4px !important',
+  '& .MuiOutlinedInput-root': { bgcolor: lodosColors.surfaceHighest },
+} as const;
+
 function StockChangeDialog({
   shown,
   answer,
@@ -69,17 +78,15 @@ function StockChangeDialog({
       <DialogTitle id={titleId} sx={{ overflowWrap: 'anywhere' }}>
         {`${item.name} — Stok Güncelle`}
       </DialogTitle>
-      <DialogContent>
-        <Box sx={{ color: lodosColors.body, mb: '12px' }}>
+      <DialogContent sx={dialogContentSx}>
+        <Box sx={{ color: lodosColors.body }}>
           {`Mevcut: ${formatQuantity(item.quantityOnHand)} ${item.unit}`}
         </Box>
         <TextField
           label="Değişim (+ekle / -düş)"
           value={change}
           onChange={(event) => setChange(event.target.value)}
-          fullWidth
           autoFocus
-          margin="dense"
           slotProps={{
             htmlInput: { inputMode: 'decimal' },
             input: {
@@ -103,9 +110,6 @@ function StockChangeDialog({
           label="Sebep"
           value={reason}
           onChange={(event) => setReason(event.target.value)}
-          fullWidth
-          margin="dense"
-          sx={{ mt: '12px' }}
         />
       </DialogContent>
       <DialogActions>
