@@ -10,6 +10,8 @@ function builtApp(): string {
   mkdirSync(join(dir, 'assets'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>LODOS Dazoze</title>');
   writeFileSync(join(dir, 'assets', 'index-abc.js'), 'console.log(1);');
+  writeFileSync(join(dir, 'assets', 'index-abc.js.br'), 'brotli copy');
+  writeFileSync(join(dir, 'assets', 'index-abc.js.gz'), 'gzip copy');
   writeFileSync(join(dir, 'assets', 'index-abc.css'), 'body{}');
   writeFileSync(join(dir, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   writeFileSync(join(dir, 'manifest.webmanifest'), '{}');
@@ -40,6 +42,31 @@ describe('the built app', () => {
       expect(await response.text()).toContain('<title>LODOS Dazoze</title>');
     },
   );
+
+  it.each([
+    ['gzip, deflate, br', 'br', 'brotli copy'],
+    ['gzip', 'gzip', 'gzip copy'],
+    ['br;q=0, gzip', 'gzip', 'gzip copy'],
+    ['identity', null, 'console.log(1);'],
+    ['', null, 'console.log(1);'],
+  ])('answers Accept-Encoding %j with %s', async (accept, encoding, body) => {
+    const response = await app.fetch(
+      new Request('http://demo.test/assets/index-abc.js', {
+        headers: { 'Accept-Encoding': accept },
+      }),
+    );
+    expect(response.headers.get('Content-Encoding')).toBe(encoding);
+    expect(response.headers.get('Content-Type')).toBe('text/javascript; charset=utf-8');
+    expect(await response.text()).toBe(body);
+  });
+
+  it.each([
+    ['/assets/index-abc.js', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/logo.png', 'no-cache'],
+  ])('caches %s with %j', async (path, cacheControl) => {
+    expect((await get(path)).headers.get('Cache-Control')).toBe(cacheControl);
+  });
 
   it('answers 404 for a missing hashed asset instead of HTML', async () => {
     expect((await get('/assets/index-old.js')).status).toBe(404);

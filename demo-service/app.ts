@@ -4,6 +4,7 @@
  */
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import { authenticate, DEFAULT_ACCESS_TOKEN_TTL_SECONDS } from './auth.ts';
 import { ApiError, type DemoEnv } from './http.ts';
@@ -67,6 +68,16 @@ export function createDemoApp(options: DemoAppOptions = {}): {
     '/api/*',
     cors({ origin: '*', allowHeaders: ['Content-Type', 'Authorization'], maxAge: 600 }),
   );
+
+  if (options.testMode) {
+    app.use('/api/*', async (_c, next) => {
+      if (store.answerDelayMs > 0) await new Promise((r) => setTimeout(r, store.answerDelayMs));
+      await next();
+    });
+  }
+
+  // Lists of a whole salon's day run to tens of kilobytes; compressed they travel in one go.
+  app.use('/api/*', compress());
 
   app.use('/api/*', async (c, next) => {
     await next();

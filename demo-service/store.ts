@@ -286,6 +286,8 @@ export class DemoStore {
   data: DemoData;
   auth: AuthState;
   stats: DemoStats;
+  /** Test mode only: every API answer waits this long, as a phone's network would. */
+  answerDelayMs = 0;
   private ids: Random;
 
   constructor(now: () => Date) {
@@ -301,6 +303,7 @@ export class DemoStore {
     this.data = buildSeed(this.now());
     this.auth = emptyAuth();
     this.stats = emptyStats();
+    this.answerDelayMs = 0;
     this.ids = createRandom(RUNTIME_ID_SEED);
   }
 

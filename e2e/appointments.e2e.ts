@@ -50,6 +50,11 @@ class DayBook {
     return this.page.getByRole('button', { name: /^\d{1,2} \S+ \d{4}, \S+$/ });
   }
 
+  /** The customer's name on a card. */
+  async customerOf(card: Locator): Promise<string> {
+    return (await card.locator('.appointment-customer').textContent()) ?? '';
+  }
+
   requests(): Locator {
     return this.cards.filter({
       has: this.page.getByRole('button', { name: 'Onayla', exact: true }),
@@ -86,7 +91,7 @@ test.describe('the appointment book', () => {
     const requests = await book.requests().count();
     expect(requests).toBeGreaterThanOrEqual(2);
     const approved = book.requests().first();
-    const approvedName = (await approved.locator('p').nth(2).textContent()) ?? '';
+    const approvedName = await book.customerOf(approved);
     await approved.getByRole('button', { name: 'Onayla', exact: true }).click();
     await expect(book.requests()).toHaveCount(requests - 1);
     const [approval] = (await openedUrls(page)).map(readWhatsAppLink);
@@ -99,7 +104,7 @@ test.describe('the appointment book', () => {
 
     // Rejecting asks first; the rejected card stays on the day without its buttons.
     const rejected = book.requests().first();
-    const rejectedName = (await rejected.locator('p').nth(2).textContent()) ?? '';
+    const rejectedName = await book.customerOf(rejected);
     await rejected.getByRole('button', { name: 'Reddet', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Randevuyu Reddet' });
     await expect(dialog).toContainText(`${rejectedName} randevusu reddedilsin mi?`);

@@ -1,11 +1,14 @@
 import { Hono } from 'hono';
 import { expireAccessTokens, revokeAllSessions } from '../auth.ts';
 import { DEMO_TENANT_SLUG } from '../accounts.ts';
+import { salonDate, salonInstant } from '../dates.ts';
 import { invalidField, type DemoEnv } from '../http.ts';
 import { generatedOfferings } from '../seed/offerings.ts';
 import type { DemoStore } from '../store.ts';
 
 const MAX_SEEDED_OFFERINGS = 2000;
+const MAX_SEEDED_APPOINTMENTS = 1000;
+const MAX_LATENCY_MS = 10_000;
 
 /** Controls for the journeys; mounted under /__demo only in test mode. */
 export function demoControlRoutes(store: DemoStore): Hono<DemoEnv> {
@@ -48,5 +51,47 @@ export function demoControlRoutes(store: DemoStore): Hono<DemoEnv> {
     return c.json({ totalCount: existing + missing });
   });
 
+  // Holds every API answer back, to measure the app on a slow network.
+  routes.post('/latency', (c) => {
+    const ms = boundedCount(c.req.query('ms') ?? '0', 'ms', MAX_LATENCY_MS);
+    store.answerDelayMs = ms;
+    return c.json({ ms });
+  });
+
+  // Fills today with `count` more scheduled appointments, to measure a long day book.
+  routes.post('/seed-appointments', (c) => {
+    const count = boundedCount(c.req.query('count') ?? '200', 'count', MAX_SEEDED_APPOINTMENTS);
+    const tenant = store.data.tenants.find((t) => t.slug === DEMO_TENANT_SLUG)!;
+    const customers = store.data.customers.filter((x) => x.tenantId === tenant.id);
+    const employees = store.data.employees.filter((x) => x.tenantId === tenant.id && x.isActive);
+    const offerings = store.data.offerings.filter((x) => x.tenantId === tenant.id && !x.deleted);
+    const today = salonDate(store.now());
+    for (let i = 0; i < count; i++) {
+      const offering = offerings[i % offerings.length];
+      const startAt = salonInstant(today, 8 + Math.floor((i * 12) / count), (i * 7) % 60);
+      store.data.appointments.push({
+        id: store.newId(),
+        tenantId: tenant.id,
+        customerId: customers[i % customers.length].id,
+        employeeId: employees[i % employees.length].id,
+        offeringId: offering.id,
+        startAt,
+        endAt: new Date(startAt.getTime() + offering.durationMinutes * 60_000),
+        price: offering.price,
+        status: 'Scheduled',
+        notes: null,
+      });
+    }
+    return c.json({ added: count });
+  });
+
   return routes;
+}
+
+function boundedCount(raw: string, name: string, max: number): number {
+  const value = /^\d+$/.test(raw) ? Number(raw) : NaN;
+  if (!(value >= 0 && value <= max)) {
+    throw invalidField(name, `"${name}" 0 ile ${max} arasında bir tam sayı olmalıdır.`);
+  }
+  return value;
 }

@@ -34,6 +34,23 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
+/** The encodings of the build's compressed copies, best first, with their file suffixes. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+/** The names of the encodings the client accepts ("br;q=0" refuses Brotli). */
+function acceptedEncodings(header: string | null): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const refused = params.some((param) => /^\s*q\s*=\s*0(\.0*)?\s*$/.test(param));
+    if (name !== '' && !refused) accepted.add(name);
+  }
+  return accepted;
+}
+
 /**
  * Serves the built app from `distDir`: its files with their content types, and index.html
  * for every other path so that the app's own navigation works after a reload. Hashed files
@@ -62,13 +79,19 @@ export function serveApp(distDir: string): (request: Request) => Promise<Respons
     const inside = file === root || file.startsWith(root + sep);
     if (inside && !path.includes('\0') && (await isFile(file))) {
       const immutable = path.startsWith('/assets/');
-      return new Response(await readFile(file), {
-        status: 200,
-        headers: {
-          'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-          'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-        },
-      });
+      const headers: Record<string, string> = {
+        'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      };
+      const accepted = acceptedEncodings(request.headers.get('Accept-Encoding'));
+      for (const encoding of ENCODINGS) {
+        if (!accepted.has(encoding.name) || !(await isFile(file + encoding.suffix))) continue;
+        return new Response(await readFile(file + encoding.suffix), {
+          status: 200,
+          headers: { ...headers, 'Content-Encoding': encoding.name, Vary: 'Accept-Encoding' },
+        });
+      }
+      return new Response(await readFile(file), { status: 200, headers });
     }
     if (path.startsWith('/assets/')) return text('Dosya bulunamadı.\n', 404);
     return new Response(await readFile(index), {

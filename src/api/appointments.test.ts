@@ -1,13 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createFakeService, signedInController } from '../test/fake-service.ts';
 import { appointmentJson } from '../test/fixtures.ts';
-import {
-  appointmentBody,
-  appointmentDayBounds,
-  getWhatsAppMode,
-  listAppointmentsOfDay,
-  type AppointmentInput,
-} from './appointments.ts';
+import { appointmentBody, type AppointmentInput } from '../models/appointment.ts';
+import { appointmentDayBounds, listAppointmentsOfDay } from './appointments.ts';
+import { getWhatsAppMode } from './whatsapp.ts';
 
 const realZone = process.env.TZ;
 

@@ -1,13 +1,8 @@
 import type { ApiClient } from '../core/api-client.ts';
 import { apiPath, withQuery } from '../core/api-path.ts';
-import { combineDateAndTime, dayBounds, toIsoInstant, type TimeOfDay } from '../core/dates.ts';
-import { asObject, readItems, readString } from '../core/json.ts';
-import {
-  Appointment,
-  appointmentStatusWireText,
-  type AppointmentStatus,
-} from '../models/appointment.ts';
-import { whatsAppModeFromString, type WhatsAppMode } from '../models/whatsapp-settings.ts';
+import { dayBounds, toIsoInstant } from '../core/dates.ts';
+import { readItems } from '../core/json.ts';
+import { Appointment, type AppointmentBody } from '../models/appointment.ts';
 
 /** The day book asks for one page this large and shows only what that page holds. */
 export const APPOINTMENT_DAY_PAGE_SIZE = 200;
@@ -48,54 +43,6 @@ export async function approveAppointment(client: ApiClient, id: string): Promise
 /** Turns a booking request down; the answer is not read. */
 export async function rejectAppointment(client: ApiClient, id: string): Promise<void> {
   await client.postJson(apiPath`/api/v1/appointments/${id}/reject`, {});
-}
-
-/**
- * The tenant's WhatsApp sending mode. Only "mode" is read, so settings that are otherwise
- * incomplete still tell the day book whether the service sends the messages itself.
- */
-export async function getWhatsAppMode(client: ApiClient): Promise<WhatsAppMode> {
-  const answer = asObject(await client.getJson('/api/v1/whatsapp/settings'), 'answer');
-  return whatsAppModeFromString(readString(answer, 'mode'));
-}
-
-/** What the appointment form sends, ids already resolved. */
-export interface AppointmentInput {
-  customerId: string;
-  employeeId: string;
-  offeringId: string;
-  day: Date;
-  time: TimeOfDay;
-  /** As typed; trimmed here. */
-  notes: string;
-  /** Edit mode only: a new appointment's status is the service's choice. */
-  status?: AppointmentStatus;
-}
-
-export type AppointmentBody = {
-  customerId: string;
-  employeeId: string;
-  offeringId: string;
-  startAt: string;
-  notes?: string;
-  status?: string;
-};
-
-/**
- * The create or update body, keys in the service's order. No end time and no price: the service
- * derives both from the chosen service. "notes" only when not blank, "status" only when given.
- */
-export function appointmentBody(input: AppointmentInput): AppointmentBody {
-  const body: AppointmentBody = {
-    customerId: input.customerId,
-    employeeId: input.employeeId,
-    offeringId: input.offeringId,
-    startAt: toIsoInstant(combineDateAndTime(input.day, input.time)),
-  };
-  const notes = input.notes.trim();
-  if (notes !== '') body.notes = notes;
-  if (input.status !== undefined) body.status = appointmentStatusWireText(input.status);
-  return body;
 }
 
 export async function createAppointment(client: ApiClient, body: AppointmentBody): Promise<void> {

@@ -2,13 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakeService, signedInController, type FakeService } from '../test/fake-service.ts';
 import { customerJson } from '../test/fixtures.ts';
 import type { SessionController } from '../core/session-controller.ts';
-import {
-  createCustomer,
-  customerBody,
-  fetchCustomerPage,
-  listCustomers,
-  updateCustomer,
-} from './customers.ts';
+import { customerBody } from '../models/customer.ts';
+import { createCustomer, fetchCustomerPage, listCustomers, updateCustomer } from './customers.ts';
 
 let service: FakeService;
 let controller: SessionController;

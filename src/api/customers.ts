@@ -1,7 +1,7 @@
 import type { ApiClient } from '../core/api-client.ts';
 import { apiPath, withQuery } from '../core/api-path.ts';
 import { asObject, readInt, readItems } from '../core/json.ts';
-import { Customer } from '../models/customer.ts';
+import { Customer, customerBody, type CustomerInput } from '../models/customer.ts';
 
 /** The customer list and the picker show at most this many matches. */
 export const CUSTOMER_LIST_PAGE_SIZE = 50;
@@ -36,32 +36,6 @@ export async function listCustomers(
     withQuery('/api/v1/customers', { search, page, pageSize: CUSTOMER_LIST_PAGE_SIZE }),
   );
   return readItems(answer, Customer.fromJson);
-}
-
-/** What the customer form sends, as typed; `customerBody` trims it. */
-export interface CustomerInput {
-  firstName: string;
-  lastName: string;
-  phone: string;
-  email: string;
-  notes: string;
-}
-
-/**
- * The body of a create or update: the three required texts trimmed, e-mail and note only when not
- * empty after trimming, so a cleared field is left to the service's own rule rather than sent as "".
- */
-export function customerBody(input: CustomerInput): Record<string, string> {
-  const body: Record<string, string> = {
-    firstName: input.firstName.trim(),
-    lastName: input.lastName.trim(),
-    phone: input.phone.trim(),
-  };
-  const email = input.email.trim();
-  if (email !== '') body.email = email;
-  const notes = input.notes.trim();
-  if (notes !== '') body.notes = notes;
-  return body;
 }
 
 export async function createCustomer(client: ApiClient, input: CustomerInput): Promise<void> {

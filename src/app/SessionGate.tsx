@@ -8,7 +8,11 @@ import { CenteredSpinner } from '../ui/centered.tsx';
 // The shell and everything past it load after the first screen, which keeps start-up small.
 let shellModule: Promise<typeof import('../screens/HomeShell.tsx')> | undefined;
 function loadHomeShell() {
-  shellModule ??= import('../screens/HomeShell.tsx');
+  // The first tab's code comes with the shell's, not only once the shell has drawn.
+  shellModule ??= import('../screens/HomeShell.tsx').then((module) => {
+    void module.preloadFirstTab().catch(() => {});
+    return module;
+  });
   return shellModule;
 }
 const HomeShell = lazy(loadHomeShell);

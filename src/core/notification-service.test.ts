@@ -8,6 +8,7 @@ import type {
 import { MemoryPushMessaging } from '../platform/push/memory.ts';
 import type { PushMessage } from '../platform/push/types.ts';
 import { createFakeService, signedInController, type FakeService } from '../test/fake-service.ts';
+import { expectedChannel } from '../test/notification-channel.ts';
 
 const REGISTER = '/api/v1/devices/register';
 
@@ -100,19 +101,7 @@ describe('initAndRegister', () => {
       'register memory-push-token',
       'push.onTokenRefresh',
     ]);
-    expect(local.channels).toEqual([
-      {
-        id: 'lodos_salon_default',
-        name: 'LODOS Dazoze Bildirimleri',
-        description: 'Randevu ve onay bildirimleri',
-        importance: 'high',
-        showBadge: true,
-        sound: 'default',
-        vibration: true,
-        lights: false,
-        audioUsage: 'notification',
-      },
-    ]);
+    expect(local.channels).toEqual([expectedChannel]);
     expect(local.initializedWith).toEqual({ defaultIcon: 'ic_launcher' });
     expect(push.presentation).toEqual({ alert: true, badge: true, sound: true });
   });

@@ -1,4 +1,4 @@
-import { parseInstant } from '../core/dates.ts';
+import { combineDateAndTime, parseInstant, toIsoInstant, type TimeOfDay } from '../core/dates.ts';
 import { enumTable, type EnumRow } from '../core/enum-table.ts';
 import {
   asObject,
@@ -102,3 +102,42 @@ export const Appointment = {
   /** Throws a TypeError for a missing or mistyped required key or an unreadable date-time. */
   fromJson,
 } as const;
+
+/** What the appointment form sends, ids already resolved. */
+export interface AppointmentInput {
+  customerId: string;
+  employeeId: string;
+  offeringId: string;
+  day: Date;
+  time: TimeOfDay;
+  /** As typed; trimmed here. */
+  notes: string;
+  /** Edit mode only: a new appointment's status is the service's choice. */
+  status?: AppointmentStatus;
+}
+
+export type AppointmentBody = {
+  customerId: string;
+  employeeId: string;
+  offeringId: string;
+  startAt: string;
+  notes?: string;
+  status?: string;
+};
+
+/**
+ * The create or update body, keys in the service's order. No end time and no price: the service
+ * derives both from the chosen service. "notes" only when not blank, "status" only when given.
+ */
+export function appointmentBody(input: AppointmentInput): AppointmentBody {
+  const body: AppointmentBody = {
+    customerId: input.customerId,
+    employeeId: input.employeeId,
+    offeringId: input.offeringId,
+    startAt: toIsoInstant(combineDateAndTime(input.day, input.time)),
+  };
+  const notes = input.notes.trim();
+  if (notes !== '') body.notes = notes;
+  if (input.status !== undefined) body.status = appointmentStatusWireText(input.status);
+  return body;
+}

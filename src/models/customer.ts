@@ -41,3 +41,41 @@ export const Customer = {
   /** Throws a TypeError for a missing or mistyped required key; other keys are ignored. */
   fromJson,
 } as const;
+
+/** What the customer form sends, as typed; `customerBody` trims it. */
+export interface CustomerInput {
+  firstName: string;
+  lastName: string;
+  phone: string;
+  email: string;
+  notes: string;
+}
+
+/**
+ * The body of a create or update: the three required texts trimmed, e-mail and note only when not
+ * empty after trimming, so a cleared field is left to the service's own rule rather than sent as "".
+ */
+export function customerBody(input: CustomerInput): Record<string, string> {
+  const body: Record<string, string> = {
+    firstName: input.firstName.trim(),
+    lastName: input.lastName.trim(),
+    phone: input.phone.trim(),
+  };
+  const email = input.email.trim();
+  if (email !== '') body.email = email;
+  const notes = input.notes.trim();
+  if (notes !== '') body.notes = notes;
+  return body;
+}
+
+/** The form's starting texts: the customer's values, empty for a new customer. */
+export function initialCustomerForm(customer: Customer | undefined): CustomerInput {
+  return {
+    firstName: customer?.firstName ?? '',
+    lastName: customer?.lastName ?? '',
+    phone: customer?.phone ?? '',
+    email: customer?.email ?? '',
+    // The customer record carries no note, so there is nothing to prefill.
+    notes: '',
+  };
+}

@@ -7,6 +7,7 @@ import { LazyNativePushMessaging } from './push/lazy-native.ts';
 import type { Unsubscribe } from './push/types.ts';
 import { LazyNativeSecureStore } from './secure-store/lazy-native.ts';
 import { LazyNativeUrlLauncher } from './url-launcher/lazy-native.ts';
+import { expectedChannel } from '../test/notification-channel.ts';
 
 /**
  * Stand-ins for the native adapters: every call is recorded as [adapter, method, args] and answered
@@ -122,17 +123,7 @@ describe('subscribeWhenLoaded', () => {
 });
 
 describe('lazy native adapters', () => {
-  const channel = {
-    id: 'lodos_salon_default',
-    name: 'LODOS Dazoze Bildirimleri',
-    description: 'Randevu ve onay bildirimleri',
-    importance: 'high',
-    showBadge: true,
-    sound: 'default',
-    vibration: true,
-    lights: false,
-    audioUsage: 'notification',
-  } as const;
+  const channel = expectedChannel;
   const notification = {
     id: 7,
     title: 'Onay bekleyen randevu',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from './memory.ts';
-import type { NotificationChannel } from './local-notifications/types.ts';
+import { expectedChannel } from '../test/notification-channel.ts';
 
 describe('memory platform', () => {
   it('secure store: keeps entries, clears them all and fails on demand', async () => {
@@ -48,17 +48,7 @@ describe('memory platform', () => {
 
   it('local notifications: an existing channel is left as it was first made', async () => {
     const { localNotifications } = createMemoryPlatform();
-    const channel: NotificationChannel = {
-      id: 'lodos_salon_default',
-      name: 'LODOS Dazoze Bildirimleri',
-      description: 'Randevu ve onay bildirimleri',
-      importance: 'high',
-      showBadge: true,
-      sound: 'default',
-      vibration: true,
-      lights: false,
-      audioUsage: 'notification',
-    };
+    const channel = expectedChannel;
     await localNotifications.createChannel(channel);
     await localNotifications.createChannel({ ...channel, name: 'Renamed' });
 

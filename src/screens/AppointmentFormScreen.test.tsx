@@ -255,11 +255,12 @@ describe('AppointmentFormScreen', () => {
     }
     await openForm();
     await ready();
+    // The employees travel beside the services' first page, not after the last one.
     expect(getRequests()).toEqual([
       '/api/v1/offerings?search=&page=1&pageSize=100',
+      '/api/v1/employees?search=&page=1&pageSize=100',
       '/api/v1/offerings?search=&page=2&pageSize=100',
       '/api/v1/offerings?search=&page=3&pageSize=100',
-      '/api/v1/employees?search=&page=1&pageSize=100',
     ]);
     expect(
       (await dropDownEntries('Hizmet')).filter((entry) => entry.startsWith('Hizmet')),
@@ -332,6 +333,18 @@ describe('AppointmentFormScreen', () => {
       ).toBeInTheDocument();
       expect(screen.queryByRole('button', { name: 'Kaydet' })).toBeNull();
       expect(screen.getByRole('button', { name: 'Sil' })).toBeInTheDocument();
+    });
+
+    it('names the services failure when both loads fail, though the employees failed first', async () => {
+      const offerings = deferred<FakeResponse>();
+      service.on('GET', OFFERINGS, () => offerings.promise);
+      service.on('GET', EMPLOYEES, { status: 500, json: { title: 'Personel okunamadı.' } });
+      await openForm(editing());
+      await waitFor(() => expect(service.requestsTo('GET', EMPLOYEES)).toHaveLength(1));
+      offerings.resolve({ status: 503, json: { title: 'Hizmetler okunamadı.' } });
+      expect(
+        await screen.findByText('Form verisi yüklenemedi: Hizmetler okunamadı.'),
+      ).toBeInTheDocument();
     });
 
     it('shows a refused save in red and keeps the input', async () => {

@@ -5,12 +5,7 @@ import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import {
-  appointmentBody,
-  createAppointment,
-  deleteAppointment,
-  updateAppointment,
-} from '../api/appointments.ts';
+import { createAppointment, deleteAppointment, updateAppointment } from '../api/appointments.ts';
 import { fetchAllEmployees } from '../api/employees.ts';
 import { fetchAllOfferings } from '../api/offerings.ts';
 import { useNavigator } from '../frame/navigation.tsx';
@@ -18,7 +13,9 @@ import { lodosColors } from '../frame/theme.ts';
 import { addDays, startOfLocalDay, toTimeOfDay, type TimeOfDay } from '../core/dates.ts';
 import { formatDate, formatTimeOfDayUs } from '../core/format.ts';
 import type { SessionController } from '../core/session-controller.ts';
+import { inOrder } from '../core/together.ts';
 import {
+  appointmentBody,
   appointmentStatusTable,
   type Appointment,
   type AppointmentStatus,
@@ -160,8 +157,10 @@ export function AppointmentFormScreen({
             notes: '',
           },
     load: async () => {
-      const offerings = await fetchAllOfferings(controller);
-      const employees = lockedToSelf ? [] : await fetchAllEmployees(controller);
+      const [offerings, employees] = await inOrder([
+        fetchAllOfferings(controller),
+        lockedToSelf ? Promise.resolve([]) : fetchAllEmployees(controller),
+      ]);
       return { offerings, employees };
     },
     afterLoad: ({ employees, offerings }) => ({

@@ -2,9 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SessionController } from '../core/session-controller.ts';
-import { platform } from '../platform/index.ts';
 import { MemoryUrlLauncher } from '../platform/memory.ts';
-import type { UrlLauncher } from '../platform/url-launcher/types.ts';
 import {
   createFakeService,
   deferred,
@@ -14,6 +12,7 @@ import {
   type FakeService,
 } from '../test/fake-service.ts';
 import { appointmentJson, whatsAppSettingsJson } from '../test/fixtures.ts';
+import { swapAdapter } from '../test/platform.ts';
 import { renderScreen } from '../test/render.tsx';
 import { AppointmentsScreen } from './AppointmentsScreen.tsx';
 
@@ -39,7 +38,6 @@ function whatsAppLink(message: string, phone = '905321234567'): string {
 
 let service: FakeService;
 let controller: SessionController;
-let realLauncher: UrlLauncher;
 let launcher: MemoryUrlLauncher;
 
 beforeEach(() => {
@@ -52,13 +50,11 @@ beforeEach(() => {
   service.on('POST', APPROVE, { json: appointmentJson({ status: 'Scheduled' }) });
   service.on('POST', REJECT, { json: appointmentJson({ status: 'Rejected' }) });
   controller = signedInController(service);
-  realLauncher = platform.urlLauncher;
   launcher = new MemoryUrlLauncher();
-  platform.urlLauncher = launcher;
+  swapAdapter('urlLauncher', launcher);
 });
 
 afterEach(() => {
-  platform.urlLauncher = realLauncher;
   vi.useRealTimers();
 });
 

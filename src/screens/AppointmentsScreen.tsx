@@ -2,10 +2,10 @@ import Divider from '@mui/material/Divider';
 import { useEffect, useRef, useState } from 'react';
 import {
   approveAppointment,
-  getWhatsAppMode,
   listAppointmentsOfDay,
   rejectAppointment,
 } from '../api/appointments.ts';
+import { getWhatsAppMode } from '../api/whatsapp.ts';
 import { addDays } from '../core/dates.ts';
 import { formatMessageDateTime } from '../core/format.ts';
 import type { SessionController } from '../core/session-controller.ts';
@@ -21,10 +21,15 @@ import { AppointmentCard } from '../ui/appointment-card.tsx';
 import type { ConfirmOptions } from '../ui/confirm-dialog.tsx';
 import { DayStrip } from '../ui/day-strip.tsx';
 import { ListScreen, useListScreen } from '../ui/list-screen.tsx';
+import { lazyComponent } from '../ui/lazy-component.tsx';
 import { StatusLegend } from '../ui/status-legend.tsx';
 import { useIsShown } from '../ui/use-is-shown.ts';
 import { useOpenLink } from '../ui/use-open-link.ts';
-import { AppointmentFormScreen } from './AppointmentFormScreen.tsx';
+
+// The form's code travels on its own, fetched once the day has shown.
+const AppointmentFormScreen = lazyComponent(() =>
+  import('./AppointmentFormScreen.tsx').then((m) => m.AppointmentFormScreen),
+);
 
 const WHATSAPP_FAILURE = 'WhatsApp açılamadı — müşteriye elle mesaj atman gerekebilir.';
 
@@ -60,6 +65,7 @@ export function AppointmentsScreen({ controller }: { controller: SessionControll
   const list = useListScreen({
     load: () => listAppointmentsOfDay(controller, day),
     reloadKey: day.getTime(),
+    preload: AppointmentFormScreen.preload,
     form: (appointment) => (
       <AppointmentFormScreen
         controller={controller}

@@ -1,19 +1,8 @@
-import { createCustomer, updateCustomer, type CustomerInput } from '../api/customers.ts';
+import { createCustomer, updateCustomer } from '../api/customers.ts';
 import type { SessionController } from '../core/session-controller.ts';
-import type { Customer } from '../models/customer.ts';
+import { initialCustomerForm, type Customer } from '../models/customer.ts';
 import { FormTextField } from '../ui/form-fields.tsx';
 import { FormScreen, required, useFormScreen } from '../ui/form-screen.tsx';
-
-function initialValues(customer: Customer | undefined): CustomerInput {
-  return {
-    firstName: customer?.firstName ?? '',
-    lastName: customer?.lastName ?? '',
-    phone: customer?.phone ?? '',
-    email: customer?.email ?? '',
-    // The customer record carries no note, so there is nothing to prefill.
-    notes: '',
-  };
-}
 
 /**
  * Creates a customer, or changes the one given; closes with `true` after a save. Customers are
@@ -28,7 +17,7 @@ export function CustomerFormScreen({
 }) {
   const form = useFormScreen({
     editing: customer !== undefined,
-    initialValues: () => initialValues(customer),
+    initialValues: () => initialCustomerForm(customer),
     validators: {
       firstName: required('Ad zorunlu'),
       lastName: required('Soyad zorunlu'),

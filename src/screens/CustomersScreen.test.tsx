@@ -1,11 +1,9 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { bookingBaseUrl } from '../config.ts';
 import type { SessionController } from '../core/session-controller.ts';
-import { platform } from '../platform/index.ts';
 import { MemoryUrlLauncher } from '../platform/memory.ts';
-import type { UrlLauncher } from '../platform/url-launcher/types.ts';
 import {
   createFakeService,
   networkFailure,
@@ -14,6 +12,7 @@ import {
   type FakeService,
 } from '../test/fake-service.ts';
 import { customerJson } from '../test/fixtures.ts';
+import { swapAdapter } from '../test/platform.ts';
 import { renderScreen } from '../test/render.tsx';
 import { Page } from '../ui/page.tsx';
 import { CustomersScreen } from './CustomersScreen.tsx';
@@ -27,20 +26,14 @@ function listAnswer(...customers: Record<string, unknown>[]): FakeResponse {
 
 let service: FakeService;
 let controller: SessionController;
-let realLauncher: UrlLauncher;
 let launcher: MemoryUrlLauncher;
 
 beforeEach(() => {
   service = createFakeService();
   service.on('GET', LIST, listAnswer(customerJson()));
   controller = signedInController(service, { tenantSlug: 'salon-a' });
-  realLauncher = platform.urlLauncher;
   launcher = new MemoryUrlLauncher();
-  platform.urlLauncher = launcher;
-});
-
-afterEach(() => {
-  platform.urlLauncher = realLauncher;
+  swapAdapter('urlLauncher', launcher);
 });
 
 /** The customers tab as the shell shows it, under its app bar "Müşteriler". */

@@ -13,6 +13,7 @@ import { branchJson, employeeJson, type JsonOverrides } from '../test/fixtures.t
 import { renderScreen } from '../test/render.tsx';
 import { Page } from '../ui/page.tsx';
 import { EmployeesScreen } from './EmployeesScreen.tsx';
+import { confirmDelete } from '../test/screens.ts';
 
 const COLLECTION = '/api/v1/employees';
 const ITEM = '/api/v1/employees/emp-1';
@@ -300,13 +301,10 @@ describe('EmployeeFormScreen', () => {
     expect(await screen.findByText('Şubeler yüklenemedi: Sunucu hatası.')).toBeInTheDocument();
     expect(screen.queryByRole('textbox')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Kaydet' })).toBeNull();
-    await user.click(screen.getByRole('button', { name: 'Sil' }));
-    const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText('Personeli Sil')).toBeInTheDocument();
-    expect(
-      within(dialog).getByText('Bu personeli silmek istediğinize emin misiniz?'),
-    ).toBeInTheDocument();
-    await user.click(within(dialog).getByRole('button', { name: 'Sil' }));
+    await confirmDelete(user, {
+      title: 'Personeli Sil',
+      message: 'Bu personeli silmek istediğinize emin misiniz?',
+    });
     await waitFor(() => expect(service.requestsTo('GET', COLLECTION)).toHaveLength(2));
     expect(service.requestsTo('DELETE', ITEM)).toHaveLength(1);
   });

@@ -19,7 +19,10 @@ import { NotificationService } from '../core/notification-service.ts';
 import { BottomBarInset } from '../ui/bottom-bar-inset.tsx';
 import { CenteredSpinner } from '../ui/centered.tsx';
 import { Page, PageAppBar } from '../ui/page.tsx';
+import { whenIdle } from '../ui/idle.ts';
 import { useIsShown } from '../ui/use-is-shown.ts';
+import { preloadConfirmDialog } from '../ui/confirm-dialog.tsx';
+import { preloadSnackbar } from '../ui/snackbar.tsx';
 import { MoreScreen } from './MoreScreen.tsx';
 import {
   navItems,
@@ -48,6 +51,11 @@ export function preloadScreen(item: NavItem): Promise<ScreenComponent> {
     screenLoads.set(item.key, load);
   }
   return load;
+}
+
+/** The code of the tab the shell opens on. */
+export function preloadFirstTab(): Promise<ScreenComponent> {
+  return preloadScreen(navItems[0]);
 }
 
 /** The screen of a navigation row, rendered at once when its code is here. */
@@ -80,6 +88,16 @@ export default function HomeShell({ controller, onSignedOut }: HomeShellProps) {
   const registrationStarted = useRef(false);
 
   useEffect(() => {
+    // What the sign-in screen did not need comes now, and the tabs' code once the phone is idle,
+    // so that a tap on a tab finds its screen already here.
+    void preloadConfirmDialog();
+    void preloadSnackbar();
+    return whenIdle(() => {
+      for (const item of navItems) if (item.inBottomBar) void preloadScreen(item).catch(() => {});
+    });
+  }, []);
+
+  useEffect(() => {
     // Once per shell; its failures are silent and never reach the shell.
     if (registrationStarted.current) return;
     registrationStarted.current = true;
@@ -91,6 +109,17 @@ export default function HomeShell({ controller, onSignedOut }: HomeShellProps) {
   const bottomItems = visible.filter((item) => item.inBottomBar);
   const moreItems = visible.filter((item) => !item.inBottomBar);
   const current = selected < bottomItems.length ? bottomItems[selected] : undefined;
+  const onMoreScreen = current === undefined;
+
+  useEffect(() => {
+    if (!onMoreScreen) return;
+    // The tiles' screens come while the user reads the grid.
+    return whenIdle(() => {
+      for (const item of moreItems) void preloadScreen(item).catch(() => {});
+    });
+    // The role, and with it the tiles, is fixed for the shell's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [onMoreScreen]);
 
   async function logout() {
     await controller.logout();

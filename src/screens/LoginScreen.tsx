@@ -7,7 +7,6 @@ import { styled } from '@mui/material/styles';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import logoUrl from '../../assets/logo.png';
 import { useSessionEnvironment } from '../frame/session-environment.tsx';
 import { lodosColors } from '../frame/theme.ts';
 import { ApiException, UNEXPECTED_ERROR_MESSAGE } from '../core/api-exception.ts';
@@ -78,7 +77,10 @@ export function LoginScreen({ onSigningIn, onSignedIn }: LoginScreenProps) {
         ) : (
           <Box
             component="img"
-            src={logoUrl}
+            // The favicon's file: one download for both, at twice the shown size for sharp screens.
+            src="/logo.png"
+            width={72}
+            height={72}
             alt=""
             onError={() => setLogoFailed(true)}
             sx={{ height: 72, display: 'block', mx: 'auto' }}

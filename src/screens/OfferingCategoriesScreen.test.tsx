@@ -13,6 +13,7 @@ import { offeringCategoryJson } from '../test/fixtures.ts';
 import { renderScreen } from '../test/render.tsx';
 import { Page } from '../ui/page.tsx';
 import { OfferingCategoriesScreen } from './OfferingCategoriesScreen.tsx';
+import { confirmDelete } from '../test/screens.ts';
 
 const COLLECTION = '/api/v1/offering-categories';
 
@@ -362,18 +363,16 @@ describe('group form', () => {
     await user.click(await screen.findByText('Saç'));
     await screen.findByRole('heading', { name: 'Grubu Düzenle' });
 
-    await user.click(screen.getByRole('button', { name: 'Sil' }));
-    let dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText('Grubu Sil')).toBeInTheDocument();
-    expect(
-      within(dialog).getByText('Bu grubu silmek istediğinize emin misiniz?'),
-    ).toBeInTheDocument();
-    await user.click(within(dialog).getByRole('button', { name: 'Sil' }));
+    await confirmDelete(user, {
+      title: 'Grubu Sil',
+      message: 'Bu grubu silmek istediğinize emin misiniz?',
+    });
     expect(await screen.findByRole('alert')).toHaveTextContent('Bu gruba bağlı hizmetler var.');
 
-    await user.click(screen.getByRole('button', { name: 'Sil' }));
-    dialog = await screen.findByRole('dialog');
-    await user.click(within(dialog).getByRole('button', { name: 'Sil' }));
+    await confirmDelete(user, {
+      title: 'Grubu Sil',
+      message: 'Bu grubu silmek istediğinize emin misiniz?',
+    });
     await waitFor(() => expect(loads()).toBe(2));
     expect(service.requestsTo('DELETE', /./).map((request) => request.path)).toEqual([
       '/api/v1/offering-categories/sac',

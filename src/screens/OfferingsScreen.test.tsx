@@ -12,6 +12,7 @@ import { offeringCategoryJson, offeringJson } from '../test/fixtures.ts';
 import { renderScreen } from '../test/render.tsx';
 import { Page } from '../ui/page.tsx';
 import { OfferingsScreen } from './OfferingsScreen.tsx';
+import { confirmDelete } from '../test/screens.ts';
 
 const LIST = '/api/v1/offerings';
 const GROUPS_PATH = '/api/v1/offering-categories';
@@ -365,13 +366,10 @@ describe('service form', () => {
   it('deletes after "Hizmeti Sil" is confirmed', async () => {
     await openDye();
     const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'Sil' }));
-    const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText('Hizmeti Sil')).toBeInTheDocument();
-    expect(
-      within(dialog).getByText('Bu hizmeti silmek istediğinize emin misiniz?'),
-    ).toBeInTheDocument();
-    await user.click(within(dialog).getByRole('button', { name: 'Sil' }));
+    await confirmDelete(user, {
+      title: 'Hizmeti Sil',
+      message: 'Bu hizmeti silmek istediğinize emin misiniz?',
+    });
     await waitFor(() => expect(listQueries()).toHaveLength(2));
     expect(service.requestsTo('DELETE', /./).map((request) => request.path)).toEqual([
       '/api/v1/offerings/off-1',

@@ -260,3 +260,8 @@ export function signedInController(
     fakeSessionDeps(service, options.storage),
   );
 }
+
+/** A collection answer of the service: {"items": [...], "totalCount": n}, n the items' count by default. */
+export function listAnswer(items: readonly unknown[], totalCount = items.length): FakeResponse {
+  return { json: { items, totalCount } };
+}

@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
 import type { SyntheticEvent } from 'react';
 import { formatTime } from '../core/format.ts';
@@ -14,14 +13,24 @@ function stop(event: SyntheticEvent) {
 // The card is drawn many times a day: its parts are styled once here rather than per card.
 const CardBody = styled('div')({ display: 'flex', flexDirection: 'column' });
 
-const CardButton = styled(ButtonBase)({
+// A plain button rather than the toolkit's: a day of two hundred cards draws in a fraction of the time.
+const CardButton = styled('button')(({ theme }) => ({
   display: 'flex',
   alignItems: 'flex-start',
   width: '100%',
+  margin: 0,
+  border: 0,
+  background: 'transparent',
+  font: 'inherit',
+  color: 'inherit',
   textAlign: 'left',
   padding: '10px 12px',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
   '&.pending': { paddingBottom: 8 },
-});
+  '&:active': { backgroundColor: theme.palette.action.hover },
+  '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
+}));
 
 const Times = styled('span')({ flexShrink: 0, minWidth: 44, marginRight: 14 });
 
@@ -87,13 +96,13 @@ export function AppointmentCard({
   const pending = appointment.status === 'pendingApproval';
   return (
     <CardBody data-status={appointment.status}>
-      <CardButton className={pending ? 'pending' : undefined} onClick={onOpen}>
+      <CardButton type="button" className={pending ? 'pending' : undefined} onClick={onOpen}>
         <Times>
           <StartTime>{formatTime(appointment.startAt)}</StartTime>
           <SmallLine>{formatTime(appointment.endAt)}</SmallLine>
         </Times>
         <Middle>
-          <CustomerName>{appointment.customerName}</CustomerName>
+          <CustomerName className="appointment-customer">{appointment.customerName}</CustomerName>
           <Details>{`${appointment.offeringName} · ${appointment.employeeName}`}</Details>
         </Middle>
         <Badge>

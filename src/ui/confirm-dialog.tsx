@@ -1,4 +1,4 @@
-import { Suspense, createContext, lazy, useContext, useEffect, useId, type ReactNode } from 'react';
+import { Suspense, createContext, lazy, useContext, useId, type ReactNode } from 'react';
 import { useDismissOnBack } from '../frame/navigation.tsx';
 import { useDialogRequest } from './dialog-request.ts';
 
@@ -18,8 +18,8 @@ const ConfirmContext = createContext<Confirm | null>(null);
 
 type ConfirmDialogViewComponent = typeof import('./confirm-dialog-view.tsx').default;
 
-// The dialog itself is not needed for the first screen; it loads right after start-up and is
-// then drawn at once.
+// The dialog itself is not needed for the first screen; the shell preloads it, and it is then
+// drawn at once.
 let loadedView: ConfirmDialogViewComponent | undefined;
 /** Loads the dialog's view; later questions then show without a suspended first frame. */
 export function preloadConfirmDialog() {
@@ -38,9 +38,6 @@ export function ConfirmProvider({ children }: { children: ReactNode }) {
   const open = shown?.open ?? false;
   const ConfirmDialogView = loadedView ?? LazyConfirmDialogView;
   useDismissOnBack(open, () => answer(undefined));
-  useEffect(() => {
-    void preloadConfirmDialog();
-  }, []);
 
   return (
     <ConfirmContext value={ask}>

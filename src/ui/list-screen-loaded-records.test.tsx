@@ -6,6 +6,7 @@ import type { Supplier } from '../models/supplier.ts';
 import { useState } from 'react';
 import {
   createFakeService,
+  listAnswer,
   deferred,
   signedInController,
   type FakeResponse,
@@ -18,10 +19,6 @@ import { ListScreen, useListScreen } from './list-screen.tsx';
 import { Page } from './page.tsx';
 
 const LIST = '/api/v1/suppliers';
-
-function listAnswer(...suppliers: Record<string, unknown>[]): FakeResponse {
-  return { json: { items: suppliers, totalCount: suppliers.length } };
-}
 
 /** A form that shows what the list handed it. */
 function LoadedForm({
@@ -57,7 +54,7 @@ describe('list screen form factory, with the loaded records', () => {
     service.on(
       'GET',
       LIST,
-      listAnswer(supplierJson({ id: 'a', name: 'A' }), supplierJson({ id: 'b', name: 'B' })),
+      listAnswer([supplierJson({ id: 'a', name: 'A' }), supplierJson({ id: 'b', name: 'B' })]),
     );
     renderScreen(<Suppliers service={service} />);
     const user = userEvent.setup();
@@ -79,7 +76,7 @@ describe('list screen form factory, with the loaded records', () => {
 
   it('hands no records while a reload after the form runs', async () => {
     const service = createFakeService();
-    service.on('GET', LIST, listAnswer(supplierJson({ name: 'A' })));
+    service.on('GET', LIST, listAnswer([supplierJson({ name: 'A' })]));
     renderScreen(<Suppliers service={service} />);
     const user = userEvent.setup();
     await screen.findByRole('button', { name: 'A' });
@@ -89,6 +86,6 @@ describe('list screen form factory, with the loaded records', () => {
     await user.click(await screen.findByRole('button', { name: 'Geri' }));
     await user.click(await screen.findByRole('button', { name: 'Ekle' }));
     expect(await screen.findByText('Yüklenenler: yok')).toBeInTheDocument();
-    reload.resolve(listAnswer());
+    reload.resolve(listAnswer([]));
   });
 });

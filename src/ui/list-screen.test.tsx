@@ -9,6 +9,7 @@ import { Supplier } from '../models/supplier.ts';
 import { SuppliersScreen } from '../screens/SuppliersScreen.tsx';
 import {
   createFakeService,
+  listAnswer,
   deferred,
   signedInController,
   type FakeResponse,
@@ -27,10 +28,6 @@ import { Page } from './page.tsx';
 
 const LIST = '/api/v1/suppliers';
 
-function listAnswer(...suppliers: Record<string, unknown>[]): FakeResponse {
-  return { json: { items: suppliers, totalCount: suppliers.length } };
-}
-
 /** The query of every list request, in order. */
 function listQueries(service: FakeService): string[] {
   return service.requestsTo('GET', LIST).map((request) => request.query);
@@ -41,7 +38,7 @@ let controller: SessionController;
 
 beforeEach(() => {
   service = createFakeService();
-  service.on('GET', LIST, listAnswer(supplierJson()));
+  service.on('GET', LIST, listAnswer([supplierJson()]));
   controller = signedInController(service);
 });
 
@@ -71,7 +68,7 @@ describe('list screen, with the suppliers', () => {
     service.once('GET', LIST, () => answer.promise);
     renderSuppliers();
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
-    answer.resolve(listAnswer(supplierJson({ name: 'Merkez Kozmetik' })));
+    answer.resolve(listAnswer([supplierJson({ name: 'Merkez Kozmetik' })]));
     expect(await screen.findByText('Merkez Kozmetik')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(listQueries(service)).toEqual(['search=&page=1&pageSize=100']);
@@ -88,7 +85,7 @@ describe('list screen, with the suppliers', () => {
     ['both', { phone: '0212', email: 'satis@depo.test' }, 'Güzellik Deposu0212 · satis@depo.test'],
     ['neither, an empty subtitle', { phone: null, email: null }, 'Güzellik Deposu'],
   ])('shows a row with %s', async (_case, overrides, text) => {
-    service.on('GET', LIST, listAnswer(supplierJson(overrides)));
+    service.on('GET', LIST, listAnswer([supplierJson(overrides)]));
     renderSuppliers();
     await waitFor(() => expect(rowTexts()).toEqual([text]));
   });
@@ -97,7 +94,7 @@ describe('list screen, with the suppliers', () => {
     service.on(
       'GET',
       LIST,
-      listAnswer(supplierJson({ id: 'b', name: 'B' }), supplierJson({ id: 'a', name: 'A' })),
+      listAnswer([supplierJson({ id: 'b', name: 'B' }), supplierJson({ id: 'a', name: 'A' })]),
     );
     renderSuppliers();
     await screen.findByText('B');
@@ -116,10 +113,10 @@ describe('list screen, with the suppliers', () => {
     ],
     [
       'one record lacks its name',
-      listAnswer(supplierJson(), supplierJson({ id: 'sup-2', name: undefined })),
+      listAnswer([supplierJson(), supplierJson({ id: 'sup-2', name: undefined })]),
       'Tedarikçiler yüklenemedi: "name": string bekleniyordu, undefined geldi',
     ],
-    ['nothing matches', listAnswer(), 'Tedarikçi bulunamadı.'],
+    ['nothing matches', listAnswer([]), 'Tedarikçi bulunamadı.'],
   ])('shows a centred text when %s', async (_case, answer, text) => {
     service.on('GET', LIST, answer);
     renderSuppliers();
@@ -175,12 +172,12 @@ describe('list screen, with the suppliers', () => {
     expect(screen.queryByText('Güzellik Deposu')).toBeNull();
     await submitSearch('ab');
     await act(async () => {
-      newer.resolve(listAnswer(supplierJson({ name: 'Yeni Sonuç' })));
+      newer.resolve(listAnswer([supplierJson({ name: 'Yeni Sonuç' })]));
       await newer.promise;
     });
     expect(await screen.findByText('Yeni Sonuç')).toBeInTheDocument();
     await act(async () => {
-      older.resolve(listAnswer(supplierJson({ name: 'Eski Sonuç' })));
+      older.resolve(listAnswer([supplierJson({ name: 'Eski Sonuç' })]));
       await older.promise;
     });
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -235,7 +232,7 @@ describe('list screen, with the suppliers', () => {
     service.on(
       'GET',
       LIST,
-      listAnswer(supplierJson(), supplierJson({ id: 'sup-9', name: 'Yeni Firma' })),
+      listAnswer([supplierJson(), supplierJson({ id: 'sup-9', name: 'Yeni Firma' })]),
     );
     await user.type(screen.getByRole('textbox', { name: 'Tedarikçi Adı' }), 'Yeni Firma');
     await user.click(screen.getByRole('button', { name: 'Oluştur' }));
@@ -355,7 +352,7 @@ describe('list screen options', () => {
     service.on(
       'GET',
       LIST,
-      listAnswer(supplierJson({ id: 'b', name: 'B' }), supplierJson({ id: 'a', name: 'A' })),
+      listAnswer([supplierJson({ id: 'b', name: 'B' }), supplierJson({ id: 'a', name: 'A' })]),
     );
     renderVariant({
       view: {
@@ -389,7 +386,7 @@ describe('list screen options', () => {
     await user.click(screen.getByRole('button', { name: 'Geri' }));
     await user.click(await screen.findByRole('button', { name: 'Güzellik Deposu' }));
     expect(await screen.findByRole('heading', { name: 'Form: 1' })).toBeInTheDocument();
-    answer.resolve(listAnswer());
+    answer.resolve(listAnswer([]));
   });
 
   it('shows extra header content above the result area', async () => {

@@ -23,6 +23,7 @@ import { Centered, CenteredSpinner } from './centered.tsx';
 import { useConfirm, type ConfirmOptions } from './confirm-dialog.tsx';
 import { PageBody } from './page.tsx';
 import { useSnackbar } from './snackbar.tsx';
+import { whenIdle } from './idle.ts';
 import { useIsShown } from './use-is-shown.ts';
 import { errorMessage, useLoad } from './use-load.ts';
 
@@ -55,6 +56,11 @@ export interface ListScreenOptions<T> {
   reloadAfterForm?: 'always' | 'saved';
   /** A value the load depends on besides the search text (a filter); a change loads again. */
   reloadKey?: unknown;
+  /**
+   * Fetches what a tap will need (the form's code) once the first load has settled and the phone
+   * is idle, so that it is not fetched together with the list.
+   */
+  preload?: () => Promise<unknown>;
 }
 
 export interface ListActionOptions {
@@ -164,6 +170,16 @@ export function useListScreen<T>(options: ListScreenOptions<T>): ListScreenContr
       return { status: 'failed', message: errorMessage(loadState.error) };
     return { status: 'loaded', items: loadState.value };
   }, [loadState]);
+
+  const preloadRef = useRef(options.preload);
+  const settled = state.status !== 'loading';
+  useEffect(() => {
+    const preload = preloadRef.current;
+    if (!settled || preload === undefined) return;
+    preloadRef.current = undefined;
+    // A failed fetch is tried again when the code is used.
+    return whenIdle(() => void preload().catch(() => {}));
+  }, [settled]);
 
   const loadedRef = useRef<readonly T[] | undefined>(undefined);
   useEffect(() => {

@@ -1,12 +1,32 @@
-import { Suspense, createContext, lazy, useContext, useMemo, type ReactNode } from 'react';
+import {
+  Suspense,
+  createContext,
+  lazy,
+  useContext,
+  useEffect,
+  useMemo,
+  type ReactNode,
+} from 'react';
 import { useDismissOnBack } from '../frame/navigation.tsx';
 import type { TimeOfDay } from '../core/dates.ts';
 import { useDialogRequest } from './dialog-request.ts';
+import { whenIdle } from './idle.ts';
 import type { PickerRequest, PickerResult } from './pickers-impl.tsx';
 
-// The picker code is fetched on the first pick, so it stays out of the first screen's bundle.
-const PickerDialog = lazy(() =>
-  import('./pickers-impl.tsx').then((module) => ({ default: module.PickerDialog })),
+type PickerDialogComponent = typeof import('./pickers-impl.tsx').PickerDialog;
+
+// The picker code stays out of the first screen's bundle: forms fetch it once they have settled,
+// and it is then drawn at once.
+let loadedPickerDialog: PickerDialogComponent | undefined;
+/** Fetches the pickers' code; a later first pick then opens without waiting for it. */
+export function preloadPickers() {
+  return import('./pickers-impl.tsx').then((module) => {
+    loadedPickerDialog = module.PickerDialog;
+    return module;
+  });
+}
+const LazyPickerDialog = lazy(() =>
+  preloadPickers().then((module) => ({ default: module.PickerDialog })),
 );
 
 export interface DatePickOptions {
@@ -31,6 +51,7 @@ const PickersContext = createContext<Pickers | null>(null);
 export function PickersProvider({ children }: { children: ReactNode }) {
   const { shown, ask, answer, clear } = useDialogRequest<PickerRequest, PickerResult>();
   const open = shown?.open ?? false;
+  const PickerDialog = loadedPickerDialog ?? LazyPickerDialog;
   useDismissOnBack(open, () => answer(undefined));
 
   const pickers = useMemo<Pickers>(
@@ -69,6 +90,8 @@ export function PickersProvider({ children }: { children: ReactNode }) {
  */
 export function usePickers(): Pickers {
   const pickers = useContext(PickersContext);
+  // A screen that may pick fetches the pickers once it has settled, so the first pick is quick.
+  useEffect(() => whenIdle(() => void preloadPickers().catch(() => {})), []);
   if (!pickers) throw new Error('usePickers needs a PickersProvider');
   return pickers;
 }

@@ -5,7 +5,6 @@ import {
   lazy,
   useCallback,
   useContext,
-  useEffect,
   useState,
   type ReactNode,
 } from 'react';
@@ -17,7 +16,7 @@ export const SNACKBAR_BOTTOM_OFFSET = 72;
 
 type SnackbarComponent = typeof import('@mui/material/Snackbar').default;
 
-// Not needed for the first screen; it loads right after start-up and is then drawn at once.
+// Not needed for the first screen; the shell preloads it, and it is then drawn at once.
 let loadedSnackbar: SnackbarComponent | undefined;
 /** Loads the snack bar's view; later messages then show without a suspended first frame. */
 export function preloadSnackbar() {
@@ -53,10 +52,6 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
 
   const show = useCallback((message: string) => {
     setShown((current) => ({ message, key: (current?.key ?? 0) + 1, open: true }));
-  }, []);
-
-  useEffect(() => {
-    void preloadSnackbar();
   }, []);
 
   function onClose(_event: unknown, reason: SnackbarCloseReason) {

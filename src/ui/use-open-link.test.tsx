@@ -1,26 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { platform } from '../platform/index.ts';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryUrlLauncher } from '../platform/memory.ts';
-import type { UrlLauncher } from '../platform/url-launcher/types.ts';
+import { swapAdapter } from '../test/platform.ts';
 import { SnackbarProvider } from './snackbar.tsx';
 import { useOpenLink } from './use-open-link.ts';
 
 const FAILURE = 'WhatsApp açılamadı — müşteriye elle mesaj atman gerekebilir.';
 
-let realLauncher: UrlLauncher;
 let launcher: MemoryUrlLauncher;
 
 beforeEach(() => {
-  realLauncher = platform.urlLauncher;
   launcher = new MemoryUrlLauncher();
-  platform.urlLauncher = launcher;
-});
-
-afterEach(() => {
-  platform.urlLauncher = realLauncher;
+  swapAdapter('urlLauncher', launcher);
 });
 
 function Opener() {
@@ -77,9 +70,9 @@ describe('useOpenLink', () => {
 
   it('drops the failure when the screen has closed before the answer', async () => {
     let answer!: (opened: boolean) => void;
-    platform.urlLauncher = {
+    swapAdapter('urlLauncher', {
       openExternal: () => new Promise<boolean>((resolve) => (answer = resolve)),
-    };
+    });
     function Host({ shown }: { shown: boolean }) {
       return <SnackbarProvider>{shown && <Opener />}</SnackbarProvider>;
     }

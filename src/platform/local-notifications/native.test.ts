@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LocalNotification, NotificationChannel } from './types.ts';
+import type { LocalNotification } from './types.ts';
+import { expectedChannel } from '../../test/notification-channel.ts';
 
 const plugin = vi.hoisted(() => ({
   listChannels: vi.fn(),
@@ -12,17 +13,7 @@ vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin })
 
 const { NativeLocalNotifications } = await import('./native.ts');
 
-const channel: NotificationChannel = {
-  id: 'lodos_salon_default',
-  name: 'LODOS Dazoze Bildirimleri',
-  description: 'Randevu ve onay bildirimleri',
-  importance: 'high',
-  showBadge: true,
-  sound: 'default',
-  vibration: true,
-  lights: false,
-  audioUsage: 'notification',
-};
+const channel = expectedChannel;
 
 const notification: LocalNotification = {
   id: 123456,

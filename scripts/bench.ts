@@ -1,0 +1,277 @@
+/**
+ * `npm run bench`: builds the app, serves it with the demo service and drives Chromium at a phone's
+ * size to measure what a user waits for. Each figure is the median of five runs, timed inside the
+ * page (a MutationObserver and resource timing), since a test driver's polling adds its own delay.
+ * `--no-build` reuses dist/.
+ */
+import { execFileSync, spawn } from 'node:child_process';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { findChromium } from '../e2e/support/chromium.ts';
+
+const RUNS = 5;
+const LATENCY_MS = 150;
+const CARDS = 200;
+const OWNER = { email: 'elif.yildiz@lodos-demo.com.tr', password: 'Demo1234!' };
+
+interface Figure {
+  measure: string;
+  value: number;
+  unit: string;
+  goal: string;
+  met: boolean;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function startService(): Promise<{ url: string; stop: () => void }> {
+  const server = spawn(process.execPath, ['demo-service/main.ts'], {
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DEMO_TEST_MODE: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let output = '';
+    server.stdout.on('data', (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+      const match = /^LODOS Dazoze demo: (http:\/\/\S+)$/m.exec(output);
+      if (match) resolve(match[1]);
+    });
+    server.once('exit', (code) => reject(new Error(`demo service ended (${code})`)));
+  });
+  server.stdout.resume();
+  return { url, stop: () => server.kill('SIGTERM') };
+}
+
+async function demo(url: string, path: string): Promise<void> {
+  const response = await fetch(`${url}/__demo/${path}`, { method: 'POST' });
+  if (!response.ok) throw new Error(`${path}: ${response.status}`);
+}
+
+async function newPhone(browser: Browser, url: string): Promise<BrowserContext> {
+  return browser.newContext({
+    baseURL: url,
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'tr-TR',
+    timezoneId: 'Europe/Istanbul',
+    serviceWorkers: 'block',
+  });
+}
+
+async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'E-posta' }).fill(OWNER.email);
+  await page.getByLabel('Şifre', { exact: true }).fill(OWNER.password);
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await page.getByRole('navigation', { name: 'Ana menü' }).waitFor();
+  // The shell fetches the tabs' code once idle: a user taps a tab a moment after it shows.
+  await page.waitForLoadState('networkidle');
+}
+
+/**
+ * Taps the element `tap` inside the page and gives the milliseconds until `selector` matches
+ * `count` elements, with the time at which the last matching answer of `answerPath` ended.
+ */
+function tapUntil(
+  page: Page,
+  tap: string,
+  selector: string,
+  count = 1,
+  answerPath = '',
+): Promise<{ elapsed: number; fromAnswer: number }> {
+  return page.evaluate(
+    ([tapSelector, waitSelector, wanted, path]) =>
+      new Promise<{ elapsed: number; fromAnswer: number }>((resolve) => {
+        const target = document.querySelector<HTMLElement>(tapSelector);
+        if (!target) throw new Error(`nothing to tap: ${tapSelector}`);
+        const start = performance.now();
+        const done = () => {
+          const end = performance.now();
+          observer.disconnect();
+          const answers = performance
+            .getEntriesByType('resource')
+            .filter((entry) => path !== '' && entry.name.includes(path))
+            .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+          const answerEnd = answers.length ? Math.max(...answers) : start;
+          resolve({ elapsed: end - start, fromAnswer: end - answerEnd });
+        };
+        const observer = new MutationObserver(() => {
+          if (document.querySelectorAll(waitSelector).length >= wanted) done();
+        });
+        observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+        target.click();
+      }),
+    [tap, selector, count, answerPath] as const,
+  );
+}
+
+const TAB = (label: string) => `nav[aria-label="Ana menü"] button:nth-child(${label})`;
+const DAY_BOOK_TAB = TAB('2');
+const CARD = 'ul[aria-label="Randevular"] > li';
+
+async function loginScript(browser: Browser, url: string): Promise<{ kib: number; files: number }> {
+  const context = await newPhone(browser, url);
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.js'))
+      .map((entry) => (entry as PerformanceResourceTiming).transferSize),
+  );
+  await context.close();
+  return { kib: scripts.reduce((a, b) => a + b, 0) / 1024, files: scripts.length };
+}
+
+async function dayBookOpening(browser: Browser, url: string): Promise<number> {
+  await demo(url, 'reset');
+  const context = await newPhone(browser, url);
+  const page = await context.newPage();
+  await signIn(page);
+  await demo(url, `latency?ms=${LATENCY_MS}`);
+  const { elapsed } = await tapUntil(page, DAY_BOOK_TAB, CARD);
+  await demo(url, 'latency?ms=0');
+  await context.close();
+  return elapsed;
+}
+
+async function manyCards(browser: Browser, url: string): Promise<number> {
+  await demo(url, 'reset');
+  await demo(url, `seed-appointments?count=${CARDS}`);
+  const context = await newPhone(browser, url);
+  const page = await context.newPage();
+  await signIn(page);
+  await throttleCpu(page, 4);
+  const { fromAnswer } = await tapUntil(page, DAY_BOOK_TAB, CARD, CARDS, '/api/v1/appointments?');
+  await context.close();
+  return fromAnswer;
+}
+
+async function firstDatePick(browser: Browser, url: string): Promise<number> {
+  await demo(url, 'reset');
+  const context = await newPhone(browser, url);
+  const page = await context.newPage();
+  await signIn(page);
+  await page.locator(DAY_BOOK_TAB).click();
+  await page.locator(CARD).first().waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.getByRole('button', { name: 'Ekle' }).click();
+  await page.getByRole('heading', { name: 'Yeni Randevu' }).waitFor();
+  await page.getByRole('button', { name: 'Oluştur' }).waitFor();
+  await page.waitForLoadState('networkidle');
+  await throttleCpu(page, 4);
+  // The date button shows the chosen day ("20 Ara 2026").
+  const dateButton = page.getByRole('button', { name: /^\d{1,2} \S+ \d{4}$/ });
+  await dateButton.evaluate((element) => element.setAttribute('data-bench-tap', ''));
+  const { elapsed } = await tapUntil(page, '[data-bench-tap]', '[role="dialog"] [role="grid"]');
+  await context.close();
+  return elapsed;
+}
+
+/** Requests sent more than once while each bottom tab opens. */
+async function duplicateRequests(browser: Browser, url: string): Promise<number> {
+  await demo(url, 'reset');
+  const context = await newPhone(browser, url);
+  const page = await context.newPage();
+  await signIn(page);
+  let duplicates = 0;
+  for (const index of ['2', '3', '4', '1']) {
+    const sent: string[] = [];
+    const record = (request: { method: () => string; url: () => string }) => {
+      if (request.url().includes('/api/')) sent.push(`${request.method()} ${request.url()}`);
+    };
+    page.on('request', record);
+    await page.locator(TAB(index)).click();
+    await page.waitForLoadState('networkidle');
+    page.off('request', record);
+    duplicates += sent.length - new Set(sent).size;
+  }
+  await context.close();
+  return duplicates;
+}
+
+async function main(): Promise<void> {
+  if (!process.argv.includes('--no-build')) {
+    execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+  }
+  const service = await startService();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const runs = <T>(measure: () => Promise<T>) =>
+      Array.from({ length: RUNS }).reduce<Promise<T[]>>(
+        async (all) => [...(await all), await measure()],
+        Promise.resolve([]),
+      );
+    if (process.argv.includes('--picker-only')) {
+      console.log(await firstDatePick(browser, service.url));
+      return;
+    }
+    const login = median((await runs(() => loginScript(browser, service.url))).map((r) => r.kib));
+    const opening = median(await runs(() => dayBookOpening(browser, service.url)));
+    const cards = median(await runs(() => manyCards(browser, service.url)));
+    const picker = median(await runs(() => firstDatePick(browser, service.url)));
+    const duplicates = await duplicateRequests(browser, service.url);
+    const figures: Figure[] = [
+      {
+        measure: 'JavaScript before the login screen is usable',
+        value: login,
+        unit: 'KiB',
+        goal: '≤ 120',
+        met: login <= 120,
+      },
+      {
+        measure: `Day book, tap to first card, ${LATENCY_MS} ms per answer (ratio)`,
+        value: opening / LATENCY_MS,
+        unit: `x (${opening.toFixed(0)} ms)`,
+        goal: '≤ 1.15',
+        met: opening / LATENCY_MS <= 1.15,
+      },
+      {
+        measure: `${CARDS} cards at 4x CPU, answer to cards`,
+        value: cards,
+        unit: 'ms',
+        goal: '≤ 100',
+        met: cards <= 100,
+      },
+      {
+        measure: 'Date picker, first open at 4x CPU',
+        value: picker,
+        unit: 'ms',
+        goal: '≤ 300',
+        met: picker <= 300,
+      },
+      {
+        measure: 'Duplicate requests over the tab openings',
+        value: duplicates,
+        unit: '',
+        goal: '0',
+        met: duplicates === 0,
+      },
+    ];
+    console.log(`\n| Measure (median of ${RUNS}) | Value | Goal | Met |\n|---|---|---|---|`);
+    for (const f of figures) {
+      console.log(
+        `| ${f.measure} | ${f.value.toFixed(f.unit === '' ? 0 : 2)} ${f.unit} | ${f.goal} | ${f.met ? 'yes' : 'no'} |`,
+      );
+    }
+  } finally {
+    await browser.close();
+    service.stop();
+  }
+}
+
+await main();
