@@ -3,6 +3,7 @@ import type { SessionController } from '../core/session-controller.ts';
 import {
   createFakeService,
   deferred,
+  listAnswer,
   networkFailure,
   signedInController,
   type FakeResponse,
@@ -15,17 +16,13 @@ let service: FakeService;
 let controller: SessionController;
 const today = new Date(2024, 4, 1, 9, 15);
 
-const list = (items: unknown[], totalCount = items.length): FakeResponse => ({
-  json: { items, totalCount },
-});
-
 beforeEach(() => {
   service = createFakeService();
   controller = signedInController(service);
   service.on(
     'GET',
     '/api/v1/appointments',
-    list([
+    listAnswer([
       appointmentJson({
         id: 'late',
         startAt: '2024-05-01T12:00:00Z',
@@ -37,17 +34,17 @@ beforeEach(() => {
   service.on(
     'GET',
     '/api/v1/employees',
-    list([
+    listAnswer([
       employeeJson(),
       employeeJson({ id: 'emp-2', isActive: false }),
       employeeJson({ id: 'emp-3' }),
     ]),
   );
-  service.on('GET', '/api/v1/customers', list([{ id: 'only-one' }], 137));
+  service.on('GET', '/api/v1/customers', listAnswer([{ id: 'only-one' }], 137));
   service.on(
     'GET',
     '/api/v1/inventory-items',
-    list([
+    listAnswer([
       inventoryItemJson({ id: 'low', quantityOnHand: 2 }),
       inventoryItemJson({ id: 'fine' }),
       inventoryItemJson({ id: 'inactive', quantityOnHand: 0, isActive: false }),
@@ -97,7 +94,7 @@ describe('loadDashboard', () => {
 
     const load = loadDashboard(controller, today);
     await service.waitForRequests(4);
-    held.resolve(list([]));
+    held.resolve(listAnswer([]));
 
     await expect(load).resolves.toMatchObject({ appointments: [], activeStaff: 2 });
   });
@@ -106,7 +103,7 @@ describe('loadDashboard', () => {
     service.on(
       'GET',
       '/api/v1/employees',
-      list([{ isActive: true }, { isActive: 'true' }, { isActive: 1 }, null, 'x', { id: 3 }]),
+      listAnswer([{ isActive: true }, { isActive: 'true' }, { isActive: 1 }, null, 'x', { id: 3 }]),
     );
 
     await expect(loadDashboard(controller, today)).resolves.toMatchObject({ activeStaff: 1 });
@@ -142,7 +139,7 @@ describe('loadDashboard', () => {
       'a stock item is malformed',
       'GET',
       '/api/v1/inventory-items',
-      list([inventoryItemJson({ unit: null })]),
+      listAnswer([inventoryItemJson({ unit: null })]),
       /unit/,
     ],
     [

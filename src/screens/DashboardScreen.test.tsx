@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createFakeService,
   deferred,
+  listAnswer,
   signedInController,
   type FakeResponse,
   type FakeService,
@@ -16,10 +17,6 @@ const EMPLOYEES = '/api/v1/employees';
 const CUSTOMERS = '/api/v1/customers';
 const INVENTORY = '/api/v1/inventory-items';
 const FORBIDDEN: FakeResponse = { status: 403, json: { title: 'Bu işlem için yetkiniz yok.' } };
-
-function list(items: unknown[], totalCount = items.length): FakeResponse {
-  return { json: { items, totalCount } };
-}
 
 /** An appointment on 1 May 2024 from `start` ("HH:mm", Istanbul) lasting `minutes`. */
 function at(start: string, minutes: number, overrides: Record<string, unknown> = {}) {
@@ -35,7 +32,7 @@ function at(start: string, minutes: number, overrides: Record<string, unknown> =
 
 /** Two completed (450 + 800.5) and a cancelled appointment, sent out of order. */
 function dayOfThree(): FakeResponse {
-  return list([
+  return listAnswer([
     at('14:00', 45, { status: 'Cancelled', customerName: 'Selin Kara', price: 900 }),
     at('09:00', 60, { status: 'Completed', price: 450 }),
     at('11:00', 90, {
@@ -58,17 +55,17 @@ beforeEach(() => {
   service.on(
     'GET',
     EMPLOYEES,
-    list([
+    listAnswer([
       employeeJson(),
       employeeJson({ id: 'emp-2' }),
       employeeJson({ id: 'emp-3', isActive: false }),
     ]),
   );
-  service.on('GET', CUSTOMERS, list([{ id: 'c' }], 1284));
+  service.on('GET', CUSTOMERS, listAnswer([{ id: 'c' }], 1284));
   service.on(
     'GET',
     INVENTORY,
-    list([
+    listAnswer([
       inventoryItemJson({
         id: 'i1',
         name: 'Oksidan %6',
@@ -177,7 +174,7 @@ describe('DashboardScreen', () => {
   });
 
   it('shows a day without appointments', async () => {
-    service.on('GET', APPOINTMENTS, list([]));
+    service.on('GET', APPOINTMENTS, listAnswer([]));
     renderDashboard();
 
     expect(await screen.findByText('Bugüne ait randevu yok.')).toBeInTheDocument();
@@ -192,7 +189,7 @@ describe('DashboardScreen', () => {
     [
       'a stock item is malformed',
       INVENTORY,
-      list([inventoryItemJson({ quantityOnHand: 'çok' })]),
+      listAnswer([inventoryItemJson({ quantityOnHand: 'çok' })]),
       '"quantityOnHand": number bekleniyordu, string geldi',
     ],
   ])('fails as a whole when %s', async (_what, path, answer, message) => {

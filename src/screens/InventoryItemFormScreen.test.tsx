@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import {
   createFakeService,
   deferred,
+  listAnswer,
   signedInController,
   type FakeResponse,
   type FakeService,
@@ -24,7 +25,7 @@ const BRANCHES = '/api/v1/branches';
 const SUPPLIERS = '/api/v1/suppliers';
 
 function envelope(...items: Record<string, unknown>[]): FakeResponse {
-  return { json: { items, totalCount: items.length } };
+  return listAnswer(items);
 }
 
 const threeBranches = envelope(

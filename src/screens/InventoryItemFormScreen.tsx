@@ -5,7 +5,7 @@ import {
   updateInventoryItem,
 } from '../api/inventory-items.ts';
 import { listSuppliers } from '../api/suppliers.ts';
-import { allInOrder } from '../core/all-in-order.ts';
+import { inOrder } from '../core/together.ts';
 import type { SessionController } from '../core/session-controller.ts';
 import type { Branch } from '../models/branch.ts';
 import {
@@ -76,7 +76,7 @@ export function InventoryItemFormScreen({
       minimum: decimalEntryError,
     },
     load: async () => {
-      const [branches, suppliers] = await allInOrder([
+      const [branches, suppliers] = await inOrder([
         listBranches(controller),
         listSuppliers(controller, ''),
       ]);

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import {
   createFakeService,
   deferred,
+  listAnswer,
   signedInController,
   type FakeResponse,
   type FakeService,
@@ -18,8 +19,7 @@ const ADJUST = '/api/v1/inventory-items/inv-1/adjust';
 const REQUIRED = 'Değişim miktarı ve sebep zorunlu.';
 
 function items(...overrides: Record<string, unknown>[]): FakeResponse {
-  const all = overrides.map((o) => inventoryItemJson(o));
-  return { json: { items: all, totalCount: all.length } };
+  return listAnswer(overrides.map((o) => inventoryItemJson(o)));
 }
 
 let service: FakeService;
@@ -231,8 +231,8 @@ describe('InventoryScreen', () => {
   });
 
   it('opens the form from a row and from the add button, and loads again after it', async () => {
-    service.on('GET', '/api/v1/branches', { json: { items: [], totalCount: 0 } });
-    service.on('GET', '/api/v1/suppliers', { json: { items: [], totalCount: 0 } });
+    service.on('GET', '/api/v1/branches', listAnswer([]));
+    service.on('GET', '/api/v1/suppliers', listAnswer([]));
     await renderInventory();
 
     await user.click(screen.getByRole('button', { name: /^Mor Şampuan/ }));

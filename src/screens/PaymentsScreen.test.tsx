@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createFakeService,
+  listAnswer,
   signedInController,
   type FakeResponse,
   type FakeService,
@@ -19,7 +20,7 @@ const MARCH_4 = 'from=2025-03-03T21%3A00%3A00.000Z&to=2025-03-04T20%3A59%3A59.00
 const MARCH_6 = 'from=2025-03-05T21%3A00%3A00.000Z&to=2025-03-06T20%3A59%3A59.000Z';
 
 function day(...payments: Record<string, unknown>[]): FakeResponse {
-  return { json: { items: payments, totalCount: payments.length } };
+  return listAnswer(payments);
 }
 
 let service: FakeService;
