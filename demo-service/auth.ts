@@ -107,7 +107,7 @@ export function rotateRefreshToken(
     return undefined;
   }
   const user = store.data.users.find((u) => u.id === record.userId);
-  if (!user) return undefined;
+  if (!user?.isActive) return undefined;
   record.used = true;
   return { user, tokens: issueTokens(store, user, ttlSeconds, record.sessionId) };
 }
@@ -150,7 +150,8 @@ export function authenticate(
       throw new ApiError(401, SESSION_EXPIRED);
     }
     const user = store.data.users.find((u) => u.id === record.userId);
-    if (!user) throw new ApiError(401, SESSION_EXPIRED);
+    // A deactivated account loses the session it had at once.
+    if (!user?.isActive) throw new ApiError(401, SESSION_EXPIRED);
     const caller: Caller = {
       userId: user.id,
       tenantId: user.tenantId,

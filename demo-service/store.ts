@@ -20,7 +20,11 @@ export interface UserAccount {
   firstName: string;
   lastName: string;
   role: Role;
+  /** The one branch the account is limited to; null: every branch. */
+  branchId: string | null;
   employeeId: string | null;
+  /** An inactive account can neither sign in nor go on with a session it had. */
+  isActive: boolean;
   password: PasswordHash;
 }
 
@@ -137,6 +141,22 @@ export interface AppointmentRecord {
   notes: string | null;
 }
 
+/** A session package sold to a customer, with the sessions still to use. */
+export interface CustomerPackageRecord {
+  id: string;
+  tenantId: string;
+  customerId: string;
+  packageDefinitionName: string;
+  offeringId: string;
+  totalSessions: number;
+  remainingSessions: number;
+  /** Lira, for the whole package. */
+  price: number;
+  purchasedAt: Date;
+  /** The visits that used a session, oldest first. */
+  sessionAppointmentIds: string[];
+}
+
 export const WHATSAPP_MODES = ['ManualQueue', 'CloudApi'] as const;
 export type WhatsAppMode = (typeof WHATSAPP_MODES)[number];
 
@@ -177,18 +197,21 @@ export interface StockMovementRecord {
   at: Date;
 }
 
-export const PAYMENT_METHODS = ['Cash', 'CreditCard', 'BankTransfer'] as const;
-export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
-
-/** A payment taken for a completed appointment; names are read from the appointment. */
-export interface PaymentRecord {
-  id: string;
+/** A reminder taken out of the manual queue: its appointment was reminded of by hand. */
+export interface SentReminderRecord {
   tenantId: string;
   appointmentId: string;
-  amount: number;
-  method: PaymentMethod;
-  paidAt: Date;
-  notes: string | null;
+  sentAt: Date;
+}
+
+export interface LeaveRecord {
+  id: string;
+  tenantId: string;
+  employeeId: string;
+  startDate: string; // "yyyy-MM-dd"
+  /** The last day of the leave, inclusive. */
+  endDate: string;
+  reason: string | null;
 }
 
 export interface DeviceRecord {
@@ -209,11 +232,13 @@ export interface DemoData {
   offerings: OfferingRecord[];
   customers: CustomerRecord[];
   appointments: AppointmentRecord[];
+  customerPackages: CustomerPackageRecord[];
   whatsAppSettings: WhatsAppSettingsRecord[];
+  sentReminders: SentReminderRecord[];
   devices: DeviceRecord[];
   inventoryItems: InventoryItemRecord[];
   stockMovements: StockMovementRecord[];
-  payments: PaymentRecord[];
+  leaves: LeaveRecord[];
 }
 
 /** Tokens are kept only as SHA-256 digests. */

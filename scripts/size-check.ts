@@ -16,10 +16,10 @@ let total = 0;
 for (const src of new Set(scripts)) {
   const size = gzipSync(readFileSync(join(dist, src.replace(/^\//, '')))).length;
   total += size;
-  console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${src}`);
+  console.log(`${(size / 1024).toFixed(1).padStart(7)} KiB  ${src}`);
 }
 const verdict = total <= BUDGET_BYTES ? 'within' : 'over';
 console.log(
-  `First screen: ${(total / 1024).toFixed(1)} KB gzipped, ${verdict} the ${BUDGET_BYTES / 1024} KB budget.`,
+  `First screen: ${(total / 1024).toFixed(1)} KiB gzipped, ${verdict} the ${BUDGET_BYTES / 1024} KiB budget.`,
 );
 if (total > BUDGET_BYTES) process.exit(1);

@@ -5,6 +5,8 @@ import { decoyHash, verifyPassword } from '../passwords.ts';
 import type { DemoStore } from '../store.ts';
 
 export const WRONG_CREDENTIALS = 'E-posta veya şifre hatalı.';
+// Told only to whoever gave the right password.
+export const ACCOUNT_INACTIVE = 'Bu hesap devre dışı bırakılmış. Salon yöneticinize başvurun.';
 
 /** POST /auth/login and POST /auth/refresh; both without a Bearer token. */
 export function authRoutes(store: DemoStore, ttlSeconds: number): Hono<DemoEnv> {
@@ -29,6 +31,10 @@ export function authRoutes(store: DemoStore, ttlSeconds: number): Hono<DemoEnv> 
     if (!user || !valid) {
       store.stats.loginFailures += 1;
       throw new ApiError(401, WRONG_CREDENTIALS);
+    }
+    if (!user.isActive) {
+      store.stats.loginFailures += 1;
+      throw new ApiError(401, ACCOUNT_INACTIVE);
     }
     return c.json({ ...issueTokens(store, user, ttlSeconds), user: userSummary(store, user) }, 200);
   });

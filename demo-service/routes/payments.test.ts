@@ -12,20 +12,27 @@ function dayQuery(date: CalendarDate): string {
   return `from=${encodeURIComponent(from.toISOString())}&to=${encodeURIComponent(to.toISOString())}`;
 }
 
+const EVERYTHING = `from=${encodeURIComponent('2000-01-01T00:00:00Z')}&to=${encodeURIComponent('2100-01-01T00:00:00Z')}&pageSize=1000`;
+
 async function paymentsOn(client: Client, offset: number): Promise<Item[]> {
   return itemsOf(await client.get(`/api/v1/payments?${dayQuery(addDays(today, offset))}`));
 }
 
 describe('payments', () => {
-  it('has one payment per completed appointment, with its names and price', async () => {
-    const owner = await demo().signIn('owner');
+  it('has one payment per completed appointment not paid by a package, at its price', async () => {
+    const d = demo();
+    const owner = await d.signIn('owner');
+    const sessions = new Set(d.store.data.customerPackages.flatMap((p) => p.sessionAppointmentIds));
     const completed = itemsOf(await owner.get('/api/v1/appointments?pageSize=1000')).filter(
       (a) => a.status === 'Completed',
     );
-    const everything = `from=${encodeURIComponent('2000-01-01T00:00:00Z')}&to=${encodeURIComponent('2100-01-01T00:00:00Z')}&pageSize=1000`;
-    const payments = itemsOf(await owner.get(`/api/v1/payments?${everything}`));
+    const payments = itemsOf(await owner.get(`/api/v1/payments?${EVERYTHING}`));
+    expect(sessions.size).toBeGreaterThan(0);
     expect(payments.map((p) => p.appointmentId as string).sort()).toEqual(
-      completed.map((a) => a.id as string).sort(),
+      completed
+        .map((a) => a.id as string)
+        .filter((id) => !sessions.has(id))
+        .sort(),
     );
     for (const payment of payments) {
       const appointment = completed.find((a) => a.id === payment.appointmentId)!;
@@ -33,10 +40,8 @@ describe('payments', () => {
         customerName: appointment.customerName,
         employeeName: appointment.employeeName,
         offeringName: appointment.offeringName,
+        amount: appointment.price,
       });
-      expect([appointment.price, Math.round(appointment.price * 90) / 100]).toContain(
-        payment.amount,
-      );
       expect(Date.parse(payment.paidAt)).toBeGreaterThan(Date.parse(appointment.endAt));
     }
     expect(Object.keys(payments[0])).toEqual([
@@ -50,6 +55,49 @@ describe('payments', () => {
       'paidAt',
       'notes',
     ]);
+  });
+
+  it("tells the same amount and method as the customer's history", async () => {
+    const owner = await demo().signIn('owner');
+    const [payment] = await paymentsOn(owner, -1);
+    const appointment = (await owner.get(`/api/v1/appointments/${payment.appointmentId}`)).body;
+    const history = itemsOf(
+      await owner.get(`/api/v1/customers/${appointment.customerId}/history?page=1&pageSize=200`),
+    );
+    expect(history.find((e) => e.appointmentId === payment.appointmentId)).toMatchObject({
+      paidAmount: payment.amount,
+      paymentMethod: payment.method,
+    });
+  });
+
+  it('keeps the same payments after a reset', async () => {
+    const d = demo();
+    const owner = await d.signIn('owner');
+    const before = await paymentsOn(owner, -3);
+    d.store.reset();
+    const again = await d.signIn('owner');
+    expect(await paymentsOn(again, -3)).toEqual(before);
+  });
+
+  it('takes the payment of an appointment completed from the app', async () => {
+    const owner = await demo().signIn('owner');
+    const [scheduled] = itemsOf(
+      await owner.get(`/api/v1/appointments?${dayQuery(addDays(today, 1))}&pageSize=200`),
+    ).filter((a) => a.status === 'Scheduled');
+    expect((await paymentsOn(owner, 1)).map((p) => p.appointmentId as string)).not.toContain(
+      scheduled.id,
+    );
+    const changed = await owner.put(`/api/v1/appointments/${scheduled.id}`, {
+      customerId: scheduled.customerId,
+      employeeId: scheduled.employeeId,
+      offeringId: scheduled.offeringId,
+      startAt: scheduled.startAt,
+      status: 'Completed',
+    });
+    expect(changed.status).toBe(200);
+    expect(await paymentsOn(owner, 1)).toContainEqual(
+      expect.objectContaining({ appointmentId: scheduled.id, amount: scheduled.price }),
+    );
   });
 
   it('spreads the payments over cash, card and transfer, oldest first', async () => {

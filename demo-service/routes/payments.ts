@@ -1,19 +1,56 @@
 import { Hono } from 'hono';
-import { parseInstant } from '../dates.ts';
-import { invalidField, pageOf, readPaging, type DemoEnv } from '../http.ts';
-import type { DemoStore, PaymentRecord } from '../store.ts';
+import { seedRandom } from '../seed/common.ts';
+import { pageOf, readPaging, type DemoEnv } from '../http.ts';
+import type { AppointmentRecord, DemoStore } from '../store.ts';
+import { visitPayment, type PaymentMethodText } from './customer-history.ts';
+import { requiredInstant } from './earnings.ts';
 import { fullName } from './employees.ts';
 
-/** A payment with the names of its appointment; none when the appointment is gone. */
-export function paymentJson(store: DemoStore, p: PaymentRecord): Record<string, unknown> | null {
-  const appointment = store.data.appointments.find((a) => a.id === p.appointmentId);
-  if (!appointment) return null;
-  const customer = store.data.customers.find((c) => c.id === appointment.customerId);
-  const employee = store.data.employees.find((e) => e.id === appointment.employeeId);
-  const offering = store.data.offerings.find((o) => o.id === appointment.offeringId);
+const MINUTE = 60_000;
+
+/** A payment of the cash desk, taken a few minutes after its appointment ended. */
+export interface DeskPayment {
+  id: string;
+  appointment: AppointmentRecord;
+  amount: number;
+  method: PaymentMethodText;
+  paidAt: Date;
+  notes: string | null;
+}
+
+const cardNotes = ['3 taksit', 'Temassız ödeme'];
+const transferNotes = ['EFT açıklamasında randevu tarihi yazıyor.', 'Havale, aynı gün geldi.'];
+
+/**
+ * The salon's payments: one for every completed appointment that was not a session of a package
+ * paid in advance, at the amount and method its customer's history shows. Read from the book
+ * on every request, so an appointment completed from the app is on the cash desk at once, and
+ * the same appointment gives the same payment after every reset.
+ */
+export function deskPayments(store: DemoStore, tenantId: string): DeskPayment[] {
+  return store.data.appointments
+    .filter((a) => a.tenantId === tenantId)
+    .flatMap((appointment) => {
+      const payment = visitPayment(store, appointment);
+      if (!payment) return [];
+      const random = seedRandom(`payment:${appointment.id}`);
+      const id = random.guid();
+      const paidAt = new Date(appointment.endAt.getTime() + random.int(2, 12) * MINUTE);
+      let notes: string | null = null;
+      if (payment.method === 'CreditCard' && random.chance(0.2)) notes = random.pick(cardNotes);
+      if (payment.method === 'BankTransfer' && random.chance(0.5))
+        notes = random.pick(transferNotes);
+      return [{ id, appointment, amount: payment.amount, method: payment.method, paidAt, notes }];
+    });
+}
+
+export function paymentJson(store: DemoStore, p: DeskPayment): Record<string, unknown> {
+  const customer = store.data.customers.find((c) => c.id === p.appointment.customerId);
+  const employee = store.data.employees.find((e) => e.id === p.appointment.employeeId);
+  const offering = store.data.offerings.find((o) => o.id === p.appointment.offeringId);
   return {
     id: p.id,
-    appointmentId: p.appointmentId,
+    appointmentId: p.appointment.id,
     customerName: customer ? fullName(customer) : '',
     employeeName: employee ? fullName(employee) : '',
     offeringName: offering?.name ?? '',
@@ -24,12 +61,6 @@ export function paymentJson(store: DemoStore, p: PaymentRecord): Record<string, 
   };
 }
 
-function readBound(value: string | undefined, field: string): Date {
-  const instant = value === undefined ? undefined : parseInstant(value);
-  if (!instant) throw invalidField(field, `"${field}" geçerli bir ISO-8601 zamanı olmalıdır.`);
-  return instant;
-}
-
 // Every role keeps the cash desk; payments are taken elsewhere, so this is read only.
 export function paymentRoutes(store: DemoStore): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
@@ -37,13 +68,12 @@ export function paymentRoutes(store: DemoStore): Hono<DemoEnv> {
   // Payments taken within [from, to], both ends included, oldest first.
   routes.get('/', (c) => {
     const { tenantId } = c.get('caller');
-    const from = readBound(c.req.query('from'), 'from');
-    const to = readBound(c.req.query('to'), 'to');
-    const items = store.data.payments
-      .filter((p) => p.tenantId === tenantId && p.paidAt >= from && p.paidAt <= to)
+    const from = requiredInstant(c, 'from');
+    const to = requiredInstant(c, 'to');
+    const items = deskPayments(store, tenantId)
+      .filter((p) => p.paidAt >= from && p.paidAt <= to)
       .sort((a, b) => a.paidAt.getTime() - b.paidAt.getTime() || (a.id < b.id ? -1 : 1))
-      .map((p) => paymentJson(store, p))
-      .filter((json) => json !== null);
+      .map((p) => paymentJson(store, p));
     return c.json(pageOf(items, readPaging(c)));
   });
 

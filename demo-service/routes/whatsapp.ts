@@ -1,7 +1,15 @@
 import { Hono } from 'hono';
 import type { Role } from '../accounts.ts';
-import { BodyReader, forbidden, readBody, type DemoEnv } from '../http.ts';
-import { WHATSAPP_MODES, type DemoStore, type WhatsAppSettingsRecord } from '../store.ts';
+import { findOwned } from '../collection.ts';
+import { addDays, salonDate, type CalendarDate } from '../dates.ts';
+import { ApiError, BodyReader, forbidden, noContent, readBody, type DemoEnv } from '../http.ts';
+import {
+  WHATSAPP_MODES,
+  type AppointmentRecord,
+  type DemoStore,
+  type WhatsAppSettingsRecord,
+} from '../store.ts';
+import { appointmentJson } from './appointments.ts';
 
 const READERS: readonly Role[] = ['Owner', 'Admin', 'Manager'];
 const REFUSED = 'WhatsApp ayarlarını yalnızca salon yöneticisi, yönetici ve müdür görebilir.';
@@ -19,6 +27,40 @@ export function whatsAppSettingsJson(s: WhatsAppSettingsRecord): Record<string, 
     rejectionTemplateName: s.rejectionTemplateName,
   };
 }
+
+const sameDate = (a: CalendarDate, b: CalendarDate): boolean =>
+  a.year === b.year && a.month === b.month && a.day === b.day;
+
+/** A queued reminder: the appointment as the customer is reminded of it. */
+export function reminderJson(store: DemoStore, a: AppointmentRecord): Record<string, unknown> {
+  const { customerName, customerPhone, employeeName, offeringName, startAt } = appointmentJson(
+    store,
+    a,
+  );
+  return { appointmentId: a.id, customerName, customerPhone, employeeName, offeringName, startAt };
+}
+
+/**
+ * The reminders waiting to be sent by hand: tomorrow's scheduled appointments (by the salon's
+ * calendar) that nobody has marked yet, earliest first.
+ */
+export function pendingReminders(store: DemoStore, tenantId: string): AppointmentRecord[] {
+  const tomorrow = addDays(salonDate(store.now()), 1);
+  const sent = new Set(
+    store.data.sentReminders.filter((r) => r.tenantId === tenantId).map((r) => r.appointmentId),
+  );
+  return store.data.appointments
+    .filter(
+      (a) =>
+        a.tenantId === tenantId &&
+        a.status === 'Scheduled' &&
+        !sent.has(a.id) &&
+        sameDate(salonDate(a.startAt), tomorrow),
+    )
+    .sort((a, b) => a.startAt.getTime() - b.startAt.getTime() || (a.id < b.id ? -1 : 1));
+}
+
+const NOT_QUEUED = 'Bu randevu için gönderilmeyi bekleyen bir hatırlatma yok.';
 
 export function whatsAppRoutes(store: DemoStore): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
@@ -78,6 +120,26 @@ export function whatsAppRoutes(store: DemoStore): Hono<DemoEnv> {
     reader.check();
     Object.assign(settings, changes);
     return c.json(whatsAppSettingsJson(settings));
+  });
+
+  // Every signed-in user works through the queue, whatever the sending mode: the front desk sends them.
+  routes.get('/queue/reminders', (c) => {
+    const { tenantId } = c.get('caller');
+    return c.json(pendingReminders(store, tenantId).map((a) => reminderJson(store, a)));
+  });
+
+  // Marking twice is harmless, so two quick taps on one card do not show an error.
+  routes.post('/queue/reminders/:appointmentId/mark-sent', (c) => {
+    const { tenantId } = c.get('caller');
+    const appointment = findOwned(store.data.appointments, tenantId, c.req.param('appointmentId'));
+    const marked = store.data.sentReminders.some(
+      (r) => r.tenantId === tenantId && r.appointmentId === appointment.id,
+    );
+    if (marked) return noContent(c);
+    if (!pendingReminders(store, tenantId).includes(appointment))
+      throw new ApiError(409, NOT_QUEUED);
+    store.data.sentReminders.push({ tenantId, appointmentId: appointment.id, sentAt: store.now() });
+    return noContent(c);
   });
 
   return routes;

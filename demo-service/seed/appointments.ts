@@ -29,12 +29,12 @@ interface Slot {
   end: number;
 }
 
-function weekdayOf(date: CalendarDate): Weekday {
+export function weekdayOf(date: CalendarDate): Weekday {
   const sunday0 = new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay();
   return WEEKDAYS[(sunday0 + 6) % 7];
 }
 
-function hoursOf(time: string): number {
+export function hoursOf(time: string): number {
   return Number(time.slice(0, 2)) + Number(time.slice(3, 5)) / 60;
 }
 

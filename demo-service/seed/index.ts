@@ -3,11 +3,12 @@ import type { DemoData } from '../store.ts';
 import { seedAppointments } from './appointments.ts';
 import { seedBranches } from './branches.ts';
 import { withoutKey } from './common.ts';
+import { seedCustomerVisits } from './customer-visits.ts';
 import { seedCustomers } from './customers.ts';
 import { seedEmployees } from './employees.ts';
 import { seedInventoryItems } from './inventory.ts';
+import { seedLeaves } from './leaves.ts';
 import { seedCategories, seedOfferings } from './offerings.ts';
-import { seedPayments } from './payments.ts';
 import { seedSuppliers } from './suppliers.ts';
 import { seedTenant, seedWhatsAppSettings } from './tenant.ts';
 import { seedUsers } from './users.ts';
@@ -29,20 +30,32 @@ export function buildSeed(now: Date): DemoData {
     customers,
   );
   const suppliers = seedSuppliers(tenant.id);
+  const older = seedCustomerVisits(
+    tenant.id,
+    salonDate(now),
+    branches,
+    employees,
+    offerings,
+    customers,
+    appointments,
+  );
   return {
     tenants: [tenant],
-    users: seedUsers(tenant.id, employees),
+    users: seedUsers(tenant.id, branches, employees),
     suppliers,
     branches: branches.map(withoutKey),
     employees: employees.map(({ skills: _skills, ...e }) => withoutKey(e)),
     categories: categories.map(withoutKey),
     offerings: offerings.map(({ mainGroup: _mainGroup, ...o }) => withoutKey(o)),
     customers,
-    appointments,
+    // The older book after the weeks around today, which tests read from the start.
+    appointments: [...appointments, ...older.appointments],
+    customerPackages: older.customerPackages,
     whatsAppSettings: [seedWhatsAppSettings(tenant.id)],
+    sentReminders: [],
     devices: [],
     inventoryItems: seedInventoryItems(tenant.id, branches, suppliers),
     stockMovements: [],
-    payments: seedPayments(tenant.id, appointments),
+    leaves: seedLeaves(tenant.id, salonDate(now), employees),
   };
 }

@@ -86,7 +86,7 @@ describe('changing employees', () => {
     title: 'Kuaför',
     level: 'Cirak',
     isActive: true,
-    commissionRate: 0,
+    commissionRate: 12.5,
     paymentType: 'CommissionOnly',
     baseSalary: 0,
   };

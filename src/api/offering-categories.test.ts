@@ -56,7 +56,7 @@ describe('changing service groups', () => {
   const body = offeringCategoryBody({
     name: 'Boya',
     parentCategoryId: undefined,
-    displayOrder: '2.5',
+    displayOrder: '',
     isActive: true,
   });
   const wireBody = { name: 'Boya', parentCategoryId: null, displayOrder: 0, isActive: true };

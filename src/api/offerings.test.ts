@@ -77,7 +77,7 @@ describe('changing services', () => {
     name: 'Kesim',
     categoryId: null,
     durationMinutes: 30,
-    price: 0,
+    price: 150.5,
     isActive: true,
   };
 

@@ -8,6 +8,7 @@ import {
   parseCalendarDate,
   parseInstant,
   parseTimeOfDay,
+  parseWallClock,
   startOfLocalDay,
   toCalendarDate,
   toIsoInstant,
@@ -175,6 +176,33 @@ describe('in Berlin (with daylight saving)', () => {
     expect(toCalendarDate(parseCalendarDate('2024-10-27'))).toBe('2024-10-27');
     expect(toIsoInstant(parseInstant('2024-07-01T10:00:00'))).toBe('2024-07-01T08:00:00.000Z');
     expect(toIsoInstant(parseInstant('2024-01-01T10:00:00'))).toBe('2024-01-01T09:00:00.000Z');
+  });
+});
+
+describe('parseWallClock', () => {
+  const local = (date: Date) => [toCalendarDate(date), date.getHours(), date.getMinutes()];
+
+  it.each([
+    ['2024-03-05', ['2024-03-05', 0, 0]],
+    ['2024-03-05T00:00:00Z', ['2024-03-05', 0, 0]],
+    ['2024-03-05T00:00:00.0000000+00:00', ['2024-03-05', 0, 0]],
+    ['2024-03-05T23:30:00-05:00', ['2024-03-05', 23, 30]],
+    ['2024-03-05T10:15', ['2024-03-05', 10, 15]],
+    ['2024-03-05T10:15+0530', ['2024-03-05', 10, 15]],
+  ])('reads %s as the local date and time written', (text, expected) => {
+    expect(local(parseWallClock(text))).toEqual(expected);
+  });
+
+  describe('in Berlin', () => {
+    inZone('Europe/Berlin');
+
+    it('keeps the written day on the spring-forward day', () => {
+      expect(local(parseWallClock('2024-03-31T00:00:00Z'))).toEqual(['2024-03-31', 0, 0]);
+    });
+  });
+
+  it.each(['', '2024-03-05T', '05.03.2024', '2024-03-05TZ'])('refuses %j', (text) => {
+    expect(() => parseWallClock(text)).toThrow(TypeError);
   });
 });
 

@@ -1,4 +1,10 @@
-import { addDays as addCalendarDays, format, isSameDay, startOfDay } from 'date-fns';
+import {
+  addDays as addCalendarDays,
+  differenceInCalendarDays,
+  format,
+  isSameDay,
+  startOfDay,
+} from 'date-fns';
 
 /** A time of day as the user picks it, without a date or zone. */
 export interface TimeOfDay {
@@ -39,6 +45,14 @@ export function dayBounds(day: Date): { from: Date; to: Date } {
 
 export function isSameLocalDay(a: Date, b: Date): boolean {
   return isSameDay(a, b);
+}
+
+/**
+ * How many local calendar days `to` lies after `from` (negative before it), whatever the times of day;
+ * a day with a clock change counts as one day, not as 23 or 25 hours.
+ */
+export function calendarDaysBetween(from: Date, to: Date): number {
+  return differenceInCalendarDays(to, from);
 }
 
 /** The local calendar date as "yyyy-MM-dd". */
@@ -120,6 +134,17 @@ export function parseInstant(text: string): Date {
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(hour, minute - offsetMinutes, second, ms);
   return date;
+}
+
+const ZONE_SUFFIX = /(\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?) ?(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+
+/**
+ * The date and time written in an ISO-8601 text, read as local time whatever zone it names:
+ * "2024-03-05T00:00:00Z" is local midnight of 5 March, as is "2024-03-05". For days the service
+ * labels, where converting would move a UTC midnight onto the previous evening.
+ */
+export function parseWallClock(text: string): Date {
+  return parseInstant(text.replace(ZONE_SUFFIX, '$1'));
 }
 
 const TIME_OF_DAY = /^(\d{2}):(\d{2})$/;

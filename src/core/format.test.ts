@@ -8,11 +8,14 @@ import {
   formatInteger,
   formatLira,
   formatMessageDateTime,
+  formatPercent,
   formatTime,
   formatTimeOfDay,
   formatTimeOfDayUs,
-  parseDecimal,
-  parseInteger,
+  decimalEntry,
+  integerEntry,
+  INVALID_NUMBER_MESSAGE,
+  InvalidNumberError,
 } from './format.ts';
 
 describe('formatLira', () => {
@@ -94,8 +97,10 @@ describe('formatDecimal', () => {
     [0.1 + 0.2, '0.30000000000000004'],
     [1234567.891, '1234567.891'],
     [1e20, '100000000000000000000.0'],
-    [1e21, '1e+21'],
-    [1e-7, '1e-7'],
+    [1e21, '1000000000000000000000.0'],
+    [1e-7, '0.0000001'],
+    [-1.5e-7, '-0.00000015'],
+    [1.25e22, '12500000000000000000000.0'],
   ])('%d → %s', (value, text) => {
     expect(formatDecimal(value)).toBe(text);
   });
@@ -103,7 +108,7 @@ describe('formatDecimal', () => {
   it.each([150, 2.5, 0.1 + 0.2, 1e-7, 1e21, 123.456])(
     '%d reads back as the same number',
     (value) => {
-      expect(parseDecimal(formatDecimal(value))).toBe(value);
+      expect(Number(formatDecimal(value))).toBe(value);
     },
   );
 });
@@ -120,61 +125,52 @@ describe('formatInteger', () => {
   });
 });
 
-describe('parseDecimal', () => {
-  it.each([
-    ['12.5', 12.5],
-    ['  12.5 ', 12.5],
-    ['150', 150],
-    ['150.0', 150],
-    ['-3', -3],
-    ['+3', 3],
-    ['.5', 0.5],
-    ['5.', 5],
-    ['1e3', 1000],
-    ['2.5E-1', 0.25],
-    ['-0', 0],
-  ])('%j → %d', (text, value) => {
-    expect(parseDecimal(text)).toBe(value);
+describe('number entries beyond what a user types', () => {
+  it('reads what the app prefills back as the same number', () => {
+    const price = decimalEntry(0);
+    for (const value of [150, 2.5, 0.1 + 0.2, 1e-7, 1e21, 123.456, 1.7976931348623157e308]) {
+      expect(price.read(formatDecimal(value))).toBe(value);
+    }
+    expect(integerEntry(0).read(formatInteger(9007199254740991))).toBe(9007199254740991);
+  });
+
+  it('throws for a text its field would refuse, so nothing is sent if a check is missing', () => {
+    expect(() => decimalEntry(0).read('1.250,50')).toThrow(InvalidNumberError);
+    expect(() => decimalEntry(0).read('abc')).toThrow(INVALID_NUMBER_MESSAGE);
   });
 
   it.each([
-    '',
-    '   ',
-    '12,5',
-    'abc',
-    '12.5.1',
-    '1 000',
-    '12a',
-    '.',
-    '-',
-    'e3',
-    'Infinity',
-    '-Infinity',
-    'NaN',
-    '0x10',
-    '1e400',
-    '١٢',
-  ])('%j does not parse', (text) => {
-    expect(parseDecimal(text)).toBeUndefined();
+    ['a decimal beyond the largest double', decimalEntry(0), '1' + '0'.repeat(400)],
+    ['an integer beyond 2^53, whose digits would change', integerEntry(0), '9007199254740993'],
+    ['digits of another script', decimalEntry(0), '١٢'],
+    ['a plus sign', integerEntry(0), '+7'],
+    ['a minus where none is allowed', integerEntry(0), '-7'],
+  ])('refuses %s', (_, entry, text) => {
+    expect(entry.accepts(text)).toBe(false);
+  });
+
+  it('gives the fallback of its kind for an empty field, null and undefined included', () => {
+    expect(decimalEntry(null).read('  ')).toBeNull();
+    expect(integerEntry(undefined).read('')).toBeUndefined();
+    expect(integerEntry(30).read('')).toBe(30);
+  });
+
+  it('gives no negative zero', () => {
+    expect(Object.is(decimalEntry(0, { signed: true }).read('-0'), 0)).toBe(true);
   });
 });
 
-describe('parseInteger', () => {
+describe('formatPercent', () => {
   it.each([
-    ['42', 42],
-    [' 42 ', 42],
-    ['-7', -7],
-    ['+7', 7],
-    ['007', 7],
-    ['-0', 0],
-  ])('%j → %d', (text, value) => {
-    expect(parseInteger(text)).toBe(value);
+    [63.5, '%64'],
+    [63.49, '%63'],
+    [12.5, '%13'],
+    [10, '%10'],
+    [0, '%0'],
+    [-0.4, '%0'],
+    [-2.5, '%-3'],
+    [100, '%100'],
+  ])('%d → %s', (value, text) => {
+    expect(formatPercent(value)).toBe(text);
   });
-
-  it.each(['', '12.0', '12.5', '1e3', '12,0', 'abc', '0x1F', '9007199254740993', '- 1'])(
-    '%j does not parse',
-    (text) => {
-      expect(parseInteger(text)).toBeUndefined();
-    },
-  );
 });

@@ -73,13 +73,27 @@ export function formatTimeOfDayUs(time: TimeOfDay): string {
   return `${hour12}:${twoDigits(time.minute)} ${time.hour < 12 ? 'AM' : 'PM'}`;
 }
 
+/** `String(value)` in positional notation: "1e+21" → "1000000000000000000000", "1e-7" → "0.0000001". */
+function positional(value: number): string {
+  const text = String(value);
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign, lead, rest = '', exponentText] = match;
+  const digits = lead + rest;
+  const exponent = Number(exponentText);
+  if (exponent >= 0) return sign + digits.padEnd(exponent + 1, '0');
+  return `${sign}0.${'0'.repeat(-exponent - 1)}${digits}`;
+}
+
 /**
  * The shortest text that reads back as the same number, with ".0" after a whole number:
- * 150 → "150.0", 2.5 → "2.5". From 1e21 up and below 1e-6 the exponent form of JavaScript stays ("1e+21").
+ * 150 → "150.0", 2.5 → "2.5". Never in exponent form (1e21 → "1000000000000000000000.0"), so that
+ * every prefill passes the number fields' own rule.
  */
 export function formatDecimal(value: number): string {
-  const text = String(value); // -0 gives "0": a user has no use for a negative zero
-  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
+  if (!Number.isFinite(value)) return String(value);
+  const text = positional(value + 0); // + 0: a user has no use for a negative zero
+  return Number.isInteger(value) ? `${text}.0` : text;
 }
 
 /** An integer as its decimal digits, never in exponent form. */
@@ -87,24 +101,106 @@ export function formatInteger(value: number): string {
   return Number.isInteger(value) ? BigInt(value).toString() : String(value);
 }
 
-const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-const INTEGER = /^[+-]?\d+$/;
+/** The field error of a number field whose text is not a number of its kind. */
+export const INVALID_NUMBER_MESSAGE = 'Geçerli bir sayı girin.';
+
+/** A number field's text read by a body builder although the field's own check refused it. */
+export class InvalidNumberError extends Error {
+  readonly text: string;
+  constructor(text: string) {
+    super(INVALID_NUMBER_MESSAGE);
+    this.name = 'InvalidNumberError';
+    this.text = text;
+  }
+}
 
 /**
- * A typed decimal number, or undefined when the trimmed text is not one. The point is the decimal
- * separator ("12,5" does not parse); an exponent is allowed ("1e3"); "Infinity" and "NaN" are not.
+ * How one number field reads its text, the same for the field's check on submit and for the body
+ * builder. A decimal takes "," or "." as its point, since Turkish writes "150,50"; grouping ("1.250,50")
+ * and exponents are refused rather than guessed at.
  */
-export function parseDecimal(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) return undefined;
-  const value = Number(trimmed);
+export interface NumberEntry<F> {
+  readonly kind: 'decimal' | 'integer';
+  /** Whether a leading minus is allowed. */
+  readonly signed: boolean;
+  /** What an empty field gives: a number, or null or undefined where the body sends null or leaves the key out. */
+  readonly fallback: F;
+  /** Whether the trimmed text is empty or a number of this kind. */
+  accepts(text: string): boolean;
+  /** The number in the trimmed text, or the fallback when it is empty; throws `InvalidNumberError` otherwise. */
+  read(text: string): number | F;
+}
+
+const DECIMAL_TEXT = /^(-?)(\d*)(?:[.,](\d*))?$/;
+const INTEGER_TEXT = /^-?\d+$/;
+
+function numberIn(text: string, kind: NumberEntry<unknown>['kind'], signed: boolean) {
+  if (!signed && text.startsWith('-')) return undefined;
+  if (kind === 'integer') {
+    if (!INTEGER_TEXT.test(text)) return undefined;
+    const value = Number(text);
+    // Beyond 2^53 the digits typed are not the digits sent.
+    return Number.isSafeInteger(value) ? value + 0 : undefined;
+  }
+  const match = DECIMAL_TEXT.exec(text);
+  if (!match) return undefined;
+  const [, sign, whole, fraction = ''] = match;
+  if (whole === '' && fraction === '') return undefined;
+  const value = Number(`${sign}${whole || '0'}.${fraction || '0'}`);
   return Number.isFinite(value) ? value + 0 : undefined;
 }
 
-/** A typed integer (sign and ASCII digits only), or undefined; also undefined beyond ±2^53, where digits would be lost. */
-export function parseInteger(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!INTEGER.test(trimmed)) return undefined;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value + 0 : undefined;
+function numberEntry<F>(
+  kind: NumberEntry<F>['kind'],
+  fallback: F,
+  signed: boolean,
+): NumberEntry<F> {
+  return {
+    kind,
+    signed,
+    fallback,
+    accepts: (text) => {
+      const trimmed = text.trim();
+      return trimmed === '' || numberIn(trimmed, kind, signed) !== undefined;
+    },
+    read: (text) => {
+      const trimmed = text.trim();
+      if (trimmed === '') return fallback;
+      const value = numberIn(trimmed, kind, signed);
+      if (value === undefined) throw new InvalidNumberError(text);
+      return value;
+    },
+  };
+}
+
+/**
+ * A decimal field's rule: "150,50" and "150.50" are 150.5, "12," is 12, an empty text `fallback`.
+ *
+ * @example
+ * export const offeringNumbers = { durationMinutes: integerEntry(30), price: decimalEntry(0) };
+ * // body builder: price: offeringNumbers.price.read(form.price)
+ */
+export function decimalEntry<F extends number | null | undefined>(
+  fallback: F,
+  { signed = false }: { signed?: boolean } = {},
+): NumberEntry<F> {
+  return numberEntry('decimal', fallback, signed);
+}
+
+/** An integer field's rule: digits only ("007" is 7; "2.5" and "1e3" are refused), an empty text `fallback`. */
+export function integerEntry<F extends number | null | undefined>(
+  fallback: F,
+  { signed = false }: { signed?: boolean } = {},
+): NumberEntry<F> {
+  return numberEntry('integer', fallback, signed);
+}
+
+/**
+ * A percentage as a whole number after "%", the Turkish way round: 63.5 → "%64", 12.5 → "%13",
+ * 0 → "%0". A half is rounded away from zero, as with lira.
+ */
+export function formatPercent(value: number): string {
+  if (!Number.isFinite(value)) return `%${String(value)}`;
+  const rounded = Math.round(Math.abs(value));
+  return `%${rounded !== 0 && value < 0 ? '-' : ''}${formatInteger(rounded)}`;
 }

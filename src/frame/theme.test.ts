@@ -1,7 +1,24 @@
+import { rgbToHex } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { buildLodosTheme } from './theme.ts';
+import { contrastRatio, withContrast } from '../ui/contrast.ts';
+import { buildLodosTheme, lodosColors } from './theme.ts';
 
 const theme = buildLodosTheme();
+
+/** The hue of a "#RRGGBB" colour in degrees. */
+function hue(hex: string): number {
+  const [red, green, blue] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  const max = Math.max(red, green, blue);
+  const span = max - Math.min(red, green, blue);
+  if (span === 0) return 0;
+  const sector =
+    max === red
+      ? (green - blue) / span
+      : max === green
+        ? (blue - red) / span + 2
+        : (red - green) / span + 4;
+  return (sector * 60 + 360) % 360;
+}
 
 /** The style object a component override gives for one slot. */
 function override(component: string, slot: string): Record<string, unknown> {
@@ -35,8 +52,26 @@ describe('buildLodosTheme', () => {
     expect(override('MuiBottomNavigation', 'root')).toMatchObject({ backgroundColor: '#0F2D52' });
     expect(override('MuiBottomNavigationAction', 'root')).toMatchObject({
       color: 'rgba(255, 255, 255, 0.7)',
-      '&.Mui-selected': { color: '#2E5BFF' },
+      '&.Mui-selected': { color: '#6D8CFF' },
     });
+  });
+
+  it('reddens error texts just enough to read on the screen background', () => {
+    expect(contrastRatio(lodosColors.errorText, lodosColors.background)).toBeGreaterThanOrEqual(
+      4.5,
+    );
+    expect(rgbToHex(withContrast(lodosColors.error, lodosColors.background, 'darker'))).toBe(
+      lodosColors.errorText.toLowerCase(),
+    );
+    expect(theme.palette.error.dark).toBe(lodosColors.errorText);
+  });
+
+  it('lightens the selected bottom-bar entry of #2E5BFF just enough to read on the bar', () => {
+    expect(contrastRatio(lodosColors.navSelected, lodosColors.navBar)).toBeGreaterThanOrEqual(4.5);
+    expect(rgbToHex(withContrast('#2E5BFF', lodosColors.navBar, 'lighter'))).toBe(
+      lodosColors.navSelected.toLowerCase(),
+    );
+    expect(hue(lodosColors.navSelected)).toBeCloseTo(hue('#2E5BFF'), 0);
   });
 
   it('shows text fields without a border line in any state and keeps their labels grey', () => {

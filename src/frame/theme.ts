@@ -11,9 +11,12 @@ export const lodosColors = {
   headline: '#1F2937',
   appBar: '#163E73',
   navBar: '#0F2D52',
-  navSelected: '#2E5BFF',
+  // #2E5BFF lightened, its hue kept, until its label reads at 4.5:1 on the dark bar (2.67:1 before).
+  navSelected: '#6D8CFF',
   navUnselected: 'rgba(255, 255, 255, 0.7)',
   error: '#DC2626',
+  // The red of error texts on the screen background: #DC2626 darkened, its hue kept, to 4.5:1 there.
+  errorText: '#DA2626',
 } as const;
 
 export const radius = { card: 12, button: 10, field: 10 } as const;
@@ -25,7 +28,7 @@ export function buildLodosTheme(): Theme {
       mode: 'light',
       primary: { main: lodosColors.primary, contrastText: '#FFFFFF' },
       secondary: { main: lodosColors.secondary, contrastText: '#FFFFFF' },
-      error: { main: lodosColors.error },
+      error: { main: lodosColors.error, dark: lodosColors.errorText },
       background: { default: lodosColors.background, paper: '#FFFFFF' },
       divider: lodosColors.border,
       text: { primary: lodosColors.headline, secondary: lodosColors.body },
@@ -124,6 +127,9 @@ export function buildLodosTheme(): Theme {
             '&.Mui-focused, &.Mui-error, &.Mui-disabled': { color: lodosColors.body },
           },
         },
+      },
+      MuiFormHelperText: {
+        styleOverrides: { root: { '&.Mui-error': { color: lodosColors.errorText } } },
       },
       MuiListItemIcon: {
         styleOverrides: { root: { color: lodosColors.body } },

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { InvalidNumberError } from '../core/format.ts';
 import { branchJson, employeeJson } from '../test/fixtures.ts';
 import { Branch } from './branch.ts';
 import {
@@ -255,15 +256,21 @@ describe('employeeBody', () => {
 
   it.each([
     ['12.5', 12.5],
-    ['12,5', 0],
+    ['12,5', 12.5],
     ['', 0],
     ['  ', 0],
-    ['abc', 0],
     ['15.0', 15],
-    ['-3', -3],
   ])('sends the amount %j as %s', (text, amount) => {
     const body = employeeBody({ ...filled, commissionRate: text, baseSalary: text }, 'branch-1');
     expect([body.commissionRate, body.baseSalary]).toEqual([amount, amount]);
+  });
+
+  it.each([
+    ['commissionRate', 'abc'],
+    ['commissionRate', '-3'],
+    ['baseSalary', '7.500,00'],
+  ])('builds no body with %s holding %j', (key, text) => {
+    expect(() => employeeBody({ ...filled, [key]: text }, 'branch-1')).toThrow(InvalidNumberError);
   });
 
   describe('in a zone with daylight saving', () => {

@@ -1,6 +1,6 @@
 import { parseCalendarDate, toCalendarDate } from '../core/dates.ts';
 import { enumTable, type EnumRow } from '../core/enum-table.ts';
-import { formatDecimal, parseDecimal } from '../core/format.ts';
+import { decimalEntry, formatDecimal } from '../core/format.ts';
 import { asObject, readBool, readNumber, readOptionalString, readString } from '../core/json.ts';
 import type { Branch } from './branch.ts';
 import { hasRole, roleRules } from './managed-user.ts';
@@ -161,6 +161,12 @@ export interface EmployeeForm {
   hireDate: Date | undefined;
 }
 
+/** The form's number fields: an empty commission rate or base salary is sent as 0. */
+export const employeeNumbers = {
+  commissionRate: decimalEntry(0),
+  baseSalary: decimalEntry(0),
+};
+
 /** The form's starting values: the edited employee's, or an active `cirak` paid by commission only. */
 export function initialEmployeeForm(employee?: Employee): EmployeeForm {
   return {
@@ -195,7 +201,7 @@ export type EmployeeBody = {
 
 /**
  * The create and update body, keys in the service's order. A cleared e-mail and an unset hire date are
- * left out; an amount that does not read as a number ("12,5" included) is sent as 0 without a message.
+ * left out; an empty amount is sent as 0.
  */
 export function employeeBody(form: EmployeeForm, branchId: string): EmployeeBody {
   const email = form.email.trim();
@@ -209,8 +215,8 @@ export function employeeBody(form: EmployeeForm, branchId: string): EmployeeBody
     ...(email === '' ? {} : { email }),
     isActive: form.isActive,
     ...(form.hireDate === undefined ? {} : { hireDate: toCalendarDate(form.hireDate) }),
-    commissionRate: parseDecimal(form.commissionRate) ?? 0,
+    commissionRate: employeeNumbers.commissionRate.read(form.commissionRate),
     paymentType: employeePaymentTypeWireText(form.paymentType),
-    baseSalary: parseDecimal(form.baseSalary) ?? 0,
+    baseSalary: employeeNumbers.baseSalary.read(form.baseSalary),
   };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { InvalidNumberError } from '../core/format.ts';
 import { offeringCategoryJson } from '../test/fixtures.ts';
 import {
   OfferingCategory,
@@ -205,21 +206,22 @@ describe('offeringCategoryBody', () => {
     });
   });
 
+  const withOrder = (displayOrder: string) => ({
+    name: 'X',
+    parentCategoryId: undefined,
+    displayOrder,
+    isActive: true,
+  });
+
   it.each([
     ['', 0],
-    ['abc', 0],
-    ['2.5', 0],
-    ['2,5', 0],
-    ['12', 12],
+    [' 12 ', 12],
     ['-1', -1],
   ])('sends "Sıralama" %j as %s', (text, expected) => {
-    expect(
-      offeringCategoryBody({
-        name: 'X',
-        parentCategoryId: undefined,
-        displayOrder: text,
-        isActive: true,
-      }).displayOrder,
-    ).toBe(expected);
+    expect(offeringCategoryBody(withOrder(text)).displayOrder).toBe(expected);
+  });
+
+  it.each(['abc', '2.5', '2,5'])('builds no body with "Sıralama" holding %j', (text) => {
+    expect(() => offeringCategoryBody(withOrder(text))).toThrow(InvalidNumberError);
   });
 });

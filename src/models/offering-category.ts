@@ -1,4 +1,4 @@
-import { formatInteger, parseInteger } from '../core/format.ts';
+import { formatInteger, integerEntry } from '../core/format.ts';
 import { asObject, readBool, readInt, readOptionalString, readString } from '../core/json.ts';
 
 /** A service group: a main group (no parent) or a sub-group under one main group. */
@@ -85,6 +85,9 @@ export interface OfferingCategoryForm {
   isActive: boolean;
 }
 
+/** The form's number field: an empty "Sıralama" is sent as 0; a sort key may be negative. */
+export const offeringCategoryNumbers = { displayOrder: integerEntry(0, { signed: true }) };
+
 /** The form's starting values: the edited group's, or a new active group under the preset parent. */
 export function initialOfferingCategoryForm(
   category?: OfferingCategory,
@@ -118,7 +121,7 @@ export function offeringCategoryBody(form: OfferingCategoryForm): OfferingCatego
   return {
     name: form.name.trim(),
     parentCategoryId: form.parentCategoryId ?? null,
-    displayOrder: parseInteger(form.displayOrder.trim()) ?? 0,
+    displayOrder: offeringCategoryNumbers.displayOrder.read(form.displayOrder),
     isActive: form.isActive,
   };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { InvalidNumberError } from '../core/format.ts';
 import { offeringJson } from '../test/fixtures.ts';
 import {
   Offering,
@@ -172,21 +173,27 @@ describe('offeringBody', () => {
 
   it.each([
     ['', 30],
-    ['abc', 30],
-    ['45.5', 30],
     ['90', 90],
   ])('sends "Süre (dk)" %j as %s', (text, expected) => {
     expect(offeringBody({ ...form, durationMinutes: text }).durationMinutes).toBe(expected);
   });
 
   it.each([
-    ['150,50', 0],
+    ['150,50', 150.5],
     ['', 0],
-    ['ücretsiz', 0],
     ['150.50', 150.5],
     ['1250', 1250],
   ])('sends "Fiyat (₺)" %j as %s', (text, expected) => {
     expect(offeringBody({ ...form, price: text }).price).toBe(expected);
+  });
+
+  it.each([
+    ['durationMinutes', 'abc'],
+    ['durationMinutes', '45.5'],
+    ['price', 'ücretsiz'],
+    ['price', '1.250,50'],
+  ])('builds no body with %s holding %j', (key, text) => {
+    expect(() => offeringBody({ ...form, [key]: text })).toThrow(InvalidNumberError);
   });
 
   it('sends an edited service back as it came', () => {

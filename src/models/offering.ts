@@ -1,4 +1,4 @@
-import { formatDecimal, formatInteger, parseDecimal, parseInteger } from '../core/format.ts';
+import { decimalEntry, formatDecimal, formatInteger, integerEntry } from '../core/format.ts';
 import {
   asObject,
   readBool,
@@ -103,6 +103,9 @@ export interface OfferingForm extends OfferingGroupChoice {
   isActive: boolean;
 }
 
+/** The form's number fields: an empty duration is sent as 30 minutes, an empty price as 0. */
+export const offeringNumbers = { durationMinutes: integerEntry(30), price: decimalEntry(0) };
+
 /** The form's starting values: the edited service's, or a new active 30-minute service at no price. */
 export function initialOfferingForm(offering?: Offering): OfferingForm {
   return {
@@ -131,8 +134,8 @@ export function offeringBody(form: OfferingForm): OfferingBody {
     name: form.name.trim(),
     ...(description === '' ? {} : { description }),
     categoryId: chosenCategoryId(form) ?? null,
-    durationMinutes: parseInteger(form.durationMinutes.trim()) ?? 30,
-    price: parseDecimal(form.price.trim()) ?? 0,
+    durationMinutes: offeringNumbers.durationMinutes.read(form.durationMinutes),
+    price: offeringNumbers.price.read(form.price),
     isActive: form.isActive,
   };
 }

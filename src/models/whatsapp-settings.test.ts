@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { whatsAppSettingsJson } from '../test/fixtures.ts';
 import {
+  initialWhatsAppSettingsForm,
   WhatsAppSettings,
+  whatsAppSettingsBody,
   whatsAppModeDescription,
   whatsAppModeFromString,
   whatsAppModeLabel,
   whatsAppModes,
   whatsAppModeWireText,
   type WhatsAppMode,
+  type WhatsAppSettingsForm,
 } from './whatsapp-settings.ts';
 
 describe('WhatsAppMode', () => {
@@ -101,5 +104,91 @@ describe('WhatsAppSettings.fromJson', () => {
     ['with a number in "phoneNumberId"', { phoneNumberId: 1055 }, /phoneNumberId/],
   ])('fails %s', (_what, overrides, message) => {
     expect(() => WhatsAppSettings.fromJson(whatsAppSettingsJson(overrides))).toThrow(message);
+  });
+});
+
+describe('the settings form', () => {
+  const loaded = WhatsAppSettings.fromJson(
+    whatsAppSettingsJson({
+      mode: 'CloudApi',
+      phoneNumberId: '1055',
+      hasAccessToken: true,
+      reminderTemplateName: 'hatirlatma',
+      reminderTemplateLanguage: 'tr',
+      approvalTemplateName: 'onay',
+    }),
+  );
+
+  it('starts from the loaded values, unset texts and the token empty', () => {
+    expect(initialWhatsAppSettingsForm(loaded)).toEqual<WhatsAppSettingsForm>({
+      mode: 'cloudApi',
+      phoneNumberId: '1055',
+      accessToken: '',
+      businessAccountId: '',
+      reminderTemplateName: 'hatirlatma',
+      reminderTemplateLanguage: 'tr',
+      approvalTemplateName: 'onay',
+      rejectionTemplateName: '',
+    });
+  });
+
+  const form = (overrides: Partial<WhatsAppSettingsForm>): WhatsAppSettingsForm => ({
+    ...initialWhatsAppSettingsForm(loaded),
+    ...overrides,
+  });
+
+  it.each<[string, Partial<WhatsAppSettingsForm>, Record<string, string>]>([
+    [
+      'the loaded Cloud API settings without a typed token',
+      {},
+      {
+        mode: 'CloudApi',
+        phoneNumberId: '1055',
+        reminderTemplateName: 'hatirlatma',
+        reminderTemplateLanguage: 'tr',
+        approvalTemplateName: 'onay',
+      },
+    ],
+    [
+      'the manual queue, still with the Cloud API values',
+      { mode: 'manualQueue' },
+      {
+        mode: 'ManualQueue',
+        phoneNumberId: '1055',
+        reminderTemplateName: 'hatirlatma',
+        reminderTemplateLanguage: 'tr',
+        approvalTemplateName: 'onay',
+      },
+    ],
+    [
+      'a typed token, trimmed',
+      { accessToken: '  EAAG-yeni  ', businessAccountId: ' waba-7 ', rejectionTemplateName: 'red' },
+      {
+        mode: 'CloudApi',
+        phoneNumberId: '1055',
+        accessToken: 'EAAG-yeni',
+        businessAccountId: 'waba-7',
+        reminderTemplateName: 'hatirlatma',
+        reminderTemplateLanguage: 'tr',
+        approvalTemplateName: 'onay',
+        rejectionTemplateName: 'red',
+      },
+    ],
+    [
+      'blank texts left out, the cleared language sent empty',
+      {
+        phoneNumberId: '  ',
+        accessToken: '   ',
+        reminderTemplateName: '',
+        reminderTemplateLanguage: '  ',
+        approvalTemplateName: ' ',
+      },
+      { mode: 'CloudApi', reminderTemplateLanguage: '' },
+    ],
+  ])('sends %s', (_what, overrides, body) => {
+    const sent = whatsAppSettingsBody(form(overrides));
+    expect(sent).toEqual(body);
+    // The service reads the keys in this order.
+    expect(Object.keys(sent)).toEqual(Object.keys(body));
   });
 });

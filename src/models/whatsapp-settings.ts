@@ -76,3 +76,63 @@ export const WhatsAppSettings = {
   /** Throws a TypeError for a missing or mistyped required key. */
   fromJson,
 } as const;
+
+/** The texts of the settings tab, as typed, and the chosen mode. */
+export interface WhatsAppSettingsForm {
+  mode: WhatsAppMode;
+  phoneNumberId: string;
+  /** Only ever what the user typed: the service never hands the token out. */
+  accessToken: string;
+  businessAccountId: string;
+  reminderTemplateName: string;
+  reminderTemplateLanguage: string;
+  approvalTemplateName: string;
+  rejectionTemplateName: string;
+}
+
+/** The tab's starting values: the loaded settings, an unset text as empty, the token field empty. */
+export function initialWhatsAppSettingsForm(settings: WhatsAppSettings): WhatsAppSettingsForm {
+  return {
+    mode: settings.mode,
+    phoneNumberId: settings.phoneNumberId ?? '',
+    accessToken: '',
+    businessAccountId: settings.businessAccountId ?? '',
+    reminderTemplateName: settings.reminderTemplateName ?? '',
+    reminderTemplateLanguage: settings.reminderTemplateLanguage,
+    approvalTemplateName: settings.approvalTemplateName ?? '',
+    rejectionTemplateName: settings.rejectionTemplateName ?? '',
+  };
+}
+
+export type WhatsAppSettingsBody = {
+  mode: string;
+  phoneNumberId?: string;
+  accessToken?: string;
+  businessAccountId?: string;
+  reminderTemplateName?: string;
+  reminderTemplateLanguage: string;
+  approvalTemplateName?: string;
+  rejectionTemplateName?: string;
+};
+
+/**
+ * The PUT body, keys in the service's order. The Cloud API texts go with every save, whatever the
+ * mode, so switching to the manual queue keeps them on the service. Empty texts are left out, except
+ * the template language, which is always sent. The token only when one was typed: the service keeps
+ * the one it holds when none comes.
+ */
+export function whatsAppSettingsBody(form: WhatsAppSettingsForm): WhatsAppSettingsBody {
+  const body: Record<string, string> = { mode: whatsAppModeWireText(form.mode) };
+  const optional = (key: string, text: string): void => {
+    const trimmed = text.trim();
+    if (trimmed !== '') body[key] = trimmed;
+  };
+  optional('phoneNumberId', form.phoneNumberId);
+  optional('accessToken', form.accessToken);
+  optional('businessAccountId', form.businessAccountId);
+  optional('reminderTemplateName', form.reminderTemplateName);
+  body.reminderTemplateLanguage = form.reminderTemplateLanguage.trim();
+  optional('approvalTemplateName', form.approvalTemplateName);
+  optional('rejectionTemplateName', form.rejectionTemplateName);
+  return body as WhatsAppSettingsBody;
+}

@@ -1,5 +1,4 @@
 import ChatBubbleOutlineOutlined from '@mui/icons-material/ChatBubbleOutlineOutlined';
-import Avatar from '@mui/material/Avatar';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { listCustomers } from '../api/customers.ts';
@@ -7,8 +6,8 @@ import { lodosColors } from '../frame/theme.ts';
 import { bookingBaseUrl } from '../config.ts';
 import { bookingLinkWhatsAppUrl } from '../core/booking-link.ts';
 import type { SessionController } from '../core/session-controller.ts';
-import { avatarLetter } from '../core/text.ts';
 import type { Customer } from '../models/customer.ts';
+import { CustomerAvatar } from '../ui/customer-avatar.tsx';
 import { ListRow } from '../ui/list-row.tsx';
 import { ListScreen, useListScreen } from '../ui/list-screen.tsx';
 import { useSnackbar } from '../ui/snackbar.tsx';
@@ -17,24 +16,6 @@ import { CustomerFormScreen } from './CustomerFormScreen.tsx';
 
 const BOOKING_LINK_LABEL = "WhatsApp'tan randevu linki gönder";
 const BOOKING_LINK_FAILURE = 'WhatsApp açılamadı.';
-
-function CustomerAvatar({ customer }: { customer: Customer }) {
-  return (
-    <Avatar
-      sx={{
-        width: 40,
-        height: 40,
-        // The row's leading slot is only as wide as the avatar; this keeps the name off it.
-        mr: '16px',
-        color: lodosColors.primary,
-        bgcolor: 'rgba(37, 99, 235, 0.12)',
-        fontWeight: 700,
-      }}
-    >
-      {avatarLetter(customer.firstName)}
-    </Avatar>
-  );
-}
 
 /**
  * The customers, searched by name or phone (at most 50 matches). A row opens the customer's form;

@@ -210,9 +210,9 @@ describe('EmployeeFormScreen', () => {
   });
 
   it.each([
-    ['12,5', '2500', 0, 2500],
+    ['12,5', '2500', 12.5, 2500],
     ['12.5', '', 12.5, 0],
-    [' 7 ', 'abc', 7, 0],
+    [' 7 ', '30000,50', 7, 30000.5],
   ])(
     'sends the commission rate %j and base salary %j as %d and %d',
     async (rate, salary, sentRate, sentSalary) => {
@@ -228,6 +228,17 @@ describe('EmployeeFormScreen', () => {
       });
     },
   );
+
+  it('refuses a grouped amount under its field and sends nothing', async () => {
+    await openForm({});
+    await screen.findByRole('textbox', { name: 'Ad' });
+    await user.clear(field('Taban Maaş'));
+    await user.type(field('Taban Maaş'), '7.500,00');
+    await user.click(screen.getByRole('button', { name: 'Kaydet' }));
+    expect(field('Taban Maaş')).toHaveAccessibleDescription('Geçerli bir sayı girin.');
+    expect(field('Prim Oranı (%)')).not.toHaveAccessibleDescription('Geçerli bir sayı girin.');
+    expect(service.requestsTo('PUT', ITEM)).toHaveLength(0);
+  });
 
   it('leaves a cleared e-mail out of the body', async () => {
     await openForm({ email: 'elif@salon.test' });

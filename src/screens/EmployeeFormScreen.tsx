@@ -7,6 +7,7 @@ import type { Branch } from '../models/branch.ts';
 import {
   employeeBody,
   employeeLevelTable,
+  employeeNumbers,
   employeePaymentTypeTable,
   initialEmployeeBranch,
   initialEmployeeForm,
@@ -17,6 +18,7 @@ import {
   enumOptions,
   FieldRow,
   FormDateButton,
+  FormNumberField,
   FormSelect,
   FormSwitch,
   FormTextField,
@@ -95,13 +97,18 @@ export function EmployeeFormScreen({
             options={paymentTypeOptions}
           />
           <FieldRow>
-            <FormTextField
+            <FormNumberField
               form={form}
               name="commissionRate"
               label="Prim Oranı (%)"
-              keyboard="decimal"
+              entry={employeeNumbers.commissionRate}
             />
-            <FormTextField form={form} name="baseSalary" label="Taban Maaş" keyboard="decimal" />
+            <FormNumberField
+              form={form}
+              name="baseSalary"
+              label="Taban Maaş"
+              entry={employeeNumbers.baseSalary}
+            />
           </FieldRow>
           <FormDateButton
             form={form}

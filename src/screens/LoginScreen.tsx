@@ -60,6 +60,7 @@ export function LoginScreen({ onSigningIn, onSignedIn }: LoginScreenProps) {
 
   return (
     <Box
+      component="main"
       sx={{
         minHeight: '100dvh',
         bgcolor: lodosColors.navBar,

@@ -278,8 +278,6 @@ describe('group form', () => {
   });
 
   it.each([
-    ['letters', 'iki', 0],
-    ['a decimal', '2.5', 0],
     ['nothing', '', 0],
     ['a number with blanks', ' 7 ', 7],
     ['a negative number', '-3', -3],
@@ -292,6 +290,20 @@ describe('group form', () => {
     await user.click(screen.getByRole('button', { name: 'Oluştur' }));
     await waitFor(() => expect(service.requestsTo('POST', COLLECTION)).toHaveLength(1));
     expect(service.requestsTo('POST', COLLECTION)[0].body).toMatchObject({ displayOrder });
+  });
+
+  it.each([
+    ['letters', 'iki'],
+    ['a decimal', '2.5'],
+  ])('refuses "Sıralama" holding %s under the field and sends nothing', async (_case, text) => {
+    await openFromAddButton();
+    const user = userEvent.setup();
+    await user.type(field('Grup Adı'), 'Kaş');
+    await user.clear(field('Sıralama'));
+    await user.type(field('Sıralama'), text);
+    await user.click(screen.getByRole('button', { name: 'Oluştur' }));
+    expect(field('Sıralama')).toHaveAccessibleDescription('Geçerli bir sayı girin.');
+    expect(service.requestsTo('POST', COLLECTION)).toHaveLength(0);
   });
 
   it('turns a sub-group from "Alt Grup Ekle" into a main group when "— Yok (Ana Grup) —" is chosen', async () => {

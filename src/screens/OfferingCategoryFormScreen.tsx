@@ -7,10 +7,11 @@ import type { SessionController } from '../core/session-controller.ts';
 import {
   initialOfferingCategoryForm,
   offeringCategoryBody,
+  offeringCategoryNumbers,
   parentCategoryChoices,
   type OfferingCategory,
 } from '../models/offering-category.ts';
-import { FormSelect, FormSwitch, FormTextField } from '../ui/form-fields.tsx';
+import { FormNumberField, FormSelect, FormSwitch, FormTextField } from '../ui/form-fields.tsx';
 import { FormScreen, required, useFormScreen } from '../ui/form-screen.tsx';
 
 export interface OfferingCategoryFormScreenProps {
@@ -64,7 +65,12 @@ export function OfferingCategoryFormScreen({
     <FormScreen form={form} title={titleOf(category, presetParentCategoryId)}>
       <FormTextField form={form} name="name" label="Grup Adı" />
       <FormSelect form={form} name="parentCategoryId" label="Üst Grup" options={parentOptions} />
-      <FormTextField form={form} name="displayOrder" label="Sıralama" keyboard="number" />
+      <FormNumberField
+        form={form}
+        name="displayOrder"
+        label="Sıralama"
+        entry={offeringCategoryNumbers.displayOrder}
+      />
       {category && <FormSwitch form={form} name="isActive" label="Aktif" />}
     </FormScreen>
   );

@@ -7,9 +7,15 @@ import {
   sortedSubCategories,
   type OfferingCategory,
 } from '../models/offering-category.ts';
-import { initialOfferingForm, offeringBody, type Offering } from '../models/offering.ts';
+import {
+  initialOfferingForm,
+  offeringBody,
+  offeringNumbers,
+  type Offering,
+} from '../models/offering.ts';
 import {
   FieldRow,
+  FormNumberField,
   FormSelect,
   FormSwitch,
   FormTextField,
@@ -95,8 +101,13 @@ export function OfferingFormScreen({
         </>
       )}
       <FieldRow>
-        <FormTextField form={form} name="durationMinutes" label="Süre (dk)" keyboard="number" />
-        <FormTextField form={form} name="price" label="Fiyat (₺)" keyboard="decimal" />
+        <FormNumberField
+          form={form}
+          name="durationMinutes"
+          label="Süre (dk)"
+          entry={offeringNumbers.durationMinutes}
+        />
+        <FormNumberField form={form} name="price" label="Fiyat (₺)" entry={offeringNumbers.price} />
       </FieldRow>
       <FormTextField
         form={form}

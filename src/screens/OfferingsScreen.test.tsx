@@ -305,9 +305,8 @@ describe('service form', () => {
 
   it.each([
     ['left empty', '', '', 30, 0],
-    ['holding letters and a comma', 'uzun', '150,50', 30, 0],
+    ['holding a decimal comma', '45', '150,50', 45, 150.5],
     ['holding a point and blanks', ' 60 ', ' 150.50 ', 60, 150.5],
-    ['holding a decimal duration', '45.5', '200', 30, 200],
   ])('sends duration and price %s', async (_case, duration, price, durationMinutes, sentPrice) => {
     await openNew();
     const user = userEvent.setup();
@@ -325,6 +324,24 @@ describe('service form', () => {
       price: sentPrice,
       isActive: true,
     });
+  });
+
+  it.each([
+    ['letters as duration', 'uzun', '150', 'Süre (dk)'],
+    ['a decimal duration', '45.5', '200', 'Süre (dk)'],
+    ['a grouped price', '45', '1.250,50', 'Fiyat (₺)'],
+  ])('refuses %s under its field and sends nothing', async (_case, duration, price, refused) => {
+    await openNew();
+    const user = userEvent.setup();
+    await user.type(field('Hizmet Adı'), 'Fön');
+    await user.clear(field('Süre (dk)'));
+    await user.type(field('Süre (dk)'), duration);
+    await user.clear(field('Fiyat (₺)'));
+    await user.type(field('Fiyat (₺)'), price);
+    await user.click(screen.getByRole('button', { name: 'Oluştur' }));
+    expect(field(refused)).toHaveAccessibleDescription('Geçerli bir sayı girin.');
+    expect(screen.getAllByText('Geçerli bir sayı girin.')).toHaveLength(1);
+    expect(sentBodies('POST')).toEqual([]);
   });
 
   it('sends the trimmed description, the chosen sub-group and the switched-off flag, in that key order', async () => {

@@ -123,7 +123,9 @@ export const navItems: readonly NavItem[] = [
     inBottomBar: true,
     screen: () => import('./CustomersScreen.tsx').then((m) => m.CustomersScreen),
   }),
-  row('customerHistory', 'Müşteri Geçmişi', History),
+  row('customerHistory', 'Müşteri Geçmişi', History, {
+    screen: () => import('./CustomerHistoryScreen.tsx').then((m) => m.CustomerHistoryScreen),
+  }),
   row('branches', 'Şubeler', BusinessOutlined, {
     roles: management,
     screen: () => import('./BranchesScreen.tsx').then((m) => m.BranchesScreen),
@@ -132,7 +134,10 @@ export const navItems: readonly NavItem[] = [
     roles: frontDesk,
     screen: () => import('./EmployeesScreen.tsx').then((m) => m.EmployeesScreen),
   }),
-  row('leaves', 'İzinler', EventBusyOutlined, { roles: roleRules.leavesScreen }),
+  row('leaves', 'İzinler', EventBusyOutlined, {
+    roles: roleRules.leavesScreen,
+    screen: () => import('./LeavesScreen.tsx').then((m) => m.LeavesScreen),
+  }),
   row('offerings', 'Hizmetler', ContentCutOutlined, {
     screen: () => import('./OfferingsScreen.tsx').then((m) => m.OfferingsScreen),
   }),
@@ -154,10 +159,24 @@ export const navItems: readonly NavItem[] = [
     screen: () => import('./SuppliersScreen.tsx').then((m) => m.SuppliersScreen),
   }),
   row('promoCodes', 'Promosyonlar', PercentOutlined, { roles: management }),
-  row('payroll', 'Bordro', PaymentsOutlined, { roles: roleRules.payrollScreen }),
+  row('payroll', 'Bordro', PaymentsOutlined, {
+    roles: roleRules.payrollScreen,
+    screen: () => import('./PayrollScreen.tsx').then((m) => m.PayrollScreen),
+  }),
   row('packages', 'Paketler', ConfirmationNumberOutlined, { roles: frontDesk }),
-  row('reports', 'Raporlama', BarChartOutlined, { roles: management }),
-  row('whatsapp', 'WhatsApp', ChatOutlined),
-  row('analytics', 'Analiz', PieChartOutlined, { roles: management }),
-  row('users', 'Kullanıcılar', AdminPanelSettingsOutlined, { roles: roleRules.usersScreen }),
+  row('reports', 'Raporlama', BarChartOutlined, {
+    roles: management,
+    screen: () => import('./ReportsScreen.tsx').then((m) => m.ReportsScreen),
+  }),
+  row('whatsapp', 'WhatsApp', ChatOutlined, {
+    screen: () => import('./WhatsAppScreen.tsx').then((m) => m.WhatsAppScreen),
+  }),
+  row('analytics', 'Analiz', PieChartOutlined, {
+    roles: management,
+    screen: () => import('./AnalyticsScreen.tsx').then((m) => m.AnalyticsScreen),
+  }),
+  row('users', 'Kullanıcılar', AdminPanelSettingsOutlined, {
+    roles: roleRules.usersScreen,
+    screen: () => import('./UsersScreen.tsx').then((m) => m.UsersScreen),
+  }),
 ];

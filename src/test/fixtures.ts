@@ -160,6 +160,149 @@ export function whatsAppSettingsJson(overrides: JsonOverrides = {}): Record<stri
   };
 }
 
+/** A salary-plus-commission employee's payroll row without leave. */
+export function payrollEntryJson(overrides: JsonOverrides = {}): Record<string, unknown> {
+  return {
+    employeeId: 'emp-1',
+    employeeName: 'Elif Kaya',
+    completedAppointmentCount: 12,
+    totalRevenue: 5400,
+    commissionRate: 10,
+    commissionAmount: 540,
+    paymentType: 'SalaryPlusCommission',
+    baseSalary: 20000,
+    leaveDayCount: 0,
+    proratedSalaryAmount: 20000,
+    totalEarnings: 20540,
+    ...overrides,
+  };
+}
+
+/** One day of a report, dated as a plain calendar date. */
+export function dailyReportEntryJson(overrides: JsonOverrides = {}): Record<string, unknown> {
+  return {
+    date: '2024-03-05',
+    revenue: 1850,
+    appointmentCount: 6,
+    occupancyPercent: 42.5,
+    ...overrides,
+  };
+}
+
+/** A report summary of one day. */
+export function reportSummaryJson(overrides: JsonOverrides = {}): Record<string, unknown> {
+  return {
+    totalRevenue: 1850,
+    totalAppointments: 6,
+    completedCount: 4,
+    cancelledCount: 1,
+    noShowCount: 1,
+    averageOccupancyPercent: 42.5,
+    dailyBreakdown: [dailyReportEntryJson()],
+    ...overrides,
+  };
+}
+
+/** A reminder of a 10:00 Istanbul-time appointment on 2 May 2024 for a Turkish mobile number. */
+export function pendingReminderJson(overrides: JsonOverrides = {}): Record<string, unknown> {
+  return {
+    appointmentId: 'appt-1',
+    customerName: 'Zeynep Demir',
+    customerPhone: '0532 123 45 67',
+    employeeName: 'Elif Kaya',
+    offeringName: 'Kesim',
+    startAt: '2024-05-02T07:00:00Z',
+    ...overrides,
+  };
+}
+
+/** A completed appointment at 10:00 Istanbul time on 1 May 2024, paid ₺650 by card. */
+export function historyEntryJson(overrides: JsonOverrides = {}): Record<string, unknown> {
+  return {
+    appointmentId: 'appt-1',
+    startAt: '2024-05-01T07:00:00Z',
+    employeeName: 'Elif Kaya',
+    offeringName: 'Kadın Saç Kesimi',
+    status: 'Completed',
+    paidAmount: 650,
+    paymentMethod: 'CreditCard',
+    ...overrides,
+  };
+}
+
+/** A package of 10 laser sessions, 3 of them left. */
+export function customerPackageJson(overrides: JsonOverrides = {}): Record<string, unknown> {
+  return {
+    id: 'cpkg-1',
+    packageDefinitionName: '10 Seans Lazer',
+    offeringName: 'Lazer Epilasyon - Tüm Bacak',
+    totalSessions: 10,
+    remainingSessions: 3,
+    ...overrides,
+  };
+}
+
+/** A regular, active customer last seen 12 days before 13 May 2024. */
+export function customerInsightJson(overrides: JsonOverrides = {}): Record<string, unknown> {
+  return {
+    customerId: 'cust-1',
+    customerName: 'Zeynep Demir',
+    phone: '0532 123 45 67',
+    lastVisitAt: '2024-05-01T07:00:00Z',
+    daysSinceLastVisit: 12,
+    totalVisits: 6,
+    totalSpend: 4250,
+    riskLevel: 'Active',
+    segment: 'Regular',
+    ...overrides,
+  };
+}
+
+/** The analytics answer; the counts are taken from `customers` unless given. */
+export function analysisSummaryJson(
+  customers: readonly Record<string, unknown>[] = [customerInsightJson()],
+  overrides: JsonOverrides = {},
+): Record<string, unknown> {
+  const count = (level: string) => customers.filter((c) => c.riskLevel === level).length;
+  return {
+    totalCustomers: customers.length,
+    activeCount: count('Active'),
+    atRiskCount: count('AtRisk'),
+    churnedCount: count('Churned'),
+    newCount: customers.length - count('Active') - count('AtRisk') - count('Churned'),
+    customers,
+    ...overrides,
+  };
+}
+
+/** An active Staff account of `user-2`, limited to no branch and linked to no employee. */
+export function managedUserJson(overrides: JsonOverrides = {}): Record<string, unknown> {
+  return {
+    id: 'user-2',
+    email: 'can@salon.test',
+    firstName: 'Can',
+    lastName: 'Öztürk',
+    role: 'Staff',
+    branchId: null,
+    employeeId: null,
+    isActive: true,
+    ...overrides,
+  };
+}
+
+/** A three-day leave of `emp-1`, 4 to 6 March 2024, without a reason. */
+export function employeeLeaveJson(overrides: JsonOverrides = {}): Record<string, unknown> {
+  return {
+    id: 'leave-1',
+    employeeId: 'emp-1',
+    employeeName: 'Elif Kaya',
+    startDate: '2024-03-04',
+    endDate: '2024-03-06',
+    reason: null,
+    ...overrides,
+  };
+}
+
 /** A cash payment for `appt-1`, taken at 10:45 Istanbul time on 1 May 2024, without notes. */
 export function paymentJson(overrides: JsonOverrides = {}): Record<string, unknown> {
   return {

@@ -38,8 +38,16 @@ export default function ConfirmDialogView({
         <DialogContentText id={messageId}>{shown.request.message}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => answer(false)}>{shown.request.cancelLabel ?? 'Vazgeç'}</Button>
-        <Button onClick={() => answer(true)}>{shown.request.confirmLabel ?? 'Sil'}</Button>
+        {/* Neutral beside a red confirmation, so the two never look alike. */}
+        <Button onClick={() => answer(false)} sx={{ color: 'text.secondary' }}>
+          {shown.request.cancelLabel ?? 'Vazgeç'}
+        </Button>
+        <Button
+          onClick={() => answer(true)}
+          color={(shown.request.destructive ?? true) ? 'error' : 'primary'}
+        >
+          {shown.request.confirmLabel ?? 'Sil'}
+        </Button>
       </DialogActions>
     </Dialog>
   );

@@ -1,5 +1,7 @@
+import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { buildLodosTheme } from '../frame/theme.ts';
 import {
   ConfirmProvider,
   useConfirm,
@@ -12,17 +14,18 @@ const deleteSupplier: ConfirmOptions = {
   message: 'Bu tedarikçiyi silmek istediğinize emin misiniz?',
 };
 
-function renderHost() {
+function renderHost({ themed = false } = {}) {
   let confirm!: Confirm;
   function Capture() {
     confirm = useConfirm();
     return null;
   }
-  render(
+  const host = (
     <ConfirmProvider>
       <Capture />
-    </ConfirmProvider>,
+    </ConfirmProvider>
   );
+  render(themed ? <ThemeProvider theme={buildLodosTheme()}>{host}</ThemeProvider> : host);
   return (options: ConfirmOptions) => {
     let answer!: Promise<boolean | undefined>;
     act(() => {
@@ -92,4 +95,31 @@ describe('useConfirm', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Sil' }));
     await expect(second).resolves.toBe(true);
   });
+
+  it.each([
+    ['a deletion', deleteSupplier, 'Sil', 'rgb(220, 38, 38)'],
+    [
+      'a rejection',
+      { title: 'Talebi Reddet', message: 'Emin misiniz?', confirmLabel: 'Reddet' },
+      'Reddet',
+      'rgb(220, 38, 38)',
+    ],
+    [
+      'a question that destroys nothing',
+      { title: 'Bildir', message: 'Emin misiniz?', confirmLabel: 'Gönder', destructive: false },
+      'Gönder',
+      'rgb(20, 184, 166)',
+    ],
+  ])(
+    'draws the confirming button of %s in its colour and "Vazgeç" in grey',
+    async (_case, options, label, colour) => {
+      const ask = renderHost({ themed: true });
+      void ask(options);
+      const confirming = await screen.findByRole('button', { name: label });
+      expect(getComputedStyle(confirming).color).toBe(colour);
+      expect(getComputedStyle(screen.getByRole('button', { name: 'Vazgeç' })).color).toBe(
+        'rgb(75, 85, 99)',
+      );
+    },
+  );
 });

@@ -9,6 +9,11 @@ export interface ConfirmOptions {
   confirmLabel?: string;
   /** The cancelling button; "Vazgeç" unless given. */
   cancelLabel?: string;
+  /**
+   * Whether confirming destroys something ("Sil", "Reddet"), which draws the confirming button in
+   * red; true unless given.
+   */
+  destructive?: boolean;
 }
 
 /** Gives true for the confirming button, false for the cancelling one, undefined when dismissed. */

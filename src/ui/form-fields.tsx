@@ -6,8 +6,9 @@ import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { TimeOfDay } from '../core/dates.ts';
+import { INVALID_NUMBER_MESSAGE, type NumberEntry } from '../core/format.ts';
 import type { FormScreenController } from './form-screen.tsx';
 import { usePickers } from './pickers.tsx';
 import { useIsShown } from './use-is-shown.ts';
@@ -80,6 +81,48 @@ export function FormTextField<V>({
         ...slotProps,
         htmlInput: { ...htmlInput, ...(slotProps?.htmlInput as object | undefined) },
       }}
+    />
+  );
+}
+
+/** What a number field needs of the form besides a text field's: a check of its own on submit. */
+export type NumberFieldBinding<V> = FormBinding<V> & Pick<FormScreenController<V>, 'registerCheck'>;
+
+export type FormNumberFieldProps<V> = Omit<FormTextFieldProps<V>, 'form' | 'keyboard'> & {
+  form: NumberFieldBinding<V>;
+  /** The field's rule, `decimalEntry(fallback)` or `integerEntry(fallback)`: the one its body builder reads with. */
+  entry: NumberEntry<unknown>;
+};
+
+/**
+ * A text field for a number, with the keyboard of its kind. On submit, a text that is neither empty
+ * nor a number of the entry's kind ("abc", "1.250,50", "2.5" in an integer field) shows "Geçerli bir
+ * sayı girin." under the field, and nothing is sent. The body builder reads the text with the same
+ * entry, so "150,50" and "150.50" both arrive as 150.5 and an empty field as the entry's fallback.
+ *
+ * @example
+ * // In the record's model file, once per number field:
+ * export const packageNumbers = { sessionCount: integerEntry(1), price: decimalEntry(0) };
+ * // In its body builder:
+ * price: packageNumbers.price.read(form.price),
+ * // In the form screen (the value is the field's text, prefilled with formatDecimal or formatInteger):
+ * <FormNumberField form={form} name="price" label="Fiyat (₺)" entry={packageNumbers.price} />
+ */
+export function FormNumberField<V>({ form, name, entry, ...rest }: FormNumberFieldProps<V>) {
+  const { registerCheck } = form;
+  useEffect(
+    () =>
+      registerCheck(name, (text) =>
+        entry.accepts(text as string) ? undefined : INVALID_NUMBER_MESSAGE,
+      ),
+    [registerCheck, name, entry],
+  );
+  return (
+    <FormTextField
+      {...rest}
+      form={form}
+      name={name}
+      keyboard={entry.kind === 'integer' ? 'number' : 'decimal'}
     />
   );
 }
@@ -209,17 +252,25 @@ export function FormSwitch<V>({ form, name, label, description }: FormSwitchProp
 }
 
 /**
- * Two or more controls side by side, equally wide, 12 pixels apart.
+ * Two or more controls side by side, equally wide, 12 pixels apart. Text fields align at the top,
+ * so a message under one does not move the other; `stretch` gives buttons whose texts wrap one
+ * height.
  *
  * @example <FieldRow><FormTextField … name="durationMinutes" /><FormTextField … name="price" /></FieldRow>
  */
-export function FieldRow({ children }: { children: ReactNode }) {
+export function FieldRow({
+  children,
+  align = 'start',
+}: {
+  children: ReactNode;
+  align?: 'start' | 'stretch';
+}) {
   return (
     <Box
       sx={{
         display: 'flex',
         gap: '12px',
-        alignItems: 'flex-start',
+        alignItems: align === 'start' ? 'flex-start' : 'stretch',
         '& > *': { flex: 1, minWidth: 0 },
       }}
     >

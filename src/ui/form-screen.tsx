@@ -70,6 +70,11 @@ export interface FormScreenOptions<V, D = undefined> {
   load?: () => Promise<D>;
   /** Values to set once `load` is in (the preselected branch). */
   afterLoad?: (data: D, values: V) => Partial<V>;
+  /**
+   * What a successful save does: close the screen with `true` (the default), or stay open with
+   * the input and set `saved` until the next submit (a settings tab, which has nothing to close).
+   */
+  afterSave?: 'close' | 'stay';
 }
 
 export interface FormScreenController<V, D = undefined> {
@@ -77,11 +82,18 @@ export interface FormScreenController<V, D = undefined> {
   readonly values: V;
   readonly set: <K extends keyof V>(name: K, value: V[K]) => void;
   readonly setValues: (patch: Partial<V>) => void;
+  /**
+   * Adds a check of one value that runs on submit after its validator, for as long as the field that
+   * added it is shown; gives back its removal. Fields with a rule of their own (numbers) use it.
+   */
+  readonly registerCheck: <K extends keyof V>(name: K, check: Validator<V[K], V>) => () => void;
   /** The validators' messages of the last submit. */
   readonly fieldErrors: Partial<Record<keyof V, string>>;
   /** The message of the last failed save or delete, or of a failed `check`. */
   readonly error: string | undefined;
   readonly saving: boolean;
+  /** The last save succeeded and the form stayed open (`afterSave: 'stay'`). */
+  readonly saved: boolean;
   readonly deleting: boolean;
   /** Whether the app bar carries the delete action. */
   readonly canDelete: boolean;
@@ -122,12 +134,14 @@ export function useFormScreen<V extends object, D = undefined>(
   const [fieldErrors, setFieldErrors] = useState<Partial<Record<keyof V, string>>>({});
   const [error, setError] = useState<string | undefined>(undefined);
   const [saving, setSaving] = useState(false);
+  const [saved, setSaved] = useState(false);
   const [deleting, setDeleting] = useState(false);
   // The handlers run after awaits and on quick repeated presses, so they read refs, not a render.
   const valuesRef = useRef(values);
   const optionsRef = useRef(options);
   const savingRef = useRef(false);
   const deletingRef = useRef(false);
+  const checksRef = useRef(new Map<keyof V, Validator<never, V>>());
 
   useEffect(() => {
     optionsRef.current = options;
@@ -143,6 +157,14 @@ export function useFormScreen<V extends object, D = undefined>(
       setValues({ [name]: value } as unknown as Partial<V>),
     [setValues],
   );
+
+  const registerCheck = useCallback(<K extends keyof V>(name: K, check: Validator<V[K], V>) => {
+    const stored = check as Validator<never, V>;
+    checksRef.current.set(name, stored);
+    return () => {
+      if (checksRef.current.get(name) === stored) checksRef.current.delete(name);
+    };
+  }, []);
 
   const hasLoad = options.load !== undefined;
   const { state: loading } = useLoad<D>(async () => {
@@ -167,12 +189,20 @@ export function useFormScreen<V extends object, D = undefined>(
 
   const submit = useCallback(async () => {
     if (savingRef.current) return;
-    const { validators, check, save } = optionsRef.current;
+    const { validators, check, save, afterSave = 'close' } = optionsRef.current;
     const current = valuesRef.current;
     const messages: Partial<Record<keyof V, string>> = {};
     let valid = true;
     for (const name of Object.keys(validators ?? {}) as (keyof V)[]) {
       const message = validators?.[name]?.(current[name], current);
+      if (message !== undefined) {
+        messages[name] = message;
+        valid = false;
+      }
+    }
+    for (const [name, check] of checksRef.current) {
+      if (messages[name] !== undefined) continue;
+      const message = (check as Validator<V[keyof V], V>)(current[name], current);
       if (message !== undefined) {
         messages[name] = message;
         valid = false;
@@ -189,10 +219,13 @@ export function useFormScreen<V extends object, D = undefined>(
     }
     savingRef.current = true;
     setSaving(true);
+    setSaved(false);
     setError(undefined);
     try {
       await save(current, loaded.data);
-      if (isShown()) navigator.pop(true);
+      if (!isShown()) return;
+      if (afterSave === 'stay') setSaved(true);
+      else navigator.pop(true);
     } catch (failure) {
       // A service refusal shows its sentence; anything else its plain description, rather than
       // leaving the button to do nothing visible.
@@ -230,9 +263,11 @@ export function useFormScreen<V extends object, D = undefined>(
       values,
       set,
       setValues,
+      registerCheck,
       fieldErrors,
       error,
       saving,
+      saved,
       deleting,
       canDelete,
       load,
@@ -244,9 +279,11 @@ export function useFormScreen<V extends object, D = undefined>(
       values,
       set,
       setValues,
+      registerCheck,
       fieldErrors,
       error,
       saving,
+      saved,
       deleting,
       canDelete,
       load,
@@ -256,18 +293,88 @@ export function useFormScreen<V extends object, D = undefined>(
   );
 }
 
-export interface FormScreenProps<V, D> {
+export interface FormBodyProps<V, D> {
   form: FormScreenController<V, D>;
-  /** The app-bar title: the create or the edit title. */
-  title: string;
   /** Put before the message of a failed `load`: "Şubeler yüklenemedi: ". */
   loadFailurePrefix?: string;
-  /** More app-bar buttons, before the delete action. */
-  actions?: ReactNode;
   /** The submit button's text; "Kaydet" in edit mode and "Oluştur" in create mode by default. */
   submitLabel?: string;
+  /** The green text above the submit button while `saved` is set ("Kaydedildi."). */
+  savedText?: string;
   /** The fields, in order, 12 pixels apart; a function gets the data of `load`. */
   children: ReactNode | ((data: D) => ReactNode);
+}
+
+/**
+ * The scrolling body of a form without an app bar: the load's spinner or failure, then the fields,
+ * the red error text, the saved text and the submit button. `FormScreen` puts it under its app bar;
+ * a tab shows it alone.
+ *
+ * @example
+ * <FormBody form={form} loadFailurePrefix="Ayarlar yüklenemedi: " submitLabel="Kaydet" savedText="Kaydedildi.">
+ *   <FormTextField form={form} name="phoneNumberId" label="Phone Number ID" />
+ * </FormBody>
+ */
+export function FormBody<V, D>({
+  form,
+  loadFailurePrefix = '',
+  submitLabel,
+  savedText,
+  children,
+}: FormBodyProps<V, D>) {
+  if (form.load.status === 'loading') return <CenteredSpinner />;
+  if (form.load.status === 'failed')
+    return <Centered>{loadFailurePrefix + form.load.message}</Centered>;
+  const data = form.load.data;
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    void form.submit();
+  };
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={submit}
+      sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: '12px' }}
+    >
+      {typeof children === 'function' ? children(data) : children}
+      {form.error !== undefined && (
+        <Typography role="alert" variant="body2" sx={{ color: 'error.dark' }}>
+          {form.error}
+        </Typography>
+      )}
+      {form.saved && savedText !== undefined && (
+        <Typography role="status" variant="body2" sx={{ color: 'success.main' }}>
+          {savedText}
+        </Typography>
+      )}
+      <Button
+        type="submit"
+        variant="contained"
+        size="large"
+        disabled={form.saving}
+        // Disabled only while saving: keep the button's colour so its white spinner stays visible.
+        sx={{
+          mt: '8px',
+          minHeight: 48,
+          '&.Mui-disabled': { bgcolor: 'primary.main', color: 'common.white' },
+        }}
+      >
+        {form.saving ? (
+          <CircularProgress size={20} sx={{ color: 'common.white' }} aria-label="Kaydediliyor" />
+        ) : (
+          (submitLabel ?? (form.editing ? 'Kaydet' : 'Oluştur'))
+        )}
+      </Button>
+    </Box>
+  );
+}
+
+export interface FormScreenProps<V, D> extends Omit<FormBodyProps<V, D>, 'savedText'> {
+  /** The app-bar title: the create or the edit title. */
+  title: string;
+  /** More app-bar buttons, before the delete action. */
+  actions?: ReactNode;
 }
 
 /**
@@ -279,14 +386,8 @@ export interface FormScreenProps<V, D> {
  *   <FormTextField form={form} name="name" label="Tedarikçi Adı" />
  * </FormScreen>
  */
-export function FormScreen<V, D>({
-  form,
-  title,
-  loadFailurePrefix = '',
-  actions,
-  submitLabel,
-  children,
-}: FormScreenProps<V, D>) {
+export function FormScreen<V, D>({ title, actions, ...body }: FormScreenProps<V, D>) {
+  const { form } = body;
   const deleteAction = form.canDelete && (
     <IconButton
       color="inherit"
@@ -302,52 +403,6 @@ export function FormScreen<V, D>({
     </IconButton>
   );
 
-  let body: ReactNode;
-  if (form.load.status === 'loading') {
-    body = <CenteredSpinner />;
-  } else if (form.load.status === 'failed') {
-    body = <Centered>{loadFailurePrefix + form.load.message}</Centered>;
-  } else {
-    const data = form.load.data;
-    const submit = (event: FormEvent) => {
-      event.preventDefault();
-      void form.submit();
-    };
-    body = (
-      <Box
-        component="form"
-        noValidate
-        onSubmit={submit}
-        sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: '12px' }}
-      >
-        {typeof children === 'function' ? children(data) : children}
-        {form.error !== undefined && (
-          <Typography role="alert" variant="body2" sx={{ color: 'error.main' }}>
-            {form.error}
-          </Typography>
-        )}
-        <Button
-          type="submit"
-          variant="contained"
-          size="large"
-          disabled={form.saving}
-          // Disabled only while saving: keep the button's colour so its white spinner stays visible.
-          sx={{
-            mt: '8px',
-            minHeight: 48,
-            '&.Mui-disabled': { bgcolor: 'primary.main', color: 'common.white' },
-          }}
-        >
-          {form.saving ? (
-            <CircularProgress size={20} sx={{ color: 'common.white' }} aria-label="Kaydediliyor" />
-          ) : (
-            (submitLabel ?? (form.editing ? 'Kaydet' : 'Oluştur'))
-          )}
-        </Button>
-      </Box>
-    );
-  }
-
   return (
     <Page
       title={title}
@@ -358,7 +413,7 @@ export function FormScreen<V, D>({
         </>
       }
     >
-      {body}
+      <FormBody {...body} />
     </Page>
   );
 }

@@ -372,6 +372,23 @@ describe('list screen options', () => {
     expect(screen.queryByText('Boş.')).toBeNull();
   });
 
+  it('draws only the rows that pass the filter', async () => {
+    service.on(
+      'GET',
+      LIST,
+      listAnswer([supplierJson({ id: 'a', name: 'A' }), supplierJson({ id: 'b', name: 'B' })]),
+    );
+    renderVariant({ view: { filter: (items) => items.filter((s) => s.name === 'B') } });
+    await screen.findByText('B');
+    expect(rowTexts()).toEqual(['B']);
+  });
+
+  it('shows the empty text when the filter lets no loaded record pass', async () => {
+    renderVariant({ view: { filter: () => [] } });
+    expect(await screen.findByText('Boş.')).toBeInTheDocument();
+    expect(rowTexts()).toEqual([]);
+  });
+
   it('hands the form the loaded records, none while the load runs', async () => {
     const answer = deferred<FakeResponse>();
     service.once('GET', LIST, () => answer.promise);

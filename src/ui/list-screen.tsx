@@ -317,6 +317,11 @@ export interface ListScreenProps<T> {
    * the loaded records: a load with records shows no empty text even when this gives none.
    */
   arrange?: (items: readonly T[]) => readonly T[];
+  /**
+   * The records that pass a filter the screen holds (chips), applied before `arrange`. Unlike
+   * `arrange`, a filter that lets none pass shows the empty text: what the user chose has no rows.
+   */
+  filter?: (items: readonly T[]) => readonly T[];
   /** Content between the search field and the result area: a day strip, a legend, filters. */
   header?: ReactNode;
   /** Content above the rows, scrolling with them, shown only when there are rows: a summary band. */
@@ -389,6 +394,7 @@ export function ListScreen<T>({
   rowKey = defaultKey,
   layout = 'divided',
   arrange,
+  filter,
   header,
   above,
   listLabel,
@@ -405,10 +411,11 @@ export function ListScreen<T>({
     result = <CenteredSpinner />;
   } else if (state.status === 'failed') {
     result = message(failurePrefix + state.message);
-  } else if (state.items.length === 0) {
+  } else if ((filter ? filter(state.items) : state.items).length === 0) {
     result = message(emptyText);
   } else {
-    const rows = arrange ? arrange(state.items) : state.items;
+    const passed = filter ? filter(state.items) : state.items;
+    const rows = arrange ? arrange(passed) : passed;
     result = (
       <>
         {above?.(state.items)}

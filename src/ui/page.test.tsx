@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomBarInset } from './bottom-bar-inset.tsx';
-import { PageBody } from './page.tsx';
+import { renderScreen } from '../test/render.tsx';
+import { Page, PageBody } from './page.tsx';
 import { SnackbarProvider, preloadSnackbar, useSnackbar } from './snackbar.tsx';
 
 /** A one-line snack bar on the phone. */
@@ -59,5 +60,16 @@ describe('PageBody', () => {
     const { show, fabPlace } = renderBody(0);
     show('Silinemedi.');
     expect(fabPlace()).toHaveStyle({ bottom: '16px' });
+  });
+});
+
+describe('Page', () => {
+  it('gives a screen its header and main landmarks, the title as the heading', () => {
+    renderScreen(<Page title="Yeni Tedarikçi">alanlar</Page>);
+    expect(screen.getByRole('banner')).toContainElement(
+      screen.getByRole('heading', { level: 1, name: 'Yeni Tedarikçi' }),
+    );
+    expect(screen.getByRole('main')).toHaveTextContent('alanlar');
+    expect(screen.getByRole('banner').closest('main')).toBeNull();
   });
 });

@@ -83,7 +83,8 @@ export interface PageProps extends PageBodyProps {
 
 /**
  * A screen with its app bar: a back arrow when there is a screen to go back to, the title,
- * the actions, and the scrolling content.
+ * the actions, and the scrolling content as the page's main landmark. A tab's body, inside the
+ * shell's own main landmark, uses `PageBody` instead.
  *
  * @example
  * <Page title="Yeni Tedarikçi" actions={deleteButton}>{form}</Page>
@@ -92,20 +93,30 @@ export function Page({ title, actions, ...body }: PageProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
       <PageAppBar title={title} actions={actions} />
-      <PageBody {...body} />
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+      >
+        <PageBody {...body} />
+      </Box>
     </Box>
   );
 }
 
 /**
- * The app bar of every screen: a back arrow when there is a screen to go back to, the title as the
- * screen's heading, and the actions. The home shell uses it too, above its tabs.
+ * The app bar of every screen, the page's header landmark: a back arrow when there is a screen to go
+ * back to, the title as the screen's heading, and the actions. The home shell uses it too, above its tabs.
  */
 export function PageAppBar({ title, actions }: { title: ReactNode; actions?: ReactNode }) {
   const navigator = useNavigator();
   return (
     // Edge-to-edge Android draws under the status bar; the app bar's blue takes its room.
-    <AppBar position="static" elevation={0} sx={{ pt: 'env(safe-area-inset-top)' }}>
+    <AppBar
+      component="header"
+      position="static"
+      elevation={0}
+      sx={{ pt: 'env(safe-area-inset-top)' }}
+    >
       <Toolbar>
         {navigator.canPop && (
           <IconButton

@@ -24,7 +24,11 @@ function clampDay(date: Date, first: Date, last: Date): Date {
   return day;
 }
 
-const ACTIONS: { actions: PickersActionBarAction[] } = { actions: ['cancel', 'accept'] };
+// OK and Cancel in the app's blue rather than the teal of its other text buttons.
+const ACTION_BAR = {
+  actions: ['cancel', 'accept'] as PickersActionBarAction[],
+  sx: { '& .MuiButton-root': { color: 'primary.main' } },
+};
 
 /**
  * The picker dialog in the toolkit's own US-English texts (no locale is given to it on
@@ -45,6 +49,9 @@ export function PickerDialog({
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns}>
       <Dialog
+        // The toolkit's own English texts upper-cased by English rules: a Turkish page would
+        // turn the "i" of "SELECT TIME" into "İ".
+        lang="en"
         open={open}
         onClose={cancel}
         slotProps={{
@@ -59,7 +66,7 @@ export function PickerDialog({
             maxDate={midnight(request.last)}
             onAccept={(value) => onAnswer(value ? midnight(value) : undefined)}
             onCancel={cancel}
-            slotProps={{ actionBar: ACTIONS }}
+            slotProps={{ actionBar: ACTION_BAR }}
           />
         ) : (
           <StaticTimePicker
@@ -68,7 +75,7 @@ export function PickerDialog({
               onAnswer(value ? { hour: value.getHours(), minute: value.getMinutes() } : undefined)
             }
             onCancel={cancel}
-            slotProps={{ actionBar: ACTIONS }}
+            slotProps={{ actionBar: ACTION_BAR }}
           />
         )}
       </Dialog>

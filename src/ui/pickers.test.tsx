@@ -1,19 +1,22 @@
+import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { buildLodosTheme } from '../frame/theme.ts';
 import type { TimeOfDay } from '../core/dates.ts';
 import { PickersProvider, usePickers, type Pickers } from './pickers.tsx';
 
-function renderHost() {
+function renderHost({ themed = false } = {}) {
   let pickers!: Pickers;
   function Capture() {
     pickers = usePickers();
     return null;
   }
-  render(
+  const host = (
     <PickersProvider>
       <Capture />
-    </PickersProvider>,
+    </PickersProvider>
   );
+  render(themed ? <ThemeProvider theme={buildLodosTheme()}>{host}</ThemeProvider> : host);
   return {
     pickDate(options: Parameters<Pickers['pickDate']>[0]) {
       let answer!: Promise<Date | undefined>;
@@ -111,4 +114,17 @@ describe('usePickers', () => {
     fireEvent.click(await screen.findByRole('button', { name: button }));
     await expect(answer).resolves.toEqual(expected);
   });
+
+  it.each(['date', 'time'])(
+    'shows the %s picker in English, its OK and Cancel in the app blue',
+    async (kind) => {
+      const { pickDate, pickTime } = renderHost({ themed: true });
+      void (kind === 'date' ? pickDate(may2024) : pickTime({ hour: 9, minute: 45 }));
+      const ok = await screen.findByRole('button', { name: 'OK' });
+      expect(screen.getByRole('dialog').closest('[lang]')).toHaveAttribute('lang', 'en');
+      for (const button of [ok, screen.getByRole('button', { name: 'Cancel' })]) {
+        expect(getComputedStyle(button).color).toBe('rgb(37, 99, 235)');
+      }
+    },
+  );
 });

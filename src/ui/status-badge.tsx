@@ -1,42 +1,97 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import {
   appointmentStatusColorValue,
   appointmentStatusLabel,
   type AppointmentStatus,
 } from '../models/appointment.ts';
 import { argbToCss } from './argb.ts';
+import { blendOver, withContrast } from './contrast.ts';
+
+const textColors = new Map<string, string>();
+
+/**
+ * The badge colour darkened, its hue kept, until the label reads at 4.5:1 on the faint tint of that
+ * colour over the white card. The colours themselves stay as they are for the legends' dots.
+ */
+export function badgeTextColor(argb: number, tint: number): string {
+  const key = `${argb}/${tint}`;
+  let text = textColors.get(key);
+  if (text === undefined) {
+    const color = argbToCss(argb);
+    text = withContrast(color, blendOver('#FFFFFF', color, tint), 'darker');
+    textColors.set(key, text);
+  }
+  return text;
+}
+
+// Styled once: a long day book draws a badge on every card.
+const Pill = styled('span')({
+  display: 'inline-block',
+  padding: '2px 8px',
+  borderRadius: 999,
+  fontSize: 12,
+  fontWeight: 600,
+  lineHeight: 1.5,
+  whiteSpace: 'nowrap',
+  '&.bold': { fontWeight: 700 },
+});
+
+export interface TintedBadgeProps {
+  label: string;
+  /** 0xAARRGGBB: the background's colour at `tint`, and the text's, darkened to be readable. */
+  color: number;
+  /** The background's opacity; 13 % unless given. */
+  tint?: number;
+  /** Bold (700) or semi-bold (600, the default). */
+  bold?: boolean;
+  /** Data attributes for the pill itself, such as "data-status". */
+  [data: `data-${string}`]: string;
+}
+
+/**
+ * A small pill: the label in its colour on a faint background of the same colour.
+ *
+ * @example <TintedBadge label="Risk Altında" color={0xfff59e0b} />
+ */
+export function TintedBadge({
+  label,
+  color,
+  tint = 0.13,
+  bold = false,
+  ...data
+}: TintedBadgeProps) {
+  return (
+    <Pill
+      {...data}
+      className={bold ? 'bold' : undefined}
+      style={{ color: badgeTextColor(color, tint), backgroundColor: argbToCss(color, tint) }}
+    >
+      {label}
+    </Pill>
+  );
+}
 
 export interface StatusBadgeProps {
   status: AppointmentStatus;
   /** The tint's opacity: 13 % in the day book and the waitlist, 12 % in a customer's history. */
   tint?: number;
+  /** Bold in a customer's history; semi-bold elsewhere. */
+  bold?: boolean;
 }
 
 /**
- * The appointment status as a small pill: the label in the status colour on a faint background of it.
+ * The appointment status as a small pill. The label always stands, since two statuses share a red.
  *
  * @example <StatusBadge status={appointment.status} />
  */
-export function StatusBadge({ status, tint = 0.13 }: StatusBadgeProps) {
-  const color = appointmentStatusColorValue(status);
+export function StatusBadge({ status, tint, bold }: StatusBadgeProps) {
   return (
-    <Box
-      component="span"
+    <TintedBadge
       data-status={status}
-      sx={{
-        display: 'inline-block',
-        px: 1,
-        py: 0.25,
-        borderRadius: 999,
-        fontSize: 12,
-        fontWeight: 600,
-        lineHeight: 1.5,
-        whiteSpace: 'nowrap',
-        color: argbToCss(color),
-        backgroundColor: argbToCss(color, tint),
-      }}
-    >
-      {appointmentStatusLabel(status)}
-    </Box>
+      label={appointmentStatusLabel(status)}
+      color={appointmentStatusColorValue(status)}
+      tint={tint}
+      bold={bold}
+    />
   );
 }

@@ -1,0 +1,121 @@
+/**
+ * Employees' leaves: whole days, recorded and deleted but never changed. Managers keep them; a
+ * staff member sees only the leaves of the employee record their account stands for.
+ */
+import { Hono } from 'hono';
+import type { Role } from '../accounts.ts';
+import { findOwned } from '../collection.ts';
+import { parseCalendarDate } from '../dates.ts';
+import {
+  BodyReader,
+  conflict,
+  created,
+  noContent,
+  pageOf,
+  readBody,
+  readPaging,
+  requireRole,
+  type Caller,
+  type DemoEnv,
+} from '../http.ts';
+import type { DemoStore, LeaveRecord } from '../store.ts';
+import { fullName } from './employees.ts';
+
+const EDITORS: readonly Role[] = ['Owner', 'Admin', 'Manager'];
+const MAX_REASON_LENGTH = 500;
+
+export const END_BEFORE_START = 'Bitiş tarihi başlangıç tarihinden önce olamaz.';
+
+export function leaveJson(store: DemoStore, leave: LeaveRecord): Record<string, unknown> {
+  const employee = store.data.employees.find((e) => e.id === leave.employeeId);
+  return {
+    id: leave.id,
+    employeeId: leave.employeeId,
+    employeeName: employee ? fullName(employee) : '',
+    startDate: leave.startDate,
+    endDate: leave.endDate,
+    reason: leave.reason,
+  };
+}
+
+function visibleTo(caller: Caller, leave: LeaveRecord): boolean {
+  if (leave.tenantId !== caller.tenantId) return false;
+  return caller.role !== 'Staff' || leave.employeeId === caller.employeeId;
+}
+
+/** "yyyy-MM-dd" texts compare as the days they name. */
+const latestFirst = (a: LeaveRecord, b: LeaveRecord): number =>
+  b.startDate.localeCompare(a.startDate) || a.endDate.localeCompare(b.endDate);
+
+function readDate(reader: BodyReader, field: string, name: string): string {
+  const text = reader.requiredText(field, `${name} zorunludur.`);
+  if (text !== '' && !parseCalendarDate(text))
+    reader.fail(field, `${name} yyyy-AA-gg biçiminde olmalıdır.`);
+  return text;
+}
+
+function readLeave(
+  store: DemoStore,
+  tenantId: string,
+  body: Record<string, unknown>,
+): Omit<LeaveRecord, 'id' | 'tenantId'> {
+  const reader = new BodyReader(body);
+  const employeeId = reader.requiredText('employeeId', 'Personel seçimi zorunludur.');
+  const startDate = readDate(reader, 'startDate', 'Başlangıç tarihi');
+  const endDate = readDate(reader, 'endDate', 'Bitiş tarihi');
+  const reason = reader.optionalText('reason');
+  if (
+    employeeId !== '' &&
+    !store.data.employees.some((e) => e.tenantId === tenantId && e.id === employeeId && !e.deleted)
+  ) {
+    reader.fail('employeeId', 'Personel bulunamadı.');
+  }
+  if (reader.errors.startDate === undefined && reader.errors.endDate === undefined) {
+    if (endDate < startDate) reader.fail('endDate', END_BEFORE_START);
+  }
+  if (reason !== null && reason.length > MAX_REASON_LENGTH)
+    reader.fail('reason', `Sebep en fazla ${MAX_REASON_LENGTH} karakter olabilir.`);
+  reader.check();
+  return { employeeId, startDate, endDate, reason };
+}
+
+/** GET / (paged, latest start first), POST / and DELETE /:id. */
+export function leaveRoutes(store: DemoStore): Hono<DemoEnv> {
+  const routes = new Hono<DemoEnv>();
+
+  routes.get('/', (c) => {
+    const caller = c.get('caller');
+    const leaves = store.data.leaves.filter((l) => visibleTo(caller, l)).sort(latestFirst);
+    return c.json(
+      pageOf(
+        leaves.map((l) => leaveJson(store, l)),
+        readPaging(c),
+      ),
+    );
+  });
+
+  routes.post('/', async (c) => {
+    const { tenantId } = requireRole(c, EDITORS);
+    const fields = readLeave(store, tenantId, await readBody(c));
+    const overlapping = store.data.leaves.some(
+      (l) =>
+        l.tenantId === tenantId &&
+        l.employeeId === fields.employeeId &&
+        l.startDate <= fields.endDate &&
+        fields.startDate <= l.endDate,
+    );
+    if (overlapping) throw conflict('Bu personelin bu tarihlerle çakışan bir izni zaten var.');
+    const leave: LeaveRecord = { id: store.newId(), tenantId, ...fields };
+    store.data.leaves.push(leave);
+    return created(c, leaveJson(store, leave));
+  });
+
+  routes.delete('/:id', (c) => {
+    const { tenantId } = requireRole(c, EDITORS);
+    const leave = findOwned(store.data.leaves, tenantId, c.req.param('id'));
+    store.data.leaves = store.data.leaves.filter((l) => l !== leave);
+    return noContent(c);
+  });
+
+  return routes;
+}

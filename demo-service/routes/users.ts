@@ -1,0 +1,179 @@
+/**
+ * The salon's user accounts, for owners and administrators only. Passwords are kept as salted
+ * hashes and no answer carries them; the e-mail and the password are set once, when the account
+ * is made.
+ */
+import { Hono } from 'hono';
+import { ROLES, type Role } from '../accounts.ts';
+import { findOwned } from '../collection.ts';
+import {
+  BodyReader,
+  compareTurkish,
+  conflict,
+  created,
+  forbidden,
+  matchesSearch,
+  pageOf,
+  readBody,
+  readPaging,
+  readSearch,
+  requireRole,
+  type Caller,
+  type DemoEnv,
+} from '../http.ts';
+import { hashPassword } from '../passwords.ts';
+import type { DemoStore, UserAccount } from '../store.ts';
+import { fullName } from './employees.ts';
+
+const ACCOUNT_KEEPERS: readonly Role[] = ['Owner', 'Admin'];
+
+export const MIN_PASSWORD_LENGTH = 6;
+const MAX_PASSWORD_LENGTH = 128;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export const DUPLICATE_EMAIL = 'Bu e-posta adresiyle kayıtlı bir kullanıcı zaten var.';
+
+/** What the service tells about an account: everything but its password. */
+export function managedUserJson(user: UserAccount): Record<string, unknown> {
+  return {
+    id: user.id,
+    email: user.email,
+    firstName: user.firstName,
+    lastName: user.lastName,
+    role: user.role,
+    branchId: user.branchId,
+    employeeId: user.employeeId,
+    isActive: user.isActive,
+  };
+}
+
+// Sign-in compares e-mails without case, over every salon, so uniqueness must too.
+const sameEmail = (a: string, b: string): boolean =>
+  a.toLocaleLowerCase('en-US') === b.toLocaleLowerCase('en-US');
+
+type AccountFields = Pick<
+  UserAccount,
+  'firstName' | 'lastName' | 'role' | 'branchId' | 'employeeId' | 'isActive'
+>;
+
+/** The fields a create or update body sets; absent links mean every branch and no employee. */
+function readAccountFields(
+  store: DemoStore,
+  reader: BodyReader,
+  tenantId: string,
+  editing?: UserAccount,
+): AccountFields {
+  const fields: AccountFields = {
+    firstName: reader.requiredText('firstName', 'Ad zorunludur.'),
+    lastName: reader.requiredText('lastName', 'Soyad zorunludur.'),
+    role: reader.oneOf('role', ROLES, 'Staff', 'Rol geçerli değil.'),
+    branchId: reader.optionalText('branchId'),
+    employeeId: reader.optionalText('employeeId'),
+    isActive: reader.bool('isActive', editing?.isActive ?? true),
+  };
+  if (!reader.has('role')) reader.fail('role', 'Rol zorunludur.');
+  if (
+    fields.branchId !== null &&
+    !store.data.branches.some((b) => b.tenantId === tenantId && b.id === fields.branchId)
+  ) {
+    reader.fail('branchId', 'Şube bulunamadı.');
+  }
+  if (fields.employeeId !== null) {
+    const employee = store.data.employees.find(
+      (e) => e.tenantId === tenantId && e.id === fields.employeeId && !e.deleted,
+    );
+    const holder = store.data.users.find(
+      (u) => u.employeeId === fields.employeeId && u !== editing,
+    );
+    if (!employee) reader.fail('employeeId', 'Personel bulunamadı.');
+    else if (holder)
+      reader.fail(
+        'employeeId',
+        `Bu personel zaten ${fullName(holder)} kullanıcısına bağlı; bir personel tek bir hesaba bağlanabilir.`,
+      );
+  }
+  return fields;
+}
+
+/** Only an owner hands out or takes away the owner's role, and only an owner changes an owner. */
+function checkOwnerRole(caller: Caller, role: Role, editing?: UserAccount): void {
+  if (caller.role === 'Owner') return;
+  if (role === 'Owner' || editing?.role === 'Owner') {
+    throw forbidden('Salon Yöneticisi hesaplarını yalnızca bir salon yöneticisi düzenleyebilir.');
+  }
+}
+
+/** Keeps the caller from locking themselves out. */
+function checkOwnAccount(caller: Caller, editing: UserAccount, fields: AccountFields): void {
+  if (editing.id !== caller.userId) return;
+  if (!fields.isActive) throw forbidden('Kendi hesabınızı devre dışı bırakamazsınız.');
+  if (fields.role !== editing.role) throw forbidden('Kendi rolünüzü değiştiremezsiniz.');
+}
+
+/**
+ * GET / (paged, optional search over name and e-mail), GET /:id, POST / and PUT /:id. There is no
+ * DELETE: an account that is no longer wanted is made inactive.
+ */
+export function userRoutes(store: DemoStore): Hono<DemoEnv> {
+  const routes = new Hono<DemoEnv>();
+  const find = (tenantId: string, id: string): UserAccount =>
+    findOwned(store.data.users, tenantId, id);
+
+  routes.get('/', (c) => {
+    const { tenantId } = requireRole(c, ACCOUNT_KEEPERS);
+    const search = readSearch(c);
+    const accounts = store.data.users
+      .filter((u) => u.tenantId === tenantId && matchesSearch(search, fullName(u), u.email))
+      .sort((a, b) => compareTurkish(fullName(a), fullName(b)));
+    return c.json(pageOf(accounts.map(managedUserJson), readPaging(c)));
+  });
+
+  routes.get('/:id', (c) => {
+    const { tenantId } = requireRole(c, ACCOUNT_KEEPERS);
+    return c.json(managedUserJson(find(tenantId, c.req.param('id'))));
+  });
+
+  routes.post('/', async (c) => {
+    const caller = requireRole(c, ACCOUNT_KEEPERS);
+    const reader = new BodyReader(await readBody(c));
+    const email = reader.requiredText('email', 'E-posta zorunludur.');
+    if (email !== '' && !EMAIL.test(email)) reader.fail('email', 'E-posta adresi geçerli değil.');
+    // The password is taken exactly as typed: blanks count.
+    const password = reader.body.password;
+    if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH) {
+      reader.fail('password', `Şifre en az ${MIN_PASSWORD_LENGTH} karakter olmalıdır.`);
+    } else if (password.length > MAX_PASSWORD_LENGTH) {
+      reader.fail('password', `Şifre en fazla ${MAX_PASSWORD_LENGTH} karakter olabilir.`);
+    }
+    const fields = readAccountFields(store, reader, caller.tenantId);
+    reader.check();
+    checkOwnerRole(caller, fields.role);
+    if (store.data.users.some((u) => sameEmail(u.email, email))) {
+      throw conflict(DUPLICATE_EMAIL, { email: [DUPLICATE_EMAIL] });
+    }
+    const account: UserAccount = {
+      id: store.newId(),
+      tenantId: caller.tenantId,
+      email,
+      ...fields,
+      password: hashPassword(password as string),
+    };
+    store.data.users.push(account);
+    return created(c, managedUserJson(account));
+  });
+
+  // The e-mail and the password of an account stay as they were, whatever the body says.
+  routes.put('/:id', async (c) => {
+    const caller = requireRole(c, ACCOUNT_KEEPERS);
+    const account = find(caller.tenantId, c.req.param('id'));
+    const reader = new BodyReader(await readBody(c));
+    const fields = readAccountFields(store, reader, caller.tenantId, account);
+    reader.check();
+    checkOwnerRole(caller, fields.role, account);
+    checkOwnAccount(caller, account, fields);
+    Object.assign(account, fields);
+    return c.json(managedUserJson(account));
+  });
+
+  return routes;
+}
