@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { inventoryItemJson } from '../test/fixtures.ts';
 import {
   InventoryItem,
-  decimalEntryError,
   formatQuantity,
   initialInventoryItemForm,
   initialItemBranchId,
@@ -11,7 +10,7 @@ import {
   inventoryItemSubtitle,
   isLowStock,
   lowStockLine,
-  parseDecimalEntry,
+  inventoryItemNumbers,
   stockChangeBody,
 } from './inventory-item.ts';
 
@@ -102,9 +101,14 @@ describe('formatQuantity', () => {
   });
 });
 
-describe('parseDecimalEntry', () => {
-  it.each<[string, number | undefined, number | undefined]>([
-    // text, unsigned, signed
+describe('the number fields', () => {
+  const { minimumStockLevel } = inventoryItemNumbers;
+  const unsigned = (text: string) =>
+    minimumStockLevel.accepts(text) ? minimumStockLevel.read(text) : 'refused';
+  const signed = (text: string) => stockChangeBody(text, 'Sayım')?.delta ?? 'refused';
+
+  it.each<[string, number | undefined | 'refused', number | 'refused']>([
+    // text, in the item form (no sign), as a stock change (signed)
     ['12', 12, 12],
     [' 2.5 ', 2.5, 2.5],
     ['1,5', 1.5, 1.5],
@@ -112,40 +116,35 @@ describe('parseDecimalEntry', () => {
     ['3.', 3, 3],
     [',5', 0.5, 0.5],
     ['0', 0, 0],
-    ['-2', undefined, -2],
-    ['+4', undefined, 4],
-    ['-0,25', undefined, -0.25],
-    ['-0', undefined, 0],
-    ['', undefined, undefined],
-    ['-', undefined, undefined],
-    [',', undefined, undefined],
-    ['abc', undefined, undefined],
-    ['1.250,50', undefined, undefined],
-    ['1,2,3', undefined, undefined],
-    ['1e3', undefined, undefined],
-    ['--2', undefined, undefined],
-    ['2-', undefined, undefined],
-    ['- 2', undefined, undefined],
-    ['Infinity', undefined, undefined],
-    ['٣', undefined, undefined],
-  ])('reads %j as %s, or %s where a sign is allowed', (text, unsigned, signed) => {
-    expect(parseDecimalEntry(text)).toBe(unsigned);
-    expect(parseDecimalEntry(text, { signed: true })).toBe(signed);
+    ['-2', 'refused', -2],
+    ['+4', 'refused', 4],
+    ['-0,25', 'refused', -0.25],
+    ['-0', 'refused', 0],
+    ['', undefined, 'refused'],
+    ['-', 'refused', 'refused'],
+    ['+', 'refused', 'refused'],
+    [',', 'refused', 'refused'],
+    ['abc', 'refused', 'refused'],
+    ['1.250,50', 'refused', 'refused'],
+    ['1,2,3', 'refused', 'refused'],
+    ['1e3', 'refused', 'refused'],
+    ['--2', 'refused', 'refused'],
+    ['+-2', 'refused', 'refused'],
+    ['2-', 'refused', 'refused'],
+    ['- 2', 'refused', 'refused'],
+    ['Infinity', 'refused', 'refused'],
+    ['٣', 'refused', 'refused'],
+  ])('reads %j as %s, or %s as a stock change', (text, inForm, asChange) => {
+    expect(unsigned(text)).toBe(inForm);
+    expect(signed(text)).toBe(asChange);
   });
 
   it('gives no negative zero', () => {
-    expect(Object.is(parseDecimalEntry('-0,0', { signed: true }), 0)).toBe(true);
+    expect(Object.is(stockChangeBody('-0,0', 'Sayım')?.delta, 0)).toBe(true);
   });
 
-  it.each([
-    ['', undefined],
-    ['  ', undefined],
-    ['2,5', undefined],
-    ['abc', 'Geçerli bir sayı girin.'],
-    ['-1', 'Geçerli bir sayı girin.'],
-    ['1.250,50', 'Geçerli bir sayı girin.'],
-  ])('gives the field %j the error %j', (text, error) => {
-    expect(decimalEntryError(text)).toBe(error);
+  it('takes an empty stock as 0', () => {
+    expect(inventoryItemNumbers.quantityOnHand.read('  ')).toBe(0);
   });
 });
 

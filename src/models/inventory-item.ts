@@ -1,4 +1,4 @@
-import { formatDecimal } from '../core/format.ts';
+import { decimalEntry, formatDecimal } from '../core/format.ts';
 import {
   asObject,
   readBool,
@@ -52,37 +52,17 @@ export function isLowStock(item: InventoryItem): boolean {
 /** A quantity as shown: 12 → "12.0", 2.5 → "2.5". */
 export const formatQuantity = formatDecimal;
 
-const DECIMAL_ENTRY = /^\d+(?:[.,]\d*)?$|^[.,]\d+$/;
-
 /**
- * A decimal number as a user types it: digits with at most one separator, "," or ".", as the
- * decimal point ("1,5" and "1.5" are 1.5), and a leading sign where `signed` allows one. Undefined
- * for anything else, the empty text included; each field decides what an empty text means.
+ * The item form's number fields: an empty stock is 0, an empty minimum leaves the key out; both
+ * take "," or "." as the decimal point and no sign.
  */
-export function parseDecimalEntry(
-  text: string,
-  options: { signed?: boolean } = {},
-): number | undefined {
-  let digits = text.trim();
-  let sign = 1;
-  if (options.signed && (digits.startsWith('-') || digits.startsWith('+'))) {
-    sign = digits.startsWith('-') ? -1 : 1;
-    digits = digits.slice(1);
-  }
-  if (!DECIMAL_ENTRY.test(digits)) return undefined;
-  const value = sign * Number(digits.replace(',', '.'));
-  // "-0" is a change of nothing, not a negative zero in the body.
-  return Number.isFinite(value) ? value + 0 : undefined;
-}
+export const inventoryItemNumbers = {
+  quantityOnHand: decimalEntry(0),
+  minimumStockLevel: decimalEntry(undefined),
+};
 
-export const INVALID_NUMBER_MESSAGE = 'Geçerli bir sayı girin.';
-
-/** The field error of a number field: none for an empty text, which takes the field's fallback. */
-export function decimalEntryError(text: string): string | undefined {
-  return text.trim() === '' || parseDecimalEntry(text) !== undefined
-    ? undefined
-    : INVALID_NUMBER_MESSAGE;
-}
+/** A stock change: signed, "1,5" is 1.5; empty is no change at all, which the dialog refuses. */
+export const stockChangeEntry = decimalEntry(undefined, { signed: true });
 
 /** The texts and the flag of the item form; branch and supplier wait for their lists. */
 export interface InventoryItemForm {
@@ -142,7 +122,7 @@ export type InventoryItemBody = {
  * The create or update body, keys in the service's order. The stock is sent only when creating (it
  * changes afterwards only through a booked stock change), the active flag only when editing (a new
  * item takes the service's default). An empty quantity is 0; an empty minimum, supplier or note is
- * left out, also when editing.
+ * left out, also when editing. The number fields' own checks have refused any other text by then.
  */
 export function inventoryItemBody(
   form: InventoryItemForm,
@@ -153,8 +133,10 @@ export function inventoryItemBody(
     name: form.name.trim(),
     unit: form.unit.trim(),
   };
-  if (!choice.editing) body.quantityOnHand = parseDecimalEntry(form.quantity) ?? 0;
-  if (form.minimum.trim() !== '') body.minimumStockLevel = parseDecimalEntry(form.minimum) ?? null;
+  if (!choice.editing)
+    body.quantityOnHand = inventoryItemNumbers.quantityOnHand.read(form.quantity);
+  const minimum = inventoryItemNumbers.minimumStockLevel.read(form.minimum);
+  if (minimum !== undefined) body.minimumStockLevel = minimum;
   if (choice.supplierId !== undefined) body.supplierId = choice.supplierId;
   const notes = form.notes.trim();
   if (notes !== '') body.notes = notes;
@@ -171,9 +153,12 @@ export const STOCK_CHANGE_REQUIRED_MESSAGE = 'Değişim miktarı ve sebep zorunl
  * number (signed, "," or "." as the decimal point) or the reason is blank. Zero is sent as well.
  */
 export function stockChangeBody(change: string, reason: string): StockChangeBody | undefined {
-  const delta = parseDecimalEntry(change, { signed: true });
+  // The field's own hint says "+ekle", so a leading plus is taken as well as a minus.
+  const text = change.trim().replace(/^\+(?=[\d.,])/, '');
   const trimmedReason = reason.trim();
-  if (delta === undefined || trimmedReason === '') return undefined;
+  if (!stockChangeEntry.accepts(text) || trimmedReason === '') return undefined;
+  const delta = stockChangeEntry.read(text);
+  if (delta === undefined) return undefined;
   return { delta, reason: trimmedReason };
 }
 

@@ -9,17 +9,18 @@ import { inOrder } from '../core/together.ts';
 import type { SessionController } from '../core/session-controller.ts';
 import type { Branch } from '../models/branch.ts';
 import {
-  decimalEntryError,
   initialInventoryItemForm,
   initialItemBranchId,
   initialItemSupplierId,
   inventoryItemBody,
+  inventoryItemNumbers,
   type InventoryItem,
   type InventoryItemForm,
 } from '../models/inventory-item.ts';
 import type { Supplier } from '../models/supplier.ts';
 import {
   FieldRow,
+  FormNumberField,
   FormSelect,
   FormSwitch,
   FormTextField,
@@ -71,9 +72,6 @@ export function InventoryItemFormScreen({
     validators: {
       name: required('Ürün adı zorunlu'),
       unit: required('Birim zorunlu'),
-      // Shown, not sent, when editing: nothing to check there.
-      ...(editing ? {} : { quantity: decimalEntryError }),
-      minimum: decimalEntryError,
     },
     load: async () => {
       const [branches, suppliers] = await inOrder([
@@ -115,20 +113,20 @@ export function InventoryItemFormScreen({
           <FormSelect form={form} name="branchId" label="Şube" options={branchOptions(branches)} />
           <FieldRow>
             <FormTextField form={form} name="unit" label="Birim" />
-            <FormTextField
+            <FormNumberField
               form={form}
               name="quantity"
               label="Mevcut Adet"
-              keyboard="decimal"
+              entry={inventoryItemNumbers.quantityOnHand}
               disabled={editing}
               helperText={editing ? 'Değiştirmek için ayarla (tune) ikonunu kullanın' : undefined}
             />
           </FieldRow>
-          <FormTextField
+          <FormNumberField
             form={form}
             name="minimum"
             label="Minimum Stok (opsiyonel)"
-            keyboard="decimal"
+            entry={inventoryItemNumbers.minimumStockLevel}
           />
           <FormSelect
             form={form}

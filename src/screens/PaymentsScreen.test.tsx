@@ -10,7 +10,7 @@ import {
 } from '../test/fake-service.ts';
 import { paymentJson } from '../test/fixtures.ts';
 import { renderScreen } from '../test/render.tsx';
-import { readableTextColor, tintOver } from '../ui/readable-color.ts';
+import { blendOver, contrastRatio } from '../ui/contrast.ts';
 import { PaymentsScreen } from './PaymentsScreen.tsx';
 
 const PAYMENTS = '/api/v1/payments';
@@ -134,9 +134,11 @@ describe('PaymentsScreen', () => {
     const band = await screen.findByRole('status');
     expect(band).toHaveStyle({ backgroundColor: 'rgba(20, 184, 166, 0.1)', fontWeight: '700' });
     // The teal darkened just enough to read on its own tint.
-    expect(getComputedStyle(band).color).toBe(
-      readableTextColor(0xff14b8a6, tintOver(0xff14b8a6, 0.1, 0xf4f6f9)),
-    );
+    const text = getComputedStyle(band).color;
+    expect(text).not.toBe('rgb(20, 184, 166)');
+    expect(
+      contrastRatio(text, blendOver('#F4F6F9', 'rgb(20, 184, 166)', 0.1)),
+    ).toBeGreaterThanOrEqual(4.5);
   });
 
   describe('in Berlin (with daylight saving)', () => {

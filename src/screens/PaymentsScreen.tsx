@@ -11,14 +11,15 @@ import { argbToCss } from '../ui/argb.ts';
 import { DayStrip } from '../ui/day-strip.tsx';
 import { ListRow } from '../ui/list-row.tsx';
 import { ListScreen, useListScreen } from '../ui/list-screen.tsx';
-import { readableTextColor, tintOver } from '../ui/readable-color.ts';
+import { blendOver, withContrast } from '../ui/contrast.ts';
 
 const TEAL = 0xff14b8a6;
 const BAND_TINT = 0.1;
 // The band's teal, darkened on its own tint just enough for small bold text to read.
-const BAND_TEXT = readableTextColor(
-  TEAL,
-  tintOver(TEAL, BAND_TINT, Number.parseInt(lodosColors.background.slice(1), 16)),
+const BAND_TEXT = withContrast(
+  argbToCss(TEAL),
+  blendOver(lodosColors.background, argbToCss(TEAL), BAND_TINT),
+  'darker',
 );
 
 function SummaryBand({ payments }: { payments: readonly Payment[] }) {
