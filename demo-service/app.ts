@@ -27,6 +27,7 @@ import { reportRoutes } from './routes/reports.ts';
 import { serveApp } from './routes/static.ts';
 import { supplierRoutes } from './routes/suppliers.ts';
 import { userRoutes } from './routes/users.ts';
+import { waitlistRoutes } from './routes/waitlist.ts';
 import { whatsAppRoutes } from './routes/whatsapp.ts';
 import { DemoStore } from './store.ts';
 
@@ -120,6 +121,7 @@ export function createDemoApp(options: DemoAppOptions = {}): {
   api.route('/reports', reportRoutes(store));
   api.route('/users', userRoutes(store));
   api.route('/employee-leaves', leaveRoutes(store));
+  api.route('/waitlist', waitlistRoutes(store));
   app.route('/api/v1', api);
 
   if (options.testMode) app.route('/__demo', demoControlRoutes(store));

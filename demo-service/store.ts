@@ -157,6 +157,29 @@ export interface CustomerPackageRecord {
   sessionAppointmentIds: string[];
 }
 
+export const WAITLIST_STATUSES = ['Waiting', 'Notified', 'Converted', 'Expired'] as const;
+export type WaitlistStatus = (typeof WAITLIST_STATUSES)[number];
+
+export interface WaitlistRecord {
+  id: string;
+  tenantId: string;
+  branchId: string;
+  customerId: string;
+  /** Null: any employee. */
+  employeeId: string | null;
+  offeringId: string;
+  preferredDate: string; // "yyyy-MM-dd"
+  preferredStartTime: string | null; // "HH:mm:ss"
+  preferredEndTime: string | null;
+  status: WaitlistStatus;
+  notifiedAt: Date | null;
+  convertedAppointmentId: string | null;
+  notes: string | null;
+  createdAt: Date;
+  /** The appointments that existed when the wish was recorded: none of them was booked for it. */
+  appointmentsBefore: ReadonlySet<string>;
+}
+
 export const WHATSAPP_MODES = ['ManualQueue', 'CloudApi'] as const;
 export type WhatsAppMode = (typeof WHATSAPP_MODES)[number];
 
@@ -233,6 +256,7 @@ export interface DemoData {
   customers: CustomerRecord[];
   appointments: AppointmentRecord[];
   customerPackages: CustomerPackageRecord[];
+  waitlist: WaitlistRecord[];
   whatsAppSettings: WhatsAppSettingsRecord[];
   sentReminders: SentReminderRecord[];
   devices: DeviceRecord[];

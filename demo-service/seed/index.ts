@@ -12,6 +12,7 @@ import { seedCategories, seedOfferings } from './offerings.ts';
 import { seedSuppliers } from './suppliers.ts';
 import { seedTenant, seedWhatsAppSettings } from './tenant.ts';
 import { seedUsers } from './users.ts';
+import { seedWaitlist } from './waitlist.ts';
 
 /** The demo salon as it is after every reset, dated around `now`'s day in salon time. */
 export function buildSeed(now: Date): DemoData {
@@ -51,6 +52,16 @@ export function buildSeed(now: Date): DemoData {
     // The older book after the weeks around today, which tests read from the start.
     appointments: [...appointments, ...older.appointments],
     customerPackages: older.customerPackages,
+    waitlist: seedWaitlist(
+      tenant.id,
+      salonDate(now),
+      now,
+      branches,
+      employees,
+      offerings,
+      customers,
+      appointments,
+    ),
     whatsAppSettings: [seedWhatsAppSettings(tenant.id)],
     sentReminders: [],
     devices: [],

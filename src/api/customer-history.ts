@@ -1,7 +1,7 @@
 import type { ApiClient } from '../core/api-client.ts';
 import { apiPath, withQuery } from '../core/api-path.ts';
 import { readItems } from '../core/json.ts';
-import { inOrder } from '../core/together.ts';
+import { allInOrder } from '../core/all-in-order.ts';
 import { CustomerHistoryEntry, CustomerPackageSummary } from '../models/customer-history-entry.ts';
 
 /** A customer's history shows only the first page of this many appointments. */
@@ -51,7 +51,7 @@ export async function loadCustomerHistory(
   client: ApiClient,
   customerId: string,
 ): Promise<CustomerHistoryData> {
-  const [entries, packages] = await inOrder([
+  const [entries, packages] = await allInOrder([
     listCustomerHistory(client, customerId),
     listCustomerPackages(client, customerId),
   ]);

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../core/api-client.ts';
 import { ApiException } from '../core/api-exception.ts';
-import { inOrder } from '../core/together.ts';
+import { allInOrder } from '../core/all-in-order.ts';
 import { withQuery } from '../core/api-path.ts';
 import { asObject, readArray, readInt } from '../core/json.ts';
 import { lowStockItems, type DashboardData } from '../models/dashboard.ts';
@@ -50,7 +50,7 @@ async function countCustomers(client: ApiClient): Promise<number> {
  * failure shown.
  */
 export async function loadDashboard(client: ApiClient, today: Date): Promise<DashboardData> {
-  const [appointments, activeStaff, totalCustomers, stock] = await inOrder([
+  const [appointments, activeStaff, totalCustomers, stock] = await allInOrder([
     listAppointmentsOfDay(client, today),
     orNoneWhenRefused(countActiveEmployees(client)),
     countCustomers(client),

@@ -13,6 +13,7 @@ import { analysisSummaryJson, customerInsightJson } from '../test/fixtures.ts';
 import { renderScreen } from '../test/render.tsx';
 import { Page } from '../ui/page.tsx';
 import { AnalyticsScreen } from './AnalyticsScreen.tsx';
+import { badgeTextColor } from '../ui/status-badge.tsx';
 
 const PATH = '/api/v1/analytics/customer-insights';
 
@@ -104,9 +105,10 @@ describe('AnalyticsScreen', () => {
   });
 
   it.each([
-    ['Risk Altında', 'rgb(245, 158, 11)', 'rgba(245, 158, 11, 0.13)'],
-    ['Kaybedilmiş', 'rgb(198, 40, 40)', 'rgba(198, 40, 40, 0.13)'],
-    ['Aktif', 'rgb(46, 125, 50)', 'rgba(46, 125, 50, 0.13)'],
+    // The text is the colour darkened until it reads at 4.5:1 on the tint.
+    ['Risk Altında', badgeTextColor(0xfff59e0b, 0.13), 'rgba(245, 158, 11, 0.13)'],
+    ['Kaybedilmiş', badgeTextColor(0xffc62828, 0.13), 'rgba(198, 40, 40, 0.13)'],
+    ['Aktif', badgeTextColor(0xff2e7d32, 0.13), 'rgba(46, 125, 50, 0.13)'],
   ])('draws the badge "%s" in its colour, semi-bold', async (label, color, backgroundColor) => {
     renderAnalytics();
     const list = await screen.findByRole('list', { name: 'Müşteriler' });
@@ -123,7 +125,7 @@ describe('AnalyticsScreen', () => {
     const list = await screen.findByRole('list', { name: 'Müşteriler' });
     const fatma = within(list).getAllByRole('listitem')[1];
     expect(within(fatma).getByText('Yeni', { selector: 'span' })).toHaveStyle({
-      color: 'rgb(25, 118, 210)',
+      color: badgeTextColor(0xff1976d2, 0.13),
     });
 
     await user.click(chip('Yeni'));

@@ -1,19 +1,13 @@
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import Box from '@mui/material/Box';
-import ListItemButton from '@mui/material/ListItemButton';
-import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
 import { createAppointment, deleteAppointment, updateAppointment } from '../api/appointments.ts';
 import { fetchAllEmployees } from '../api/employees.ts';
 import { fetchAllOfferings } from '../api/offerings.ts';
 import { useNavigator } from '../frame/navigation.tsx';
-import { lodosColors } from '../frame/theme.ts';
 import { addDays, startOfLocalDay, toTimeOfDay, type TimeOfDay } from '../core/dates.ts';
 import { formatDate, formatTimeOfDayUs } from '../core/format.ts';
 import type { SessionController } from '../core/session-controller.ts';
-import { inOrder } from '../core/together.ts';
+import { allInOrder } from '../core/all-in-order.ts';
 import {
   appointmentBody,
   appointmentStatusTable,
@@ -34,6 +28,7 @@ import {
   type SelectOption,
 } from '../ui/form-fields.tsx';
 import { FormScreen, useFormScreen } from '../ui/form-screen.tsx';
+import { FormTile } from '../ui/form-tile.tsx';
 import { useIsShown } from '../ui/use-is-shown.ts';
 import { CustomerPickerScreen } from './CustomerPickerScreen.tsx';
 
@@ -157,7 +152,7 @@ export function AppointmentFormScreen({
             notes: '',
           },
     load: async () => {
-      const [offerings, employees] = await inOrder([
+      const [offerings, employees] = await allInOrder([
         fetchAllOfferings(controller),
         lockedToSelf ? Promise.resolve([]) : fetchAllEmployees(controller),
       ]);
@@ -273,49 +268,5 @@ export function AppointmentFormScreen({
         </>
       )}
     </FormScreen>
-  );
-}
-
-interface FormTileProps {
-  icon: ReactNode;
-  title: string;
-  subtitle?: string;
-  /** Without it the tile only shows its texts. */
-  onClick?: () => void;
-}
-
-/** A grey rounded tile of the form: a choice made on another screen, or a fixed value. */
-function FormTile({ icon, title, subtitle, onClick }: FormTileProps) {
-  const content = (
-    <>
-      <Box sx={{ display: 'flex', color: lodosColors.body, mr: 1.5 }}>{icon}</Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 600, color: 'text.primary' }}>
-          {title}
-        </Typography>
-        {subtitle !== undefined && (
-          <Typography noWrap sx={{ fontSize: 13, color: lodosColors.body }}>
-            {subtitle}
-          </Typography>
-        )}
-      </Box>
-      {onClick && <ChevronRight sx={{ color: lodosColors.body, ml: 1 }} />}
-    </>
-  );
-  const sx = {
-    display: 'flex',
-    alignItems: 'center',
-    minHeight: 56,
-    px: 2,
-    py: 1,
-    bgcolor: lodosColors.surfaceHighest,
-    borderRadius: '8px',
-  } as const;
-  return onClick ? (
-    <ListItemButton onClick={onClick} sx={{ ...sx, '&:hover': { bgcolor: '#E2E8F0' } }}>
-      {content}
-    </ListItemButton>
-  ) : (
-    <Box sx={sx}>{content}</Box>
   );
 }

@@ -14,6 +14,7 @@ import {
 import { customerJson, customerPackageJson, historyEntryJson } from '../test/fixtures.ts';
 import { renderScreen } from '../test/render.tsx';
 import { CustomerHistoryDetailScreen } from './CustomerHistoryDetailScreen.tsx';
+import { badgeTextColor } from '../ui/status-badge.tsx';
 
 const HISTORY = '/api/v1/customers/cust-1/history';
 const PACKAGES = '/api/v1/customer-packages';
@@ -127,7 +128,7 @@ describe('CustomerHistoryDetailScreen', () => {
     renderDetail();
     const badge = await screen.findByText('Tamamlandı');
     expect(badge).toHaveStyle({
-      color: 'rgb(46, 125, 50)',
+      color: badgeTextColor(0xff2e7d32, 0.12),
       backgroundColor: 'rgba(46, 125, 50, 0.12)',
       fontWeight: '700',
     });

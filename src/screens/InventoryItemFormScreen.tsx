@@ -5,7 +5,7 @@ import {
   updateInventoryItem,
 } from '../api/inventory-items.ts';
 import { listSuppliers } from '../api/suppliers.ts';
-import { inOrder } from '../core/together.ts';
+import { allInOrder } from '../core/all-in-order.ts';
 import type { SessionController } from '../core/session-controller.ts';
 import type { Branch } from '../models/branch.ts';
 import {
@@ -74,7 +74,7 @@ export function InventoryItemFormScreen({
       unit: required('Birim zorunlu'),
     },
     load: async () => {
-      const [branches, suppliers] = await inOrder([
+      const [branches, suppliers] = await allInOrder([
         listBranches(controller),
         listSuppliers(controller, ''),
       ]);

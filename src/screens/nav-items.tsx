@@ -118,7 +118,9 @@ export const navItems: readonly NavItem[] = [
     inBottomBar: true,
     screen: () => import('./AppointmentsScreen.tsx').then((m) => m.AppointmentsScreen),
   }),
-  row('waitlist', 'Bekleme Listesi', HourglassBottomOutlined),
+  row('waitlist', 'Bekleme Listesi', HourglassBottomOutlined, {
+    screen: () => import('./WaitlistScreen.tsx').then((m) => m.WaitlistScreen),
+  }),
   row('customers', 'Müşteriler', PeopleOutlined, {
     inBottomBar: true,
     screen: () => import('./CustomersScreen.tsx').then((m) => m.CustomersScreen),

@@ -303,6 +303,32 @@ export function employeeLeaveJson(overrides: JsonOverrides = {}): Record<string,
   };
 }
 
+/**
+ * A waiting wish of Zeynep Demir for "Kesim" at `branch-1` on 12 March 2025, any employee, all day,
+ * without notes.
+ */
+export function waitlistEntryJson(overrides: JsonOverrides = {}): Record<string, unknown> {
+  return {
+    id: 'wish-1',
+    branchId: 'branch-1',
+    customerId: 'cust-1',
+    customerName: 'Zeynep Demir',
+    customerPhone: '0532 123 45 67',
+    employeeId: null,
+    employeeName: null,
+    offeringId: 'off-1',
+    offeringName: 'Kesim',
+    preferredDate: '2025-03-12',
+    preferredStartTime: null,
+    preferredEndTime: null,
+    status: 'Waiting',
+    notifiedAt: null,
+    convertedAppointmentId: null,
+    notes: null,
+    ...overrides,
+  };
+}
+
 /** A cash payment for `appt-1`, taken at 10:45 Istanbul time on 1 May 2024, without notes. */
 export function paymentJson(overrides: JsonOverrides = {}): Record<string, unknown> {
   return {

@@ -326,29 +326,44 @@ export function FormDateButton<V>({
   );
 }
 
-export interface FormTimeButtonProps<V> {
-  form: FormBinding<V>;
-  name: KeysOf<V, TimeOfDay>;
-  /** The button's text for the value ("Açılış: 8:00 AM"). */
-  text: (value: TimeOfDay) => string;
-}
+export type FormTimeButtonProps<V> =
+  | {
+      form: FormBinding<V>;
+      name: KeysOf<V, TimeOfDay>;
+      /** The button's text for the value ("Açılış: 8:00 AM"). */
+      text: (value: TimeOfDay) => string;
+      initial?: undefined;
+    }
+  | {
+      form: FormBinding<V>;
+      /** An optional time: undefined until one is picked, and it cannot be cleared again. */
+      name: KeysOf<V, TimeOfDay | undefined>;
+      /** The button's text for the value, or for none ("Başlangıç (opsiyonel)"). */
+      text: (value: TimeOfDay | undefined) => string;
+      /** The time the picker opens on while none is chosen. */
+      initial: TimeOfDay;
+    };
 
 /**
  * An outlined button that opens the time picker on the value; a chosen time becomes the value.
  *
  * @example <FormTimeButton form={form} name="openingTime" text={(time) => `Açılış: ${formatTimeOfDayUs(time)}`} />
+ * @example <FormTimeButton form={form} name="start" initial={{ hour: 9, minute: 0 }}
+ *   text={(time) => (time ? formatTimeOfDayUs(time) : 'Başlangıç (opsiyonel)')} />
  */
-export function FormTimeButton<V>({ form, name, text }: FormTimeButtonProps<V>) {
+export function FormTimeButton<V>({ form, name, text, initial }: FormTimeButtonProps<V>) {
   const pickers = usePickers();
   const isShown = useIsShown();
-  const value = form.values[name] as TimeOfDay;
+  const value = form.values[name] as TimeOfDay | undefined;
   async function pick() {
-    const time = await pickers.pickTime(value);
+    const start = value ?? initial;
+    if (start === undefined) return;
+    const time = await pickers.pickTime(start);
     if (time !== undefined && isShown()) form.set(name, time as V[typeof name]);
   }
   return (
     <Button variant="outlined" fullWidth onClick={() => void pick()} sx={{ minHeight: 48 }}>
-      {text(value)}
+      {(text as (value: TimeOfDay | undefined) => string)(value)}
     </Button>
   );
 }

@@ -5,6 +5,7 @@ import type { PickersActionBarAction } from '@mui/x-date-pickers/PickersActionBa
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
+import { useEffect } from 'react';
 import type { TimeOfDay } from '../core/dates.ts';
 
 export type PickerRequest =
@@ -79,6 +80,30 @@ export function PickerDialog({
           />
         )}
       </Dialog>
+    </LocalizationProvider>
+  );
+}
+
+/**
+ * Draws both pickers once, out of sight and out of reach of screen readers, then reports `onDone`.
+ * The toolkit writes its styles on its first drawing; done while the phone is idle, the first real
+ * pick opens at once.
+ */
+export function PickerWarmUp({ onDone }: { onDone: () => void }) {
+  useEffect(() => {
+    const frame = requestAnimationFrame(onDone);
+    return () => cancelAnimationFrame(frame);
+  }, [onDone]);
+  return (
+    <LocalizationProvider dateAdapter={AdapterDateFns}>
+      <div
+        aria-hidden
+        inert
+        style={{ position: 'fixed', left: -10000, top: 0, width: 360, visibility: 'hidden' }}
+      >
+        <StaticDatePicker defaultValue={new Date()} slotProps={{ actionBar: ACTION_BAR }} />
+        <StaticTimePicker defaultValue={new Date()} slotProps={{ actionBar: ACTION_BAR }} />
+      </div>
     </LocalizationProvider>
   );
 }

@@ -2,9 +2,11 @@ import {
   Suspense,
   createContext,
   lazy,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
+  useState,
   type ReactNode,
 } from 'react';
 import { useDismissOnBack } from '../frame/navigation.tsx';
@@ -14,14 +16,20 @@ import { whenIdle } from './idle.ts';
 import type { PickerRequest, PickerResult } from './pickers-impl.tsx';
 
 type PickerDialogComponent = typeof import('./pickers-impl.tsx').PickerDialog;
+type PickerWarmUpComponent = typeof import('./pickers-impl.tsx').PickerWarmUp;
 
 // The picker code stays out of the first screen's bundle: forms fetch it once they have settled,
 // and it is then drawn at once.
 let loadedPickerDialog: PickerDialogComponent | undefined;
+let loadedWarmUp: PickerWarmUpComponent | undefined;
+/** Tells the provider that the code is here, so it can draw the pickers once out of sight. */
+let announceLoaded: (() => void) | undefined;
 /** Fetches the pickers' code; a later first pick then opens without waiting for it. */
 export function preloadPickers() {
   return import('./pickers-impl.tsx').then((module) => {
     loadedPickerDialog = module.PickerDialog;
+    loadedWarmUp = module.PickerWarmUp;
+    announceLoaded?.();
     return module;
   });
 }
@@ -52,6 +60,15 @@ export function PickersProvider({ children }: { children: ReactNode }) {
   const { shown, ask, answer, clear } = useDialogRequest<PickerRequest, PickerResult>();
   const open = shown?.open ?? false;
   const PickerDialog = loadedPickerDialog ?? LazyPickerDialog;
+  const [warmUp, setWarmUp] = useState<'waiting' | 'drawing' | 'done'>('waiting');
+  useEffect(() => {
+    announceLoaded = () => setWarmUp((step) => (step === 'waiting' ? 'drawing' : step));
+    return () => {
+      announceLoaded = undefined;
+    };
+  }, []);
+  const warmedUp = useCallback(() => setWarmUp('done'), []);
+  const WarmUp = warmUp === 'drawing' && !shown ? loadedWarmUp : undefined;
   useDismissOnBack(open, () => answer(undefined));
 
   const pickers = useMemo<Pickers>(
@@ -65,6 +82,7 @@ export function PickersProvider({ children }: { children: ReactNode }) {
   return (
     <PickersContext value={pickers}>
       {children}
+      {WarmUp && <WarmUp onDone={warmedUp} />}
       {shown && (
         <Suspense fallback={null}>
           <PickerDialog

@@ -1,0 +1,237 @@
+import { Hono } from 'hono';
+import { findOwned } from '../collection.ts';
+import { parseCalendarDate } from '../dates.ts';
+import {
+  ApiError,
+  BodyReader,
+  compareTurkish,
+  created,
+  digitsOf,
+  foldForSearch,
+  matchesSearch,
+  noContent,
+  pageOf,
+  readBody,
+  readPaging,
+  type DemoEnv,
+} from '../http.ts';
+import type {
+  AppointmentRecord,
+  AppointmentStatus,
+  DemoStore,
+  WaitlistRecord,
+  WaitlistStatus,
+} from '../store.ts';
+import { fullName } from './employees.ts';
+
+const OPEN: readonly WaitlistStatus[] = ['Waiting', 'Notified'];
+/** An appointment in one of these did not take the wish up. */
+const DROPPED: readonly AppointmentStatus[] = ['Cancelled', 'Rejected'];
+
+export function waitlistJson(store: DemoStore, w: WaitlistRecord): Record<string, unknown> {
+  const customer = store.data.customers.find((c) => c.id === w.customerId);
+  const employee =
+    w.employeeId === null ? undefined : store.data.employees.find((e) => e.id === w.employeeId);
+  const offering = store.data.offerings.find((o) => o.id === w.offeringId);
+  return {
+    id: w.id,
+    branchId: w.branchId,
+    customerId: w.customerId,
+    customerName: customer ? fullName(customer) : '',
+    customerPhone: customer?.phone ?? '',
+    employeeId: w.employeeId,
+    employeeName: employee ? fullName(employee) : null,
+    offeringId: w.offeringId,
+    offeringName: offering?.name ?? '',
+    preferredDate: w.preferredDate,
+    preferredStartTime: w.preferredStartTime,
+    preferredEndTime: w.preferredEndTime,
+    status: w.status,
+    notifiedAt: w.notifiedAt?.toISOString() ?? null,
+    convertedAppointmentId: w.convertedAppointmentId,
+    notes: w.notes,
+  };
+}
+
+const TIME = /^(\d{2}):(\d{2})(?::(\d{2}))?$/;
+
+/** "HH:mm" or "HH:mm:ss" as "HH:mm:ss"; null when absent; undefined when unreadable. */
+function readTime(reader: BodyReader, field: string): string | null {
+  const value = reader.body[field];
+  if (value === undefined || value === null) return null;
+  const match = typeof value === 'string' ? TIME.exec(value) : null;
+  if (!match || Number(match[1]) > 23 || Number(match[2]) > 59 || Number(match[3] ?? 0) > 59) {
+    reader.fail(field, 'Saat SS:dd:ss biçiminde olmalıdır.');
+    return null;
+  }
+  return `${match[1]}:${match[2]}:${match[3] ?? '00'}`;
+}
+
+type WishFields = Pick<
+  WaitlistRecord,
+  | 'branchId'
+  | 'customerId'
+  | 'employeeId'
+  | 'offeringId'
+  | 'preferredDate'
+  | 'preferredStartTime'
+  | 'preferredEndTime'
+  | 'notes'
+>;
+
+function readWish(store: DemoStore, tenantId: string, body: Record<string, unknown>): WishFields {
+  const reader = new BodyReader(body);
+  const branchId = reader.requiredText('branchId', 'Şube seçimi zorunludur.');
+  const customerId = reader.requiredText('customerId', 'Müşteri seçimi zorunludur.');
+  const employeeId = reader.optionalText('employeeId');
+  const offeringId = reader.requiredText('offeringId', 'Hizmet seçimi zorunludur.');
+  const dateText = reader.requiredText('preferredDate', 'Tercih edilen tarih zorunludur.');
+  const preferredStartTime = readTime(reader, 'preferredStartTime');
+  const preferredEndTime = readTime(reader, 'preferredEndTime');
+  const notes = reader.optionalText('notes');
+
+  if (branchId && !store.data.branches.some((b) => b.tenantId === tenantId && b.id === branchId))
+    reader.fail('branchId', 'Şube bulunamadı.');
+  if (
+    customerId &&
+    !store.data.customers.some((c) => c.tenantId === tenantId && c.id === customerId)
+  )
+    reader.fail('customerId', 'Müşteri bulunamadı.');
+  if (employeeId !== null) {
+    const employee = store.data.employees.find(
+      (e) => e.tenantId === tenantId && e.id === employeeId && !e.deleted,
+    );
+    if (!employee) reader.fail('employeeId', 'Personel bulunamadı.');
+    else if (branchId && employee.branchId !== branchId)
+      reader.fail('employeeId', 'Seçilen personel bu şubede çalışmıyor.');
+  }
+  if (
+    offeringId &&
+    !store.data.offerings.some((o) => o.tenantId === tenantId && o.id === offeringId && !o.deleted)
+  )
+    reader.fail('offeringId', 'Hizmet bulunamadı.');
+  if (dateText && !parseCalendarDate(dateText))
+    reader.fail('preferredDate', 'Tercih edilen tarih yyyy-AA-gg biçiminde olmalıdır.');
+  reader.check();
+  return {
+    branchId,
+    customerId,
+    employeeId,
+    offeringId,
+    preferredDate: dateText,
+    preferredStartTime,
+    preferredEndTime,
+    notes,
+  };
+}
+
+/** Open wishes first, soonest day first; then the closed ones, latest day first. */
+function order(store: DemoStore): (a: WaitlistRecord, b: WaitlistRecord) => number {
+  const name = (w: WaitlistRecord): string => {
+    const customer = store.data.customers.find((c) => c.id === w.customerId);
+    return customer ? fullName(customer) : '';
+  };
+  return (a, b) => {
+    const aOpen = OPEN.includes(a.status);
+    const bOpen = OPEN.includes(b.status);
+    if (aOpen !== bOpen) return aOpen ? -1 : 1;
+    const byDay = a.preferredDate.localeCompare(b.preferredDate) * (aOpen ? 1 : -1);
+    return (
+      byDay ||
+      (a.preferredStartTime ?? '').localeCompare(b.preferredStartTime ?? '') ||
+      compareTurkish(name(a), name(b)) ||
+      (a.id < b.id ? -1 : 1)
+    );
+  };
+}
+
+/**
+ * The appointment that took the wish up: the latest one booked since the wish was recorded for its
+ * customer and service, not cancelled or rejected, that no other wish names already.
+ */
+function bookedFor(store: DemoStore, wish: WaitlistRecord): AppointmentRecord | undefined {
+  const named = new Set(store.data.waitlist.map((w) => w.convertedAppointmentId));
+  return store.data.appointments.findLast(
+    (a) =>
+      a.tenantId === wish.tenantId &&
+      a.customerId === wish.customerId &&
+      a.offeringId === wish.offeringId &&
+      !wish.appointmentsBefore.has(a.id) &&
+      !DROPPED.includes(a.status) &&
+      !named.has(a.id),
+  );
+}
+
+// Every signed-in user keeps the waitlist. The app never edits a wish; it only converts or removes it.
+export function waitlistRoutes(store: DemoStore): Hono<DemoEnv> {
+  const routes = new Hono<DemoEnv>();
+  const find = (tenantId: string, id: string): WaitlistRecord =>
+    findOwned(store.data.waitlist, tenantId, id);
+
+  // "customerSearch" finds the customer by name, or by phone digits typed in any form.
+  routes.get('/', (c) => {
+    const { tenantId } = c.get('caller');
+    const search = foldForSearch((c.req.query('customerSearch') ?? '').trim());
+    const digits = /^[\d\s()+-]+$/.test(search) ? digitsOf(search) : '';
+    const matches = store.data.waitlist
+      .filter((w) => {
+        if (w.tenantId !== tenantId) return false;
+        const customer = store.data.customers.find((cu) => cu.id === w.customerId);
+        if (!customer) return search === '';
+        return (
+          matchesSearch(search, fullName(customer), customer.phone) ||
+          (digits.length >= 3 && digitsOf(customer.phone).includes(digits))
+        );
+      })
+      .sort(order(store));
+    return c.json(
+      pageOf(
+        matches.map((w) => waitlistJson(store, w)),
+        readPaging(c),
+      ),
+    );
+  });
+
+  routes.get('/:id', (c) =>
+    c.json(waitlistJson(store, find(c.get('caller').tenantId, c.req.param('id')))),
+  );
+
+  routes.post('/', async (c) => {
+    const { tenantId } = c.get('caller');
+    const fields = readWish(store, tenantId, await readBody(c));
+    const record: WaitlistRecord = {
+      id: store.newId(),
+      tenantId,
+      ...fields,
+      status: 'Waiting',
+      notifiedAt: null,
+      convertedAppointmentId: null,
+      createdAt: store.now(),
+      appointmentsBefore: new Set(store.data.appointments.map((a) => a.id)),
+    };
+    store.data.waitlist.push(record);
+    return created(c, waitlistJson(store, record));
+  });
+
+  // The app sends {} after it saved the appointment; the service finds the appointment itself.
+  routes.post('/:id/convert', async (c) => {
+    const record = find(c.get('caller').tenantId, c.req.param('id'));
+    await readBody(c);
+    if (!OPEN.includes(record.status))
+      throw new ApiError(
+        409,
+        'Yalnızca bekleyen veya bildirilen kayıtlar randevuya dönüştürülebilir.',
+      );
+    record.convertedAppointmentId = bookedFor(store, record)?.id ?? null;
+    record.status = 'Converted';
+    return c.json(waitlistJson(store, record));
+  });
+
+  routes.delete('/:id', (c) => {
+    const record = find(c.get('caller').tenantId, c.req.param('id'));
+    store.data.waitlist = store.data.waitlist.filter((w) => w !== record);
+    return noContent(c);
+  });
+
+  return routes;
+}
