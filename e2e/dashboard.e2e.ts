@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openTab, signIn } from './support/app.ts';
+import { expectAccessible } from './support/axe.ts';
 import { demoStats, expect, test } from './support/fixtures.ts';
 
 const CARDS = ['Bugünkü Ciro', 'Bugünkü Randevu', 'Toplam Müşteri', 'Doluluk (08-20)'];
@@ -43,6 +44,7 @@ test.describe('dashboard', () => {
       'Ultrason Jeli: 1.5 kg kaldı (min: 2.0 kg)',
     ]);
     await page.screenshot({ path: test.info().outputPath('dashboard-owner.png') });
+    await expectAccessible(page, 'dashboard');
   });
 
   test('shows a staff member the day without the stock they may not read', async ({ page }) => {

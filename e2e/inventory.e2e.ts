@@ -2,9 +2,11 @@ import type { Page } from '@playwright/test';
 import { FormPage } from './support/form-page.ts';
 import { ListPage } from './support/list-page.ts';
 import { openFromMore, openTab, signIn } from './support/app.ts';
+import { expectAccessible } from './support/axe.ts';
 import { expect, test } from './support/fixtures.ts';
 
-const RED = 'rgb(220, 38, 38)';
+// The red of texts: #DC2626 a shade darker, to read at 4.5:1 on the page.
+const RED = 'rgb(218, 38, 38)';
 
 async function openInventory(page: Page): Promise<ListPage> {
   await openFromMore(page, 'Envanter');
@@ -36,6 +38,8 @@ test.describe('inventory', () => {
     await list.add();
     const form = new FormPage(page);
     await form.expectTitle('Yeni Ürün');
+    await expect(form.field('Ürün Adı')).toBeVisible();
+    await expectAccessible(page, 'item-form');
     await expect(page.getByRole('combobox', { name: 'Şube', exact: true })).toHaveText(
       'Kadıköy Merkez',
     );
@@ -99,10 +103,17 @@ test.describe('inventory', () => {
     await signIn(page, 'owner');
     const list = await openInventory(page);
     await expect(subtitleOf(list, 'Oksidan %6')).toHaveCSS('color', RED);
+    await expectAccessible(page, 'inventory');
     await expect(
       list.row('Boya Açıcı (Eski Seri)').getByText('1.0 kutu (min: 3.0)', { exact: false }),
     ).toHaveCSS('color', RED);
     await expect(list.row('Tırnak Törpüsü').getByText(/^120\.0 adet/)).not.toHaveCSS('color', RED);
+
+    await page.getByRole('button', { name: 'Stok Güncelle: Oksidan %6', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Oksidan %6 — Stok Güncelle' })).toBeVisible();
+    await expectAccessible(page, 'stock-change');
+    await page.getByRole('button', { name: 'Vazgeç', exact: true }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await changeStock(page, 'Oksidan %6', 'iki', 'Sayım');
     await expect(

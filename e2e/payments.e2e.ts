@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { openTab, signIn } from './support/app.ts';
+import { expectAccessible } from './support/axe.ts';
 import { expect, test } from './support/fixtures.ts';
 
 /** The sum of the cards' amounts, as the band writes it. */
@@ -43,6 +44,7 @@ test.describe('cash desk', () => {
     const total = Number(/₺([\d.]+)/.exec((await band.textContent())!)![1].replace(/\./g, ''));
     expect(Math.abs(total - (await cardsTotal(page)))).toBeLessThanOrEqual(count);
     await page.screenshot({ path: test.info().outputPath('cash-desk-yesterday.png') });
+    await expectAccessible(page, 'cash-desk');
 
     await page.getByRole('button', { name: 'Sonraki gün', exact: true }).click();
     await expect(dayHeader(page)).toHaveText(today!);

@@ -128,6 +128,8 @@ describe('DashboardScreen', () => {
       { method: 'GET', path: INVENTORY, query: 'search=&page=1&pageSize=200', body: undefined },
     ]);
     expect(screen.getByText('Bugünkü salon durumun')).toBeInTheDocument();
+    // Nothing on it takes the focus, so the area itself does, for scrolling by keyboard.
+    expect(screen.getByRole('region', { name: 'Bugünün özeti' })).toHaveAttribute('tabindex', '0');
     expect(screen.getAllByRole('figure').map((card) => card.textContent)).toEqual([
       '₺1.251Bugünkü Ciro',
       '3Bugünkü Randevu',

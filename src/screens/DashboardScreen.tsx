@@ -50,7 +50,7 @@ const Time = styled('span')({ flexShrink: 0, width: 48, fontWeight: 600 });
 
 const LowStockLine = styled('li')(({ theme }) => ({
   ...theme.typography.body2,
-  color: theme.palette.error.main,
+  color: theme.palette.error.dark,
 }));
 
 function Dashboard({ data, firstName }: { data: DashboardData; firstName: string }) {
@@ -150,5 +150,9 @@ export function DashboardScreen({ controller }: { controller: SessionController 
   } else {
     content = <Dashboard data={state.value} firstName={controller.user.firstName} />;
   }
-  return <PageBody onRefresh={refresh}>{content}</PageBody>;
+  return (
+    <PageBody onRefresh={refresh} label="Bugünün özeti">
+      {content}
+    </PageBody>
+  );
 }

@@ -103,6 +103,8 @@ describe('InventoryScreen', () => {
       'Hediye Poşeti0.0 adet',
     ]);
     const red = 'rgb(220, 38, 38)';
+    // The red of texts, darkened a shade to read at 4.5:1 on the page.
+    const redText = 'rgb(218, 38, 38)';
     const blue = 'rgb(37, 99, 235)';
     const look = (name: string) => {
       const item = row(name);
@@ -112,13 +114,17 @@ describe('InventoryScreen', () => {
         subtitle: getComputedStyle(within(item).getByText(/adet/)).color,
       };
     };
-    expect(look('Mor Şampuan')).toMatchObject({ icon: red, subtitle: red });
+    expect(look('Mor Şampuan')).toMatchObject({ icon: red, subtitle: redText });
     expect(look('Bol Stok').icon).toBe(blue);
-    expect(look('Bol Stok').subtitle).not.toBe(red);
+    expect(look('Bol Stok').subtitle).not.toBe(redText);
     expect(look('Hediye Poşeti').icon).toBe(blue);
     // Inactive and low: a grey title over a red line.
-    expect(look('Eski Boya')).toMatchObject({ icon: red, subtitle: red });
-    expect(look('Eski Boya').title).not.toBe(look('Mor Şampuan').title);
+    expect(look('Eski Boya')).toMatchObject({
+      icon: red,
+      subtitle: redText,
+      title: 'rgb(104, 112, 128)',
+    });
+    expect(look('Mor Şampuan').title).not.toBe(look('Eski Boya').title);
   });
 
   it.each([

@@ -29,6 +29,9 @@ import { useSnackbar } from '../ui/snackbar.tsx';
 import { useIsShown } from '../ui/use-is-shown.ts';
 import { InventoryItemFormScreen } from './InventoryItemFormScreen.tsx';
 
+// Grey for an inactive item, yet readable at 4.5:1 on the page (the disabled-text grey is not).
+const INACTIVE_TITLE = '#687080';
+
 /** The two texts of the stock change dialog, as typed. */
 interface StockChangeTexts {
   change: string;
@@ -113,8 +116,13 @@ function StockChangeDialog({
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => answer(undefined)}>Vazgeç</Button>
-        <Button onClick={() => answer({ change, reason })}>Kaydet</Button>
+        <Button onClick={() => answer(undefined)} sx={{ color: 'text.secondary' }}>
+          Vazgeç
+        </Button>
+        {/* The accent blue: the text buttons' teal does not read on the dialog's white. */}
+        <Button onClick={() => answer({ change, reason })} sx={{ color: lodosColors.primary }}>
+          Kaydet
+        </Button>
       </DialogActions>
     </Dialog>
   );
@@ -163,10 +171,17 @@ export function InventoryScreen({ controller }: { controller: SessionController 
                   sx={{ color: low ? 'error.main' : lodosColors.primary }}
                 />
               }
-              title={item.name}
-              muted={!item.isActive}
+              title={
+                item.isActive ? (
+                  item.name
+                ) : (
+                  <Box component="span" data-inactive sx={{ color: INACTIVE_TITLE }}>
+                    {item.name}
+                  </Box>
+                )
+              }
               subtitle={inventoryItemSubtitle(item)}
-              subtitleColor={low ? 'error.main' : undefined}
+              subtitleColor={low ? 'error.dark' : undefined}
               onClick={open}
               trailing={
                 <IconButton

@@ -88,6 +88,10 @@ describe('PaymentsScreen', () => {
       'Zeynep Demir · Kesim10:10 · Elif Kaya · Nakit₺450',
     ]);
     expect(screen.queryByRole('button', { name: 'Ekle' })).toBeNull();
+    expect(screen.getByRole('region', { name: 'Günün ödemeleri' })).toHaveAttribute(
+      'tabindex',
+      '0',
+    );
     expect(screen.queryByRole('search')).toBeNull();
   });
 

@@ -62,6 +62,7 @@ export function PaymentsScreen({ controller }: { controller: SessionController }
       list={list}
       layout="cards"
       listLabel="Ödemeler"
+      areaLabel="Günün ödemeleri"
       failurePrefix="Ödemeler yüklenemedi: "
       emptyText="Bu tarihte ödeme yok."
       header={

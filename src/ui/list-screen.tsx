@@ -328,6 +328,11 @@ export interface ListScreenProps<T> {
   above?: (items: readonly T[]) => ReactNode;
   /** The list's accessible name, for screen readers and tests: "Randevular". */
   listLabel?: string;
+  /**
+   * Names the scrolling area and lets the keyboard scroll it, for rows with nothing to focus
+   * (the cash desk's cards); rows that are buttons need none.
+   */
+  areaLabel?: string;
   /** Pull-to-refresh on the result area, in every state. */
   refreshable?: boolean;
   /**
@@ -398,6 +403,7 @@ export function ListScreen<T>({
   header,
   above,
   listLabel,
+  areaLabel,
   refreshable = false,
   messagePlacement = 'centre',
   searchAutoFocus = false,
@@ -445,7 +451,7 @@ export function ListScreen<T>({
         />
       )}
       {header}
-      <PageBody fab={fab} onRefresh={refreshable ? list.refresh : undefined}>
+      <PageBody fab={fab} onRefresh={refreshable ? list.refresh : undefined} label={areaLabel}>
         {result}
       </PageBody>
     </Box>
