@@ -1,13 +1,13 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { isDebugAddress } from './scripts/service-address.ts';
 
 /**
  * A build against the demo service on the developer's machine (the emulator reaches it as
  * 10.0.2.2) talks plain HTTP from the app's HTTPS page, which the web view allows only with mixed
- * content on. Only debug builds let that traffic through (their network security config).
+ * content on. Only debug builds let that traffic through (their network security config); every
+ * other build keeps mixed content off.
  */
-const localDemo = /^http:\/\/(10\.0\.2\.2|localhost|127\.0\.0\.1)(:\d+)?(\/|$)/.test(
-  (process.env.VITE_API_BASE_URL ?? '').trim(),
-);
+const localDemo = isDebugAddress(process.env.VITE_API_BASE_URL);
 
 const config: CapacitorConfig = {
   appId: 'com.lodos.dazoze',

@@ -7,7 +7,7 @@ import { Hono } from 'hono';
 import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import { authenticate, DEFAULT_ACCESS_TOKEN_TTL_SECONDS } from './auth.ts';
-import { ApiError, type DemoEnv } from './http.ts';
+import { ApiError, limitBodySize, requireJsonBodies, type DemoEnv } from './http.ts';
 import { analyticsRoutes } from './routes/analytics.ts';
 import { appointmentRoutes } from './routes/appointments.ts';
 import { authRoutes } from './routes/auth.ts';
@@ -58,6 +58,7 @@ export function createDemoApp(options: DemoAppOptions = {}): {
   app.onError((error, c) => {
     if (error instanceof ApiError) {
       if (error.status === 401) c.header('WWW-Authenticate', 'Bearer');
+      for (const [name, value] of Object.entries(error.headers)) c.header(name, value);
       return c.json(error.toJson(), error.status);
     }
     console.error('Beklenmeyen hata:', error);
@@ -99,6 +100,9 @@ export function createDemoApp(options: DemoAppOptions = {}): {
     if (c.res.status === 401 && !url.pathname.startsWith('/api/v1/auth/'))
       store.stats.unauthorizedAnswers += 1;
   });
+
+  // Before any route reads a body: every body is JSON and at most 64 KB.
+  app.use('/api/*', requireJsonBodies(), limitBodySize());
 
   const api = new Hono<DemoEnv>();
   api.route('/auth', authRoutes(store, ttlSeconds));

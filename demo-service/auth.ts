@@ -128,6 +128,46 @@ export function revokeAllSessions(store: DemoStore): void {
   for (const sessionId of sessions) revokeSession(store, sessionId);
 }
 
+/** Failed sign-ins of one account that the window tolerates; the next attempt is refused. */
+export const SIGN_IN_FAILURE_LIMIT = 10;
+export const SIGN_IN_WINDOW_MS = 60_000;
+export const TOO_MANY_SIGN_INS =
+  'Çok fazla başarısız giriş denemesi yapıldı. Lütfen bir dakika sonra tekrar deneyin.';
+
+/** The account key of the throttle: the e-mail as typed, case folded; unknown e-mails count too. */
+const throttleKey = (email: string): string => email.trim().toLocaleLowerCase('en-US');
+
+function recentFailures(store: DemoStore, email: string): number[] {
+  const key = throttleKey(email);
+  const since = store.now().getTime() - SIGN_IN_WINDOW_MS;
+  const recent = (store.auth.failedSignIns.get(key) ?? []).filter((at) => at > since);
+  if (recent.length === 0) store.auth.failedSignIns.delete(key);
+  else store.auth.failedSignIns.set(key, recent);
+  return recent;
+}
+
+/**
+ * Refuses a sign-in with 429 while the account has SIGN_IN_FAILURE_LIMIT failures within the last
+ * minute, so that a password cannot be guessed at the speed of the network. The refusal lasts
+ * until the oldest of those failures is a minute old; refused attempts do not prolong it.
+ */
+export function refuseThrottledSignIn(store: DemoStore, email: string): void {
+  const recent = recentFailures(store, email);
+  if (recent.length < SIGN_IN_FAILURE_LIMIT) return;
+  const freeAt = recent[recent.length - SIGN_IN_FAILURE_LIMIT] + SIGN_IN_WINDOW_MS;
+  const seconds = Math.max(1, Math.ceil((freeAt - store.now().getTime()) / 1000));
+  throw new ApiError(429, TOO_MANY_SIGN_INS, undefined, { 'Retry-After': String(seconds) });
+}
+
+export function noteFailedSignIn(store: DemoStore, email: string): void {
+  const recent = recentFailures(store, email);
+  store.auth.failedSignIns.set(throttleKey(email), [...recent, store.now().getTime()]);
+}
+
+export function clearFailedSignIns(store: DemoStore, email: string): void {
+  store.auth.failedSignIns.delete(throttleKey(email));
+}
+
 /**
  * Resolves the Bearer token of an API request into the caller, or answers 401.
  * Paths under `publicPrefix` (sign-in and renewal) need no token.

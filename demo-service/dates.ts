@@ -84,21 +84,34 @@ export function formatCalendarDate(date: CalendarDate): string {
   return `${pad(date.year, 4)}-${pad(date.month, 2)}-${pad(date.day, 2)}`;
 }
 
-/** Reads a "yyyy-MM-dd" text that names a real calendar day. */
+/**
+ * Years a date sent to the service may name. A salon's dates (birthdays, hire dates, bookings)
+ * lie well inside; a year such as 0001 or 9999 is a typing slip that would sort and show oddly.
+ */
+export const YEAR_RANGE = { first: 1900, last: 2100 } as const;
+
+const inYearRange = (year: number): boolean => year >= YEAR_RANGE.first && year <= YEAR_RANGE.last;
+
+/** Reads a "yyyy-MM-dd" text that names a real calendar day within YEAR_RANGE. */
 export function parseCalendarDate(text: string): CalendarDate | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return undefined;
   const date = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+  if (!inYearRange(date.year)) return undefined;
   const check = addDays(date, 0);
   return check.year === date.year && check.month === date.month && check.day === date.day
     ? date
     : undefined;
 }
 
-/** ISO-8601 instants with a zone ("Z" or an offset); a text without one is ambiguous and refused. */
+/**
+ * ISO-8601 instants with a zone ("Z" or an offset) in a year of YEAR_RANGE; a text without a zone
+ * is ambiguous and refused.
+ */
 export function parseInstant(text: string): Date | undefined {
   if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})$/i.test(text))
     return undefined;
+  if (!inYearRange(Number(text.slice(0, 4)))) return undefined;
   const instant = new Date(text);
   return Number.isNaN(instant.getTime()) ? undefined : instant;
 }

@@ -2,7 +2,8 @@
  * Conventions every endpoint of the demo service shares: the list envelope and its query
  * parameters, the error body {"title", "errors"}, Turkish search folding and body reading.
  */
-import type { Context } from 'hono';
+import type { Context, MiddlewareHandler } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { Role } from './accounts.ts';
 
@@ -23,12 +24,20 @@ export class ApiError extends Error {
   readonly status: ContentfulStatusCode;
   readonly title: string;
   readonly errors: FieldErrors | undefined;
+  /** Extra answer headers, such as Retry-After. */
+  readonly headers: Record<string, string>;
 
-  constructor(status: ContentfulStatusCode, title: string, errors?: FieldErrors) {
+  constructor(
+    status: ContentfulStatusCode,
+    title: string,
+    errors?: FieldErrors,
+    headers: Record<string, string> = {},
+  ) {
     super(title);
     this.status = status;
     this.title = title;
     this.errors = errors;
+    this.headers = headers;
   }
 
   toJson(): { title: string; errors?: FieldErrors } {
@@ -119,6 +128,61 @@ export function pageOf<T>(all: readonly T[], paging: Paging): ListEnvelope<T> {
   return { items: all.slice(start, start + paging.pageSize), totalCount: all.length };
 }
 
+/** Longest request body the service reads; a larger one is refused before it is read. */
+export const MAX_BODY_BYTES = 64 * 1024;
+
+export const BODY_TOO_LARGE = 'İstek gövdesi çok büyük; en fazla 64 KB gönderilebilir.';
+export const BODY_NOT_JSON =
+  'İstek gövdesi JSON olarak gönderilmelidir (Content-Type: application/json).';
+
+/**
+ * Refuses a body larger than MAX_BODY_BYTES with 413, whether its length is announced or not, so
+ * that no request can fill the store (or the process) with one giant record.
+ */
+export function limitBodySize(): MiddlewareHandler {
+  return bodyLimit({
+    maxSize: MAX_BODY_BYTES,
+    onError: () => {
+      throw new ApiError(413, BODY_TOO_LARGE);
+    },
+  });
+}
+
+/** Refuses with 415 a request body whose content type is not application/json. */
+export function requireJsonBodies(): MiddlewareHandler {
+  return async (c, next) => {
+    const method = c.req.method;
+    const bodiless =
+      method === 'GET' ||
+      method === 'HEAD' ||
+      method === 'OPTIONS' ||
+      c.req.raw.body === null ||
+      c.req.header('content-length') === '0';
+    if (!bodiless) {
+      const mediaType = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
+      if (mediaType !== 'application/json') throw new ApiError(415, BODY_NOT_JSON);
+    }
+    await next();
+  };
+}
+
+/**
+ * Longest texts the service keeps, in characters: names and other one-line texts, free notes, and
+ * tokens or secrets. `BodyReader` applies `name` to required texts and `note` to optional ones
+ * unless a route asks for another limit.
+ */
+export const TEXT_LIMITS = { name: 200, note: 2000, token: 4096 } as const;
+
+/** Largest magnitude of a number in a body whose route sets no bounds of its own. */
+export const NUMBER_LIMIT = 1_000_000_000;
+
+const characterCount = (text: string): number => Array.from(text).length;
+
+/** "name" en fazla 200 karakter olabilir. */
+export function tooLongMessage(field: string, max: number): string {
+  return `"${field}" en fazla ${max.toLocaleString('tr-TR')} karakter olabilir.`;
+}
+
 /** The request body as a JSON object; anything else is refused with 400. */
 export async function readBody(c: Context): Promise<Record<string, unknown>> {
   const text = await c.req.text();
@@ -154,23 +218,35 @@ export class BodyReader {
     return this.body[field] !== undefined;
   }
 
-  /** A text that must be present and not blank; trimmed. */
-  requiredText(field: string, message: string): string {
+  /** Whether a trimmed text fits in `max` characters; records the field's message when not. */
+  #fits(field: string, text: string, max: number): boolean {
+    if (characterCount(text) <= max) return true;
+    this.fail(field, tooLongMessage(field, max));
+    return false;
+  }
+
+  /** A text that must be present and not blank; trimmed, at most `max` characters. */
+  requiredText(field: string, message: string, max: number = TEXT_LIMITS.name): string {
     const value = this.body[field];
-    if (typeof value === 'string' && value.trim() !== '') return value.trim();
+    if (typeof value === 'string' && value.trim() !== '') {
+      const text = value.trim();
+      return this.#fits(field, text, max) ? text : '';
+    }
     this.fail(field, message);
     return '';
   }
 
-  /** An optional text: absent, null or blank give null; trimmed otherwise. */
-  optionalText(field: string): string | null {
+  /** An optional text: absent, null or blank give null; trimmed otherwise, at most `max` characters. */
+  optionalText(field: string, max: number = TEXT_LIMITS.note): string | null {
     const value = this.body[field];
     if (value === undefined || value === null) return null;
     if (typeof value !== 'string') {
       this.fail(field, 'Metin olmalıdır.');
       return null;
     }
-    return value.trim() === '' ? null : value.trim();
+    const text = value.trim();
+    if (text === '') return null;
+    return this.#fits(field, text, max) ? text : null;
   }
 
   bool(field: string, fallback: boolean): boolean {
@@ -181,6 +257,7 @@ export class BodyReader {
     return fallback;
   }
 
+  /** A finite number within `min` and `max`, each ±NUMBER_LIMIT unless given. */
   number(
     field: string,
     fallback: number,
@@ -193,9 +270,10 @@ export class BodyReader {
       this.fail(field, message);
       return fallback;
     }
+    const min = check?.min ?? -NUMBER_LIMIT;
+    const max = check?.max ?? NUMBER_LIMIT;
     if (check?.integer && !Number.isInteger(value)) this.fail(field, message);
-    else if (check?.min !== undefined && value < check.min) this.fail(field, message);
-    else if (check?.max !== undefined && value > check.max) this.fail(field, message);
+    else if (value < min || value > max) this.fail(field, message);
     return value;
   }
 

@@ -283,6 +283,8 @@ export interface AuthState {
   accessTokens: Map<string, AccessTokenRecord>;
   refreshTokens: Map<string, RefreshTokenRecord>;
   revokedSessions: Set<string>;
+  /** Folded e-mail → times (ms) of its recent failed sign-ins, oldest first. */
+  failedSignIns: Map<string, number[]>;
 }
 
 export interface RecentRequest {
@@ -327,7 +329,12 @@ function emptyStats(): DemoStats {
 }
 
 function emptyAuth(): AuthState {
-  return { accessTokens: new Map(), refreshTokens: new Map(), revokedSessions: new Set() };
+  return {
+    accessTokens: new Map(),
+    refreshTokens: new Map(),
+    revokedSessions: new Set(),
+    failedSignIns: new Map(),
+  };
 }
 
 export class DemoStore {

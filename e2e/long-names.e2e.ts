@@ -3,9 +3,13 @@ import { captureOpenedUrls, openFromMore, openTab, openedUrls, signIn } from './
 import { FormPage } from './support/form-page.ts';
 import { ListPage } from './support/list-page.ts';
 import { expect, test } from './support/fixtures.ts';
+import { TEXT_LIMITS } from '../demo-service/http.ts';
 
-/** 300 characters without a blank, the worst case for a row: nowhere to break but anywhere. */
-const LONG_NAME = 'Gülizar'.repeat(43).slice(0, 300);
+/**
+ * The longest name the service takes (200 characters) without a blank, the worst case for a row:
+ * nowhere to break but anywhere.
+ */
+const LONG_NAME = 'Gülizar'.repeat(43).slice(0, TEXT_LIMITS.name);
 
 /** The button lies wholly inside the phone's screen, beside the texts rather than under them. */
 async function expectInsideScreen(page: Page, button: Locator, title: Locator) {
@@ -17,7 +21,7 @@ async function expectInsideScreen(page: Page, button: Locator, title: Locator) {
   expect(text.x + text.width).toBeLessThanOrEqual(box.x);
 }
 
-test.describe('a 300-character name', () => {
+test.describe('the longest name', () => {
   test('keeps the customer row’s WhatsApp button on the screen and tappable', async ({ page }) => {
     await captureOpenedUrls(page);
     await signIn(page, 'receptionist');

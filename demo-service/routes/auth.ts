@@ -1,6 +1,21 @@
 import { Hono } from 'hono';
-import { issueTokens, rotateRefreshToken, SESSION_EXPIRED, userSummary } from '../auth.ts';
-import { ApiError, BodyReader, readBody, type DemoEnv } from '../http.ts';
+import {
+  clearFailedSignIns,
+  issueTokens,
+  noteFailedSignIn,
+  refuseThrottledSignIn,
+  rotateRefreshToken,
+  SESSION_EXPIRED,
+  userSummary,
+} from '../auth.ts';
+import {
+  ApiError,
+  BodyReader,
+  readBody,
+  TEXT_LIMITS,
+  tooLongMessage,
+  type DemoEnv,
+} from '../http.ts';
 import { decoyHash, verifyPassword } from '../passwords.ts';
 import type { DemoStore } from '../store.ts';
 
@@ -18,8 +33,11 @@ export function authRoutes(store: DemoStore, ttlSeconds: number): Hono<DemoEnv> 
     const email = reader.requiredText('email', 'E-posta zorunludur.');
     const password = typeof reader.body.password === 'string' ? reader.body.password : '';
     if (password === '') reader.fail('password', 'Şifre zorunludur.');
+    else if (password.length > TEXT_LIMITS.token)
+      reader.fail('password', tooLongMessage('password', TEXT_LIMITS.token));
     try {
       reader.check();
+      refuseThrottledSignIn(store, email);
     } catch (error) {
       store.stats.loginFailures += 1;
       throw error;
@@ -30,12 +48,14 @@ export function authRoutes(store: DemoStore, ttlSeconds: number): Hono<DemoEnv> 
     const valid = await verifyPassword(password, user?.password ?? decoyHash);
     if (!user || !valid) {
       store.stats.loginFailures += 1;
+      noteFailedSignIn(store, email);
       throw new ApiError(401, WRONG_CREDENTIALS);
     }
     if (!user.isActive) {
       store.stats.loginFailures += 1;
       throw new ApiError(401, ACCOUNT_INACTIVE);
     }
+    clearFailedSignIns(store, email);
     return c.json({ ...issueTokens(store, user, ttlSeconds), user: userSummary(store, user) }, 200);
   });
 
@@ -43,7 +63,11 @@ export function authRoutes(store: DemoStore, ttlSeconds: number): Hono<DemoEnv> 
     store.stats.refreshCalls += 1;
     const body = await readBody(c);
     const token = typeof body.refreshToken === 'string' ? body.refreshToken : '';
-    const renewed = token === '' ? undefined : rotateRefreshToken(store, token, ttlSeconds);
+    // A token longer than any the service issues is not one of its tokens.
+    const renewed =
+      token === '' || token.length > TEXT_LIMITS.token
+        ? undefined
+        : rotateRefreshToken(store, token, ttlSeconds);
     if (!renewed) {
       store.stats.refreshFailures += 1;
       throw new ApiError(401, SESSION_EXPIRED);

@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { BodyReader, noContent, readBody, type DemoEnv } from '../http.ts';
+import { BodyReader, noContent, readBody, TEXT_LIMITS, type DemoEnv } from '../http.ts';
 import type { DemoStore } from '../store.ts';
 
 /** POST /devices/register: remembers the push token of the caller's device. */
@@ -7,7 +7,7 @@ export function deviceRoutes(store: DemoStore): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
   routes.post('/register', async (c) => {
     const reader = new BodyReader(await readBody(c));
-    const token = reader.requiredText('token', 'Cihaz anahtarı zorunludur.');
+    const token = reader.requiredText('token', 'Cihaz anahtarı zorunludur.', TEXT_LIMITS.token);
     const platform = reader.requiredText('platform', 'Platform zorunludur.');
     reader.check();
     const { userId } = c.get('caller');

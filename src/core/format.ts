@@ -45,18 +45,18 @@ export function formatMessageDateTime(date: Date): string {
   return formatTr(date, 'd MMM HH:mm');
 }
 
-/** "14:30". */
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** "14:30". Written by hand: a long day book formats two times on every card. */
 export function formatTime(date: Date): string {
-  return formatTr(date, 'HH:mm');
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
 
 /** "5 May 2024 14:30". */
 export function formatDateTime(date: Date): string {
   return formatTr(date, 'd MMM yyyy HH:mm');
-}
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
 }
 
 /** A picked time of day as "HH:mm": 9:05 → "09:05". */

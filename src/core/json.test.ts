@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { parseAnswer } from './answer-body.ts';
 import {
   asArray,
   asObject,
@@ -87,5 +88,50 @@ describe('envelopes', () => {
     expect(asArray([1, 2])).toEqual([1, 2]);
     expect(() => asArray({})).toThrow(TypeError);
     expect(() => asObject([])).toThrow(TypeError);
+  });
+});
+
+describe('warnings for developers', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  const answer = () =>
+    parseAnswer(
+      '{"items":[{"id":"a","phone":5321112233,"token":"gizli"}],"totalCount":1}',
+      'GET /api/v1/customers',
+      'application/json',
+    );
+
+  it.each([
+    [
+      'a mistyped member of a record',
+      (value: unknown) => readItems(value, (item) => readString(asObject(item), 'phone')),
+      '"phone": string bekleniyordu, number geldi',
+    ],
+    [
+      'a missing member of a record',
+      (value: unknown) => readItems(value, (item) => readString(asObject(item), 'name')),
+      '"name": string bekleniyordu, undefined geldi',
+    ],
+    [
+      'a missing envelope member',
+      (value: unknown) => readObject(asObject(value), 'paging'),
+      '"paging": object bekleniyordu, undefined geldi',
+    ],
+  ])('name the request for %s, and no value', (_case, read, message) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(() => read(answer())).toThrow(new TypeError(message));
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toBe(
+      `LODOS Dazoze: GET /api/v1/customers: malformed answer, ${message}`,
+    );
+    expect(String(warn.mock.calls[0][0])).not.toMatch(/5321112233|gizli/);
+  });
+
+  it('stay silent for data that did not come from the service', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(() => readString({ phone: 1 }, 'phone')).toThrow(TypeError);
+    expect(warn).not.toHaveBeenCalled();
   });
 });

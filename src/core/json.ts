@@ -3,6 +3,8 @@
  * TypeError naming the key, so one malformed record fails the whole load instead of showing half a row.
  * Optional readers accept an absent key or null and give undefined.
  */
+import { answerOrigin } from './answer-body.ts';
+import { warnDeveloper } from './developer-warning.ts';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -12,15 +14,25 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
-function fail(key: string, expected: string, value: unknown): never {
-  throw new TypeError(`"${key}": ${expected} bekleniyordu, ${describe(value)} geldi`);
+/**
+ * `container` is the object or array the value was read from: when it came from a service answer,
+ * developers are told which request answered so. The message names types only, never a value.
+ */
+function fail(key: string, expected: string, value: unknown, container?: unknown): never {
+  const message = `"${key}": ${expected} bekleniyordu, ${describe(value)} geldi`;
+  const origin = answerOrigin(container);
+  if (origin !== undefined) warnDeveloper(`${origin}: malformed answer, ${message}`);
+  throw new TypeError(message);
+}
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The value as a JSON object (not null, not an array). */
 export function asObject(value: unknown, what = 'value'): JsonObject {
-  if (typeof value !== 'object' || value === null || Array.isArray(value))
-    fail(what, 'object', value);
-  return value as JsonObject;
+  if (!isObject(value)) fail(what, 'object', value);
+  return value;
 }
 
 /** The value as a JSON array. */
@@ -31,20 +43,20 @@ export function asArray(value: unknown, what = 'value'): unknown[] {
 
 export function readString(json: JsonObject, key: string): string {
   const value = json[key];
-  if (typeof value !== 'string') fail(key, 'string', value);
+  if (typeof value !== 'string') fail(key, 'string', value, json);
   return value;
 }
 
 export function readOptionalString(json: JsonObject, key: string): string | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') fail(key, 'string', value);
+  if (typeof value !== 'string') fail(key, 'string', value, json);
   return value;
 }
 
 export function readNumber(json: JsonObject, key: string): number {
   const value = json[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) fail(key, 'number', value);
+  if (typeof value !== 'number' || !Number.isFinite(value)) fail(key, 'number', value, json);
   return value;
 }
 
@@ -57,7 +69,7 @@ export function readOptionalNumber(json: JsonObject, key: string): number | unde
 /** A JSON integer: a number without a fraction (450.5 fails; 450 and 450.0 read the same). */
 export function readInt(json: JsonObject, key: string): number {
   const value = json[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'integer', value);
+  if (typeof value !== 'number' || !Number.isInteger(value)) fail(key, 'integer', value, json);
   return value;
 }
 
@@ -69,7 +81,7 @@ export function readOptionalInt(json: JsonObject, key: string): number | undefin
 
 export function readBool(json: JsonObject, key: string): boolean {
   const value = json[key];
-  if (typeof value !== 'boolean') fail(key, 'boolean', value);
+  if (typeof value !== 'boolean') fail(key, 'boolean', value, json);
   return value;
 }
 
@@ -80,11 +92,15 @@ export function readOptionalBool(json: JsonObject, key: string): boolean | undef
 }
 
 export function readObject(json: JsonObject, key: string): JsonObject {
-  return asObject(json[key], key);
+  const value = json[key];
+  if (!isObject(value)) fail(key, 'object', value, json);
+  return value;
 }
 
 export function readArray(json: JsonObject, key: string): unknown[] {
-  return asArray(json[key], key);
+  const value = json[key];
+  if (!Array.isArray(value)) fail(key, 'array', value, json);
+  return value;
 }
 
 /** The "items" of a list envelope, each through `fromJson`. */

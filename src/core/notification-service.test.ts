@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { registerDevice } from '../api/devices.ts';
 import { NOTIFICATION_CHANNEL, NotificationService } from './notification-service.ts';
 import { MemoryLocalNotifications } from '../platform/local-notifications/memory.ts';
 import type {
@@ -89,7 +90,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('initAndRegister', () => {
   it('sets up in order, then asks permission, registers the token and follows renewals', async () => {
     const { log, push, local, service, notifications } = setUp();
-    await notifications.initAndRegister(signedInController(service));
+    await notifications.initAndRegister(signedInController(service), registerDevice);
     expect(log).toEqual([
       'push.initialize',
       'local.createChannel',
@@ -108,7 +109,7 @@ describe('initAndRegister', () => {
 
   it('registers with the session token and the fixed platform', async () => {
     const { service, notifications } = setUp();
-    await notifications.initAndRegister(signedInController(service));
+    await notifications.initAndRegister(signedInController(service), registerDevice);
     expect(service.requests).toEqual([
       {
         method: 'POST',
@@ -123,7 +124,7 @@ describe('initAndRegister', () => {
 
   it('makes no channel where the platform has none', async () => {
     const { local, service, notifications } = setUp({ hasChannels: false });
-    await notifications.initAndRegister(signedInController(service));
+    await notifications.initAndRegister(signedInController(service), registerDevice);
     expect(local.createChannelCount).toBe(0);
     expect(local.initializeCount).toBe(1);
     expect(registrations(service)).toHaveLength(1);
@@ -132,7 +133,7 @@ describe('initAndRegister', () => {
   it('registers although the permission was refused', async () => {
     const { push, service, notifications } = setUp();
     push.permission = 'denied';
-    await notifications.initAndRegister(signedInController(service));
+    await notifications.initAndRegister(signedInController(service), registerDevice);
     expect(registrations(service)).toEqual([
       ['Bearer access-1', { token: 'memory-push-token', platform: 'android' }],
     ]);
@@ -141,7 +142,7 @@ describe('initAndRegister', () => {
   it('registers nothing without a token but still follows renewals', async () => {
     const { push, service, notifications } = setUp();
     push.token = null;
-    await notifications.initAndRegister(signedInController(service));
+    await notifications.initAndRegister(signedInController(service), registerDevice);
     expect(service.requests).toEqual([]);
     push.emitTokenRefresh('token-2');
     await settle();
@@ -154,12 +155,14 @@ describe('initAndRegister', () => {
     const { push, service, notifications } = setUp();
     push.initializeError = new Error('no FCM');
     const controller = signedInController(service);
-    await expect(notifications.initAndRegister(controller)).resolves.toBeUndefined();
+    await expect(
+      notifications.initAndRegister(controller, registerDevice),
+    ).resolves.toBeUndefined();
     expect(push.calls.requestPermission).toBe(0);
     expect(service.requests).toEqual([]);
 
     push.initializeError = null;
-    await notifications.initAndRegister(controller);
+    await notifications.initAndRegister(controller, registerDevice);
     expect(push.calls.initialize).toBe(2);
     expect(push.foregroundSubscriberCount).toBe(1);
     expect(registrations(service)).toHaveLength(1);
@@ -169,7 +172,7 @@ describe('initAndRegister', () => {
     const { push, service, notifications } = setUp();
     push.tokenError = new Error('SERVICE_NOT_AVAILABLE');
     await expect(
-      notifications.initAndRegister(signedInController(service)),
+      notifications.initAndRegister(signedInController(service), registerDevice),
     ).resolves.toBeUndefined();
     expect(service.requests).toEqual([]);
     expect(push.tokenSubscriberCount).toBe(0);
@@ -182,7 +185,7 @@ describe('initAndRegister', () => {
     const { push, service, notifications } = setUp();
     service.on('POST', REGISTER, answer);
     await expect(
-      notifications.initAndRegister(signedInController(service)),
+      notifications.initAndRegister(signedInController(service), registerDevice),
     ).resolves.toBeUndefined();
     expect(push.tokenSubscriberCount).toBe(1);
   });
@@ -191,8 +194,8 @@ describe('initAndRegister', () => {
     const { push, service, notifications } = setUp();
     const controller = signedInController(service);
     await Promise.all([
-      notifications.initAndRegister(controller),
-      notifications.initAndRegister(controller),
+      notifications.initAndRegister(controller, registerDevice),
+      notifications.initAndRegister(controller, registerDevice),
     ]);
     expect(push.calls.initialize).toBe(1);
     expect(push.foregroundSubscriberCount).toBe(1);
@@ -202,10 +205,11 @@ describe('initAndRegister', () => {
   it('asks and registers again after signing out and in, without a second set-up or more subscriptions', async () => {
     const { push, local, service, notifications } = setUp();
     const first = signedInController(service);
-    await notifications.initAndRegister(first);
+    await notifications.initAndRegister(first, registerDevice);
     await first.logout();
     await notifications.initAndRegister(
       signedInController(service, {}, { accessToken: 'access-9' }),
+      registerDevice,
     );
     expect(push.calls.initialize).toBe(1);
     expect(local.initializeCount).toBe(1);
@@ -223,7 +227,7 @@ describe('renewed tokens', () => {
   it('are registered under the latest signed-in session only', async () => {
     const { push, service, notifications } = setUp();
     const first = signedInController(service);
-    await notifications.initAndRegister(first);
+    await notifications.initAndRegister(first, registerDevice);
     await first.logout();
 
     push.emitTokenRefresh('token-after-logout');
@@ -232,6 +236,7 @@ describe('renewed tokens', () => {
 
     await notifications.initAndRegister(
       signedInController(service, {}, { accessToken: 'access-9' }),
+      registerDevice,
     );
     push.emitTokenRefresh('token-3');
     await settle();
@@ -244,21 +249,20 @@ describe('renewed tokens', () => {
   it('do not go to a session that signed out while its registration was under way', async () => {
     const { push, service, notifications } = setUp();
     const first = signedInController(service);
-    const call = notifications.initAndRegister(first);
+    const call = notifications.initAndRegister(first, registerDevice);
     await first.logout();
     await call;
     push.emitTokenRefresh('token-2');
     await settle();
-    expect(registrations(service).map(([, body]) => body)).toEqual([
-      { token: 'memory-push-token', platform: 'android' },
-    ]);
+    // The ended session sends nothing at all: neither the first token nor the renewed one.
+    expect(registrations(service)).toEqual([]);
   });
 });
 
 describe('foreground messages', () => {
   async function ready() {
     const setup = setUp();
-    await setup.notifications.initAndRegister(signedInController(setup.service));
+    await setup.notifications.initAndRegister(signedInController(setup.service), registerDevice);
     return setup;
   }
 

@@ -4,6 +4,7 @@ import type {
   NotificationChannel,
 } from '../platform/local-notifications/types.ts';
 import type { PushMessage, PushMessaging } from '../platform/push/types.ts';
+import type { ApiClient } from './api-client.ts';
 import type { SessionController } from './session-controller.ts';
 
 /** The channel of all the app's own notifications. */
@@ -22,10 +23,14 @@ export const NOTIFICATION_CHANNEL: NotificationChannel = {
 /** The launcher icon, as the small icon of every notification. */
 export const NOTIFICATION_ICON = 'ic_launcher';
 
-const REGISTER_PATH = '/api/v1/devices/register';
-
 /** Notification ids are Java ints on Android. */
 const MAX_NOTIFICATION_ID = 0x7fffffff;
+
+/**
+ * The request that registers a device token with the service (`registerDevice` of the device API),
+ * handed in by the shell so that this layer holds no service paths.
+ */
+export type RegisterDevice = (client: ApiClient, token: string) => Promise<void>;
 
 export interface NotificationServiceDeps {
   push: PushMessaging;
@@ -53,8 +58,8 @@ export class NotificationService {
   #initialized = false;
   /** The set-up in progress, shared by calls that overlap so that messages are not subscribed twice. */
   #setUp: Promise<void> | null = null;
-  /** Renewed tokens go to this session; null once it signed out. */
-  #renewalSession: SessionController | null = null;
+  /** Renewed tokens go to this session, through its registration; null once it signed out. */
+  #renewalSession: { controller: SessionController; register: RegisterDevice } | null = null;
   #renewalsSubscribed = false;
   readonly #signedOut = new WeakSet<SessionController>();
   readonly #watched = new WeakSet<SessionController>();
@@ -67,24 +72,28 @@ export class NotificationService {
   }
 
   /** Called by the home shell for each signed-in session; never fails and is not awaited there. */
-  async initAndRegister(controller: SessionController): Promise<void> {
+  async initAndRegister(controller: SessionController, register: RegisterDevice): Promise<void> {
     this.#watch(controller);
     try {
       if (!this.#initialized) await this.#runSetUp();
       // Refusal does not stop registration: background messages still reach the system tray.
       await this.#push.requestPermission();
       const token = await this.#push.getToken();
-      if (token) await this.registerToken(controller, token);
-      this.#followRenewals(controller);
+      if (token) await this.registerToken(controller, token, register);
+      this.#followRenewals(controller, register);
     } catch {
       // No push support or a refused step: the app works without notifications.
     }
   }
 
   /** Tells the service where to push for this session; failures are ignored and not retried. */
-  async registerToken(controller: SessionController, token: string): Promise<void> {
+  async registerToken(
+    controller: SessionController,
+    token: string,
+    register: RegisterDevice,
+  ): Promise<void> {
     try {
-      await controller.postJson(REGISTER_PATH, { token, platform: 'android' });
+      await register(controller, token);
     } catch {
       // The next home shell registers again.
     }
@@ -131,7 +140,7 @@ export class NotificationService {
     this.#watched.add(controller);
     controller.addListener(() => {
       this.#signedOut.add(controller);
-      if (this.#renewalSession === controller) this.#renewalSession = null;
+      if (this.#renewalSession?.controller === controller) this.#renewalSession = null;
     });
   }
 
@@ -139,12 +148,12 @@ export class NotificationService {
    * One subscription for the whole run, pointed at the latest session, so that sign-ins do not pile
    * up handlers and a renewed token never goes out under a session that signed out.
    */
-  #followRenewals(controller: SessionController): void {
-    if (!this.#signedOut.has(controller)) this.#renewalSession = controller;
+  #followRenewals(controller: SessionController, register: RegisterDevice): void {
+    if (!this.#signedOut.has(controller)) this.#renewalSession = { controller, register };
     if (this.#renewalsSubscribed) return;
     this.#push.onTokenRefresh((token) => {
       const session = this.#renewalSession;
-      if (session !== null) void this.registerToken(session, token);
+      if (session !== null) void this.registerToken(session.controller, token, session.register);
     });
     this.#renewalsSubscribed = true;
   }

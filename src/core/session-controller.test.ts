@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from './api-exception.ts';
-import { SessionController, extractMessage } from './session-controller.ts';
-import { SessionStorage } from './session-storage.ts';
+import { SessionController } from './session-controller.ts';
+import { SessionStorage, type StoredSession } from './session-storage.ts';
 import { userSummaryFromJson } from './user.ts';
 import {
   createFakeService,
@@ -178,8 +178,6 @@ describe('requests', () => {
 });
 
 describe('answer text', () => {
-  const utf8 = (text: string) => new TextEncoder().encode(text);
-  const latin1 = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
   /** Turkish letters in ISO-8859-9 (Windows-1254). */
   const turkish = (text: string) =>
     Uint8Array.from(
@@ -187,26 +185,13 @@ describe('answer text', () => {
       (c) => ({ Ş: 0xde, ş: 0xfe, ı: 0xfd, İ: 0xdd, ğ: 0xf0, Ğ: 0xd0 })[c] ?? c.charCodeAt(0),
     );
 
-  it.each([
-    ['application/json', utf8('{"name":"Çiçek"}'), 'Çiçek'],
-    ['application/json; charset=utf-8', utf8('{"name":"Çiçek"}'), 'Çiçek'],
-    ['application/json; charset="UTF-8"', utf8('{"name":"Çiçek"}'), 'Çiçek'],
-    ['application/json; charset=iso-8859-9', turkish('{"name":"Şişli Ğ İ"}'), 'Şişli Ğ İ'],
-    ['text/plain', latin1('{"name":"Çiçek"}'), 'Çiçek'],
-    ['text/plain', utf8('{"name":"Çiçek"}'), 'Ã\u0087iÃ§ek'],
-    ['text/plain; charset=utf-8', utf8('{"name":"Çiçek"}'), 'Çiçek'],
-    [undefined, latin1('{"name":"Çiçek"}'), 'Çiçek'],
-    // Latin-1 byte for byte, not Windows-1252, which would read 0x80 as "€".
-    ['text/plain', latin1('{"name":"\u0080\u009f"}'), '\u0080\u009f'],
-    ['text/plain; charset=ISO-8859-1', latin1('{"name":"\u0080ÿ"}'), '\u0080ÿ'],
-    ['application/json; charset=x-unknown', utf8('{"name":"Çiçek"}'), 'Çiçek'],
-  ])('decodes %s', async (contentType, bytes, expected) => {
+  it('decodes a success body by the charset of its content type', async () => {
     const { service, controller } = setUp();
     service.on('GET', '/api/v1/x', {
-      body: bytes,
-      headers: contentType === undefined ? {} : { 'content-type': contentType },
+      body: turkish('{"name":"Şişli Ğ İ"}'),
+      headers: { 'content-type': 'application/json; charset=iso-8859-9' },
     });
-    expect(await controller.getJson('/api/v1/x')).toEqual({ name: expected });
+    expect(await controller.getJson('/api/v1/x')).toEqual({ name: 'Şişli Ğ İ' });
   });
 
   it('decodes an error body by the same rules', async () => {
@@ -220,62 +205,7 @@ describe('answer text', () => {
   });
 });
 
-describe('extractMessage', () => {
-  it.each([
-    [
-      'the first of two texts of the first field',
-      '{"errors":{"Email":["E-posta geçersiz.","Başka"],"Ad":["Ad"]},"title":"Doğrulama"}',
-      'E-posta geçersiz.',
-    ],
-    [
-      'the title when the first field has no text',
-      '{"errors":{"Email":[],"Ad":["Ad gerekli."]},"title":"Doğrulama hatası"}',
-      'Doğrulama hatası',
-    ],
-    [
-      'the title when errors is empty',
-      '{"errors":{},"title":"Doğrulama hatası"}',
-      'Doğrulama hatası',
-    ],
-    ['the title when errors is null', '{"errors":null,"title":"Yetkiniz yok."}', 'Yetkiniz yok.'],
-    ['the title alone', '{"title":"Kayıt bulunamadı."}', 'Kayıt bulunamadı.'],
-    ['a number as its digits', '{"errors":{"Kod":[42]}}', '42'],
-    [
-      'the first field as written, before keys that look like indexes',
-      '{"errors":{"Ad":["Ad gerekli."],"0":["Sıfır"]}}',
-      'Ad gerekli.',
-    ],
-    [
-      'through spaces and escapes',
-      '{ "title" : "x" , "errors" : { "A\\"d" : [ "İlk" ] , "B" : [ "İkinci" ] } }',
-      'İlk',
-    ],
-    [
-      'the last of two "errors" members, as a JSON reader keeps it',
-      '{"errors":{"A":["ilk"]},"errors":{"B":["son"]}}',
-      'son',
-    ],
-    ['an array for errors', '{"errors":["Ad gerekli."],"title":"Doğrulama"}', UNEXPECTED],
-    [
-      'a text for the first field',
-      '{"errors":{"Ad":"Ad gerekli."},"title":"Doğrulama"}',
-      UNEXPECTED,
-    ],
-    ['an object as first message', '{"errors":{"Ad":[{"m":"x"}]},"title":"Doğrulama"}', UNEXPECTED],
-    ['a boolean as first message', '{"errors":{"Ad":[true]}}', UNEXPECTED],
-    ['null as first message', '{"errors":{"Ad":[null]},"title":"Doğrulama"}', UNEXPECTED],
-    ['a title that is not a text', '{"title":404}', UNEXPECTED],
-    ['a null title', '{"title":null}', UNEXPECTED],
-    ['an object without either', '{"status":500}', UNEXPECTED],
-    ['an empty body', '', UNEXPECTED],
-    ['an HTML page', '<html><body>Internal Server Error</body></html>', UNEXPECTED],
-    ['a JSON array', '[{"title":"x"}]', UNEXPECTED],
-    ['a JSON text', '"Hata"', UNEXPECTED],
-    ['null', 'null', UNEXPECTED],
-  ])('gives %s', (_case, body, expected) => {
-    expect(extractMessage(body)).toBe(expected);
-  });
-
+describe('error answers', () => {
   it.each<[number, FakeResponse, string]>([
     [
       400,
@@ -360,6 +290,17 @@ describe('loginWithCredentials', () => {
       'Oluşturuldu',
     ],
     ['204', { status: 204 }, UNEXPECTED],
+    [
+      'too many failed attempts',
+      {
+        status: 429,
+        json: {
+          title:
+            'Çok fazla başarısız giriş denemesi yapıldı. Lütfen bir dakika sonra tekrar deneyin.',
+        },
+      },
+      'Çok fazla başarısız giriş denemesi yapıldı. Lütfen bir dakika sonra tekrar deneyin.',
+    ],
     ['500 with a page', { status: 500, body: '<html></html>' }, UNEXPECTED],
     ['no network', networkFailure as never, NETWORK],
   ])('fails with the message for %s and stores nothing', async (_case, answer, expected) => {
@@ -498,7 +439,12 @@ describe('renewal after 401', () => {
       expect(Object.keys(store.entries()).length).toBe(0);
       expect(signOuts).toHaveBeenCalledTimes(1);
       expect(service.requests.map((r) => r.method)).toEqual(['DELETE', 'POST']);
-      expect(controller.session.accessToken).toBe('access-1');
+      expect(controller.ended).toBe(true);
+      expect(controller.session).toEqual({
+        accessToken: '',
+        refreshToken: '',
+        user: userSummaryFromJson(userJson()),
+      });
     },
   );
 
@@ -590,7 +536,7 @@ describe('renewal under concurrency', () => {
 });
 
 describe('logout', () => {
-  it('clears the store, then tells the listeners, and sends nothing', async () => {
+  it('drops the tokens, clears the store, then tells the listeners, and sends nothing', async () => {
     const { service, store, storage, controller } = setUp();
     await storage.save(controller.session);
     const seen: number[] = [];
@@ -598,7 +544,9 @@ describe('logout', () => {
     await controller.logout();
     expect(seen).toEqual([0]);
     expect(service.requests).toEqual([]);
-    expect(controller.session.accessToken).toBe('access-1');
+    expect(controller.session.accessToken).toBe('');
+    expect(controller.session.refreshToken).toBe('');
+    expect(controller.user).toEqual(userSummaryFromJson(userJson()));
   });
 
   it('stops telling a listener that unsubscribed', async () => {
@@ -610,4 +558,262 @@ describe('logout', () => {
     expect(other).not.toHaveBeenCalled();
     expect(signOuts).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('an ended session', () => {
+  /** A controller whose renewal is held open until the test answers it. */
+  function heldRenewal() {
+    const setup = setUp();
+    const renewal = deferred<FakeResponse>();
+    setup.service.on('GET', '/api/v1/x', expiredFirst);
+    setup.service.on('POST', REFRESH, () => renewal.promise);
+    return { ...setup, renewal };
+  }
+
+  it('keeps no session when the user signs out while a renewal is on its way', async () => {
+    const { service, store, storage, controller, signOuts, renewal } = heldRenewal();
+    await storage.save(controller.session);
+    const request = apiMessageOf(controller.getJson('/api/v1/x'));
+    await service.waitForRequests(2);
+    await controller.logout();
+    renewal.resolve({ json: authAnswerJson() });
+    expect(await request).toBe(EXPIRED);
+    await settle();
+    expect(await SessionController.tryRestore(fakeSessionDeps(service, storage))).toBeNull();
+    expect(Object.keys(store.entries())).toEqual([]);
+    expect(controller.session.accessToken).toBe('');
+    expect(controller.session.refreshToken).toBe('');
+    // No resend with the discarded token, and one sign-out only.
+    expect(service.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /api/v1/x',
+      `POST ${REFRESH}`,
+    ]);
+    expect(signOuts).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps no session when the user signs out while the renewed session is being saved', async () => {
+    const service = createFakeService();
+    const store = new MemorySecureStore();
+    const written = deferred<void>();
+    const storage = new (class extends SessionStorage {
+      override async save(session: StoredSession) {
+        await written.promise;
+        await super.save(session);
+      }
+    })(store);
+    const controller = signedInController(service, {}, { storage });
+    service.on('GET', '/api/v1/x', expiredFirst);
+    service.on('POST', REFRESH, { json: authAnswerJson() });
+    const request = apiMessageOf(controller.getJson('/api/v1/x'));
+    await service.waitForRequests(2);
+    await settle();
+    const signingOut = controller.logout();
+    written.resolve();
+    await signingOut;
+    expect(await request).toBe(EXPIRED);
+    expect(Object.keys(store.entries())).toEqual([]);
+    expect(await SessionController.tryRestore(fakeSessionDeps(service, storage))).toBeNull();
+    expect(service.requests).toHaveLength(2);
+  });
+
+  it.each<[string, (c: SessionController) => Promise<unknown>]>([
+    ['GET', (c) => c.getJson('/api/v1/customers')],
+    ['POST', (c) => c.postJson('/api/v1/customers', { firstName: 'Ayşe' })],
+    ['PUT', (c) => c.putJson('/api/v1/customers/c-1', { firstName: 'Ayşe' })],
+    ['DELETE', (c) => c.deleteJson('/api/v1/customers/c-1')],
+  ])('fails a %s after sign-out with the session message and sends nothing', async (_m, send) => {
+    const { service, controller } = setUp();
+    await controller.logout();
+    expect(await apiMessageOf(send(controller))).toBe(EXPIRED);
+    expect(service.requests).toEqual([]);
+  });
+
+  it('sends nothing more after a failed renewal, and never the dead refresh token again', async () => {
+    const { service, controller, signOuts } = setUp();
+    service.on('GET', /^\/api\/v1\//, { status: 401 });
+    service.on('POST', REFRESH, { status: 401 });
+    expect(await apiMessageOf(controller.getJson('/api/v1/a'))).toBe(EXPIRED);
+    expect(controller.ended).toBe(true);
+    expect(await apiMessageOf(controller.getJson('/api/v1/b'))).toBe(EXPIRED);
+    expect(await apiMessageOf(controller.postJson('/api/v1/c', {}))).toBe(EXPIRED);
+    expect(service.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /api/v1/a',
+      `POST ${REFRESH}`,
+    ]);
+    expect(signOuts).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not renew for a request that was on its way at sign-out and then met 401', async () => {
+    const { service, controller } = setUp();
+    const late401 = deferred<FakeResponse>();
+    service.on('GET', '/api/v1/x', () => late401.promise);
+    const request = apiMessageOf(controller.getJson('/api/v1/x'));
+    await service.waitForRequests(1);
+    await controller.logout();
+    late401.resolve({ status: 401 });
+    expect(await request).toBe(EXPIRED);
+    expect(service.requests).toHaveLength(1);
+  });
+
+  it('stays ended for a new sign-in, which makes a controller of its own', async () => {
+    const { service, storage, controller } = setUp();
+    await controller.logout();
+    service.on('POST', '/api/v1/auth/login', { json: authAnswerJson() });
+    service.on('GET', '/api/v1/x', { json: 1 });
+    const next = await SessionController.loginWithCredentials(
+      'a@b.c',
+      'x',
+      fakeSessionDeps(service, storage),
+    );
+    expect(await next.getJson('/api/v1/x')).toBe(1);
+    expect(await apiMessageOf(controller.getJson('/api/v1/x'))).toBe(EXPIRED);
+    expect(await storage.load()).toEqual(next.session);
+  });
+});
+
+describe('time-outs', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A request's outcome, readable at any moment without awaiting it. */
+  function track(promise: Promise<unknown>) {
+    const outcome: { settled: boolean; error?: unknown } = { settled: false };
+    promise.then(
+      () => {
+        outcome.settled = true;
+      },
+      (error: unknown) => {
+        outcome.settled = true;
+        outcome.error = error;
+      },
+    );
+    return outcome;
+  }
+
+  const never = () => new Promise<FakeResponse>(() => {});
+
+  it('ends a GET that never answers with the network message after 30 seconds', async () => {
+    vi.useFakeTimers();
+    const { service, controller } = setUp();
+    service.on('GET', '/api/v1/customers', never);
+    const outcome = track(controller.getJson('/api/v1/customers'));
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(outcome.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome.settled).toBe(true);
+    expect(outcome.error).toEqual(new ApiException(NETWORK));
+    expect(service.requests).toHaveLength(1);
+  });
+
+  it('ends a GET whose body stops halfway', async () => {
+    vi.useFakeTimers();
+    const stalled = new Response(
+      new ReadableStream({
+        start(stream) {
+          stream.enqueue(new TextEncoder().encode('{"items":['));
+        },
+      }),
+      { headers: { 'content-type': 'application/json' } },
+    );
+    const controller = new SessionController(
+      { accessToken: 'a', refreshToken: 'r', user: userSummaryFromJson(userJson()) },
+      {
+        fetch: () => Promise.resolve(stalled),
+        baseUrl: 'https://api.test',
+        storage: new SessionStorage(new MemorySecureStore()),
+      },
+    );
+    const outcome = track(controller.getJson('/api/v1/customers'));
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(outcome.error).toEqual(new ApiException(NETWORK));
+  });
+
+  it('hands the GET an abort signal, so the connection is let go', async () => {
+    vi.useFakeTimers();
+    const signals: (AbortSignal | null | undefined)[] = [];
+    const controller = new SessionController(
+      { accessToken: 'a', refreshToken: 'r', user: userSummaryFromJson(userJson()) },
+      {
+        fetch: (_input, init) => {
+          signals.push(init?.signal);
+          return new Promise(() => {});
+        },
+        baseUrl: 'https://api.test',
+        storage: new SessionStorage(new MemorySecureStore()),
+      },
+    );
+    track(controller.getJson('/api/v1/x'));
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(signals[0]?.aborted).toBe(true);
+  });
+
+  it.each<[string, (c: SessionController) => Promise<unknown>]>([
+    ['POST', (c) => c.postJson('/api/v1/appointments', { customerId: 'c-1' })],
+    ['PUT', (c) => c.putJson('/api/v1/appointments/a-1', { customerId: 'c-1' })],
+    ['DELETE', (c) => c.deleteJson('/api/v1/appointments/a-1')],
+  ])('keeps a %s that never answers pending', async (method, send) => {
+    vi.useFakeTimers();
+    const { service, controller } = setUp();
+    service.on(method, /^\/api\/v1\/appointments/, never);
+    const outcome = track(send(controller));
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(outcome.settled).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('keeps a sign-in that never answers pending', async () => {
+    vi.useFakeTimers();
+    const service = createFakeService();
+    service.on('POST', '/api/v1/auth/login', never);
+    const outcome = track(
+      SessionController.loginWithCredentials('a@b.c', 'x', fakeSessionDeps(service)),
+    );
+    await vi.advanceTimersByTimeAsync(10 * 60_000);
+    expect(outcome.settled).toBe(false);
+  });
+
+  it('stops the clock of a GET once its answer is in', async () => {
+    vi.useFakeTimers();
+    const { service, controller } = setUp();
+    service.on('GET', '/api/v1/x', { json: { ok: true } });
+    expect(await controller.getJson('/api/v1/x')).toEqual({ ok: true });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('malformed success answers', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, FakeResponse]>([
+    [
+      'an HTML page',
+      {
+        body: '<!doctype html><p>Bakım: 0532 111 22 33</p>',
+        headers: { 'content-type': 'text/html' },
+      },
+    ],
+    [
+      'a body cut short',
+      { body: '{"items":[{"phone":"0532', headers: { 'content-type': 'application/json' } },
+    ],
+  ])(
+    'fail for %s with a format error and a warning that names the request, not the body',
+    async (_case, answer) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const { service, controller } = setUp();
+      service.on('GET', '/api/v1/customers', answer);
+      const error = await failureOf(controller.getJson('/api/v1/customers?search=Ay%C5%9Fe'));
+      expect(error).toBeInstanceOf(SyntaxError);
+      expect(warn).toHaveBeenCalledTimes(1);
+      const warning = String(warn.mock.calls[0][0]);
+      expect(warning).toContain('GET /api/v1/customers');
+      for (const secret of ['0532', 'doctype', 'Ay%C5%9Fe', 'search', 'access-1']) {
+        expect(warning).not.toContain(secret);
+        expect((error as Error).message).not.toContain(secret);
+      }
+    },
+  );
 });

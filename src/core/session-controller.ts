@@ -1,13 +1,9 @@
 import { apiBaseUrl } from '../config.ts';
 import { userSummaryFromJson, type UserSummary } from './user.ts';
 import type { ApiClient } from './api-client.ts';
-import {
-  ApiException,
-  NETWORK_FAILURE_MESSAGE,
-  SESSION_EXPIRED_MESSAGE,
-  UNEXPECTED_ERROR_MESSAGE,
-} from './api-exception.ts';
-import { asObject, readObject, readString, type JsonObject } from './json.ts';
+import { decodeBody, extractMessage, parseAnswer } from './answer-body.ts';
+import { ApiException, NETWORK_FAILURE_MESSAGE, SESSION_EXPIRED_MESSAGE } from './api-exception.ts';
+import { asObject, readObject, readString } from './json.ts';
 import { SessionStorage, type StoredSession } from './session-storage.ts';
 
 /** What the controller talks through; the app runs with the defaults, tests give fakes. */
@@ -24,6 +20,7 @@ type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 interface Answer {
   status: number;
+  contentType: string | null;
   text: string;
 }
 
@@ -33,52 +30,25 @@ const REFRESH_PATH = '/api/v1/auth/refresh';
 const JSON_CONTENT_TYPE = { 'Content-Type': 'application/json' } as const;
 
 /**
- * ISO-8859-1 byte for byte. TextDecoder's "latin1" is Windows-1252, which turns 0x80-0x9F into
- * letters such as "€" that a Latin-1 body never meant.
+ * How long a read may take before it counts as a network failure. Writes have no limit: one that
+ * ran out on the phone may still have been carried out by the service, and a second tap would then
+ * book twice.
  */
-function decodeLatin1(bytes: ArrayBuffer): string {
-  const view = new Uint8Array(bytes);
-  let text = '';
-  // In slices, so a large body does not overflow the argument list.
-  for (let at = 0; at < view.length; at += 0x8000) {
-    text += String.fromCharCode(...view.subarray(at, at + 0x8000));
-  }
-  return text;
-}
+export const READ_TIMEOUT_MS = 30_000;
 
-const LATIN1_LABELS = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'l1']);
+/** A signal that aborts after `ms`, and the function that stops its clock once the answer is in. */
+function timeoutSignal(ms: number): { signal: AbortSignal; stop: () => void } {
+  const controller = new AbortController();
+  const timer = setTimeout(() => {
+    controller.abort(new DOMException('The service did not answer in time.', 'TimeoutError'));
+  }, ms);
+  return { signal: controller.signal, stop: () => clearTimeout(timer) };
+}
 
 /**
- * The text of an answer body. The charset of the content type wins; a JSON answer without one is
- * UTF-8 and anything else Latin-1, as HTTP/1.1 defaults text. An unknown charset is read as UTF-8
- * rather than failing a request whose status alone may be all the caller needs.
+ * One HTTP exchange; anything that fails before a status is in hand is the network message. A GET
+ * gives up after READ_TIMEOUT_MS, the body's arrival included.
  */
-function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
-  const [mediaType = '', ...parameters] = (contentType ?? '').split(';');
-  let charset: string | undefined;
-  for (const parameter of parameters) {
-    const eq = parameter.indexOf('=');
-    if (eq >= 0 && parameter.slice(0, eq).trim().toLowerCase() === 'charset') {
-      charset = parameter
-        .slice(eq + 1)
-        .trim()
-        .replace(/^"(.*)"$/, '$1');
-      break;
-    }
-  }
-  const label =
-    charset ?? (mediaType.trim().toLowerCase() === 'application/json' ? 'utf-8' : 'latin1');
-  if (LATIN1_LABELS.has(label.toLowerCase())) return decodeLatin1(bytes);
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(label);
-  } catch {
-    decoder = new TextDecoder('utf-8');
-  }
-  return decoder.decode(bytes);
-}
-
-/** One HTTP exchange; anything that fails before a status is in hand is the network message. */
 async function exchange(
   fetchFn: typeof fetch,
   url: string,
@@ -86,120 +56,47 @@ async function exchange(
   headers: Record<string, string>,
   body: string | undefined,
 ): Promise<Answer> {
+  const deadline = method === 'GET' ? timeoutSignal(READ_TIMEOUT_MS) : undefined;
   try {
     const init: RequestInit = { method, headers };
     if (body !== undefined) init.body = body;
-    const response = await fetchFn(url, init);
-    const bytes = await response.arrayBuffer();
-    return {
-      status: response.status,
-      text: decodeBody(bytes, response.headers.get('content-type')),
-    };
+    if (deadline !== undefined) init.signal = deadline.signal;
+    const response = await untilAborted(fetchFn(url, init), deadline?.signal);
+    const bytes = await untilAborted(response.arrayBuffer(), deadline?.signal);
+    const contentType = response.headers.get('content-type');
+    return { status: response.status, contentType, text: decodeBody(bytes, contentType) };
   } catch {
     throw new ApiException(NETWORK_FAILURE_MESSAGE);
-  }
-}
-
-function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function skipSpace(text: string, at: number): number {
-  let i = at;
-  while (i < text.length && ' \t\n\r'.includes(text[i])) i++;
-  return i;
-}
-
-function skipString(text: string, at: number): number {
-  let i = at + 1;
-  while (text[i] !== '"') i += text[i] === '\\' ? 2 : 1;
-  return i + 1;
-}
-
-function skipValue(text: string, at: number): number {
-  let i = at;
-  if (text[i] === '"') return skipString(text, i);
-  if (text[i] === '{' || text[i] === '[') {
-    let depth = 0;
-    do {
-      const c = text[i];
-      if (c === '"') {
-        i = skipString(text, i);
-        continue;
-      }
-      if (c === '{' || c === '[') depth++;
-      else if (c === '}' || c === ']') depth--;
-      i++;
-    } while (depth > 0);
-    return i;
-  }
-  while (i < text.length && !',}] \t\n\r'.includes(text[i])) i++;
-  return i;
-}
-
-/** The keys of the object written at `at`, in the order of the text; `text` must be valid JSON. */
-function membersInTextOrder(text: string, at: number): { key: string; valueAt: number }[] {
-  const members: { key: string; valueAt: number }[] = [];
-  let i = skipSpace(text, skipSpace(text, at) + 1);
-  if (text[i] === '}') return members;
-  for (;;) {
-    const keyEnd = skipString(text, i);
-    const key = JSON.parse(text.slice(i, keyEnd)) as string;
-    const valueAt = skipSpace(text, skipSpace(text, keyEnd) + 1);
-    members.push({ key, valueAt });
-    i = skipSpace(text, skipValue(text, valueAt));
-    if (text[i] === '}') return members;
-    i = skipSpace(text, i + 1);
+  } finally {
+    deadline?.stop();
   }
 }
 
 /**
- * The first field of "errors" as the service wrote it. A parsed object lists keys such as "0" before
- * all others, so the order is read from the text itself.
+ * `work`, or the abort reason once `signal` aborts, whichever comes first: a transport that ignores
+ * the signal must not keep the screen waiting either.
  */
-function firstErrorsField(bodyText: string): string | undefined {
-  const errors = membersInTextOrder(bodyText, 0).findLast((member) => member.key === 'errors');
-  return errors === undefined ? undefined : membersInTextOrder(bodyText, errors.valueAt)[0]?.key;
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (signal === undefined) return work;
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(signal.reason as Error);
+    if (signal.aborted) abort();
+    signal.addEventListener('abort', abort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+  });
 }
 
-/**
- * The user's message in an error body: the first message of the first field of "errors", else
- * "title", else the general message. A first message that is neither a text nor a number (an object,
- * a boolean, null) holds nothing a user could read, so it gives the general message too.
- */
-export function extractMessage(bodyText: string): string {
-  let json: unknown;
-  try {
-    json = JSON.parse(bodyText);
-  } catch {
-    return UNEXPECTED_ERROR_MESSAGE;
-  }
-  if (!isJsonObject(json)) return UNEXPECTED_ERROR_MESSAGE;
-  const errors = json.errors;
-  if (errors !== undefined && errors !== null) {
-    if (!isJsonObject(errors)) return UNEXPECTED_ERROR_MESSAGE;
-    const field = firstErrorsField(bodyText);
-    if (field !== undefined) {
-      const messages = errors[field];
-      if (!Array.isArray(messages)) return UNEXPECTED_ERROR_MESSAGE;
-      if (messages.length > 0) {
-        const first: unknown = messages[0];
-        if (typeof first === 'string') return first;
-        if (typeof first === 'number') return String(first);
-        return UNEXPECTED_ERROR_MESSAGE;
-      }
-    }
-  }
-  const title = json.title;
-  if (title !== undefined && title !== null) {
-    return typeof title === 'string' ? title : UNEXPECTED_ERROR_MESSAGE;
-  }
-  return UNEXPECTED_ERROR_MESSAGE;
+/** What the warnings for developers call a request: its method and path, never the query. */
+function originOf(method: Method, path: string): string {
+  return `${method} ${path.split('?')[0]}`;
 }
 
 /** A sign-in or renewal answer; a missing or mistyped member throws a TypeError, not an ApiException. */
-function sessionFromAnswer(text: string): StoredSession {
-  const json = asObject(JSON.parse(text), 'answer');
+function sessionFromAnswer(answer: Answer, path: string): StoredSession {
+  const json = asObject(
+    parseAnswer(answer.text, originOf('POST', path), answer.contentType),
+    'answer',
+  );
   return {
     accessToken: readString(json, 'accessToken'),
     refreshToken: readString(json, 'refreshToken'),
@@ -219,6 +116,10 @@ function transportOf(deps: SessionControllerDeps): { fetch: typeof fetch; baseUr
  * The one way to the service for a signed-in session: adds the access token to every request,
  * renews the tokens when the service answers 401 and turns every failure into an ApiException.
  *
+ * A controller ends when the user signs out or a renewal fails. An ended controller holds no tokens,
+ * never stores any again (a renewal still under way is discarded) and fails every request with
+ * "Oturum süresi doldu, tekrar giriş yapın." without sending it. A new sign-in makes a new one.
+ *
  * @example
  * const controller = await SessionController.loginWithCredentials(email.trim(), password);
  * const answer = await controller.getJson(withQuery('/api/v1/suppliers', { search: '', page: 1, pageSize: 100 }));
@@ -231,6 +132,7 @@ export class SessionController implements ApiClient {
     deps: SessionControllerDeps = {},
   ): Promise<SessionController> {
     const { fetch: fetchFn, baseUrl } = transportOf(deps);
+    // No time-out: a sign-in is a POST like any write, and it waits as long as the service needs.
     const answer = await exchange(
       fetchFn,
       baseUrl + LOGIN_PATH,
@@ -240,7 +142,7 @@ export class SessionController implements ApiClient {
     );
     // Only 200 carries a session; a 201 or 204 from a misrouted request is not a sign-in.
     if (answer.status !== 200) throw new ApiException(extractMessage(answer.text));
-    const session = sessionFromAnswer(answer.text);
+    const session = sessionFromAnswer(answer, LOGIN_PATH);
     await (deps.storage ?? SessionStorage.instance).save(session);
     return new SessionController(session, deps);
   }
@@ -252,12 +154,15 @@ export class SessionController implements ApiClient {
   }
 
   #session: StoredSession;
+  #ended = false;
   readonly #deps: SessionControllerDeps;
   readonly #fetch: typeof fetch;
   readonly #baseUrl: string;
   readonly #listeners = new Set<SessionListener>();
   /** The renewal in flight; every request that meets a 401 meanwhile waits for this one. */
   #renewal: Promise<boolean> | null = null;
+  /** A renewed session being written; a sign-out waits for it, so that its clearing comes last. */
+  #saving: Promise<void> | null = null;
 
   constructor(session: StoredSession, deps: SessionControllerDeps = {}) {
     this.#session = session;
@@ -267,14 +172,22 @@ export class SessionController implements ApiClient {
     this.#baseUrl = transport.baseUrl;
   }
 
-  /** The current tokens and user; replaced as a whole by each renewal. */
+  /** The signed-in user; still readable after the session ended, for the screen that is shown. */
+  get user(): UserSummary {
+    return this.#session.user;
+  }
+
+  /**
+   * The current tokens and user; replaced as a whole by each renewal. Once the session ended the
+   * tokens are gone from memory and both read as empty texts.
+   */
   get session(): StoredSession {
     return this.#session;
   }
 
-  /** The signed-in user: what screens need of the session, without its tokens. */
-  get user(): UserSummary {
-    return this.#session.user;
+  /** True once the user signed out or a renewal failed; the controller then sends nothing more. */
+  get ended(): boolean {
+    return this.#ended;
   }
 
   get #storage(): SessionStorage {
@@ -297,8 +210,14 @@ export class SessionController implements ApiClient {
     return this.#request('DELETE', path);
   }
 
-  /** Erases the stored session and tells the listeners; nothing goes to the service. */
+  /**
+   * Ends the session: drops the tokens, erases the stored session and tells the listeners; nothing
+   * goes to the service. A renewal that answers afterwards is discarded.
+   */
   async logout(): Promise<void> {
+    this.#ended = true;
+    this.#session = { accessToken: '', refreshToken: '', user: this.#session.user };
+    await this.#saving?.catch(() => undefined);
     await this.#storage.clear();
     for (const listener of [...this.#listeners]) listener();
   }
@@ -313,16 +232,24 @@ export class SessionController implements ApiClient {
     };
   }
 
+  /** The access token to send, or the session message when the session has ended. */
+  #accessToken(): string {
+    if (this.#ended) throw new ApiException(SESSION_EXPIRED_MESSAGE);
+    return this.#session.accessToken;
+  }
+
   /** The path is taken as the caller built it: segments and query values come encoded. */
   async #request(method: Method, path: string, body?: Record<string, unknown>): Promise<unknown> {
-    const sentWith = this.#session.accessToken;
+    const sentWith = this.#accessToken();
     let answer = await this.#send(method, path, body, sentWith);
     if (answer.status === 401) {
       if (!(await this.#renewAfter(sentWith))) throw new ApiException(SESSION_EXPIRED_MESSAGE);
-      answer = await this.#send(method, path, body, this.#session.accessToken);
+      answer = await this.#send(method, path, body, this.#accessToken());
     }
     if (answer.status >= 200 && answer.status <= 299) {
-      return answer.text === '' ? null : (JSON.parse(answer.text) as unknown);
+      return answer.text === ''
+        ? null
+        : parseAnswer(answer.text, originOf(method, path), answer.contentType);
     }
     throw new ApiException(extractMessage(answer.text));
   }
@@ -356,36 +283,52 @@ export class SessionController implements ApiClient {
    * user out although the first succeeded.
    */
   #renewAfter(sentWith: string): Promise<boolean> {
+    if (this.#ended) return Promise.resolve(false);
     if (this.#renewal !== null) return this.#renewal;
     if (this.#session.accessToken !== sentWith) return Promise.resolve(true);
-    this.#renewal = this.#renewOrSignOut().finally(() => {
+    this.#renewal = this.#renewOrSignOut(this.#session.refreshToken).finally(() => {
       this.#renewal = null;
     });
     return this.#renewal;
   }
 
-  async #renewOrSignOut(): Promise<boolean> {
-    if (await this.#refresh()) return true;
-    await this.logout();
+  async #renewOrSignOut(refreshToken: string): Promise<boolean> {
+    if (await this.#refresh(refreshToken)) return true;
+    // A sign-out during the renewal has already cleared the store and told the listeners.
+    if (!this.ended) await this.logout();
     return false;
   }
 
-  /** Never fails: any failure on the way is a failed renewal. Listeners are not told. */
-  async #refresh(): Promise<boolean> {
+  /**
+   * Never fails: any failure on the way is a failed renewal. Listeners are not told. An answer that
+   * arrives after the session ended is dropped, tokens and all.
+   */
+  async #refresh(refreshToken: string): Promise<boolean> {
     try {
       const answer = await exchange(
         this.#fetch,
         this.#baseUrl + REFRESH_PATH,
         'POST',
         { ...JSON_CONTENT_TYPE },
-        JSON.stringify({ refreshToken: this.#session.refreshToken }),
+        JSON.stringify({ refreshToken }),
       );
-      if (answer.status !== 200) return false;
-      this.#session = sessionFromAnswer(answer.text);
-      await this.#storage.save(this.#session);
-      return true;
+      if (answer.status !== 200 || this.ended) return false;
+      const session = sessionFromAnswer(answer, REFRESH_PATH);
+      this.#session = session;
+      await this.#save(session);
+      return !this.ended;
     } catch {
       return false;
+    }
+  }
+
+  async #save(session: StoredSession): Promise<void> {
+    const saving = this.#storage.save(session);
+    this.#saving = saving;
+    try {
+      await saving;
+    } finally {
+      if (this.#saving === saving) this.#saving = null;
     }
   }
 }

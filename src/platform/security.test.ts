@@ -2,7 +2,7 @@
 // policy, cleartext traffic or a backup of the secure store must be a deliberate change here.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import capacitorConfig from '../../capacitor.config.ts';
 import { readPolicy } from './security/content-security-policy.ts';
 
@@ -44,6 +44,8 @@ describe('Android manifest', () => {
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.READ_CONTACTS',
+      // Firebase Cloud Messaging holds the processor awake while it hands a message over.
+      'android.permission.WAKE_LOCK',
       // Demanded by the contacts plugin, which grants reading only together with writing.
       'android.permission.WRITE_CONTACTS',
     ]);
@@ -53,8 +55,6 @@ describe('Android manifest', () => {
     const allowedMerged = new Set([
       ...permissions(manifest).declared,
       ...permissions(manifest).removed,
-      // Firebase Cloud Messaging holds the device awake while it delivers a message.
-      'android.permission.WAKE_LOCK',
     ]);
     const pluginManifests = pluginManifestPaths();
     expect(pluginManifests.length).toBeGreaterThanOrEqual(7);
@@ -62,8 +62,9 @@ describe('Android manifest', () => {
     expect(merged.filter((permission) => !allowedMerged.has(permission))).toEqual([]);
   });
 
-  it('sends no cleartext and backs up nothing of the secure store', () => {
+  it('sends no cleartext and makes no backups', () => {
     const application = manifest.getElementsByTagName('application')[0];
+    expect(application.getAttribute('android:allowBackup')).toBe('false');
     expect(application.getAttribute('android:usesCleartextTraffic')).not.toBe('true');
     expect(application.getAttribute('android:networkSecurityConfig')).toBe(
       '@xml/network_security_config',
@@ -74,17 +75,73 @@ describe('Android manifest', () => {
     );
   });
 
-  it('lets the launcher see WhatsApp and whatever opens web addresses', () => {
+  it('lets the launcher see WhatsApp, whatever opens web addresses and the dialer', () => {
     const queries = manifest.getElementsByTagName('queries')[0];
     const packages = [...queries.getElementsByTagName('package')].map((element) =>
       element.getAttribute('android:name'),
     );
     expect(packages).toEqual(['com.whatsapp', 'com.whatsapp.w4b']);
-    const intent = queries.getElementsByTagName('intent')[0];
-    expect(intent.getElementsByTagName('action')[0].getAttribute('android:name')).toBe(
-      'android.intent.action.VIEW',
+    const intents = [...queries.getElementsByTagName('intent')].map((intent) => [
+      intent.getElementsByTagName('action')[0].getAttribute('android:name'),
+      intent.getElementsByTagName('data')[0].getAttribute('android:scheme'),
+    ]);
+    expect(intents).toEqual([
+      ['android.intent.action.VIEW', 'https'],
+      ['android.intent.action.VIEW', 'tel'],
+    ]);
+  });
+
+  it('shares no files: no file provider of its own', () => {
+    expect(manifest.getElementsByTagName('provider')).toHaveLength(0);
+    expect(existsSync(join(root, 'android/app/src/main/res/xml/file_paths.xml'))).toBe(false);
+  });
+});
+
+describe('release build', () => {
+  const gradle = read('android/app/build.gradle');
+  const release = /release\s*\{([^}]*)\}/.exec(gradle)?.[1] ?? '';
+  const rules = read('android/app/proguard-rules.pro');
+
+  it("is minified with the optimising defaults and the app's keep rules", () => {
+    expect(release).toMatch(/^\s*minifyEnabled\s+true\s*$/m);
+    expect(release).toMatch(
+      /proguardFiles\s+getDefaultProguardFile\('proguard-android-optimize\.txt'\),\s*'proguard-rules\.pro'/,
     );
-    expect(intent.getElementsByTagName('data')[0].getAttribute('android:scheme')).toBe('https');
+  });
+
+  it.each([
+    ['plugin classes', '-keep public class * extends com.getcapacitor.Plugin { *; }'],
+    ['plugin methods', '@com.getcapacitor.PluginMethod public <methods>;'],
+    ['permission callbacks', '@com.getcapacitor.annotation.PermissionCallback <methods>;'],
+    ['activity callbacks', '@com.getcapacitor.annotation.ActivityCallback <methods>;'],
+    ['the annotations themselves', '-keep @interface com.getcapacitor.annotation.** { *; }'],
+    ['the web view bridge', '@android.webkit.JavascriptInterface <methods>;'],
+    ["the app's own plugin", '-keep class com.lodos.dazoze.** { *; }'],
+    ['annotations at run time', '-keepattributes *Annotation*'],
+  ])('keeps %s', (_what, rule) => {
+    expect(rules).toContain(rule);
+  });
+});
+
+describe('mixed content in the web view', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  it.each([
+    ['http://10.0.2.2:8787', true],
+    ['http://localhost:8787', true],
+    ['http://127.0.0.1:8787', true],
+    ['https://api.salon.example', false],
+    ['http://api.salon.example', false],
+    ['http://192.168.1.20:8787', false],
+    ['', false],
+  ])('is allowed for a service at %j: %s', async (address, allowed) => {
+    vi.stubEnv('VITE_API_BASE_URL', address);
+    vi.resetModules();
+    const { default: config } = await import('../../capacitor.config.ts');
+    expect(config.android?.allowMixedContent).toBe(allowed);
   });
 });
 
@@ -138,6 +195,22 @@ describe('backups', () => {
       );
     },
   );
+
+  const excludedDomains = (path: string, section?: string) => {
+    const scope = section ? xml(path).getElementsByTagName(section)[0] : xml(path).documentElement;
+    return [...scope.getElementsByTagName('exclude')]
+      .filter((element) => element.getAttribute('path') === '.')
+      .map((element) => element.getAttribute('domain'))
+      .sort();
+  };
+
+  it.each([
+    ['android/app/src/main/res/xml/backup_rules.xml', undefined],
+    ['android/app/src/main/res/xml/data_extraction_rules.xml', 'cloud-backup'],
+    ['android/app/src/main/res/xml/data_extraction_rules.xml', 'device-transfer'],
+  ])('leave the whole data folder out of %s %s, the web view storage included', (path, section) => {
+    expect(excludedDomains(path, section)).toEqual(['device_root', 'external', 'root']);
+  });
 });
 
 describe("the page's content security policy", () => {
@@ -177,7 +250,10 @@ describe('logging', () => {
     expect(capacitorConfig.loggingBehavior).toBe('none');
   });
 
-  it('the app writes no console output', () => {
+  it('the app writes no console output but the one warning for developers', () => {
+    // That warning names the request of an unreadable answer, never its body or a token.
+    const warning = 'src/core/developer-warning.ts';
+    expect(read(warning)).toMatch(/\bconsole\.warn\s*\(/);
     const offenders: string[] = [];
     const visit = (directory: string) => {
       for (const entry of readdirSync(join(root, directory), { withFileTypes: true })) {
@@ -185,7 +261,7 @@ describe('logging', () => {
         if (entry.isDirectory()) {
           if (path !== 'src/test') visit(path);
         } else if (/\.(ts|tsx)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
-          if (/\bconsole\.\w+\s*\(/.test(read(path))) offenders.push(path);
+          if (path !== warning && /\bconsole\.\w+\s*\(/.test(read(path))) offenders.push(path);
         }
       }
     };

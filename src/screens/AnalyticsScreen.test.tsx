@@ -188,12 +188,12 @@ describe('AnalyticsScreen', () => {
     [
       'an answer without "newCount"',
       { json: analysisSummaryJson(customers, { newCount: undefined }) },
-      /^Analiz yüklenemedi: .*newCount/,
+      'Analiz yüklenemedi: Beklenmeyen bir hata oluştu.',
     ],
     [
       'one malformed customer',
       { json: analysisSummaryJson([customers[0], { ...customers[1], totalSpend: null }]) },
-      /^Analiz yüklenemedi: .*totalSpend/,
+      'Analiz yüklenemedi: Beklenmeyen bir hata oluştu.',
     ],
     [
       "the service's refusal",

@@ -1,11 +1,6 @@
 import Divider from '@mui/material/Divider';
 import { useEffect, useRef, useState } from 'react';
-import {
-  approveAppointment,
-  listAppointmentsOfDay,
-  rejectAppointment,
-} from '../api/appointments.ts';
-import { getWhatsAppMode } from '../api/whatsapp.ts';
+import { approveAppointment, rejectAppointment } from '../api/appointments.ts';
 import { addDays } from '../core/dates.ts';
 import { formatMessageDateTime } from '../core/format.ts';
 import type { SessionController } from '../core/session-controller.ts';
@@ -25,6 +20,7 @@ import { lazyComponent } from '../ui/lazy-component.tsx';
 import { StatusLegend } from '../ui/status-legend.tsx';
 import { useIsShown } from '../ui/use-is-shown.ts';
 import { useOpenLink } from '../ui/use-open-link.ts';
+import { loadDay, loadWhatsAppMode } from './day-book-loads.ts';
 
 // The form's code travels on its own, fetched once the day has shown.
 const AppointmentFormScreen = lazyComponent(() =>
@@ -63,7 +59,7 @@ export function AppointmentsScreen({ controller }: { controller: SessionControll
   const modeRequested = useRef(false);
 
   const list = useListScreen({
-    load: () => listAppointmentsOfDay(controller, day),
+    load: () => loadDay(controller, day),
     reloadKey: day.getTime(),
     preload: AppointmentFormScreen.preload,
     form: (appointment) => (
@@ -78,7 +74,7 @@ export function AppointmentsScreen({ controller }: { controller: SessionControll
   useEffect(() => {
     if (modeRequested.current) return;
     modeRequested.current = true;
-    getWhatsAppMode(controller).then(
+    loadWhatsAppMode(controller).then(
       (mode) => {
         if (isShown()) whatsAppMode.current = mode;
       },

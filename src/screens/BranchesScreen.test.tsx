@@ -105,7 +105,7 @@ describe('BranchesScreen', () => {
     [
       'a time is shorter than "HH:mm"',
       listAnswer(branchJson({ openingTime: '9:00' })),
-      'Şubeler yüklenemedi: "openingTime": saat bekleniyordu, "9:00" geldi',
+      'Şubeler yüklenemedi: Beklenmeyen bir hata oluştu.',
     ],
     ['there are none', listAnswer(), 'Şube bulunamadı.'],
   ])('shows a centred text when %s', async (_case, answer, text) => {

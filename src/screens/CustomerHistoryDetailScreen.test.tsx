@@ -169,7 +169,7 @@ describe('CustomerHistoryDetailScreen', () => {
       'an entry is malformed',
       listAnswer([historyEntryJson(), historyEntryJson({ employeeName: null })]),
       listAnswer([customerPackageJson()]),
-      /^Geçmiş yüklenemedi: .*employeeName/,
+      'Geçmiş yüklenemedi: Beklenmeyen bir hata oluştu.',
     ],
   ] as const)(
     'shows one failure text in place of both sections when %s',

@@ -99,7 +99,7 @@ describe('CustomerHistoryScreen', () => {
     [
       'a customer is malformed',
       listAnswer([customerJson({ phone: null })]),
-      /^Müşteriler yüklenemedi: .*phone/,
+      'Müşteriler yüklenemedi: Beklenmeyen bir hata oluştu.',
     ],
   ] as const)('shows the failure text when %s', async (_what, answer, text) => {
     service.on('GET', LIST, answer);

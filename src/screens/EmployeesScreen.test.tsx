@@ -92,7 +92,7 @@ describe('EmployeesScreen', () => {
     [
       'a record has no phone',
       listAnswer(employeeJson({ phone: null })),
-      'Personel yüklenemedi: "phone": string bekleniyordu, null geldi',
+      'Personel yüklenemedi: Beklenmeyen bir hata oluştu.',
     ],
     ['nobody matches', listAnswer(), 'Personel bulunamadı.'],
   ])('shows a centred text when %s', async (_case, answer, text) => {

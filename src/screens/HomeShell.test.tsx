@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { SessionStorage } from '../core/session-storage.ts';
 import { avatarLetter } from '../core/text.ts';
 import { MemorySecureStore } from '../platform/secure-store/memory.ts';
@@ -8,6 +8,9 @@ import { createFakeService, signedInController } from '../test/fake-service.ts';
 import { renderScreen } from '../test/render.tsx';
 import { BOTTOM_BAR_LABELS, MORE_TILES_BY_ROLE } from '../test/role-screens.ts';
 import { SignedInShell } from '../app/SessionGate.tsx';
+
+// The app fetches the shell's code while the sign-in runs; the tests start with it here too.
+beforeAll(() => import('./HomeShell.tsx'));
 
 function setUp(userOverrides: Record<string, unknown> = {}) {
   const service = createFakeService();

@@ -14,6 +14,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import GridViewRounded from '@mui/icons-material/GridViewRounded';
 import LogoutIcon from '@mui/icons-material/Logout';
+import { registerDevice } from '../api/devices.ts';
 import { useNavigator } from '../frame/navigation.tsx';
 import { NotificationService } from '../core/notification-service.ts';
 import { BottomBarInset } from '../ui/bottom-bar-inset.tsx';
@@ -101,7 +102,7 @@ export default function HomeShell({ controller, onSignedOut }: HomeShellProps) {
     // Once per shell; its failures are silent and never reach the shell.
     if (registrationStarted.current) return;
     registrationStarted.current = true;
-    void NotificationService.instance.initAndRegister(controller);
+    void NotificationService.instance.initAndRegister(controller, registerDevice);
   }, [controller]);
 
   const user = controller.user;
@@ -127,6 +128,7 @@ export default function HomeShell({ controller, onSignedOut }: HomeShellProps) {
   }
 
   function openSecondary(item: NavItem) {
+    item.startLoads?.(controller);
     void navigator.push(
       <Page title={item.label}>
         <NavScreen item={item} controller={controller} />
@@ -180,7 +182,10 @@ export default function HomeShell({ controller, onSignedOut }: HomeShellProps) {
         aria-label="Ana menü"
         showLabels
         value={selected}
-        onChange={(_, index: number) => setSelected(index)}
+        onChange={(_, index: number) => {
+          bottomItems[index]?.startLoads?.(controller);
+          setSelected(index);
+        }}
         sx={{
           height: `calc(${BOTTOM_BAR_HEIGHT}px + env(safe-area-inset-bottom))`,
           pb: 'env(safe-area-inset-bottom)',

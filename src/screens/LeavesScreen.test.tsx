@@ -134,7 +134,7 @@ describe('LeavesScreen', () => {
     [
       'a leave has an unreadable date',
       listAnswer(employeeLeaveJson({ endDate: '06.03.2024' })),
-      'İzinler yüklenemedi: "endDate": tarih bekleniyordu, "06.03.2024" geldi',
+      'İzinler yüklenemedi: Beklenmeyen bir hata oluştu.',
     ],
     ['there are none', listAnswer(), 'İzin kaydı bulunamadı.'],
   ])('shows a centred text when %s', async (_case, answer, text) => {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { LodosSalonApp } from '../app/LodosSalonApp.tsx';
 import { SessionStorage } from '../core/session-storage.ts';
 import { MemorySecureStore } from '../platform/secure-store/memory.ts';
@@ -13,6 +13,9 @@ import {
 } from '../test/fake-service.ts';
 import { authAnswerJson, userJson } from '../test/fixtures.ts';
 import { userSummaryFromJson } from '../core/user.ts';
+
+// The app fetches the shell's code while the sign-in runs; the tests start with it here too.
+beforeAll(() => import('./HomeShell.tsx'));
 
 function setUp() {
   const service = createFakeService();

@@ -161,7 +161,7 @@ describe('service groups list', () => {
     [
       'one group has a mistyped display order',
       { json: [main('sac', 'Saç', 0), main('cilt', 'Cilt', 0, { displayOrder: '1' })] },
-      'Hizmet grupları yüklenemedi: "displayOrder": integer bekleniyordu, string geldi',
+      'Hizmet grupları yüklenemedi: Beklenmeyen bir hata oluştu.',
     ],
   ])(
     'shows the failure when %s, and the add button offers no parents',

@@ -157,7 +157,7 @@ describe('services list', () => {
     [
       'a service lacks its price',
       listAnswer(offeringJson({ price: null })),
-      'Hizmetler yüklenemedi: "price": number bekleniyordu, null geldi',
+      'Hizmetler yüklenemedi: Beklenmeyen bir hata oluştu.',
     ],
     ['nothing matches', listAnswer(), 'Hizmet bulunamadı.'],
   ])('shows a centred text when %s', async (_case, answer, text) => {

@@ -142,11 +142,11 @@ describe('PayrollScreen', () => {
 
   it.each([
     ['a refusal', { status: 403, json: { title: 'Yetkiniz yok.' } }, 'Yetkiniz yok.'],
-    ['the list envelope', { json: { items: [], totalCount: 0 } }, /^"answer": array bekleniyordu/],
+    ['the list envelope', { json: { items: [], totalCount: 0 } }, 'Beklenmeyen bir hata oluştu.'],
     [
       'a malformed row',
       { json: [payrollEntryJson({ completedAppointmentCount: 1.5 })] },
-      /completedAppointmentCount/,
+      'Beklenmeyen bir hata oluştu.',
     ],
   ])('fails for %s and loads again on a new pick', async (_what, answer, message) => {
     service.on('GET', PAYROLL, answer);

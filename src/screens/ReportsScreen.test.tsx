@@ -233,7 +233,9 @@ describe('ReportsScreen', () => {
     service.on('GET', SUMMARY, { json: reportSummaryJson({ completedCount: 4.5 }) });
     renderReports();
 
-    expect(await screen.findByText(/^Rapor yüklenemedi: "completedCount"/)).toBeInTheDocument();
+    expect(
+      await screen.findByText('Rapor yüklenemedi: Beklenmeyen bir hata oluştu.'),
+    ).toBeInTheDocument();
   });
 
   it("names the summary's failure when the payroll failed first", async () => {

@@ -173,7 +173,7 @@ describe('UsersScreen', () => {
     [
       'an account has no flag',
       listAnswer(managedUserJson({ isActive: null })),
-      'Kullanıcılar yüklenemedi: "isActive": boolean bekleniyordu, null geldi',
+      'Kullanıcılar yüklenemedi: Beklenmeyen bir hata oluştu.',
     ],
     ['there are no accounts', listAnswer(), 'Kullanıcı bulunamadı.'],
   ])('shows a centred text when %s', async (_case, answer, text) => {

@@ -213,7 +213,9 @@ describe('WaitlistFormScreen loading', () => {
   it('fails the whole load for one malformed employee', async () => {
     service.on('GET', EMPLOYEES, listAnswer([employeeJson(), employeeJson({ branchId: 4 })]));
     await openForm();
-    expect(await screen.findByText(/^Form verisi yüklenemedi: .*branchId/)).toBeInTheDocument();
+    expect(
+      await screen.findByText('Form verisi yüklenemedi: Beklenmeyen bir hata oluştu.'),
+    ).toBeInTheDocument();
   });
 });
 

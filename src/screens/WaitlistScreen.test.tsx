@@ -189,7 +189,7 @@ describe('WaitlistScreen list', () => {
     [
       'one malformed wish',
       listAnswer([waitlistEntryJson(), waitlistEntryJson({ preferredDate: 'yarın' })]),
-      'Bekleme listesi yüklenemedi: Geçersiz zaman: "yarın"',
+      'Bekleme listesi yüklenemedi: Beklenmeyen bir hata oluştu.',
     ],
     ['no wishes', listAnswer([]), 'Bekleme listesinde kayıt yok.'],
   ])('shows %s in place of the cards', async (_what, answer, text) => {

@@ -22,6 +22,7 @@ import PieChartOutlined from '@mui/icons-material/PieChartOutlined';
 import type { ComponentType } from 'react';
 import type { SessionController } from '../core/session-controller.ts';
 import { hasRole, roleRules, type UserRole } from '../models/managed-user.ts';
+import { startDayBookLoads } from './day-book-loads.ts';
 
 /** Every screen of the table takes only the session's controller. */
 export interface ScreenProps {
@@ -43,6 +44,8 @@ export interface NavItem {
   readonly inBottomBar: boolean;
   /** Fetches the screen's code; screens load on first use so the first screen stays small. */
   readonly loadScreen: () => Promise<ScreenComponent>;
+  /** Starts the screen's loads at the tap that opens it, beside its code and its drawing. */
+  readonly startLoads?: (controller: SessionController) => void;
   /** Role texts compare exactly, case included: an unknown role sees only the rows open to everyone. */
   visibleFor(role: string): boolean;
 }
@@ -85,6 +88,7 @@ interface RowOptions {
   roles?: readonly UserRole[];
   /** The screen's code; a placeholder until the screen is built. */
   screen?: () => Promise<ScreenComponent>;
+  startLoads?: (controller: SessionController) => void;
   shortLabel?: string;
   inBottomBar?: boolean;
 }
@@ -104,6 +108,7 @@ function row(
     roles,
     inBottomBar: options.inBottomBar ?? false,
     loadScreen: options.screen ?? placeholder(label),
+    startLoads: options.startLoads,
     visibleFor: (role) => roles === undefined || hasRole(role, roles),
   };
 }
@@ -117,6 +122,7 @@ export const navItems: readonly NavItem[] = [
   row('appointments', 'Randevular', CalendarMonthOutlined, {
     inBottomBar: true,
     screen: () => import('./AppointmentsScreen.tsx').then((m) => m.AppointmentsScreen),
+    startLoads: startDayBookLoads,
   }),
   row('waitlist', 'Bekleme Listesi', HourglassBottomOutlined, {
     screen: () => import('./WaitlistScreen.tsx').then((m) => m.WaitlistScreen),

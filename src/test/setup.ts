@@ -11,7 +11,7 @@ beforeAll(async () => {
 });
 
 // A busy machine runs many test files at once: give screens time to appear before failing.
-configure({ asyncUtilTimeout: 3000 });
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

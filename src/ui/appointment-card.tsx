@@ -1,77 +1,42 @@
 import Button from '@mui/material/Button';
-import { styled } from '@mui/material/styles';
 import type { SyntheticEvent } from 'react';
 import { formatTime } from '../core/format.ts';
 import { lodosColors } from '../frame/theme.ts';
 import type { Appointment } from '../models/appointment.ts';
+import { defineStyles } from './static-styles.ts';
 import { StatusBadge } from './status-badge.tsx';
 
 function stop(event: SyntheticEvent) {
   event.stopPropagation();
 }
 
-// The card is drawn many times a day: its parts are styled once here rather than per card.
-const CardBody = styled('div')({ display: 'flex', flexDirection: 'column' });
-
-// A plain button rather than the toolkit's: a day of two hundred cards draws in a fraction of the time.
-const CardButton = styled('button')(({ theme }) => ({
-  display: 'flex',
-  alignItems: 'flex-start',
-  width: '100%',
-  margin: 0,
-  border: 0,
-  background: 'transparent',
-  font: 'inherit',
-  color: 'inherit',
-  textAlign: 'left',
-  padding: '10px 12px',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-  '&.pending': { paddingBottom: 8 },
-  '&:active': { backgroundColor: theme.palette.action.hover },
-  '&:focus-visible': { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
-}));
-
-const Times = styled('span')({ flexShrink: 0, minWidth: 44, marginRight: 14 });
-
-const StartTime = styled('span')(({ theme }) => ({
-  display: 'block',
-  fontSize: 16,
-  fontWeight: 700,
-  lineHeight: 1.3,
-  color: theme.palette.text.primary,
-}));
-
-const SmallLine = styled('span')({
-  display: 'block',
-  fontSize: 12,
-  lineHeight: 1.4,
-  color: lodosColors.body,
-});
-
-const Middle = styled('span')({ flex: 1, minWidth: 0 });
-
-const CustomerName = styled('span')(({ theme }) => ({
-  display: 'block',
-  fontWeight: 600,
-  lineHeight: 1.35,
-  color: theme.palette.text.primary,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-}));
-
-const Details = styled(SmallLine)({ fontSize: 13 });
-
-const Badge = styled('span')({ flexShrink: 0, marginLeft: 8 });
-
-const Decisions = styled('div')({
-  display: 'flex',
-  justifyContent: 'flex-end',
-  gap: 4,
-  padding: '0 12px 10px',
-  cursor: 'pointer',
-});
+// The card is drawn many times a day: plain elements with classes written once, and a plain
+// button rather than the toolkit's, draw a day of two hundred cards in a fraction of the time.
+defineStyles(
+  'lodos-appointment-card',
+  `
+.ac-card { display: flex; flex-direction: column; }
+.ac-open {
+  display: flex; align-items: flex-start; width: 100%; margin: 0; border: 0;
+  background: transparent; font: inherit; color: inherit; text-align: left;
+  padding: 10px 12px; cursor: pointer; -webkit-tap-highlight-color: transparent;
+}
+.ac-open.pending { padding-bottom: 8px; }
+.ac-open:active { background-color: rgba(0, 0, 0, 0.04); }
+.ac-open:focus-visible { outline: 2px solid ${lodosColors.primary}; outline-offset: -2px; }
+.ac-times { flex-shrink: 0; min-width: 44px; margin-right: 14px; }
+.ac-start { display: block; font-size: 16px; font-weight: 700; line-height: 1.3; color: ${lodosColors.headline}; }
+.ac-small { display: block; font-size: 12px; line-height: 1.4; color: ${lodosColors.body}; }
+.ac-details { font-size: 13px; }
+.ac-middle { flex: 1; min-width: 0; }
+.appointment-customer {
+  display: block; font-weight: 600; line-height: 1.35; color: ${lodosColors.headline};
+  overflow: hidden; text-overflow: ellipsis; white-space: nowrap;
+}
+.ac-badge { flex-shrink: 0; margin-left: 8px; }
+.ac-decisions { display: flex; justify-content: flex-end; gap: 4px; padding: 0 12px 10px; cursor: pointer; }
+`,
+);
 
 export interface AppointmentCardProps {
   appointment: Appointment;
@@ -95,23 +60,23 @@ export function AppointmentCard({
 }: AppointmentCardProps) {
   const pending = appointment.status === 'pendingApproval';
   return (
-    <CardBody data-status={appointment.status}>
-      <CardButton type="button" className={pending ? 'pending' : undefined} onClick={onOpen}>
-        <Times>
-          <StartTime>{formatTime(appointment.startAt)}</StartTime>
-          <SmallLine>{formatTime(appointment.endAt)}</SmallLine>
-        </Times>
-        <Middle>
-          <CustomerName className="appointment-customer">{appointment.customerName}</CustomerName>
-          <Details>{`${appointment.offeringName} · ${appointment.employeeName}`}</Details>
-        </Middle>
-        <Badge>
+    <div className="ac-card" data-status={appointment.status}>
+      <button type="button" className={pending ? 'ac-open pending' : 'ac-open'} onClick={onOpen}>
+        <span className="ac-times">
+          <span className="ac-start">{formatTime(appointment.startAt)}</span>
+          <span className="ac-small">{formatTime(appointment.endAt)}</span>
+        </span>
+        <span className="ac-middle">
+          <span className="appointment-customer">{appointment.customerName}</span>
+          <span className="ac-small ac-details">{`${appointment.offeringName} · ${appointment.employeeName}`}</span>
+        </span>
+        <span className="ac-badge">
           <StatusBadge status={appointment.status} />
-        </Badge>
-      </CardButton>
+        </span>
+      </button>
       {pending && (
         // Outside the buttons the row still opens the appointment, like the rest of the card.
-        <Decisions onClick={onOpen}>
+        <div className="ac-decisions" onClick={onOpen}>
           <Button
             size="small"
             color="error"
@@ -134,8 +99,8 @@ export function AppointmentCard({
           >
             Onayla
           </Button>
-        </Decisions>
+        </div>
       )}
-    </CardBody>
+    </div>
   );
 }

@@ -191,7 +191,7 @@ describe('form screen, with the supplier form', () => {
     expect(service.requestsTo('POST', COLLECTION)).toHaveLength(2);
   });
 
-  it('shows the plain description of an unexpected failure and resets the saving state', async () => {
+  it('shows the general message for an unreadable answer and resets the saving state', async () => {
     service.once('POST', COLLECTION, {
       status: 200,
       body: '<html>',
@@ -201,7 +201,7 @@ describe('form screen, with the supplier form', () => {
     const user = userEvent.setup();
     await user.type(field('Tedarikçi Adı'), 'Depo');
     await user.click(screen.getByRole('button', { name: 'Oluştur' }));
-    expect(await screen.findByRole('alert')).toHaveTextContent(/JSON/);
+    expect(await screen.findByRole('alert')).toHaveTextContent('Beklenmeyen bir hata oluştu.');
     expect(screen.getByRole('button', { name: 'Oluştur' })).toBeEnabled();
     // Still open: the screen beneath has not been given a result.
     expect(screen.getByText('Sonuç: yok')).not.toBeVisible();

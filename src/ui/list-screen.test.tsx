@@ -114,7 +114,7 @@ describe('list screen, with the suppliers', () => {
     [
       'one record lacks its name',
       listAnswer([supplierJson(), supplierJson({ id: 'sup-2', name: undefined })]),
-      'Tedarikçiler yüklenemedi: "name": string bekleniyordu, undefined geldi',
+      'Tedarikçiler yüklenemedi: Beklenmeyen bir hata oluştu.',
     ],
     ['nothing matches', listAnswer([]), 'Tedarikçi bulunamadı.'],
   ])('shows a centred text when %s', async (_case, answer, text) => {

@@ -1,4 +1,3 @@
-import { styled } from '@mui/material/styles';
 import {
   appointmentStatusColorValue,
   appointmentStatusLabel,
@@ -6,6 +5,7 @@ import {
 } from '../models/appointment.ts';
 import { argbToCss } from './argb.ts';
 import { blendOver, withContrast } from './contrast.ts';
+import { defineStyles } from './static-styles.ts';
 
 const textColors = new Map<string, string>();
 
@@ -24,17 +24,13 @@ export function badgeTextColor(argb: number, tint: number): string {
   return text;
 }
 
-// Styled once: a long day book draws a badge on every card.
-const Pill = styled('span')({
-  display: 'inline-block',
-  padding: '2px 8px',
-  borderRadius: 999,
-  fontSize: 12,
-  fontWeight: 600,
-  lineHeight: 1.5,
-  whiteSpace: 'nowrap',
-  '&.bold': { fontWeight: 700 },
-});
+// Written once: a long day book draws a badge on every card.
+defineStyles(
+  'lodos-badge',
+  `.lodos-badge { display: inline-block; padding: 2px 8px; border-radius: 999px; font-size: 12px;
+  font-weight: 600; line-height: 1.5; white-space: nowrap; }
+.lodos-badge.bold { font-weight: 700; }`,
+);
 
 export interface TintedBadgeProps {
   label: string;
@@ -61,13 +57,13 @@ export function TintedBadge({
   ...data
 }: TintedBadgeProps) {
   return (
-    <Pill
+    <span
       {...data}
-      className={bold ? 'bold' : undefined}
+      className={bold ? 'lodos-badge bold' : 'lodos-badge'}
       style={{ color: badgeTextColor(color, tint), backgroundColor: argbToCss(color, tint) }}
     >
       {label}
-    </Pill>
+    </span>
   );
 }
 

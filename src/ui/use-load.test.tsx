@@ -120,9 +120,17 @@ describe('useLoad', () => {
 });
 
 describe('errorMessage', () => {
+  const UNEXPECTED = 'Beklenmeyen bir hata oluştu.';
+
   it.each([
     [new ApiException('Sunucuya bağlanılamadı.'), 'Sunucuya bağlanılamadı.'],
-    [new TypeError("Missing key 'name'"), "Missing key 'name'"],
+    [
+      new Error('Bu tarayıcı rehbere erişimi desteklemiyor.'),
+      'Bu tarayıcı rehbere erişimi desteklemiyor.',
+    ],
+    [new TypeError('"phone": string bekleniyordu, number geldi'), UNEXPECTED],
+    [new SyntaxError('Unexpected token \'<\', "<!doctype "... is not valid JSON'), UNEXPECTED],
+    [new RangeError('Invalid time value'), UNEXPECTED],
     ['bozuk', 'bozuk'],
     [42, '42'],
   ])('gives the text of %o', (error, expected) => {

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { ApiException, UNEXPECTED_ERROR_MESSAGE } from '../core/api-exception.ts';
 
 /** The pending or finished result of a screen's current load. */
 export type LoadState<T> =
@@ -70,7 +71,8 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions = {}):
     );
   }, []);
 
-  useEffect(() => {
+  // Before the first paint rather than after it: the request leaves a frame sooner.
+  useLayoutEffect(() => {
     mounted.current = true;
     first.current ??= start(undefined, true);
     return () => {
@@ -90,9 +92,18 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions = {}):
 }
 
 /**
- * The text of a failure for the user: an `ApiException`'s Turkish message (an Error's message),
- * or the plain description of anything else that was thrown.
+ * Errors of the JavaScript engine itself: a malformed answer (a body that is not JSON, a record
+ * with a mistyped member) or a slip in the code. Their English texts mean nothing to a salon's staff.
+ */
+const ENGINE_ERRORS = [SyntaxError, TypeError, RangeError, ReferenceError, URIError, EvalError];
+
+/**
+ * The text of a failure for the user: an `ApiException`'s Turkish message, "Beklenmeyen bir hata
+ * oluştu." for an error of the engine, the message of any other Error (the app's own failures are
+ * Turkish), or the plain description of anything else that was thrown.
  */
 export function errorMessage(error: unknown): string {
+  if (error instanceof ApiException) return error.message;
+  if (ENGINE_ERRORS.some((type) => error instanceof type)) return UNEXPECTED_ERROR_MESSAGE;
   return error instanceof Error ? error.message : String(error);
 }

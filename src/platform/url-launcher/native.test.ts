@@ -32,13 +32,25 @@ describe('NativeUrlLauncher', () => {
     ['a script address', 'javascript:alert(1)'],
     ['a file on the phone', 'file:///sdcard/Download/x.apk'],
     ['an intent address', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['a site other than WhatsApp and the booking site', 'https://example.com/'],
+    ['a plain http address elsewhere', 'http://10.0.2.2:8787/r/salon'],
   ])('never hands %s to the plugin', async (_what, url) => {
-    expect(await new NativeUrlLauncher().openExternal(url)).toBe(false);
+    expect(await new NativeUrlLauncher('https://randevu.salon.example').openExternal(url)).toBe(
+      false,
+    );
     expect(launcher.openUrl).not.toHaveBeenCalled();
   });
 
-  it('hands a plain http address on too', async () => {
+  it.each([
+    'tel:+905321112233',
+    'https://randevu.salon.example/randevu-al/salon-a',
+    'http://10.0.2.2:8787/randevu-al/salon-a',
+  ])('hands %s on when it is a phone number or the booking site', async (url) => {
     launcher.openUrl.mockResolvedValue({ completed: true });
-    expect(await new NativeUrlLauncher().openExternal('http://10.0.2.2:8787/r/salon')).toBe(true);
+    const bookingSite = url.startsWith('http:')
+      ? 'http://10.0.2.2:8787'
+      : 'https://randevu.salon.example';
+    expect(await new NativeUrlLauncher(bookingSite).openExternal(url)).toBe(true);
+    expect(launcher.openUrl).toHaveBeenCalledWith({ url });
   });
 });

@@ -1,13 +1,19 @@
-import { isWebAddress } from './web-address.ts';
+import { isAllowedAddress } from './allowed-address.ts';
 import type { UrlLauncher } from './types.ts';
 
 const plugin = async () => (await import('@capacitor/app-launcher')).AppLauncher;
 
-/** Hands the address to whichever app Android routes it to (WhatsApp, the browser). */
+/** Hands the address to whichever app Android routes it to (WhatsApp, the dialer, the browser). */
 export class NativeUrlLauncher implements UrlLauncher {
+  readonly #bookingSite: string | undefined;
+
+  /** `bookingSite` is the booking site's base address; the build setting unless given. */
+  constructor(bookingSite?: string) {
+    this.#bookingSite = bookingSite;
+  }
+
   async openExternal(url: string): Promise<boolean> {
-    // The plugin treats a text that is not an address as a package name or an intent action.
-    if (!isWebAddress(url)) return false;
+    if (!isAllowedAddress(url, this.#bookingSite)) return false;
     try {
       const { completed } = await (await plugin()).openUrl({ url });
       return completed === true;

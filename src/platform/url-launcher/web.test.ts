@@ -34,9 +34,18 @@ describe('WebUrlLauncher', () => {
     // A script address would run with the app's origin in the new tab.
     'javascript:alert(document.cookie)',
     'data:text/html,<script>alert(1)</script>',
+    'https://example.com/phishing',
   ])('refuses %j without opening anything', async (url) => {
     const open = vi.spyOn(window, 'open');
     expect(await new WebUrlLauncher().openExternal(url)).toBe(false);
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it('opens the booking site of the build setting', async () => {
+    const tab = { opener: window } as unknown as Window;
+    const open = vi.spyOn(window, 'open').mockReturnValue(tab);
+    const page = 'https://randevu.salon.example/randevu-al/salon-a';
+    expect(await new WebUrlLauncher('https://randevu.salon.example').openExternal(page)).toBe(true);
+    expect(open).toHaveBeenCalledWith(page, '_blank');
   });
 });

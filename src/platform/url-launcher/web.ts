@@ -1,10 +1,17 @@
-import { isWebAddress } from './web-address.ts';
+import { isAllowedAddress } from './allowed-address.ts';
 import type { UrlLauncher } from './types.ts';
 
 /** Opens the address in a new browser tab; a blocked pop-up counts as not opened. */
 export class WebUrlLauncher implements UrlLauncher {
+  readonly #bookingSite: string | undefined;
+
+  /** `bookingSite` is the booking site's base address; the build setting unless given. */
+  constructor(bookingSite?: string) {
+    this.#bookingSite = bookingSite;
+  }
+
   openExternal(url: string): Promise<boolean> {
-    if (!isWebAddress(url)) return Promise.resolve(false);
+    if (!isAllowedAddress(url, this.#bookingSite)) return Promise.resolve(false);
     try {
       const opened = window.open(url, '_blank');
       if (opened === null) return Promise.resolve(false);

@@ -196,12 +196,12 @@ describe('ReminderQueueTab', () => {
     [
       'a list envelope',
       { json: { items: [], totalCount: 0 } },
-      'Hatırlatmalar yüklenemedi: "answer": array bekleniyordu, object geldi',
+      'Hatırlatmalar yüklenemedi: Beklenmeyen bir hata oluştu.',
     ],
     [
       'a reminder without a readable start',
       { json: [pendingReminderJson({ startAt: 'yarın' })] },
-      'Hatırlatmalar yüklenemedi: Geçersiz zaman: "yarın"',
+      'Hatırlatmalar yüklenemedi: Beklenmeyen bir hata oluştu.',
     ],
   ])('shows %s as its text', async (_what, answer, text) => {
     service.on('GET', QUEUE, answer);

@@ -237,7 +237,7 @@ describe('SettingsTab', () => {
     ],
     [
       { json: { ...cloudSettings, hasAccessToken: undefined } },
-      'Ayarlar yüklenemedi: "hasAccessToken": boolean bekleniyordu, undefined geldi',
+      'Ayarlar yüklenemedi: Beklenmeyen bir hata oluştu.',
     ],
   ])('shows a failed load in place of the form (%#)', async (answer, text) => {
     await renderSettings(answer);

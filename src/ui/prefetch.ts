@@ -1,0 +1,30 @@
+/** How long a load started at a tap waits for its screen; older ones are not trusted. */
+const FRESH_MS = 3000;
+
+const started = new Map<string, { promise: Promise<unknown>; at: number }>();
+
+/**
+ * Starts a screen's load at the tap that opens it, while the screen's code is still on its way
+ * or the screen is still being drawn. The screen takes it with `takePrefetched` under the same key.
+ *
+ * @example prefetch(`day:${toCalendarDate(today)}`, () => listAppointmentsOfDay(controller, today));
+ */
+export function prefetch(key: string, load: () => Promise<unknown>): void {
+  let promise: Promise<unknown>;
+  try {
+    promise = load();
+  } catch {
+    return;
+  }
+  // The screen reports a failure when it takes the load; until then it is nobody's.
+  promise.catch(() => {});
+  started.set(key, { promise, at: Date.now() });
+}
+
+/** The load started under `key` at the tap, once; otherwise `load` started now. */
+export function takePrefetched<T>(key: string, load: () => Promise<T>): Promise<T> {
+  const entry = started.get(key);
+  started.delete(key);
+  if (entry && Date.now() - entry.at <= FRESH_MS) return entry.promise as Promise<T>;
+  return load();
+}
