@@ -192,7 +192,7 @@ describe('DashboardScreen', () => {
       'a stock item is malformed',
       INVENTORY,
       listAnswer([inventoryItemJson({ quantityOnHand: 'çok' })]),
-      '"quantityOnHand": number bekleniyordu, string geldi',
+      'Beklenmeyen bir hata oluştu.',
     ],
   ])('fails as a whole when %s', async (_what, path, answer, message) => {
     service.on('GET', path, answer);

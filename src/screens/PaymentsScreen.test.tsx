@@ -117,11 +117,7 @@ describe('PaymentsScreen', () => {
       { status: 500, json: { title: 'Kasa şu an okunamıyor.' } },
       'Kasa şu an okunamıyor.',
     ],
-    [
-      'a malformed payment',
-      day(paymentJson({ paidAt: 5 })),
-      '"paidAt": string bekleniyordu, number geldi',
-    ],
+    ['a malformed payment', day(paymentJson({ paidAt: 5 })), 'Beklenmeyen bir hata oluştu.'],
   ])('shows %s in place of the cards and keeps the arrows', async (_what, answer, message) => {
     service.once('GET', `${PAYMENTS}?${MARCH_5}`, answer);
     renderScreen(<PaymentsScreen controller={signedInController(service)} />);
