@@ -5,6 +5,7 @@
 import type { Role } from './accounts.ts';
 import type { PasswordHash } from './passwords.ts';
 import { createRandom, type Random } from './random.ts';
+import type { PackageDefinitionRecord, PromoCodeRecord } from './sales-records.ts';
 import { buildSeed } from './seed/index.ts';
 
 export interface Tenant {
@@ -263,6 +264,8 @@ export interface DemoData {
   inventoryItems: InventoryItemRecord[];
   stockMovements: StockMovementRecord[];
   leaves: LeaveRecord[];
+  packageDefinitions: PackageDefinitionRecord[];
+  promoCodes: PromoCodeRecord[];
 }
 
 /** Tokens are kept only as SHA-256 digests. */

@@ -105,7 +105,7 @@ const packageSales: readonly PackageSale[] = [
 ];
 
 /** A package costs a fifth less than its sessions one by one, rounded to ₺50. */
-function packagePrice(offering: SeededOffering, sessions: number): number {
+export function packagePrice(offering: SeededOffering, sessions: number): number {
   return Math.round((offering.price * sessions * 0.8) / 50) * 50;
 }
 

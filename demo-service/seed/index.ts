@@ -9,6 +9,7 @@ import { seedEmployees } from './employees.ts';
 import { seedInventoryItems } from './inventory.ts';
 import { seedLeaves } from './leaves.ts';
 import { seedCategories, seedOfferings } from './offerings.ts';
+import { seedPackageDefinitions, seedPromoCodes } from './sales.ts';
 import { seedSuppliers } from './suppliers.ts';
 import { seedTenant, seedWhatsAppSettings } from './tenant.ts';
 import { seedUsers } from './users.ts';
@@ -68,5 +69,7 @@ export function buildSeed(now: Date): DemoData {
     inventoryItems: seedInventoryItems(tenant.id, branches, suppliers),
     stockMovements: [],
     leaves: seedLeaves(tenant.id, salonDate(now), employees),
+    packageDefinitions: seedPackageDefinitions(tenant.id, offerings),
+    promoCodes: seedPromoCodes(tenant.id, salonDate(now)),
   };
 }

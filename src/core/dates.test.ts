@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   addDays,
   combineDateAndTime,
@@ -14,20 +14,9 @@ import {
   toIsoInstant,
   toTimeOfDay,
 } from './dates.ts';
+import { inZone } from '../test/time-zone.ts';
 
 const HOUR = 3_600_000;
-
-/** Runs the tests of the block in another zone; Node reads TZ anew on every conversion. */
-function inZone(zone: string) {
-  let saved: string | undefined;
-  beforeEach(() => {
-    saved = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterEach(() => {
-    process.env.TZ = saved;
-  });
-}
 
 describe('in Istanbul (UTC+3 all year)', () => {
   it('sends a local date and time as a UTC instant with milliseconds', () => {

@@ -10,6 +10,7 @@ import {
   initialUserForm,
   managedUserName,
   managedUserSubtitle,
+  ownDayEmployeeId,
   passwordError,
   roleRules,
   updateUserBody,
@@ -50,6 +51,7 @@ describe('role rules', () => {
     ['catalogue', roleRules.catalogueEditors, ['Owner', 'Admin', 'Manager']],
     ['promotion codes', roleRules.promoCodeEditors, ['Owner', 'Admin']],
     ['self booking', roleRules.selfBooking, ['Staff']],
+    ['own day first', roleRules.ownDayFirst, ['Staff']],
   ])('%s: only %j pass', (_name, rule, allowed) => {
     const candidates = [...USER_ROLES, 'owner', 'admin', '', 'Owner '];
     expect(candidates.filter((role) => hasRole(role, rule))).toEqual(allowed);
@@ -62,6 +64,14 @@ describe('role rules', () => {
     [{ role: 'Manager', employeeId: 'emp-1' }, false],
   ])('books only for oneself: %j → %s', (overrides, expected) => {
     expect(booksOnlyForSelf(userSummaryFromJson(userJson(overrides)))).toBe(expected);
+  });
+
+  it.each([
+    [{ role: 'Staff', employeeId: 'emp-1' }, 'emp-1'],
+    [{ role: 'Staff', employeeId: null }, undefined],
+    [{ role: 'Manager', employeeId: 'emp-1' }, undefined],
+  ])('leads the day by employee with their own: %j → %s', (overrides, expected) => {
+    expect(ownDayEmployeeId(userSummaryFromJson(userJson(overrides)))).toBe(expected);
   });
 });
 

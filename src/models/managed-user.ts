@@ -49,11 +49,18 @@ export const roleRules = {
   promoCodeEditors: OWNERS,
   /** Books only for itself when its account is linked to an employee. */
   selfBooking: ['Staff'],
+  /** Sees their own employee's appointments first in the day by employee. */
+  ownDayFirst: ['Staff'],
 } as const satisfies Record<string, readonly UserRole[]>;
 
 /** A staff member with an employee link: the appointment form fixes the employee to them. */
 export function booksOnlyForSelf(user: UserSummary): boolean {
   return hasRole(user.role, roleRules.selfBooking) && user.employeeId !== undefined;
+}
+
+/** The employee whose appointments lead the user's day by employee: a staff member's own. */
+export function ownDayEmployeeId(user: UserSummary): string | undefined {
+  return hasRole(user.role, roleRules.ownDayFirst) ? user.employeeId : undefined;
 }
 
 /** An account that signs in to the service, as the user screens keep it. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { formatDate } from '../core/format.ts';
 import { payrollEntryJson } from '../test/fixtures.ts';
 import {
@@ -8,6 +8,7 @@ import {
   payrollFromBounds,
   payrollToBounds,
 } from './payroll-entry.ts';
+import { inZone } from '../test/time-zone.ts';
 
 describe('PayrollEntry.fromJson', () => {
   it('reads every key, the pay scheme as its wire text', () => {
@@ -96,17 +97,6 @@ describe('payrollCardLines', () => {
     ).toEqual(['12 randevu · ₺1.000 ciro', 'Taban maaş: ₺1.234', 'Prim (%10): ₺1']);
   });
 });
-
-function inZone(zone: string) {
-  let saved: string | undefined;
-  beforeEach(() => {
-    saved = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterEach(() => {
-    process.env.TZ = saved;
-  });
-}
 
 describe('the default range in Istanbul', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { waitlistEntryJson } from '../test/fixtures.ts';
 import {
   canConvert,
@@ -16,21 +16,10 @@ import {
   type WaitlistInput,
   type WaitlistStatus,
 } from './waitlist-entry.ts';
+import { inZone } from '../test/time-zone.ts';
 
 const entry = (overrides: Record<string, unknown> = {}) =>
   WaitlistEntry.fromJson(waitlistEntryJson(overrides));
-
-/** Runs the tests of the block in another zone; Node reads TZ anew on every conversion. */
-function inZone(zone: string) {
-  let saved: string | undefined;
-  beforeEach(() => {
-    saved = process.env.TZ;
-    process.env.TZ = zone;
-  });
-  afterEach(() => {
-    process.env.TZ = saved;
-  });
-}
 
 describe('WaitlistStatus', () => {
   it.each<[string, WaitlistStatus, string, number]>([

@@ -20,6 +20,8 @@ import {
   offeringJson,
   type JsonOverrides,
 } from '../test/fixtures.ts';
+import { MemoryUrlLauncher } from '../platform/memory.ts';
+import { swapAdapter } from '../test/platform.ts';
 import { renderScreen } from '../test/render.tsx';
 import {
   AppointmentFormScreen,
@@ -443,5 +445,43 @@ describe('AppointmentFormScreen', () => {
     expect(await submit('Oluştur')).toBe(
       '{"customerId":"cust-7","employeeId":"emp-2","offeringId":"off-1","startAt":"2024-05-01T11:30:00.000Z"}',
     );
+  });
+});
+
+describe('contacting the customer', () => {
+  let launcher: MemoryUrlLauncher;
+  beforeEach(() => {
+    launcher = new MemoryUrlLauncher();
+    swapAdapter('urlLauncher', launcher);
+  });
+
+  it.each([
+    ['+90 532 111 22 33', 'tel:+905321112233'],
+    ['0532 111 22 33', 'tel:05321112233'],
+  ])('calls %j from the edit form as %s', async (customerPhone, address) => {
+    await openForm(editing({ customerPhone }));
+    await ready();
+    await user.click(screen.getByRole('button', { name: 'Ara' }));
+    await user.click(screen.getByRole('button', { name: "WhatsApp'tan yaz" }));
+    expect(launcher.opened).toEqual([address, 'https://wa.me/905321112233']);
+  });
+
+  it('follows the customer picked instead', async () => {
+    await openForm(editing());
+    await ready();
+    await user.click(screen.getByRole('button', { name: /Zeynep Demir/ }));
+    await user.click(await screen.findByRole('button', { name: /Ali Veli/ }));
+    await user.click(await screen.findByRole('button', { name: 'Ara' }));
+    expect(launcher.opened).toEqual(['tel:05330000000']);
+  });
+
+  it.each([
+    ['an edited appointment without a phone', editing({ customerPhone: '' })],
+    ['a new appointment', { initialCustomer: Customer.fromJson(customerJson()) }],
+  ])('offers no contact for %s', async (_what, props) => {
+    await openForm(props);
+    await ready();
+    expect(screen.queryByRole('button', { name: 'Ara' })).toBeNull();
+    expect(screen.queryByRole('button', { name: "WhatsApp'tan yaz" })).toBeNull();
   });
 });

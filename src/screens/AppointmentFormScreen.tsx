@@ -27,6 +27,7 @@ import {
   FormTimeButton,
   type SelectOption,
 } from '../ui/form-fields.tsx';
+import { ContactButtons } from '../ui/contact-buttons.tsx';
 import { FormScreen, useFormScreen } from '../ui/form-screen.tsx';
 import { FormTile } from '../ui/form-tile.tsx';
 import { useIsShown } from '../ui/use-is-shown.ts';
@@ -223,6 +224,9 @@ export function AppointmentFormScreen({
             subtitle={customerName === undefined ? undefined : 'Değiştirmek için dokunun'}
             onClick={() => void pickCustomer()}
           />
+          {appointment && (
+            <ContactButtons phone={form.values.customer?.phone ?? appointment.customerPhone} />
+          )}
           {lockedToSelf ? (
             <FormTile
               icon={<BadgeOutlined />}

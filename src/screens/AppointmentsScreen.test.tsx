@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SessionController } from '../core/session-controller.ts';
+import { SignedInShell } from '../app/SessionGate.tsx';
+import { SessionStorage } from '../core/session-storage.ts';
 import { MemoryUrlLauncher } from '../platform/memory.ts';
+import { MemorySecureStore } from '../platform/secure-store/memory.ts';
 import {
   createFakeService,
   deferred,
@@ -14,7 +17,7 @@ import {
 import { appointmentJson, whatsAppSettingsJson } from '../test/fixtures.ts';
 import { swapAdapter } from '../test/platform.ts';
 import { renderScreen } from '../test/render.tsx';
-import { AppointmentsScreen } from './AppointmentsScreen.tsx';
+import { AppointmentsScreen, dayBookView } from './AppointmentsScreen.tsx';
 
 const LIST = '/api/v1/appointments';
 const SETTINGS = '/api/v1/whatsapp/settings';
@@ -52,6 +55,8 @@ beforeEach(() => {
   controller = signedInController(service);
   launcher = new MemoryUrlLauncher();
   swapAdapter('urlLauncher', launcher);
+  // The view is kept for the whole run, so one test's choice would reach the next.
+  dayBookView.current = 'list';
 });
 
 afterEach(() => {
@@ -424,5 +429,187 @@ describe('AppointmentsScreen', () => {
     fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
     fireEvent.touchEnd(area, { touches: [] });
     await waitFor(() => expect(listQueries()).toEqual([MAY_1, MAY_1]));
+  });
+
+  describe('jumping to a date', () => {
+    const JUNE_10 =
+      'from=2024-06-09T21%3A00%3A00.000Z&to=2024-06-10T20%3A59%3A59.000Z&pageSize=200';
+
+    async function openCalendar(user: ReturnType<typeof userEvent.setup>) {
+      await user.click(screen.getByRole('button', { name: 'Tarih seç' }));
+      return screen.findByRole('dialog', {}, { timeout: 10000 });
+    }
+
+    it('loads only the picked day, 40 days ahead, and the header still goes back to today', async () => {
+      await renderDayBook();
+      const user = userEvent.setup();
+      const dialog = await openCalendar(user);
+      // Opened on the shown day.
+      expect(within(dialog).getByRole('gridcell', { name: '1', selected: true })).toBeVisible();
+      await user.click(within(dialog).getByRole('button', { name: 'Next month' }));
+      // May slides out while June slides in.
+      await waitFor(() =>
+        expect(within(dialog).getAllByRole('gridcell', { name: '10' })).toHaveLength(1),
+      );
+      expect(within(dialog).getByText('June 2024')).toBeVisible();
+      await user.click(within(dialog).getByRole('gridcell', { name: '10' }));
+      await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+      expect(
+        await screen.findByRole('button', { name: '10 Haziran 2024, Pazartesi' }),
+      ).toBeInTheDocument();
+      await waitFor(() => expect(listQueries()).toEqual([MAY_1, JUNE_10]));
+
+      await user.click(screen.getByRole('button', { name: '10 Haziran 2024, Pazartesi' }));
+      expect(screen.getByRole('button', { name: '1 Mayıs 2024, Çarşamba' })).toBeInTheDocument();
+      await waitFor(() => expect(listQueries()).toEqual([MAY_1, JUNE_10, MAY_1]));
+    });
+
+    it('reaches a year back and ahead of today, no further', async () => {
+      await renderDayBook();
+      const user = userEvent.setup();
+      const dialog = await openCalendar(user);
+      await user.click(within(dialog).getByRole('button', { name: /switch to year view/ }));
+      expect(
+        within(dialog)
+          .getAllByRole('radio')
+          .map((year) => year.textContent),
+      ).toEqual(['2023', '2024', '2025']);
+    });
+
+    it.each([
+      ['cancelled', 'Cancel'],
+      ['confirmed on the shown day', 'OK'],
+    ])('loads nothing when the picker is %s', async (_how, button) => {
+      await renderDayBook();
+      const user = userEvent.setup();
+      const dialog = await openCalendar(user);
+      await user.click(within(dialog).getByRole('button', { name: button }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(screen.getByRole('button', { name: '1 Mayıs 2024, Çarşamba' })).toBeInTheDocument();
+      expect(listQueries()).toEqual([MAY_1]);
+    });
+  });
+
+  describe('the day by employee', () => {
+    /** Deniz from 09:00, Elif from 10:00 (given first), the staff member Can from 13:00. */
+    const day = [
+      appointmentJson({
+        id: 'elif-10',
+        customerName: 'Ece Ak',
+        employeeId: 'emp-elif',
+        employeeName: 'Elif Kaya',
+        startAt: '2024-05-01T07:00:00Z',
+        endAt: '2024-05-01T07:45:00Z',
+      }),
+      appointmentJson({
+        id: 'deniz-14',
+        customerName: 'Oya Tan',
+        employeeId: 'emp-deniz',
+        employeeName: 'Deniz Şahin',
+        startAt: '2024-05-01T11:00:00Z',
+        endAt: '2024-05-01T11:30:00Z',
+      }),
+      appointmentJson({
+        id: 'can-13',
+        customerName: 'Ali Er',
+        employeeId: 'emp-can',
+        employeeName: 'Can Öztürk',
+        startAt: '2024-05-01T10:00:00Z',
+        endAt: '2024-05-01T10:30:00Z',
+        status: 'PendingApproval',
+      }),
+      appointmentJson({
+        id: 'deniz-09',
+        customerName: 'Ada Gül',
+        employeeId: 'emp-deniz',
+        employeeName: 'Deniz Şahin',
+        startAt: '2024-05-01T06:00:00Z',
+        endAt: '2024-05-01T06:30:00Z',
+      }),
+    ];
+
+    beforeEach(() => {
+      service.on('GET', LIST, dayAnswer(...day));
+    });
+
+    /** Each section's heading with the customers of its cards, top to bottom. */
+    function sections() {
+      return screen.getAllByRole('heading', { level: 2 }).map((heading) => [
+        heading.textContent,
+        within(screen.getByRole('list', { name: heading.textContent ?? '' }))
+          .getAllByRole('listitem')
+          .map((card) => card.querySelector('.appointment-customer')?.textContent),
+      ]);
+    }
+
+    function viewButton(name: string) {
+      return within(screen.getByRole('group', { name: 'Görünüm' })).getByRole('button', { name });
+    }
+
+    it('shows one section per employee, ordered by their first appointment, with the same cards', async () => {
+      await renderDayBook();
+      expect(viewButton('Liste')).toHaveAttribute('aria-pressed', 'true');
+      await userEvent.setup().click(viewButton('Personele göre'));
+      expect(viewButton('Personele göre')).toHaveAttribute('aria-pressed', 'true');
+      expect(sections()).toEqual([
+        ['Deniz Şahin · 2 randevu', ['Ada Gül', 'Oya Tan']],
+        ['Elif Kaya · 1 randevu', ['Ece Ak']],
+        ['Can Öztürk · 1 randevu', ['Ali Er']],
+      ]);
+      expect(screen.queryByRole('list', { name: 'Randevular' })).toBeNull();
+      // The cards keep their buttons.
+      const canSection = screen.getByRole('list', { name: 'Can Öztürk · 1 randevu' });
+      expect(within(canSection).getByRole('button', { name: 'Onayla' })).toBeInTheDocument();
+      // Built from the day's answer: nothing more is asked.
+      expect(listQueries()).toEqual([MAY_1]);
+      expect(service.requests.map((request) => request.path).sort()).toEqual([LIST, SETTINGS]);
+    });
+
+    it("puts a staff member's own section first", async () => {
+      controller = signedInController(service, { role: 'Staff', employeeId: 'emp-can' });
+      await renderDayBook();
+      await userEvent.setup().click(viewButton('Personele göre'));
+      expect(sections().map(([title]) => title)).toEqual([
+        'Can Öztürk · 1 randevu',
+        'Deniz Şahin · 2 randevu',
+        'Elif Kaya · 1 randevu',
+      ]);
+    });
+
+    it('goes back to the one list', async () => {
+      await renderDayBook();
+      const user = userEvent.setup();
+      await user.click(viewButton('Personele göre'));
+      await user.click(viewButton('Personele göre'));
+      // Tapping the chosen view again keeps it.
+      expect(screen.getAllByRole('heading', { level: 2 })).toHaveLength(3);
+      await user.click(viewButton('Liste'));
+      expect(screen.queryAllByRole('heading', { level: 2 })).toEqual([]);
+      expect(cards()).toHaveLength(4);
+    });
+
+    it('keeps the choice on another day and after a tab change, storing nothing', async () => {
+      const store = new MemorySecureStore();
+      controller = signedInController(service, {}, { storage: new SessionStorage(store) });
+      renderScreen(<SignedInShell controller={controller} />);
+      const user = userEvent.setup();
+      const tab = (name: string) =>
+        within(screen.getByRole('navigation', { name: 'Ana menü' })).getByRole('button', { name });
+      await user.click(await screen.findByRole('button', { name: 'Randevular' }));
+      await screen.findByRole('list', { name: 'Randevular' });
+      await user.click(viewButton('Personele göre'));
+      await user.click(screen.getByRole('button', { name: 'Sonraki gün' }));
+      expect(await screen.findByRole('list', { name: 'Deniz Şahin · 2 randevu' })).toBeVisible();
+      expect(viewButton('Personele göre')).toHaveAttribute('aria-pressed', 'true');
+
+      await user.click(tab('Kasa'));
+      await screen.findByRole('heading', { name: 'Kasa / Ödeme' });
+      await user.click(tab('Randevular'));
+      expect(await screen.findByRole('list', { name: 'Deniz Şahin · 2 randevu' })).toBeVisible();
+      expect(viewButton('Personele göre')).toHaveAttribute('aria-pressed', 'true');
+      expect(store.writes).toEqual([]);
+      expect(localStorage.length).toBe(0);
+      expect(sessionStorage.length).toBe(0);
+    });
   });
 });

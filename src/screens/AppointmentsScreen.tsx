@@ -1,4 +1,7 @@
+import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useEffect, useRef, useState } from 'react';
 import { approveAppointment, rejectAppointment } from '../api/appointments.ts';
 import { addDays } from '../core/dates.ts';
@@ -11,6 +14,8 @@ import {
   appointmentStatuses,
   type Appointment,
 } from '../models/appointment.ts';
+import { sectionsByEmployee } from '../models/day-book-sections.ts';
+import { ownDayEmployeeId } from '../models/managed-user.ts';
 import type { WhatsAppMode } from '../models/whatsapp-settings.ts';
 import { AppointmentCard } from '../ui/appointment-card.tsx';
 import type { ConfirmOptions } from '../ui/confirm-dialog.tsx';
@@ -26,6 +31,14 @@ import { loadDay, loadWhatsAppMode } from './day-book-loads.ts';
 const AppointmentFormScreen = lazyComponent(() =>
   import('./AppointmentFormScreen.tsx').then((m) => m.AppointmentFormScreen),
 );
+
+export type DayBookView = 'list' | 'byEmployee';
+
+/**
+ * The view last chosen, for the whole run and never stored: the tab makes the screen anew each
+ * time it is selected, and it comes back as the user left it.
+ */
+export const dayBookView: { current: DayBookView } = { current: 'list' };
 
 const WHATSAPP_FAILURE = 'WhatsApp açılamadı — müşteriye elle mesaj atman gerekebilir.';
 
@@ -52,6 +65,7 @@ export function AppointmentsScreen({ controller }: { controller: SessionControll
   const isShown = useIsShown();
   const openLink = useOpenLink();
   const [day, setDay] = useState(() => new Date());
+  const [view, setView] = useState(() => dayBookView.current);
   // Read by the form, which opens after an await and would see the day of an old render.
   const dayRef = useRef(day);
   // Until the settings are read, or when they cannot be, the phone sends the messages itself.
@@ -87,6 +101,15 @@ export function AppointmentsScreen({ controller }: { controller: SessionControll
     dayRef.current = next;
     setDay(next);
   }
+
+  function chooseView(next: DayBookView | null) {
+    // Tapping the chosen button again gives null: the view stays.
+    if (next === null) return;
+    dayBookView.current = next;
+    setView(next);
+  }
+
+  const ownEmployeeId = ownDayEmployeeId(controller.user);
 
   async function tellCustomer(appointment: Appointment, message: string) {
     // In the paid mode the service sends the message itself.
@@ -127,6 +150,7 @@ export function AppointmentsScreen({ controller }: { controller: SessionControll
             onPrevious={() => showDay(addDays(dayRef.current, -1))}
             onNext={() => showDay(addDays(dayRef.current, 1))}
             onToday={() => showDay(new Date())}
+            onPickDay={showDay}
           />
           <Divider />
           <StatusLegend
@@ -137,7 +161,32 @@ export function AppointmentsScreen({ controller }: { controller: SessionControll
             }))}
           />
           <Divider />
+          <Box sx={{ bgcolor: 'common.white', px: '12px', py: 1 }}>
+            <ToggleButtonGroup
+              aria-label="Görünüm"
+              size="small"
+              color="primary"
+              exclusive
+              fullWidth
+              value={view}
+              onChange={(_event, next: DayBookView | null) => chooseView(next)}
+            >
+              <ToggleButton value="list">Liste</ToggleButton>
+              <ToggleButton value="byEmployee">Personele göre</ToggleButton>
+            </ToggleButtonGroup>
+          </Box>
+          <Divider />
         </>
+      }
+      sections={
+        view === 'byEmployee'
+          ? (appointments) =>
+              sectionsByEmployee(appointments, ownEmployeeId).map((section) => ({
+                key: section.employeeId,
+                title: section.title,
+                rows: section.appointments,
+              }))
+          : undefined
       }
       renderRow={(appointment, open) => (
         <AppointmentCard

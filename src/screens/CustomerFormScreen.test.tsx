@@ -4,6 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { SessionController } from '../core/session-controller.ts';
 import { createFakeService, signedInController, type FakeService } from '../test/fake-service.ts';
 import { customerJson } from '../test/fixtures.ts';
+import { MemoryUrlLauncher } from '../platform/memory.ts';
+import { swapAdapter } from '../test/platform.ts';
 import { renderScreen } from '../test/render.tsx';
 import { Page } from '../ui/page.tsx';
 import { CustomersScreen } from './CustomersScreen.tsx';
@@ -148,5 +150,35 @@ describe('CustomerFormScreen', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('Bu telefon zaten kayıtlı.');
     expect(field('Ad')).toHaveValue('Ayşe');
     expect(screen.getByRole('button', { name: 'Oluştur' })).toBeEnabled();
+  });
+});
+
+describe('contacting the customer from the form', () => {
+  let launcher: MemoryUrlLauncher;
+  beforeEach(() => {
+    launcher = new MemoryUrlLauncher();
+    swapAdapter('urlLauncher', launcher);
+  });
+
+  it.each([
+    ['+90 532 111 22 33', ['tel:+905321112233', 'https://wa.me/905321112233']],
+    ['0532 111 22 33', ['tel:05321112233', 'https://wa.me/905321112233']],
+    ['', []],
+  ])('with the phone %j opens %j', async (phone, addresses) => {
+    await openForm('edit');
+    await replace('Telefon', phone);
+    for (const name of ['Ara', "WhatsApp'tan yaz"]) {
+      const button = screen.queryByRole('button', { name });
+      if (button) await userEvent.click(button);
+    }
+    expect(launcher.opened).toEqual(addresses);
+    expect(writes()).toEqual([]);
+  });
+
+  it('offers no contact while creating', async () => {
+    await openForm('create');
+    await userEvent.type(field('Telefon'), '0532 111 22 33');
+    expect(screen.queryByRole('button', { name: 'Ara' })).toBeNull();
+    expect(screen.queryByRole('button', { name: "WhatsApp'tan yaz" })).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { createCustomer, updateCustomer } from '../api/customers.ts';
 import type { SessionController } from '../core/session-controller.ts';
 import { initialCustomerForm, type Customer } from '../models/customer.ts';
+import { ContactButtons } from '../ui/contact-buttons.tsx';
 import { FormTextField } from '../ui/form-fields.tsx';
 import { FormScreen, required, useFormScreen } from '../ui/form-screen.tsx';
 
@@ -33,6 +34,8 @@ export function CustomerFormScreen({
       <FormTextField form={form} name="firstName" label="Ad" />
       <FormTextField form={form} name="lastName" label="Soyad" />
       <FormTextField form={form} name="phone" label="Telefon" keyboard="phone" />
+      {/* The number as typed: a corrected one can be tried before it is saved. */}
+      {customer && <ContactButtons phone={form.values.phone} />}
       <FormTextField form={form} name="email" label="E-posta (opsiyonel)" keyboard="email" />
       <FormTextField form={form} name="notes" label="Not (opsiyonel)" multiline rows={3} />
     </FormScreen>

@@ -1,11 +1,9 @@
-import Typography from '@mui/material/Typography';
 import { listOfferings } from '../api/offerings.ts';
-import { lodosColors } from '../frame/theme.ts';
-import { formatLira } from '../core/format.ts';
 import type { SessionController } from '../core/session-controller.ts';
 import { canEditCatalogue, type Offering } from '../models/offering.ts';
 import { joinPresent, ListRow } from '../ui/list-row.tsx';
 import { ListScreen, useListScreen } from '../ui/list-screen.tsx';
+import { RowPrice } from '../ui/row-price.tsx';
 import { OfferingFormScreen } from './OfferingFormScreen.tsx';
 
 /** "45 dk · Saç / Boya", or "45 dk" for a service in no group. */
@@ -31,11 +29,7 @@ export function OfferingsScreen({ controller }: { controller: SessionController 
           title={offering.name}
           subtitle={offeringSubtitle(offering)}
           muted={!offering.isActive}
-          trailing={
-            <Typography sx={{ fontWeight: 700, color: lodosColors.primary }}>
-              {formatLira(offering.price)}
-            </Typography>
-          }
+          trailing={<RowPrice amount={offering.price} />}
           onClick={open}
         />
       )}

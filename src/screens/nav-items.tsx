@@ -166,12 +166,18 @@ export const navItems: readonly NavItem[] = [
     roles: frontDesk,
     screen: () => import('./SuppliersScreen.tsx').then((m) => m.SuppliersScreen),
   }),
-  row('promoCodes', 'Promosyonlar', PercentOutlined, { roles: management }),
+  row('promoCodes', 'Promosyonlar', PercentOutlined, {
+    roles: management,
+    screen: () => import('./PromoCodesScreen.tsx').then((m) => m.PromoCodesScreen),
+  }),
   row('payroll', 'Bordro', PaymentsOutlined, {
     roles: roleRules.payrollScreen,
     screen: () => import('./PayrollScreen.tsx').then((m) => m.PayrollScreen),
   }),
-  row('packages', 'Paketler', ConfirmationNumberOutlined, { roles: frontDesk }),
+  row('packages', 'Paketler', ConfirmationNumberOutlined, {
+    roles: frontDesk,
+    screen: () => import('./PackagesScreen.tsx').then((m) => m.PackagesScreen),
+  }),
   row('reports', 'Raporlama', BarChartOutlined, {
     roles: management,
     screen: () => import('./ReportsScreen.tsx').then((m) => m.ReportsScreen),

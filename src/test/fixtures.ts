@@ -329,6 +329,36 @@ export function waitlistEntryJson(overrides: JsonOverrides = {}): Record<string,
   };
 }
 
+/** An active package of five sessions of the service `off-1` for 2000 lira. */
+export function packageDefinitionJson(overrides: JsonOverrides = {}): Record<string, unknown> {
+  return {
+    id: 'pkg-1',
+    name: '5 Seans Kesim',
+    offeringId: 'off-1',
+    offeringName: 'Kesim',
+    totalSessions: 5,
+    price: 2000,
+    isActive: true,
+    ...overrides,
+  };
+}
+
+/** An active 10 percent code, used 3 times of at most 100, without expiry or notes. */
+export function promoCodeJson(overrides: JsonOverrides = {}): Record<string, unknown> {
+  return {
+    id: 'promo-1',
+    code: 'YAZ10',
+    discountType: 'Percentage',
+    discountValue: 10,
+    expiresAt: null,
+    maxUses: 100,
+    usedCount: 3,
+    isActive: true,
+    notes: null,
+    ...overrides,
+  };
+}
+
 /** A cash payment for `appt-1`, taken at 10:45 Istanbul time on 1 May 2024, without notes. */
 export function paymentJson(overrides: JsonOverrides = {}): Record<string, unknown> {
   return {

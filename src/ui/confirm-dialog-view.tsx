@@ -4,7 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import type { ConfirmOptions } from './confirm-dialog.tsx';
+import type { ConfirmOptions } from './confirm-options.ts';
 
 interface ConfirmDialogViewProps {
   shown: { key: number; open: boolean; request: ConfirmOptions };

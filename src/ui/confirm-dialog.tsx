@@ -1,20 +1,9 @@
 import { Suspense, createContext, lazy, useContext, useId, type ReactNode } from 'react';
 import { useDismissOnBack } from '../frame/navigation.tsx';
+import type { ConfirmOptions } from './confirm-options.ts';
 import { useDialogRequest } from './dialog-request.ts';
 
-export interface ConfirmOptions {
-  title: string;
-  message: string;
-  /** The confirming button; "Sil" unless given. */
-  confirmLabel?: string;
-  /** The cancelling button; "Vazgeç" unless given. */
-  cancelLabel?: string;
-  /**
-   * Whether confirming destroys something ("Sil", "Reddet"), which draws the confirming button in
-   * red; true unless given.
-   */
-  destructive?: boolean;
-}
+export type { ConfirmOptions } from './confirm-options.ts';
 
 /** Gives true for the confirming button, false for the cancelling one, undefined when dismissed. */
 export type Confirm = (options: ConfirmOptions) => Promise<boolean | undefined>;

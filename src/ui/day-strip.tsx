@@ -1,10 +1,17 @@
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { addDays, isSameLocalDay } from '../core/dates.ts';
 import { formatDayHeader } from '../core/format.ts';
+import { usePickers } from './pickers.tsx';
+import { useIsShown } from './use-is-shown.ts';
+
+/** How far back and ahead of today the calendar reaches. */
+const PICK_RANGE_DAYS = 365;
 
 export interface DayStripProps {
   /** The day shown; only its calendar date counts. */
@@ -13,16 +20,22 @@ export interface DayStripProps {
   onNext: () => void;
   /** Tapping the date header. */
   onToday: () => void;
+  /**
+   * Adds the calendar button, which lets the user pick any day within a year of today, and gets
+   * the picked day (local midnight). Picking the day already shown, or cancelling, reports nothing.
+   */
+  onPickDay?: (day: Date) => void;
 }
 
 /**
  * A white strip to move between days: chevrons either side of the date header
- * ("5 Mayıs 2024, Pazar"), which goes back to today when tapped.
+ * ("5 Mayıs 2024, Pazar"), which goes back to today when tapped, and optionally a calendar button
+ * to jump to a day.
  *
  * @example
- * <DayStrip day={day} onPrevious={() => changeDay(-1)} onNext={() => changeDay(1)} onToday={goToday} />
+ * <DayStrip day={day} onPrevious={() => changeDay(-1)} onNext={() => changeDay(1)} onToday={goToday} onPickDay={showDay} />
  */
-export function DayStrip({ day, onPrevious, onNext, onToday }: DayStripProps) {
+export function DayStrip({ day, onPrevious, onNext, onToday, onPickDay }: DayStripProps) {
   return (
     <Box
       sx={{
@@ -51,6 +64,29 @@ export function DayStrip({ day, onPrevious, onNext, onToday }: DayStripProps) {
       <IconButton aria-label="Sonraki gün" onClick={onNext}>
         <ChevronRight />
       </IconButton>
+      {onPickDay && <PickDayButton day={day} onPickDay={onPickDay} />}
     </Box>
+  );
+}
+
+// Its own component: only a strip with the calendar needs the pickers.
+function PickDayButton({ day, onPickDay }: { day: Date; onPickDay: (day: Date) => void }) {
+  const pickers = usePickers();
+  const isShown = useIsShown();
+
+  async function pick() {
+    const today = new Date();
+    const picked = await pickers.pickDate({
+      initial: day,
+      first: addDays(today, -PICK_RANGE_DAYS),
+      last: addDays(today, PICK_RANGE_DAYS),
+    });
+    if (picked && isShown() && !isSameLocalDay(picked, day)) onPickDay(picked);
+  }
+
+  return (
+    <IconButton aria-label="Tarih seç" onClick={() => void pick()}>
+      <CalendarMonthOutlined />
+    </IconButton>
   );
 }

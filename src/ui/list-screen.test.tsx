@@ -406,6 +406,43 @@ describe('list screen options', () => {
     answer.resolve(listAnswer([]));
   });
 
+  it('draws the filtered rows in titled sections, each a list named by its heading', async () => {
+    service.on(
+      'GET',
+      LIST,
+      listAnswer([
+        supplierJson({ id: 'a', name: 'Ada' }),
+        supplierJson({ id: 'b', name: 'Bora' }),
+        supplierJson({ id: 'c', name: 'Ayla' }),
+        supplierJson({ id: 'd', name: 'Deniz' }),
+      ]),
+    );
+    renderVariant({
+      view: {
+        layout: 'cards',
+        filter: (items) => items.filter((s) => s.name !== 'Deniz'),
+        sections: (rows) =>
+          ['A', 'B'].map((letter) => ({
+            key: letter,
+            title: `${letter} harfi`,
+            rows: rows.filter((s) => s.name.startsWith(letter)),
+          })),
+      },
+    });
+    await screen.findByText('Ada');
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
+      'A harfi',
+      'B harfi',
+    ]);
+    const section = (title: string) =>
+      within(screen.getByRole('list', { name: title }))
+        .getAllByRole('listitem')
+        .map((row) => row.textContent);
+    expect(section('A harfi')).toEqual(['Ada', 'Ayla']);
+    expect(section('B harfi')).toEqual(['Bora']);
+    expect(screen.getByRole('list', { name: 'B harfi' })).toHaveClass('cards');
+  });
+
   it('shows extra header content above the result area', async () => {
     renderVariant({ view: { header: <p>Açıklama</p> } });
     expect(await screen.findByText('Açıklama')).toBeInTheDocument();

@@ -298,6 +298,14 @@ export function useListScreen<T>(options: ListScreenOptions<T>): ListScreenContr
 /** How the rows are drawn: divided rows, separate cards, or rows without dividers. */
 export type ListLayout = 'divided' | 'cards' | 'plain';
 
+/** A titled part of a list drawn in sections (see `sections`). */
+export interface ListSection<T> {
+  readonly key: string;
+  /** The section's heading, which also names its list: "Deniz Şahin · 4 randevu". */
+  readonly title: string;
+  readonly rows: readonly T[];
+}
+
 export interface ListScreenProps<T> {
   list: ListScreenController<T>;
   /** The search field's hint; without it the screen has no search field. */
@@ -317,6 +325,11 @@ export interface ListScreenProps<T> {
    * the loaded records: a load with records shows no empty text even when this gives none.
    */
   arrange?: (items: readonly T[]) => readonly T[];
+  /**
+   * Draws the rows in titled sections instead of one list: given the rows after `filter` and
+   * `arrange`, it gives the sections in order, each shown under its heading as a list of its own.
+   */
+  sections?: (rows: readonly T[]) => readonly ListSection<T>[];
   /**
    * The records that pass a filter the screen holds (chips), applied before `arrange`. Unlike
    * `arrange`, a filter that lets none pass shows the empty text: what the user chose has no rows.
@@ -368,7 +381,22 @@ const RowList = styled('ul')({
     containIntrinsicSize: 'auto 88px',
   },
   '&.plain': { padding: '8px 0' },
+  // Under a section heading, which already stands apart from the section above.
+  '&.sectioned': { paddingTop: 0 },
 });
+
+// Stays at the top while its section scrolls by, so a long day never loses whose cards these are.
+const SectionHeading = styled('h2')(({ theme }) => ({
+  ...theme.typography.body2,
+  position: 'sticky',
+  top: 0,
+  zIndex: 1,
+  margin: 0,
+  padding: '12px 16px 8px',
+  fontWeight: 600,
+  color: lodosColors.body,
+  backgroundColor: lodosColors.background,
+}));
 
 const TopMessage = styled('div')(({ theme }) => ({
   ...theme.typography.body1,
@@ -399,6 +427,7 @@ export function ListScreen<T>({
   rowKey = defaultKey,
   layout = 'divided',
   arrange,
+  sections,
   filter,
   header,
   above,
@@ -422,14 +451,27 @@ export function ListScreen<T>({
   } else {
     const passed = filter ? filter(state.items) : state.items;
     const rows = arrange ? arrange(passed) : passed;
+    const items = (records: readonly T[]) =>
+      records.map((record) => (
+        <li key={rowKey(record)}>{renderRow(record, list.rowOpener(record))}</li>
+      ));
     result = (
       <>
         {above?.(state.items)}
-        <RowList className={layout} aria-label={listLabel}>
-          {rows.map((record) => (
-            <li key={rowKey(record)}>{renderRow(record, list.rowOpener(record))}</li>
-          ))}
-        </RowList>
+        {sections ? (
+          sections(rows).map((section) => (
+            <section key={section.key}>
+              <SectionHeading>{section.title}</SectionHeading>
+              <RowList className={`${layout} sectioned`} aria-label={section.title}>
+                {items(section.rows)}
+              </RowList>
+            </section>
+          ))
+        ) : (
+          <RowList className={layout} aria-label={listLabel}>
+            {items(rows)}
+          </RowList>
+        )}
       </>
     );
   }

@@ -34,6 +34,7 @@ describe('NativeUrlLauncher', () => {
     ['an intent address', 'intent://scan/#Intent;scheme=zxing;end'],
     ['a site other than WhatsApp and the booking site', 'https://example.com/'],
     ['a plain http address elsewhere', 'http://10.0.2.2:8787/r/salon'],
+    ['a number to dial with parameters', 'tel:+905321112233;ext=12'],
   ])('never hands %s to the plugin', async (_what, url) => {
     expect(await new NativeUrlLauncher('https://randevu.salon.example').openExternal(url)).toBe(
       false,
@@ -52,5 +53,11 @@ describe('NativeUrlLauncher', () => {
       : 'https://randevu.salon.example';
     expect(await new NativeUrlLauncher(bookingSite).openExternal(url)).toBe(true);
     expect(launcher.openUrl).toHaveBeenCalledWith({ url });
+  });
+
+  it('hands a number to dial to the plugin', async () => {
+    launcher.openUrl.mockResolvedValue({ completed: true });
+    expect(await new NativeUrlLauncher().openExternal('tel:+905321112233')).toBe(true);
+    expect(launcher.openUrl).toHaveBeenCalledWith({ url: 'tel:+905321112233' });
   });
 });

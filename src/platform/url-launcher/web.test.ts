@@ -35,10 +35,21 @@ describe('WebUrlLauncher', () => {
     'javascript:alert(document.cookie)',
     'data:text/html,<script>alert(1)</script>',
     'https://example.com/phishing',
+    // Only a plain number goes to the dialer: no parameters, no letters, no escapes.
+    'tel:+905321112233;ext=12',
+    'tel:0532ABC',
+    'tel:%2B905321112233',
+    'tel:',
   ])('refuses %j without opening anything', async (url) => {
     const open = vi.spyOn(window, 'open');
     expect(await new WebUrlLauncher().openExternal(url)).toBe(false);
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each(['tel:+905321112233', 'tel:05321112233'])('hands %s to the dialer', async (url) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue({} as Window);
+    expect(await new WebUrlLauncher().openExternal(url)).toBe(true);
+    expect(open).toHaveBeenCalledWith(url, '_blank');
   });
 
   it('opens the booking site of the build setting', async () => {

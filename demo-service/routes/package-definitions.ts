@@ -1,0 +1,90 @@
+/**
+ * The session packages the salon sells. Everybody signed in may look them up; the catalogue's
+ * editors change them. A package names its service by id; the answer spells out its name.
+ */
+import type { Hono } from 'hono';
+import { collectionRoutes } from '../collection.ts';
+import { BodyReader, compareTurkish, matchesSearch, type DemoEnv } from '../http.ts';
+import type { PackageDefinitionRecord } from '../sales-records.ts';
+import type { DemoStore } from '../store.ts';
+import { CATALOGUE_EDITORS } from './offering-categories.ts';
+
+export const MAX_SESSIONS = 1000;
+
+/** The service a package holds: deleted ones too, whose packages keep their name. */
+function offeringOf(store: DemoStore, record: PackageDefinitionRecord) {
+  return store.data.offerings.find((o) => o.id === record.offeringId);
+}
+
+export function packageDefinitionJson(
+  store: DemoStore,
+  record: PackageDefinitionRecord,
+): Record<string, unknown> {
+  return {
+    id: record.id,
+    name: record.name,
+    offeringId: record.offeringId,
+    offeringName: offeringOf(store, record)?.name ?? '',
+    totalSessions: record.totalSessions,
+    price: record.price,
+    isActive: record.isActive,
+  };
+}
+
+type PackageFields = Omit<PackageDefinitionRecord, 'id' | 'tenantId'>;
+
+function readPackageDefinition(
+  store: DemoStore,
+  tenantId: string,
+  body: Record<string, unknown>,
+  editing?: PackageDefinitionRecord,
+): PackageFields {
+  const reader = new BodyReader(body);
+  const fields: PackageFields = {
+    name: reader.requiredText('name', 'Paket adı zorunludur.'),
+    offeringId: reader.requiredText('offeringId', 'Hizmet seçimi zorunludur.'),
+    totalSessions: reader.number('totalSessions', 1, {
+      integer: true,
+      min: 1,
+      max: MAX_SESSIONS,
+      message: `Seans sayısı 1 ile ${MAX_SESSIONS} arasında bir tam sayı olmalıdır.`,
+    }),
+    price: reader.number('price', 0, {
+      min: 0,
+      message: 'Fiyat sıfır ya da pozitif bir sayı olmalıdır.',
+    }),
+    isActive: reader.bool('isActive', editing?.isActive ?? true),
+  };
+  // A package may keep a service deleted since, but not be moved onto one.
+  const keepsItsService = editing !== undefined && editing.offeringId === fields.offeringId;
+  if (
+    fields.offeringId !== '' &&
+    !keepsItsService &&
+    !store.data.offerings.some(
+      (o) => o.tenantId === tenantId && o.id === fields.offeringId && !o.deleted,
+    )
+  ) {
+    reader.fail('offeringId', 'Hizmet bulunamadı.');
+  }
+  reader.check();
+  return fields;
+}
+
+export function packageDefinitionRoutes(store: DemoStore): Hono<DemoEnv> {
+  return collectionRoutes(store, {
+    records: () => store.data.packageDefinitions,
+    toJson: (record) => packageDefinitionJson(store, record),
+    list: {
+      matches: (search, record) =>
+        matchesSearch(search, record.name, offeringOf(store, record)?.name),
+      order: (a, b) => compareTurkish(a.name, b.name) || (a.id < b.id ? -1 : 1),
+    },
+    read: (body, tenantId, editing) => readPackageDefinition(store, tenantId, body, editing),
+    newRecord: (owner, fields) => ({ ...owner, ...fields }),
+    editors: CATALOGUE_EDITORS,
+    // Sold packages carry their own copy of the name and the sessions, so nothing else changes.
+    remove: (record) => {
+      store.data.packageDefinitions = store.data.packageDefinitions.filter((p) => p !== record);
+    },
+  });
+}
