@@ -17,10 +17,12 @@ import { customerHistoryRoutes, customerPackageRoutes } from './routes/customer-
 import { customerRoutes } from './routes/customers.ts';
 import { deviceRoutes } from './routes/devices.ts';
 import { employeeRoutes } from './routes/employees.ts';
+import { inventoryItemRoutes } from './routes/inventory-items.ts';
 import { leaveRoutes } from './routes/leaves.ts';
 import { categoryRoutes } from './routes/offering-categories.ts';
 import { offeringRoutes } from './routes/offerings.ts';
 import { packageDefinitionRoutes } from './routes/package-definitions.ts';
+import { paymentRoutes } from './routes/payments.ts';
 import { payrollRoutes } from './routes/payroll.ts';
 import { promoCodeRoutes } from './routes/promo-codes.ts';
 import { reportRoutes } from './routes/reports.ts';
@@ -121,6 +123,8 @@ export function createDemoApp(options: DemoAppOptions = {}): {
   api.route('/analytics', analyticsRoutes(store));
   api.route('/appointments', appointmentRoutes(store));
   api.route('/whatsapp', whatsAppRoutes(store));
+  api.route('/inventory-items', inventoryItemRoutes(store));
+  api.route('/payments', paymentRoutes(store));
   api.route('/payroll', payrollRoutes(store));
   api.route('/reports', reportRoutes(store));
   api.route('/users', userRoutes(store));

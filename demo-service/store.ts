@@ -197,6 +197,30 @@ export interface WhatsAppSettingsRecord {
   rejectionTemplateName: string | null;
 }
 
+export interface InventoryItemRecord {
+  id: string;
+  tenantId: string;
+  branchId: string;
+  name: string;
+  unit: string;
+  quantityOnHand: number;
+  minimumStockLevel: number | null;
+  supplierId: string | null;
+  notes: string | null;
+  isActive: boolean;
+}
+
+/** One booked stock change, kept as the service's own ledger; the app never reads it. */
+export interface StockMovementRecord {
+  id: string;
+  tenantId: string;
+  itemId: string;
+  delta: number;
+  reason: string;
+  userId: string | null;
+  at: Date;
+}
+
 /** A reminder taken out of the manual queue: its appointment was reminded of by hand. */
 export interface SentReminderRecord {
   tenantId: string;
@@ -237,6 +261,8 @@ export interface DemoData {
   whatsAppSettings: WhatsAppSettingsRecord[];
   sentReminders: SentReminderRecord[];
   devices: DeviceRecord[];
+  inventoryItems: InventoryItemRecord[];
+  stockMovements: StockMovementRecord[];
   leaves: LeaveRecord[];
   packageDefinitions: PackageDefinitionRecord[];
   promoCodes: PromoCodeRecord[];

@@ -6,6 +6,7 @@ import { withoutKey } from './common.ts';
 import { seedCustomerVisits } from './customer-visits.ts';
 import { seedCustomers } from './customers.ts';
 import { seedEmployees } from './employees.ts';
+import { seedInventoryItems } from './inventory.ts';
 import { seedLeaves } from './leaves.ts';
 import { seedCategories, seedOfferings } from './offerings.ts';
 import { seedPackageDefinitions, seedPromoCodes } from './sales.ts';
@@ -30,6 +31,7 @@ export function buildSeed(now: Date): DemoData {
     offerings,
     customers,
   );
+  const suppliers = seedSuppliers(tenant.id);
   const older = seedCustomerVisits(
     tenant.id,
     salonDate(now),
@@ -42,7 +44,7 @@ export function buildSeed(now: Date): DemoData {
   return {
     tenants: [tenant],
     users: seedUsers(tenant.id, branches, employees),
-    suppliers: seedSuppliers(tenant.id),
+    suppliers,
     branches: branches.map(withoutKey),
     employees: employees.map(({ skills: _skills, ...e }) => withoutKey(e)),
     categories: categories.map(withoutKey),
@@ -64,6 +66,8 @@ export function buildSeed(now: Date): DemoData {
     whatsAppSettings: [seedWhatsAppSettings(tenant.id)],
     sentReminders: [],
     devices: [],
+    inventoryItems: seedInventoryItems(tenant.id, branches, suppliers),
+    stockMovements: [],
     leaves: seedLeaves(tenant.id, salonDate(now), employees),
     packageDefinitions: seedPackageDefinitions(tenant.id, offerings),
     promoCodes: seedPromoCodes(tenant.id, salonDate(now)),

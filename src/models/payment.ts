@@ -1,5 +1,6 @@
 import { parseInstant } from '../core/dates.ts';
 import { enumTable, type EnumRow } from '../core/enum-table.ts';
+import { formatLira } from '../core/format.ts';
 import { asObject, readNumber, readOptionalString, readString } from '../core/json.ts';
 
 /** How a payment was taken. */
@@ -58,3 +59,9 @@ export const Payment = {
   /** Throws a TypeError for a missing or mistyped required key; other keys are ignored. */
   fromJson,
 } as const;
+
+/** The cash desk's band over a day's payments: "Toplam: ₺2.450 (5 ödeme)". */
+export function paymentsSummary(payments: readonly Payment[]): string {
+  const sum = payments.reduce((total, payment) => total + payment.amount, 0);
+  return `Toplam: ${formatLira(sum)} (${payments.length} ödeme)`;
+}

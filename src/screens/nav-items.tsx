@@ -115,7 +115,10 @@ function row(
 
 /** The order of the bottom bar and of the more screen's grid. Adding a screen is one row here. */
 export const navItems: readonly NavItem[] = [
-  row('dashboard', 'Panel', DashboardOutlined, { inBottomBar: true }),
+  row('dashboard', 'Panel', DashboardOutlined, {
+    inBottomBar: true,
+    screen: () => import('./DashboardScreen.tsx').then((m) => m.DashboardScreen),
+  }),
   row('appointments', 'Randevular', CalendarMonthOutlined, {
     inBottomBar: true,
     screen: () => import('./AppointmentsScreen.tsx').then((m) => m.AppointmentsScreen),
@@ -153,8 +156,12 @@ export const navItems: readonly NavItem[] = [
   row('payments', 'Kasa / Ödeme', AccountBalanceWalletOutlined, {
     shortLabel: 'Kasa',
     inBottomBar: true,
+    screen: () => import('./PaymentsScreen.tsx').then((m) => m.PaymentsScreen),
   }),
-  row('inventory', 'Envanter', Inventory2Outlined, { roles: frontDesk }),
+  row('inventory', 'Envanter', Inventory2Outlined, {
+    roles: frontDesk,
+    screen: () => import('./InventoryScreen.tsx').then((m) => m.InventoryScreen),
+  }),
   row('suppliers', 'Tedarikçiler', LocalShippingOutlined, {
     roles: frontDesk,
     screen: () => import('./SuppliersScreen.tsx').then((m) => m.SuppliersScreen),

@@ -358,3 +358,36 @@ export function promoCodeJson(overrides: JsonOverrides = {}): Record<string, unk
     ...overrides,
   };
 }
+
+/** A cash payment for `appt-1`, taken at 10:45 Istanbul time on 1 May 2024, without notes. */
+export function paymentJson(overrides: JsonOverrides = {}): Record<string, unknown> {
+  return {
+    id: 'pay-1',
+    appointmentId: 'appt-1',
+    customerName: 'Zeynep Demir',
+    employeeName: 'Elif Kaya',
+    offeringName: 'Kesim',
+    amount: 450,
+    method: 'Cash',
+    paidAt: '2024-05-01T07:45:00Z',
+    notes: null,
+    ...overrides,
+  };
+}
+
+/** An active shampoo of `branch-1` from `sup-1`, 12 in stock against a minimum of 5. */
+export function inventoryItemJson(overrides: JsonOverrides = {}): Record<string, unknown> {
+  return {
+    id: 'inv-1',
+    branchId: 'branch-1',
+    name: 'Argan Şampuan 500 ml',
+    unit: 'adet',
+    quantityOnHand: 12,
+    minimumStockLevel: 5,
+    supplierId: 'sup-1',
+    supplierName: 'Güzellik Deposu',
+    notes: null,
+    isActive: true,
+    ...overrides,
+  };
+}

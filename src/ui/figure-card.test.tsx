@@ -2,7 +2,7 @@ import TrendingUp from '@mui/icons-material/TrendingUp';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FigureCard, FigureGrid } from './figure-card.tsx';
-import { contrastRatio, readableTextColor, tintOver } from './readable-color.ts';
+import { blendOver, contrastRatio } from './contrast.ts';
 
 describe('FigureCard', () => {
   it('shows a stat card: icon, value and label on the colour at 16 % with a 30 % border', () => {
@@ -44,10 +44,18 @@ describe('FigureCard', () => {
   ] as const)('writes the %s value in a readable shade of %s', (variant, color, fill) => {
     render(<FigureCard variant={variant} color={color} value="%45" label="Doluluk (08-20)" />);
     const shade = getComputedStyle(screen.getByText('%45')).color;
+    const exact = `rgb(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff})`;
+    const background = blendOver('#F4F6F9', exact, fill);
+    expect(contrastRatio(shade, background)).toBeGreaterThanOrEqual(4.5);
+    // Only as dark as it must be: a shade 2 % lighter would not read.
     const [r, g, b] = shade.match(/\d+/g)!.map(Number);
-    const background = tintOver(color, fill, 0xf4f6f9);
-    expect(contrastRatio([r, g, b], background)).toBeGreaterThanOrEqual(4.5);
-    expect(shade).toBe(readableTextColor(color, background));
+    const lighter = `rgb(${[r, g, b].map((v) => Math.min(255, Math.round(v * 1.02))).join(', ')})`;
+    expect(contrastRatio(lighter, background)).toBeLessThan(4.6);
+    // The same hue: the channels keep their proportions.
+    const original = [(color >>> 16) & 0xff, (color >>> 8) & 0xff, color & 0xff];
+    const top = original.indexOf(Math.max(...original));
+    const scale = [r, g, b][top] / original[top];
+    [r, g, b].forEach((v, i) => expect(Math.abs(v - original[i] * scale)).toBeLessThanOrEqual(1.5));
   });
 
   it('lays the cards out two to a row', () => {

@@ -3,7 +3,7 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import { useId, type ComponentType, type ReactNode } from 'react';
 import { lodosColors } from '../frame/theme.ts';
 import { argbToCss } from './argb.ts';
-import { readableTextColor, tintOver } from './readable-color.ts';
+import { blendOver, withContrast } from './contrast.ts';
 
 /**
  * How a figure card looks where it is used: the dashboard's stat cards carry an icon and a
@@ -28,8 +28,11 @@ const variants: Record<FigureCardVariant, VariantStyle> = {
 
 const CAPTION_COLOR = lodosColors.body;
 
-/** The page behind the cards, under their translucent tint. */
-const PAGE_BACKGROUND = Number.parseInt(lodosColors.background.slice(1), 16);
+/** The value's shade of `color`, dark enough to read on the card's fill over the page. */
+function valueColor(color: number, fill: number): string {
+  const base = argbToCss(color);
+  return withContrast(base, blendOver(lodosColors.background, base, fill), 'darker');
+}
 
 export interface FigureCardProps {
   /** The figure as shown: "₺1.250", "12", "%45". */
@@ -85,7 +88,7 @@ export function FigureCard({ value, label, color, icon: Icon, variant = 'stat' }
           fontSize: style.valueSize,
           fontWeight: 700,
           lineHeight: 1.3,
-          color: readableTextColor(color, tintOver(color, style.fill, PAGE_BACKGROUND)),
+          color: valueColor(color, style.fill),
           overflowWrap: 'anywhere',
         }}
       >

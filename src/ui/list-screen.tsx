@@ -76,6 +76,11 @@ export interface ListActionOptions {
    * on WhatsApp. It reports its own failures; one it throws shows in a snack bar.
    */
   then?: () => Promise<unknown>;
+  /**
+   * The rows stay in place while the list loads again, instead of the spinner, so a list the user
+   * works down (stock changes) keeps its place.
+   */
+  keepRows?: boolean;
 }
 
 export interface ListScreenController<T> {
@@ -226,7 +231,7 @@ export function useListScreen<T>(options: ListScreenOptions<T>): ListScreenContr
 
   const act = useCallback(
     async (request: () => Promise<unknown>, actionOptions: ListActionOptions = {}) => {
-      const { busyKey, then } = actionOptions;
+      const { busyKey, then, keepRows = false } = actionOptions;
       if (actionOptions.confirm) {
         const confirmed = await confirm(actionOptions.confirm);
         if (confirmed !== true || !isShown()) return;
@@ -246,12 +251,12 @@ export function useListScreen<T>(options: ListScreenOptions<T>): ListScreenContr
             if (isShown()) showSnackbar(errorMessage(error));
           }
         }
-        if (isShown()) reload();
+        if (isShown()) startLoad(undefined, { keepData: keepRows });
       } finally {
         if (busyKey !== undefined && isShown()) setBusy(busyKey, false);
       }
     },
-    [confirm, isShown, showSnackbar, reload, setBusy],
+    [confirm, isShown, showSnackbar, startLoad, setBusy],
   );
 
   const isBusy = useCallback((key: string) => busyKeys.has(key), [busyKeys]);
@@ -336,6 +341,11 @@ export interface ListScreenProps<T> {
   above?: (items: readonly T[]) => ReactNode;
   /** The list's accessible name, for screen readers and tests: "Randevular". */
   listLabel?: string;
+  /**
+   * Names the scrolling area and lets the keyboard scroll it, for rows with nothing to focus
+   * (the cash desk's cards); rows that are buttons need none.
+   */
+  areaLabel?: string;
   /** Pull-to-refresh on the result area, in every state. */
   refreshable?: boolean;
   /**
@@ -422,6 +432,7 @@ export function ListScreen<T>({
   header,
   above,
   listLabel,
+  areaLabel,
   refreshable = false,
   messagePlacement = 'centre',
   searchAutoFocus = false,
@@ -482,7 +493,7 @@ export function ListScreen<T>({
         />
       )}
       {header}
-      <PageBody fab={fab} onRefresh={refreshable ? list.refresh : undefined}>
+      <PageBody fab={fab} onRefresh={refreshable ? list.refresh : undefined} label={areaLabel}>
         {result}
       </PageBody>
     </Box>

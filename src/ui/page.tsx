@@ -23,6 +23,11 @@ export interface PageBodyProps {
   fabOffset?: number;
   /** Makes the content refresh when pulled down at its top. */
   onRefresh?: () => Promise<unknown>;
+  /**
+   * Names the scrolling area and lets the keyboard scroll it: for content with nothing to focus
+   * (figures and lines of text), which the keyboard could otherwise not reach.
+   */
+  label?: string;
 }
 
 /**
@@ -32,7 +37,7 @@ export interface PageBodyProps {
  * @example
  * <PageBody fab={<Fab aria-label="Ekle" onClick={openForm}><Add /></Fab>}>{rows}</PageBody>
  */
-export function PageBody({ children, fab, fabOffset, onRefresh }: PageBodyProps) {
+export function PageBody({ children, fab, fabOffset, onRefresh, label }: PageBodyProps) {
   const inset = useBottomBarInset();
   const snackbarTop = useSnackbarTop();
   const fabBottom = FAB_MARGIN + (fabOffset ?? inset);
@@ -51,11 +56,16 @@ export function PageBody({ children, fab, fabOffset, onRefresh }: PageBodyProps)
   return (
     <>
       {onRefresh ? (
-        <PullToRefresh onRefresh={onRefresh} sx={contentSx}>
+        <PullToRefresh onRefresh={onRefresh} sx={contentSx} label={label}>
           {children}
         </PullToRefresh>
       ) : (
-        <Box sx={contentSx}>{children}</Box>
+        <Box
+          sx={contentSx}
+          {...(label === undefined ? {} : { role: 'region', 'aria-label': label, tabIndex: 0 })}
+        >
+          {children}
+        </Box>
       )}
       {fab && (
         <Box

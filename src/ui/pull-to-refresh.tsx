@@ -34,10 +34,13 @@ export function PullToRefresh({
   onRefresh,
   children,
   sx,
+  label,
 }: {
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
   sx?: AreaSx;
+  /** Names the area and lets the keyboard scroll it, for content without controls of its own. */
+  label?: string;
 }) {
   const area = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
@@ -91,6 +94,7 @@ export function PullToRefresh({
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
+      {...(label === undefined ? {} : { role: 'region', 'aria-label': label, tabIndex: 0 })}
       sx={[
         // The browser's own pull gesture (reloading the page) must not start as well.
         { flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' },

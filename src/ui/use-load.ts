@@ -12,8 +12,11 @@ export interface LoadOptions {
 
 export interface Load<T> {
   state: LoadState<T>;
-  /** Starts a new load, with `nextLoader` when given; older loads' results are dropped. */
-  readonly reload: (nextLoader?: () => Promise<T>) => void;
+  /**
+   * Starts a new load, with `nextLoader` when given; older loads' results are dropped. `options`
+   * override the hook's for this load only.
+   */
+  readonly reload: (nextLoader?: () => Promise<T>, options?: LoadOptions) => void;
   /** Like `reload`, and settles (never rejects) when that load has settled: for pull-to-refresh. */
   readonly refresh: (nextLoader?: () => Promise<T>) => Promise<void>;
 }
@@ -41,12 +44,12 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions = {}):
     keepData.current = options.keepData ?? false;
   });
 
-  const start = useCallback((nextLoader?: () => Promise<T>, initial = false): Promise<void> => {
+  const start = useCallback((nextLoader?: () => Promise<T>, initial = false, keep?: boolean) => {
     const load = ++generation.current;
     const current = () => mounted.current && load === generation.current;
     if (initial) {
       // Already pending.
-    } else if (!keepData.current) {
+    } else if (!(keep ?? keepData.current)) {
       setState({ status: 'pending' });
     } else {
       setState((previous) => (previous.status === 'done' ? previous : { status: 'pending' }));
@@ -77,7 +80,11 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions = {}):
     };
   }, [start]);
 
-  const reload = useCallback((nextLoader?: () => Promise<T>) => void start(nextLoader), [start]);
+  const reload = useCallback(
+    (nextLoader?: () => Promise<T>, reloadOptions?: LoadOptions) =>
+      void start(nextLoader, false, reloadOptions?.keepData),
+    [start],
+  );
 
   const refresh = useCallback((nextLoader?: () => Promise<T>) => start(nextLoader), [start]);
 

@@ -1,0 +1,162 @@
+import { Hono } from 'hono';
+import type { Role } from '../accounts.ts';
+import { collectionRoutes, findOwned } from '../collection.ts';
+import {
+  BodyReader,
+  compareTurkish,
+  matchesSearch,
+  forbidden,
+  readBody,
+  type DemoEnv,
+} from '../http.ts';
+import type { DemoStore, InventoryItemRecord } from '../store.ts';
+
+// Stock is kept at the front desk and above; staff members neither see nor change it.
+const STOCK_KEEPERS: readonly Role[] = ['Owner', 'Admin', 'Manager', 'Receptionist'];
+
+export function inventoryItemJson(
+  store: DemoStore,
+  item: InventoryItemRecord,
+): Record<string, unknown> {
+  const supplier =
+    item.supplierId === null
+      ? undefined
+      : store.data.suppliers.find((s) => s.id === item.supplierId);
+  return {
+    id: item.id,
+    branchId: item.branchId,
+    name: item.name,
+    unit: item.unit,
+    quantityOnHand: item.quantityOnHand,
+    minimumStockLevel: item.minimumStockLevel,
+    // A deleted supplier leaves the item without one.
+    supplierId: supplier ? item.supplierId : null,
+    supplierName: supplier?.name ?? null,
+    notes: item.notes,
+    isActive: item.isActive,
+  };
+}
+
+type ItemFields = Omit<InventoryItemRecord, 'id' | 'tenantId'>;
+
+/** Quantities are kept to three decimals, so 0.1 + 0.2 stays 0.3 on the shelf. */
+const roundQuantity = (value: number): number => Math.round(value * 1000) / 1000;
+
+/** Turkish decimal comma, whole numbers without a fraction: 2.5 → "2,5". */
+const quantityText = (value: number): string =>
+  value.toLocaleString('tr-TR', { maximumFractionDigits: 3 });
+
+// The stock itself changes only through a booked change: an update ignores "quantityOnHand".
+// An update replaces the rest, so a minimum, supplier or note left out is cleared.
+function readItem(
+  store: DemoStore,
+  tenantId: string,
+  body: Record<string, unknown>,
+  editing?: InventoryItemRecord,
+): ItemFields {
+  const reader = new BodyReader(body);
+  const branchId = reader.requiredText('branchId', 'Şube seçimi zorunludur.');
+  const name = reader.requiredText('name', 'Ürün adı zorunludur.');
+  const unit = reader.requiredText('unit', 'Birim zorunludur.');
+  const quantityOnHand = editing
+    ? editing.quantityOnHand
+    : reader.number('quantityOnHand', 0, {
+        min: 0,
+        message: 'Mevcut adet sıfır ya da pozitif bir sayı olmalıdır.',
+      });
+  const minimumStockLevel =
+    body.minimumStockLevel === null || body.minimumStockLevel === undefined
+      ? null
+      : reader.number('minimumStockLevel', 0, {
+          min: 0,
+          message: 'Minimum stok sıfır ya da pozitif bir sayı olmalıdır.',
+        });
+  const supplierId = reader.optionalText('supplierId');
+  const notes = reader.optionalText('notes');
+  const isActive = reader.bool('isActive', editing?.isActive ?? true);
+  if (
+    branchId !== '' &&
+    !store.data.branches.some((b) => b.tenantId === tenantId && b.id === branchId)
+  )
+    reader.fail('branchId', 'Şube bulunamadı.');
+  if (
+    supplierId !== null &&
+    !store.data.suppliers.some((s) => s.tenantId === tenantId && s.id === supplierId)
+  )
+    reader.fail('supplierId', 'Tedarikçi bulunamadı.');
+  reader.check();
+  return {
+    branchId,
+    name,
+    unit,
+    quantityOnHand: roundQuantity(quantityOnHand),
+    minimumStockLevel: minimumStockLevel === null ? null : roundQuantity(minimumStockLevel),
+    supplierId,
+    notes,
+    isActive,
+  };
+}
+
+export function inventoryItemRoutes(store: DemoStore): Hono<DemoEnv> {
+  const routes = new Hono<DemoEnv>();
+  routes.use('*', async (c, next) => {
+    if (!STOCK_KEEPERS.includes(c.get('caller').role)) throw forbidden();
+    await next();
+  });
+
+  // A booked change: {"delta": number, "reason": text}; the stock never goes below zero.
+  routes.post('/:id/adjust', async (c) => {
+    const caller = c.get('caller');
+    const item = findOwned(store.data.inventoryItems, caller.tenantId, c.req.param('id'));
+    const reader = new BodyReader(await readBody(c));
+    if (!reader.has('delta')) reader.fail('delta', 'Değişim miktarı zorunludur.');
+    const delta = reader.number('delta', 0, { message: 'Değişim miktarı bir sayı olmalıdır.' });
+    const reason = reader.requiredText('reason', 'Sebep zorunludur.');
+    reader.check();
+    const after = roundQuantity(item.quantityOnHand + delta);
+    if (after < 0) {
+      reader.fail(
+        'delta',
+        `Stok sıfırın altına düşemez: mevcut ${quantityText(item.quantityOnHand)} ${item.unit}, ` +
+          `en fazla ${quantityText(item.quantityOnHand)} ${item.unit} düşülebilir.`,
+      );
+      reader.check();
+    }
+    item.quantityOnHand = after;
+    store.data.stockMovements.push({
+      id: store.newId(),
+      tenantId: caller.tenantId,
+      itemId: item.id,
+      delta,
+      reason,
+      userId: caller.userId,
+      at: store.now(),
+    });
+    return c.json(inventoryItemJson(store, item));
+  });
+
+  routes.route(
+    '/',
+    collectionRoutes(store, {
+      records: () => store.data.inventoryItems,
+      toJson: (item) => inventoryItemJson(store, item),
+      list: {
+        matches: (search, item) =>
+          matchesSearch(
+            search,
+            item.name,
+            item.notes,
+            store.data.suppliers.find((s) => s.id === item.supplierId)?.name,
+          ),
+        order: (a, b) => compareTurkish(a.name, b.name) || (a.id < b.id ? -1 : 1),
+      },
+      read: (body, tenantId, editing) => readItem(store, tenantId, body, editing),
+      newRecord: (owner, fields) => ({ ...owner, ...fields }),
+      remove: (record) => {
+        store.data.inventoryItems = store.data.inventoryItems.filter((i) => i !== record);
+      },
+    }),
+  );
+
+  return routes;
+}

@@ -1,0 +1,81 @@
+import { Hono } from 'hono';
+import { seedRandom } from '../seed/common.ts';
+import { pageOf, readPaging, type DemoEnv } from '../http.ts';
+import type { AppointmentRecord, DemoStore } from '../store.ts';
+import { visitPayment, type PaymentMethodText } from './customer-history.ts';
+import { requiredInstant } from './earnings.ts';
+import { fullName } from './employees.ts';
+
+const MINUTE = 60_000;
+
+/** A payment of the cash desk, taken a few minutes after its appointment ended. */
+export interface DeskPayment {
+  id: string;
+  appointment: AppointmentRecord;
+  amount: number;
+  method: PaymentMethodText;
+  paidAt: Date;
+  notes: string | null;
+}
+
+const cardNotes = ['3 taksit', 'Temassız ödeme'];
+const transferNotes = ['EFT açıklamasında randevu tarihi yazıyor.', 'Havale, aynı gün geldi.'];
+
+/**
+ * The salon's payments: one for every completed appointment that was not a session of a package
+ * paid in advance, at the amount and method its customer's history shows. Read from the book
+ * on every request, so an appointment completed from the app is on the cash desk at once, and
+ * the same appointment gives the same payment after every reset.
+ */
+export function deskPayments(store: DemoStore, tenantId: string): DeskPayment[] {
+  return store.data.appointments
+    .filter((a) => a.tenantId === tenantId)
+    .flatMap((appointment) => {
+      const payment = visitPayment(store, appointment);
+      if (!payment) return [];
+      const random = seedRandom(`payment:${appointment.id}`);
+      const id = random.guid();
+      const paidAt = new Date(appointment.endAt.getTime() + random.int(2, 12) * MINUTE);
+      let notes: string | null = null;
+      if (payment.method === 'CreditCard' && random.chance(0.2)) notes = random.pick(cardNotes);
+      if (payment.method === 'BankTransfer' && random.chance(0.5))
+        notes = random.pick(transferNotes);
+      return [{ id, appointment, amount: payment.amount, method: payment.method, paidAt, notes }];
+    });
+}
+
+export function paymentJson(store: DemoStore, p: DeskPayment): Record<string, unknown> {
+  const customer = store.data.customers.find((c) => c.id === p.appointment.customerId);
+  const employee = store.data.employees.find((e) => e.id === p.appointment.employeeId);
+  const offering = store.data.offerings.find((o) => o.id === p.appointment.offeringId);
+  return {
+    id: p.id,
+    appointmentId: p.appointment.id,
+    customerName: customer ? fullName(customer) : '',
+    employeeName: employee ? fullName(employee) : '',
+    offeringName: offering?.name ?? '',
+    amount: p.amount,
+    method: p.method,
+    paidAt: p.paidAt.toISOString(),
+    notes: p.notes,
+  };
+}
+
+// Every role keeps the cash desk; payments are taken elsewhere, so this is read only.
+export function paymentRoutes(store: DemoStore): Hono<DemoEnv> {
+  const routes = new Hono<DemoEnv>();
+
+  // Payments taken within [from, to], both ends included, oldest first.
+  routes.get('/', (c) => {
+    const { tenantId } = c.get('caller');
+    const from = requiredInstant(c, 'from');
+    const to = requiredInstant(c, 'to');
+    const items = deskPayments(store, tenantId)
+      .filter((p) => p.paidAt >= from && p.paidAt <= to)
+      .sort((a, b) => a.paidAt.getTime() - b.paidAt.getTime() || (a.id < b.id ? -1 : 1))
+      .map((p) => paymentJson(store, p));
+    return c.json(pageOf(items, readPaging(c)));
+  });
+
+  return routes;
+}

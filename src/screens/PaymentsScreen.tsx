@@ -1,0 +1,94 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import { useRef, useState } from 'react';
+import { listPaymentsOfDay } from '../api/payments.ts';
+import { addDays } from '../core/dates.ts';
+import { formatLira, formatTime } from '../core/format.ts';
+import type { SessionController } from '../core/session-controller.ts';
+import { lodosColors } from '../frame/theme.ts';
+import { paymentMethodLabel, paymentsSummary, type Payment } from '../models/payment.ts';
+import { argbToCss } from '../ui/argb.ts';
+import { DayStrip } from '../ui/day-strip.tsx';
+import { ListRow } from '../ui/list-row.tsx';
+import { ListScreen, useListScreen } from '../ui/list-screen.tsx';
+import { blendOver, withContrast } from '../ui/contrast.ts';
+
+const TEAL = 0xff14b8a6;
+const BAND_TINT = 0.1;
+// The band's teal, darkened on its own tint just enough for small bold text to read.
+const BAND_TEXT = withContrast(
+  argbToCss(TEAL),
+  blendOver(lodosColors.background, argbToCss(TEAL), BAND_TINT),
+  'darker',
+);
+
+function SummaryBand({ payments }: { payments: readonly Payment[] }) {
+  return (
+    <Box
+      role="status"
+      sx={{
+        px: 2,
+        py: 1.5,
+        bgcolor: argbToCss(TEAL, BAND_TINT),
+        color: BAND_TEXT,
+        fontWeight: 700,
+      }}
+    >
+      {paymentsSummary(payments)}
+    </Box>
+  );
+}
+
+/**
+ * The cash desk, the body of the "Kasa" tab: the payments taken on one day, newest first, with
+ * the day's total. Read only; any day may be shown, the future too.
+ */
+export function PaymentsScreen({ controller }: { controller: SessionController }) {
+  const [day, setDay] = useState(() => new Date());
+  // The arrows may be pressed faster than the screen renders.
+  const dayRef = useRef(day);
+  const list = useListScreen({
+    load: () => listPaymentsOfDay(controller, day),
+    reloadKey: day.getTime(),
+  });
+
+  function showDay(next: Date) {
+    dayRef.current = next;
+    setDay(next);
+  }
+
+  return (
+    <ListScreen
+      list={list}
+      layout="cards"
+      listLabel="Ödemeler"
+      areaLabel="Günün ödemeleri"
+      failurePrefix="Ödemeler yüklenemedi: "
+      emptyText="Bu tarihte ödeme yok."
+      header={
+        <>
+          {/* Calendar days, not 24 hours: a day with a clock change is still one step. */}
+          <DayStrip
+            day={day}
+            onPrevious={() => showDay(addDays(dayRef.current, -1))}
+            onNext={() => showDay(addDays(dayRef.current, 1))}
+            onToday={() => showDay(new Date())}
+          />
+          <Divider />
+        </>
+      }
+      above={(payments) => <SummaryBand payments={payments} />}
+      renderRow={(payment) => (
+        <ListRow
+          title={`${payment.customerName} · ${payment.offeringName}`}
+          subtitle={`${formatTime(payment.paidAt)} · ${payment.employeeName} · ${paymentMethodLabel(payment.method)}`}
+          trailing={
+            <Box component="span" sx={{ fontWeight: 700, color: lodosColors.primary }}>
+              {formatLira(payment.amount)}
+            </Box>
+          }
+        />
+      )}
+    />
+  );
+}
