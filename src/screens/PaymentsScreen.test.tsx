@@ -111,6 +111,25 @@ describe('PaymentsScreen', () => {
     expect(queries()).toEqual([MARCH_5, MARCH_4, MARCH_5, MARCH_6]);
   });
 
+  it('jumps to a picked day with one request for it alone', async () => {
+    renderScreen(<PaymentsScreen controller={signedInController(service)} />);
+    await screen.findByRole('status');
+
+    await user.click(screen.getByRole('button', { name: 'Tarih seç' }));
+    const dialog = await screen.findByRole('dialog', {}, { timeout: 10000 });
+    expect(within(dialog).getByRole('gridcell', { name: '5', selected: true })).toBeVisible();
+    await user.click(within(dialog).getByRole('gridcell', { name: '20' }));
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+
+    expect(await screen.findByText('20 Mart 2025, Perşembe')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(queries()).toEqual([
+        MARCH_5,
+        'from=2025-03-19T21%3A00%3A00.000Z&to=2025-03-20T20%3A59%3A59.000Z',
+      ]),
+    );
+  });
+
   it.each([
     [
       'a refusal',

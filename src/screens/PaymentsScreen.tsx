@@ -73,6 +73,7 @@ export function PaymentsScreen({ controller }: { controller: SessionController }
             onPrevious={() => showDay(addDays(dayRef.current, -1))}
             onNext={() => showDay(addDays(dayRef.current, 1))}
             onToday={() => showDay(new Date())}
+            onPickDay={showDay}
           />
           <Divider />
         </>
