@@ -22,6 +22,14 @@ function salonDate(days: number): { year: number; month: number; day: number } {
   return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
 }
 
+/** The day book's query for a salon date: its first and last second, in UTC (Istanbul is UTC+3). */
+function dayQuery({ year, month, day }: ReturnType<typeof salonDate>): string {
+  const from = new Date(Date.UTC(year, month - 1, day) - 3 * 3_600_000);
+  const to = new Date(from.getTime() + 86_400_000 - 1000);
+  const encode = (instant: Date) => encodeURIComponent(instant.toISOString());
+  return `?from=${encode(from)}&to=${encode(to)}&pageSize=200`;
+}
+
 /** The day header of a date ("5 Mayıs 2024, Pazar"); noon keeps it on that date in every zone. */
 function dayHeader({ year, month, day }: ReturnType<typeof salonDate>): string {
   const parts = Object.fromEntries(
@@ -126,11 +134,13 @@ test.describe('the day book beyond a day at a time', () => {
     await expect(page.getByRole('list', { name: 'Randevular' }).getByRole('listitem')).toHaveCount(
       3,
     );
-    // One request for today and one for the day picked, none for the days between.
-    const dayLoads = (await demoStats(request)).recentRequests.filter(
-      (recent) => recent.method === 'GET' && recent.path === '/api/v1/appointments',
-    );
-    expect(dayLoads).toHaveLength(2);
+    // The day book asked for today and for the day picked, none of the days between; the
+    // dashboard's own look at today comes first.
+    const dayLoads = (await demoStats(request)).recentRequests
+      .filter((recent) => recent.method === 'GET' && recent.path === '/api/v1/appointments')
+      .map((recent) => recent.query);
+    expect(dayLoads.slice(-2)).toEqual([dayQuery(salonDate(0)), dayQuery(target)]);
+    expect(new Set(dayLoads.slice(0, -2))).toEqual(new Set([dayQuery(salonDate(0))]));
 
     await page.getByRole('button', { name: 'Personele göre', exact: true }).click();
     const headings = page.getByRole('heading', { level: 2 });
