@@ -102,6 +102,13 @@ test.describe('the day book beyond a day at a time', () => {
     const [first, second] = await bookDay(request, target);
     await captureOpenedUrls(page);
     await signIn(page);
+    // The dashboard, the first tab, reads today's appointments too; only the day book's count below.
+    await expect(page.getByRole('heading', { name: /^Hoş geldin/ })).toBeVisible();
+    const appointmentLoads = async () =>
+      (await demoStats(request)).recentRequests.filter(
+        (recent) => recent.method === 'GET' && recent.path === '/api/v1/appointments',
+      );
+    const before = (await appointmentLoads()).length;
     await openTab(page, 'Randevular');
     const header = page.getByRole('button', { name: /^\d{1,2} \S+ \d{4}, \S+$/ });
     await expect(header).toHaveText(dayHeader(salonDate(0)));
@@ -127,9 +134,7 @@ test.describe('the day book beyond a day at a time', () => {
       3,
     );
     // One request for today and one for the day picked, none for the days between.
-    const dayLoads = (await demoStats(request)).recentRequests.filter(
-      (recent) => recent.method === 'GET' && recent.path === '/api/v1/appointments',
-    );
+    const dayLoads = (await appointmentLoads()).slice(before);
     expect(dayLoads).toHaveLength(2);
 
     await page.getByRole('button', { name: 'Personele göre', exact: true }).click();
