@@ -88,13 +88,15 @@ function tapUntil(
   selector: string,
   count = 1,
   answerPath = '',
+  readySelector = '',
 ): Promise<{ elapsed: number; fromAnswer: number }> {
   return page.evaluate(
-    ([tapSelector, waitSelector, wanted, path]) =>
+    ([tapSelector, waitSelector, wanted, path, ready]) =>
       new Promise<{ elapsed: number; fromAnswer: number }>((resolve) => {
         const target = document.querySelector<HTMLElement>(tapSelector);
         if (!target) throw new Error(`nothing to tap: ${tapSelector}`);
         const start = performance.now();
+        let readyAt = start;
         const done = () => {
           const end = performance.now();
           observer.disconnect();
@@ -102,16 +104,21 @@ function tapUntil(
             .getEntriesByType('resource')
             .filter((entry) => path !== '' && entry.name.includes(path))
             .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
-          const answerEnd = answers.length ? Math.max(...answers) : start;
+          // A load started at the tap may answer before the screen is drawn: count from whichever
+          // came later, the answer or the screen that shows it.
+          const answerEnd = Math.max(answers.length ? Math.max(...answers) : start, readyAt);
           resolve({ elapsed: end - start, fromAnswer: end - answerEnd });
         };
         const observer = new MutationObserver(() => {
+          if (ready !== '' && readyAt === start && document.querySelector(ready)) {
+            readyAt = performance.now();
+          }
           if (document.querySelectorAll(waitSelector).length >= wanted) done();
         });
         observer.observe(document.body, { childList: true, subtree: true, attributes: true });
         target.click();
       }),
-    [tap, selector, count, answerPath] as const,
+    [tap, selector, count, answerPath, readySelector] as const,
   );
 }
 
@@ -153,7 +160,14 @@ async function manyCards(browser: Browser, url: string): Promise<number> {
   const page = await context.newPage();
   await signIn(page);
   await throttleCpu(page, 4);
-  const { fromAnswer } = await tapUntil(page, DAY_BOOK_TAB, CARD, CARDS, '/api/v1/appointments?');
+  const { fromAnswer } = await tapUntil(
+    page,
+    DAY_BOOK_TAB,
+    CARD,
+    CARDS,
+    '/api/v1/appointments?',
+    'ul[aria-label="Durumlar"]',
+  );
   await context.close();
   return fromAnswer;
 }
