@@ -31,7 +31,7 @@ import {
   type NavKey,
   type ScreenComponent,
   type ScreenProps,
-} from './nav-items.tsx';
+} from './nav-items.ts';
 
 // Screens whose code is here render in the same frame as the tap; only missing code suspends,
 // since React holds a revealed Suspense boundary back for a moment even when its chunk is ready.

@@ -8,7 +8,7 @@ import { lodosColors } from '../frame/theme.ts';
 import { avatarLetter } from '../core/text.ts';
 import { userRoleLabel } from '../models/managed-user.ts';
 import type { UserSummary } from '../core/user.ts';
-import type { NavItem } from './nav-items.tsx';
+import type { NavItem } from './nav-items.ts';
 
 interface MoreScreenProps {
   items: readonly NavItem[];

@@ -74,31 +74,17 @@ export type NavKey =
 
 const { management, frontDesk } = roleRules;
 
-/** A screen still to be built: its title and a short note. */
-function placeholder(label: string): () => Promise<ScreenComponent> {
-  return () =>
-    import('./PlaceholderScreen.tsx').then(({ default: Placeholder }) => {
-      const Screen = () => <Placeholder label={label} />;
-      return Screen;
-    });
-}
-
 interface RowOptions {
   /** The roles that see the screen; every role when left out. */
   roles?: readonly UserRole[];
-  /** The screen's code; a placeholder until the screen is built. */
-  screen?: () => Promise<ScreenComponent>;
+  /** The screen's code, fetched on first use. */
+  screen: () => Promise<ScreenComponent>;
   startLoads?: (controller: SessionController) => void;
   shortLabel?: string;
   inBottomBar?: boolean;
 }
 
-function row(
-  key: NavKey,
-  label: string,
-  icon: SvgIconComponent,
-  options: RowOptions = {},
-): NavItem {
+function row(key: NavKey, label: string, icon: SvgIconComponent, options: RowOptions): NavItem {
   const { roles } = options;
   return {
     key,
@@ -107,7 +93,7 @@ function row(
     shortLabel: options.shortLabel ?? label,
     roles,
     inBottomBar: options.inBottomBar ?? false,
-    loadScreen: options.screen ?? placeholder(label),
+    loadScreen: options.screen,
     startLoads: options.startLoads,
     visibleFor: (role) => roles === undefined || hasRole(role, roles),
   };
