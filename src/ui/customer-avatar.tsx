@@ -1,7 +1,8 @@
-import Avatar from '@mui/material/Avatar';
-import { avatarLetter } from '../core/text.ts';
-import { lodosColors } from '../frame/theme.ts';
 import type { Customer } from '../models/customer.ts';
+import { LetterAvatar } from './letter-avatar.tsx';
+
+/** The customers' blue (0xFF2563EB), on a faint disc at 12 %. */
+const CUSTOMER_AVATAR_COLOR = 0xff2563eb;
 
 /**
  * The round avatar of a customer row: the first letter of the first name, or "?".
@@ -10,18 +11,10 @@ import type { Customer } from '../models/customer.ts';
  */
 export function CustomerAvatar({ customer }: { customer: Customer }) {
   return (
-    <Avatar
-      sx={{
-        width: 40,
-        height: 40,
-        // The row's leading slot is only as wide as the avatar; this keeps the name off it.
-        mr: '16px',
-        color: lodosColors.primary,
-        bgcolor: 'rgba(37, 99, 235, 0.12)',
-        fontWeight: 700,
-      }}
-    >
-      {avatarLetter(customer.firstName)}
-    </Avatar>
+    <LetterAvatar
+      firstName={customer.firstName}
+      color={CUSTOMER_AVATAR_COLOR}
+      backgroundOpacity={0.12}
+    />
   );
 }
