@@ -6,7 +6,7 @@ import WarningAmber from '@mui/icons-material/WarningAmber';
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
 import { loadDashboard } from '../api/dashboard.ts';
-import { formatInteger, formatLira, formatTime } from '../core/format.ts';
+import { formatInteger, formatLira, formatPercent, formatTime } from '../core/format.ts';
 import type { SessionController } from '../core/session-controller.ts';
 import { lodosColors } from '../frame/theme.ts';
 import {
@@ -93,7 +93,7 @@ function Dashboard({ data, firstName }: { data: DashboardData; firstName: string
         <FigureCard
           icon={Speed}
           color={0xfff59e0b}
-          value={`%${occupancyPercent(data)}`}
+          value={formatPercent(occupancyPercent(data))}
           label="Doluluk (08-20)"
         />
       </FigureGrid>
