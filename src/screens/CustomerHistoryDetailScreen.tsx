@@ -14,11 +14,11 @@ import {
   type CustomerHistoryEntry,
   type CustomerPackageSummary,
 } from '../models/customer-history-entry.ts';
-import { Centered, CenteredSpinner } from '../ui/centered.tsx';
+import { LoadResult } from '../ui/load-result.tsx';
 import { ListRow } from '../ui/list-row.tsx';
 import { Page } from '../ui/page.tsx';
 import { StatusBadge } from '../ui/status-badge.tsx';
-import { errorMessage, useLoad } from '../ui/use-load.ts';
+import { useLoad } from '../ui/use-load.ts';
 
 const Sections = styled('div')({ padding: '16px 12px', display: 'flex', flexDirection: 'column' });
 
@@ -113,42 +113,38 @@ export function CustomerHistoryDetailScreen({
   const packagesHeading = useId();
   const historyHeading = useId();
 
-  let body;
-  if (state.status === 'pending') {
-    body = <CenteredSpinner />;
-  } else if (state.status === 'failed') {
-    body = <Centered>{`Geçmiş yüklenemedi: ${errorMessage(state.error)}`}</Centered>;
-  } else {
-    const { packages, entries } = state.value;
-    body = (
-      <Sections>
-        <Heading id={packagesHeading}>Paketler</Heading>
-        {packages.length === 0 ? (
-          <Empty>Bu müşteriye ait paket bulunamadı.</Empty>
-        ) : (
-          <Cards aria-labelledby={packagesHeading}>
-            {packages.map((summary) => (
-              <li key={summary.id}>
-                <PackageCard summary={summary} />
-              </li>
-            ))}
-          </Cards>
+  return (
+    <Page title={customer.fullName}>
+      <LoadResult state={state} failurePrefix="Geçmiş yüklenemedi: ">
+        {({ packages, entries }) => (
+          <Sections>
+            <Heading id={packagesHeading}>Paketler</Heading>
+            {packages.length === 0 ? (
+              <Empty>Bu müşteriye ait paket bulunamadı.</Empty>
+            ) : (
+              <Cards aria-labelledby={packagesHeading}>
+                {packages.map((summary) => (
+                  <li key={summary.id}>
+                    <PackageCard summary={summary} />
+                  </li>
+                ))}
+              </Cards>
+            )}
+            <Heading id={historyHeading}>Randevu Geçmişi</Heading>
+            {entries.length === 0 ? (
+              <Empty>Bu müşteriye ait geçmiş randevu bulunamadı.</Empty>
+            ) : (
+              <Cards aria-labelledby={historyHeading}>
+                {entries.map((entry) => (
+                  <li key={entry.appointmentId}>
+                    <HistoryEntryCard entry={entry} />
+                  </li>
+                ))}
+              </Cards>
+            )}
+          </Sections>
         )}
-        <Heading id={historyHeading}>Randevu Geçmişi</Heading>
-        {entries.length === 0 ? (
-          <Empty>Bu müşteriye ait geçmiş randevu bulunamadı.</Empty>
-        ) : (
-          <Cards aria-labelledby={historyHeading}>
-            {entries.map((entry) => (
-              <li key={entry.appointmentId}>
-                <HistoryEntryCard entry={entry} />
-              </li>
-            ))}
-          </Cards>
-        )}
-      </Sections>
-    );
-  }
-
-  return <Page title={customer.fullName}>{body}</Page>;
+      </LoadResult>
+    </Page>
+  );
 }

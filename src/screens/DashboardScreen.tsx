@@ -17,10 +17,10 @@ import {
   type DashboardData,
 } from '../models/dashboard.ts';
 import { lowStockLine } from '../models/inventory-item.ts';
-import { CenteredSpinner } from '../ui/centered.tsx';
+import { LoadResult } from '../ui/load-result.tsx';
 import { FigureCard, FigureGrid } from '../ui/figure-card.tsx';
 import { PageBody } from '../ui/page.tsx';
-import { errorMessage, useLoad } from '../ui/use-load.ts';
+import { useLoad } from '../ui/use-load.ts';
 
 const Heading = styled('h3')(({ theme }) => ({
   ...theme.typography.body1,
@@ -138,21 +138,11 @@ function Dashboard({ data, firstName }: { data: DashboardData; firstName: string
 export function DashboardScreen({ controller }: { controller: SessionController }) {
   // "Today" is read from the clock at every load, so a dashboard left open past midnight moves on.
   const { state, refresh } = useLoad(() => loadDashboard(controller, new Date()));
-  let content;
-  if (state.status === 'pending') {
-    content = <CenteredSpinner />;
-  } else if (state.status === 'failed') {
-    content = (
-      <Box sx={{ pt: '80px', px: 3, textAlign: 'center', color: lodosColors.body }}>
-        {`Panel yüklenemedi: ${errorMessage(state.error)}`}
-      </Box>
-    );
-  } else {
-    content = <Dashboard data={state.value} firstName={controller.user.firstName} />;
-  }
   return (
     <PageBody onRefresh={refresh} label="Bugünün özeti">
-      {content}
+      <LoadResult state={state} failurePrefix="Panel yüklenemedi: " placement="top">
+        {(data) => <Dashboard data={data} firstName={controller.user.firstName} />}
+      </LoadResult>
     </PageBody>
   );
 }

@@ -17,10 +17,10 @@ import {
   type ReportPeriod,
 } from '../models/report-summary.ts';
 import { argbToCss } from '../ui/argb.ts';
-import { Centered, CenteredSpinner } from '../ui/centered.tsx';
+import { LoadResult } from '../ui/load-result.tsx';
 import { FigureCard, FigureGrid } from '../ui/figure-card.tsx';
 import { PageBody } from '../ui/page.tsx';
-import { errorMessage, useLoad } from '../ui/use-load.ts';
+import { useLoad } from '../ui/use-load.ts';
 
 const REVENUE_COLOR = 0xff14b8a6;
 const APPOINTMENTS_COLOR = 0xff2563eb;
@@ -185,18 +185,17 @@ export function ReportsScreen({ controller }: { controller: SessionController })
     reload();
   }
 
-  let result;
-  if (state.status === 'pending') result = <CenteredSpinner />;
-  else if (state.status === 'failed')
-    result = <Centered>{`Rapor yüklenemedi: ${errorMessage(state.error)}`}</Centered>;
-  else
-    result = (
-      <ReportsView
-        data={state.value}
-        branchId={branchId}
-        onBranch={(next) => load({ period, branchId: next })}
-      />
-    );
+  const result = (
+    <LoadResult state={state} failurePrefix="Rapor yüklenemedi: ">
+      {(data) => (
+        <ReportsView
+          data={data}
+          branchId={branchId}
+          onBranch={(next) => load({ period, branchId: next })}
+        />
+      )}
+    </LoadResult>
+  );
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

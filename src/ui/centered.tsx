@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
 const centredSx = {
@@ -34,5 +35,29 @@ export function CenteredSpinner() {
     <Box sx={centredSx}>
       <CircularProgress aria-label="Yükleniyor" />
     </Box>
+  );
+}
+
+const TopMessage = styled('div')(({ theme }) => ({
+  ...theme.typography.body1,
+  padding: '80px 24px 0',
+  textAlign: 'center',
+}));
+
+/**
+ * A failure or empty text in a result area: centred in it, or `top`, after 80 units of space, as
+ * the day book and the dashboard show theirs.
+ */
+export function AreaMessage({
+  children,
+  placement = 'centre',
+}: {
+  children: string;
+  placement?: 'centre' | 'top';
+}) {
+  return placement === 'top' ? (
+    <TopMessage>{children}</TopMessage>
+  ) : (
+    <Centered>{children}</Centered>
   );
 }

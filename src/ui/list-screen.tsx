@@ -19,7 +19,7 @@ import {
 } from 'react';
 import { useNavigator } from '../frame/navigation.tsx';
 import { lodosColors, radius } from '../frame/theme.ts';
-import { Centered, CenteredSpinner } from './centered.tsx';
+import { AreaMessage, CenteredSpinner } from './centered.tsx';
 import { useConfirm, type ConfirmOptions } from './confirm-dialog.tsx';
 import { PageBody } from './page.tsx';
 import { useSnackbar } from './snackbar.tsx';
@@ -398,12 +398,6 @@ const SectionHeading = styled('h2')(({ theme }) => ({
   backgroundColor: lodosColors.background,
 }));
 
-const TopMessage = styled('div')(({ theme }) => ({
-  ...theme.typography.body1,
-  padding: '80px 24px 0',
-  textAlign: 'center',
-}));
-
 /**
  * The view of a list screen (see `useListScreen`): search field, header, result area and add
  * button. It is a body only; the app bar around it belongs to the shell or to the screen that
@@ -439,8 +433,7 @@ export function ListScreen<T>({
   searchClearButton = true,
 }: ListScreenProps<T>) {
   const { state } = list;
-  const message = (text: string) =>
-    messagePlacement === 'top' ? <TopMessage>{text}</TopMessage> : <Centered>{text}</Centered>;
+  const message = (text: string) => <AreaMessage placement={messagePlacement}>{text}</AreaMessage>;
   let result: ReactNode;
   if (state.status === 'loading') {
     result = <CenteredSpinner />;
