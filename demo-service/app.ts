@@ -4,8 +4,8 @@
  */
 import { fileURLToPath } from 'node:url';
 import { Hono } from 'hono';
-import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
+import { compressAnswers } from './compression.ts';
 import { authenticate, DEFAULT_ACCESS_TOKEN_TTL_SECONDS } from './auth.ts';
 import { ApiError, limitBodySize, requireJsonBodies, type DemoEnv } from './http.ts';
 import { analyticsRoutes } from './routes/analytics.ts';
@@ -86,8 +86,7 @@ export function createDemoApp(options: DemoAppOptions = {}): {
     });
   }
 
-  // Lists of a whole salon's day run to tens of kilobytes; compressed they travel in one go.
-  app.use('/api/*', compress());
+  app.use('/api/*', compressAnswers());
 
   app.use('/api/*', async (c, next) => {
     await next();

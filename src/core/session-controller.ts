@@ -4,6 +4,7 @@ import type { ApiClient } from './api-client.ts';
 import { decodeBody, extractMessage, parseAnswer } from './answer-body.ts';
 import { ApiException, NETWORK_FAILURE_MESSAGE, SESSION_EXPIRED_MESSAGE } from './api-exception.ts';
 import { asObject, readObject, readString } from './json.ts';
+import { trackRequest } from './requests-in-flight.ts';
 import { SessionStorage, type StoredSession } from './session-storage.ts';
 
 /** What the controller talks through; the app runs with the defaults, tests give fakes. */
@@ -47,9 +48,20 @@ function timeoutSignal(ms: number): { signal: AbortSignal; stop: () => void } {
 
 /**
  * One HTTP exchange; anything that fails before a status is in hand is the network message. A GET
- * gives up after READ_TIMEOUT_MS, the body's arrival included.
+ * gives up after READ_TIMEOUT_MS, the body's arrival included. Counted while in flight, so that
+ * background work waits for it.
  */
-async function exchange(
+function exchange(
+  fetchFn: typeof fetch,
+  url: string,
+  method: Method,
+  headers: Record<string, string>,
+  body: string | undefined,
+): Promise<Answer> {
+  return trackRequest(exchangeOnce(fetchFn, url, method, headers, body));
+}
+
+async function exchangeOnce(
   fetchFn: typeof fetch,
   url: string,
   method: Method,

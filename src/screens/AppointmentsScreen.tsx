@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { approveAppointment, rejectAppointment } from '../api/appointments.ts';
 import { addDays } from '../core/dates.ts';
 import { formatMessageDateTime } from '../core/format.ts';
@@ -39,6 +39,11 @@ export type DayBookView = 'list' | 'byEmployee';
  * time it is selected, and it comes back as the user left it.
  */
 export const dayBookView: { current: DayBookView } = { current: 'list' };
+
+const LEGEND = appointmentStatuses.map((status) => ({
+  label: appointmentStatusLabel(status),
+  color: appointmentStatusColorValue(status),
+}));
 
 const WHATSAPP_FAILURE = 'WhatsApp açılamadı — müşteriye elle mesaj atman gerekebilir.';
 
@@ -97,17 +102,52 @@ export function AppointmentsScreen({ controller }: { controller: SessionControll
     );
   }, [controller, isShown]);
 
-  function showDay(next: Date) {
+  const showDay = useCallback((next: Date) => {
     dayRef.current = next;
     setDay(next);
-  }
+  }, []);
 
-  function chooseView(next: DayBookView | null) {
+  const chooseView = useCallback((next: DayBookView | null) => {
     // Tapping the chosen button again gives null: the view stays.
     if (next === null) return;
     dayBookView.current = next;
     setView(next);
-  }
+  }, []);
+
+  // Made again only when the day or the view changes: when the day's answer comes, the strip, the
+  // legend and the switch are not drawn again, only the cards are.
+  const header = useMemo(
+    () => (
+      <>
+        <DayStrip
+          day={day}
+          onPrevious={() => showDay(addDays(dayRef.current, -1))}
+          onNext={() => showDay(addDays(dayRef.current, 1))}
+          onToday={() => showDay(new Date())}
+          onPickDay={showDay}
+        />
+        <Divider />
+        <StatusLegend label="Durumlar" entries={LEGEND} />
+        <Divider />
+        <Box sx={{ bgcolor: 'common.white', px: '12px', py: 1 }}>
+          <ToggleButtonGroup
+            aria-label="Görünüm"
+            size="small"
+            color="primary"
+            exclusive
+            fullWidth
+            value={view}
+            onChange={(_event, next: DayBookView | null) => chooseView(next)}
+          >
+            <ToggleButton value="list">Liste</ToggleButton>
+            <ToggleButton value="byEmployee">Personele göre</ToggleButton>
+          </ToggleButtonGroup>
+        </Box>
+        <Divider />
+      </>
+    ),
+    [day, view, showDay, chooseView],
+  );
 
   const ownEmployeeId = ownDayEmployeeId(controller.user);
 
@@ -143,41 +183,7 @@ export function AppointmentsScreen({ controller }: { controller: SessionControll
       messagePlacement="top"
       failurePrefix="Randevular yüklenemedi: "
       emptyText="Bu tarihte randevu yok."
-      header={
-        <>
-          <DayStrip
-            day={day}
-            onPrevious={() => showDay(addDays(dayRef.current, -1))}
-            onNext={() => showDay(addDays(dayRef.current, 1))}
-            onToday={() => showDay(new Date())}
-            onPickDay={showDay}
-          />
-          <Divider />
-          <StatusLegend
-            label="Durumlar"
-            entries={appointmentStatuses.map((status) => ({
-              label: appointmentStatusLabel(status),
-              color: appointmentStatusColorValue(status),
-            }))}
-          />
-          <Divider />
-          <Box sx={{ bgcolor: 'common.white', px: '12px', py: 1 }}>
-            <ToggleButtonGroup
-              aria-label="Görünüm"
-              size="small"
-              color="primary"
-              exclusive
-              fullWidth
-              value={view}
-              onChange={(_event, next: DayBookView | null) => chooseView(next)}
-            >
-              <ToggleButton value="list">Liste</ToggleButton>
-              <ToggleButton value="byEmployee">Personele göre</ToggleButton>
-            </ToggleButtonGroup>
-          </Box>
-          <Divider />
-        </>
-      }
+      header={header}
       sections={
         view === 'byEmployee'
           ? (appointments) =>

@@ -1,7 +1,6 @@
-import Button from '@mui/material/Button';
 import type { SyntheticEvent } from 'react';
 import { formatTime } from '../core/format.ts';
-import { lodosColors } from '../frame/theme.ts';
+import { lodosColors, radius } from '../frame/theme.ts';
 import type { Appointment } from '../models/appointment.ts';
 import { defineStyles } from './static-styles.ts';
 import { StatusBadge } from './status-badge.tsx';
@@ -10,8 +9,8 @@ function stop(event: SyntheticEvent) {
   event.stopPropagation();
 }
 
-// The card is drawn many times a day: plain elements with classes written once, and a plain
-// button rather than the toolkit's, draw a day of two hundred cards in a fraction of the time.
+// The card is drawn many times a day: plain elements and buttons with classes written once, in
+// the look of the toolkit's small buttons, draw a day of two hundred cards in a fraction of the time.
 defineStyles(
   'lodos-appointment-card',
   `
@@ -33,8 +32,21 @@ defineStyles(
   display: block; font-weight: 600; line-height: 1.35; color: ${lodosColors.headline};
   overflow: hidden; text-overflow: ellipsis; white-space: nowrap;
 }
-.ac-badge { flex-shrink: 0; margin-left: 8px; }
+.ac-open > .lodos-badge { flex-shrink: 0; margin-left: 8px; }
 .ac-decisions { display: flex; justify-content: flex-end; gap: 4px; padding: 0 12px 10px; cursor: pointer; }
+.ac-decide {
+  min-width: 64px; padding: 4px 10px; border: 0; border-radius: ${radius.button}px;
+  font: inherit; font-size: 13px; font-weight: 600; line-height: 1.75; cursor: pointer;
+  background: transparent; -webkit-tap-highlight-color: transparent;
+}
+.ac-decide:focus-visible { outline: 2px solid ${lodosColors.primary}; outline-offset: 2px; }
+.ac-decide:disabled { cursor: default; }
+.ac-reject { color: ${lodosColors.error}; }
+.ac-reject:active { background-color: rgba(220, 38, 38, 0.08); }
+.ac-approve { color: #FFFFFF; background-color: ${lodosColors.primary}; }
+.ac-approve:active { background-color: #1D4ED8; }
+.ac-reject:disabled { color: rgba(0, 0, 0, 0.26); background: transparent; }
+.ac-approve:disabled { color: rgba(0, 0, 0, 0.26); background-color: rgba(0, 0, 0, 0.12); }
 `,
 );
 
@@ -70,16 +82,14 @@ export function AppointmentCard({
           <span className="appointment-customer">{appointment.customerName}</span>
           <span className="ac-small ac-details">{`${appointment.offeringName} · ${appointment.employeeName}`}</span>
         </span>
-        <span className="ac-badge">
-          <StatusBadge status={appointment.status} />
-        </span>
+        <StatusBadge status={appointment.status} />
       </button>
       {pending && (
         // Outside the buttons the row still opens the appointment, like the rest of the card.
         <div className="ac-decisions" onClick={onOpen}>
-          <Button
-            size="small"
-            color="error"
+          <button
+            type="button"
+            className="ac-decide ac-reject"
             disabled={busy}
             onClick={(event) => {
               stop(event);
@@ -87,10 +97,10 @@ export function AppointmentCard({
             }}
           >
             Reddet
-          </Button>
-          <Button
-            size="small"
-            variant="contained"
+          </button>
+          <button
+            type="button"
+            className="ac-decide ac-approve"
             disabled={busy}
             onClick={(event) => {
               stop(event);
@@ -98,7 +108,7 @@ export function AppointmentCard({
             }}
           >
             Onayla
-          </Button>
+          </button>
         </div>
       )}
     </div>

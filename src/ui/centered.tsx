@@ -29,11 +29,15 @@ export function Centered({ children }: { children: ReactNode }) {
   );
 }
 
-/** A progress spinner in the middle of the area, while something loads. */
+/**
+ * A progress spinner in the middle of the area, while something loads. It only turns, without
+ * the growing and shrinking arc: a turn runs beside the page, where the arc would be drawn again
+ * by the page every frame, taking the time the answer needs once it is in.
+ */
 export function CenteredSpinner() {
   return (
     <Box sx={centredSx}>
-      <CircularProgress aria-label="Yükleniyor" />
+      <CircularProgress aria-label="Yükleniyor" disableShrink />
     </Box>
   );
 }

@@ -19,6 +19,7 @@ import { supplierJson } from '../test/fixtures.ts';
 import { renderScreen } from '../test/render.tsx';
 import { ListRow } from './list-row.tsx';
 import {
+  FIRST_ROWS,
   ListScreen,
   useListScreen,
   type ListScreenOptions,
@@ -441,6 +442,44 @@ describe('list screen options', () => {
     expect(section('A harfi')).toEqual(['Ada', 'Ayla']);
     expect(section('B harfi')).toEqual(['Bora']);
     expect(screen.getByRole('list', { name: 'B harfi' })).toHaveClass('cards');
+  });
+
+  it('draws a screenful of a long list at once and every row a moment later, in order', async () => {
+    const names = Array.from(
+      { length: 75 },
+      (_, i) => `Tedarikçi ${String(i + 1).padStart(2, '0')}`,
+    );
+    service.on(
+      'GET',
+      LIST,
+      listAnswer(names.map((name, i) => supplierJson({ id: `s${i}`, name }))),
+    );
+    // Each drawing of the rows as it reached the page: [row count of each section].
+    const drawn: number[][] = [];
+    const observer = new MutationObserver(() => {
+      const counts = screen
+        .queryAllByRole('list')
+        .map((list) => within(list).queryAllByRole('listitem').length);
+      if (counts.some((count) => count > 0)) drawn.push(counts);
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    renderVariant({
+      view: {
+        sections: (rows) =>
+          [rows.slice(0, 20), rows.slice(20, 40), rows.slice(40)].map((part, i) => ({
+            key: String(i),
+            title: `Bölüm ${i + 1}`,
+            rows: part,
+          })),
+      },
+    });
+
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(75));
+    observer.disconnect();
+    expect(FIRST_ROWS).toBe(30);
+    expect(drawn[0]).toEqual([20, 10]);
+    expect(drawn.at(-1)).toEqual([20, 20, 35]);
+    expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(names);
   });
 
   it('shows extra header content above the result area', async () => {

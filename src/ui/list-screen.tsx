@@ -8,6 +8,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { styled } from '@mui/material/styles';
 import {
+  startTransition,
   useCallback,
   useEffect,
   useMemo,
@@ -444,36 +445,32 @@ export function ListScreen<T>({
   } else {
     const passed = filter ? filter(state.items) : state.items;
     const rows = arrange ? arrange(passed) : passed;
-    const items = (records: readonly T[]) =>
-      records.map((record) => (
-        <li key={rowKey(record)}>{renderRow(record, list.rowOpener(record))}</li>
-      ));
     result = (
       <>
         {above?.(state.items)}
-        {sections ? (
-          sections(rows).map((section) => (
-            <section key={section.key}>
-              <SectionHeading>{section.title}</SectionHeading>
-              <RowList className={`${layout} sectioned`} aria-label={section.title}>
-                {items(section.rows)}
-              </RowList>
-            </section>
-          ))
-        ) : (
-          <RowList className={layout} aria-label={listLabel}>
-            {items(rows)}
-          </RowList>
-        )}
+        <RowLists
+          groups={sections ? sections(rows) : [{ key: '', title: '', rows }]}
+          sectioned={sections !== undefined}
+          layout={layout}
+          listLabel={listLabel}
+          rowKey={rowKey}
+          renderRow={(record) => renderRow(record, list.rowOpener(record))}
+        />
       </>
     );
   }
 
-  const fab = list.canAdd ? (
-    <Fab color="primary" aria-label="Ekle" onClick={() => void list.openForm()}>
-      <Add />
-    </Fab>
-  ) : undefined;
+  const { canAdd, openForm } = list;
+  // The same element from render to render: the button is not drawn again when the rows change.
+  const fab = useMemo(
+    () =>
+      canAdd ? (
+        <Fab color="primary" aria-label="Ekle" onClick={() => void openForm()}>
+          <Add />
+        </Fab>
+      ) : undefined,
+    [canAdd, openForm],
+  );
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -491,6 +488,67 @@ export function ListScreen<T>({
       </PageBody>
     </Box>
   );
+}
+
+/** Rows drawn at once when a list appears: more than a tall phone shows. */
+export const FIRST_ROWS = 30;
+
+/**
+ * The rows of the list, or of each section under its heading. A long list comes in two steps: a
+ * screenful at once, so the first cards show as soon as the answer is in, then the rest in the
+ * frames that follow, rendered in pieces that leave the phone free to scroll and tap. Every row is
+ * in the page a moment later, for screen readers and the search of the browser alike.
+ */
+function RowLists<T>({
+  groups,
+  sectioned,
+  layout,
+  listLabel,
+  rowKey,
+  renderRow,
+}: {
+  groups: readonly ListSection<T>[];
+  sectioned: boolean;
+  layout: ListLayout;
+  listLabel: string | undefined;
+  rowKey: (record: T) => string;
+  renderRow: (record: T) => ReactNode;
+}) {
+  const total = groups.reduce((sum, group) => sum + group.rows.length, 0);
+  const [allRows, setAllRows] = useState(total <= FIRST_ROWS);
+  useEffect(() => {
+    if (!allRows) startTransition(() => setAllRows(true));
+  }, [allRows]);
+  const shown = allRows ? groups : firstRows(groups, FIRST_ROWS);
+  const items = (records: readonly T[]) =>
+    records.map((record) => <li key={rowKey(record)}>{renderRow(record)}</li>);
+  if (!sectioned) {
+    return (
+      <RowList className={layout} aria-label={listLabel}>
+        {items(shown[0]?.rows ?? [])}
+      </RowList>
+    );
+  }
+  return shown.map((section) => (
+    <section key={section.key}>
+      <SectionHeading>{section.title}</SectionHeading>
+      <RowList className={`${layout} sectioned`} aria-label={section.title}>
+        {items(section.rows)}
+      </RowList>
+    </section>
+  ));
+}
+
+/** The first `count` rows of `groups`, the groups they fall in cut to them. */
+function firstRows<T>(groups: readonly ListSection<T>[], count: number): ListSection<T>[] {
+  const shown: ListSection<T>[] = [];
+  let left = count;
+  for (const group of groups) {
+    if (left <= 0) break;
+    shown.push(group.rows.length <= left ? group : { ...group, rows: group.rows.slice(0, left) });
+    left -= group.rows.length;
+  }
+  return shown;
 }
 
 function SearchField<T>({

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { buildLodosTheme } from '../frame/theme.ts';
 import type { TimeOfDay } from '../core/dates.ts';
+import { trackRequest } from '../core/requests-in-flight.ts';
 import { PickersProvider, usePickers, type Pickers } from './pickers.tsx';
 
 function renderHost({ themed = false } = {}) {
@@ -46,6 +47,21 @@ describe('usePickers', () => {
   beforeAll(async () => {
     await import('./pickers-impl.tsx');
   }, 30000);
+
+  // First in the file: only the first dialog opens before the code is in the page.
+  it('keeps the tapped day when the code arrives while the first dialog is open', async () => {
+    // The arrival is told to the provider, which draws it again, once no answer is awaited.
+    let answer!: () => void;
+    const inFlight = trackRequest(new Promise<void>((resolve) => (answer = resolve)));
+    const { pickDate } = renderHost();
+    const picked = pickDate(may2024);
+    fireEvent.click(await screen.findByRole('gridcell', { name: '15' }));
+    answer();
+    await inFlight;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await expect(picked).resolves.toEqual(new Date(2024, 4, 15));
+  });
 
   it('gives the chosen day at local midnight after OK', async () => {
     const { pickDate } = renderHost();

@@ -59,12 +59,23 @@ const PickersContext = createContext<Pickers | null>(null);
 export function PickersProvider({ children }: { children: ReactNode }) {
   const { shown, ask, answer, clear } = useDialogRequest<PickerRequest, PickerResult>();
   const open = shown?.open ?? false;
-  const PickerDialog = loadedPickerDialog ?? LazyPickerDialog;
+  const shownKey = shown?.key;
+  // Chosen once for each dialog: the code arriving while one is open must not swap the component
+  // under it, which would draw it anew and lose the day the user has tapped.
+  const PickerDialog = useMemo(
+    () => (shownKey === undefined ? undefined : (loadedPickerDialog ?? LazyPickerDialog)),
+    [shownKey],
+  );
   const [warmUp, setWarmUp] = useState<'waiting' | 'drawing' | 'done'>('waiting');
   useEffect(() => {
-    announceLoaded = () => setWarmUp((step) => (step === 'waiting' ? 'drawing' : step));
+    // The first drawing is long on a slow phone: it waits for the answers the screen awaits.
+    let cancel = () => {};
+    announceLoaded = () => {
+      cancel = whenIdle(() => setWarmUp((step) => (step === 'waiting' ? 'drawing' : step)));
+    };
     return () => {
       announceLoaded = undefined;
+      cancel();
     };
   }, []);
   const warmedUp = useCallback(() => setWarmUp('done'), []);
@@ -83,7 +94,7 @@ export function PickersProvider({ children }: { children: ReactNode }) {
     <PickersContext value={pickers}>
       {children}
       {WarmUp && <WarmUp onDone={warmedUp} />}
-      {shown && (
+      {shown && PickerDialog && (
         <Suspense fallback={null}>
           <PickerDialog
             key={shown.key}

@@ -32,6 +32,26 @@ defineStyles(
 .lodos-badge.bold { font-weight: 700; }`,
 );
 
+const colorClasses = new Map<string, string>();
+
+/**
+ * The class that gives a badge its colours, its rule written the first time the pair is asked
+ * for: a day of two hundred cards then sets one class on each badge instead of two inline styles.
+ */
+function colorClass(argb: number, tint: number): string {
+  const key = `${argb}/${tint}`;
+  let name = colorClasses.get(key);
+  if (name === undefined) {
+    name = `lodos-badge-${colorClasses.size}`;
+    defineStyles(
+      name,
+      `.${name} { color: ${badgeTextColor(argb, tint)}; background-color: ${argbToCss(argb, tint)}; }`,
+    );
+    colorClasses.set(key, name);
+  }
+  return name;
+}
+
 export interface TintedBadgeProps {
   label: string;
   /** 0xAARRGGBB: the background's colour at `tint`, and the text's, darkened to be readable. */
@@ -57,11 +77,7 @@ export function TintedBadge({
   ...data
 }: TintedBadgeProps) {
   return (
-    <span
-      {...data}
-      className={bold ? 'lodos-badge bold' : 'lodos-badge'}
-      style={{ color: badgeTextColor(color, tint), backgroundColor: argbToCss(color, tint) }}
-    >
+    <span {...data} className={`lodos-badge ${colorClass(color, tint)}${bold ? ' bold' : ''}`}>
       {label}
     </span>
   );
