@@ -5,7 +5,6 @@ import TrendingUp from '@mui/icons-material/TrendingUp';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
-import { loadDashboard } from '../api/dashboard.ts';
 import { formatInteger, formatLira, formatPercent, formatTime } from '../core/format.ts';
 import type { SessionController } from '../core/session-controller.ts';
 import { lodosColors } from '../frame/theme.ts';
@@ -21,6 +20,7 @@ import { LoadResult } from '../ui/load-result.tsx';
 import { FigureCard, FigureGrid } from '../ui/figure-card.tsx';
 import { PageBody } from '../ui/page.tsx';
 import { useLoad } from '../ui/use-load.ts';
+import { loadDashboardOf } from './dashboard-loads.ts';
 
 const Heading = styled('h3')(({ theme }) => ({
   ...theme.typography.body1,
@@ -137,7 +137,7 @@ function Dashboard({ data, firstName }: { data: DashboardData; firstName: string
  */
 export function DashboardScreen({ controller }: { controller: SessionController }) {
   // "Today" is read from the clock at every load, so a dashboard left open past midnight moves on.
-  const { state, refresh } = useLoad(() => loadDashboard(controller, new Date()));
+  const { state, refresh } = useLoad(() => loadDashboardOf(controller, new Date()));
   return (
     <PageBody onRefresh={refresh} label="Bugünün özeti">
       <LoadResult state={state} failurePrefix="Panel yüklenemedi: " placement="top">

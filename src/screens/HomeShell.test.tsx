@@ -42,6 +42,38 @@ describe('HomeShell', () => {
     },
   );
 
+  it("starts a tab's loads at its tap, sends each once, and sends nothing for the tab already shown", async () => {
+    const { service, user } = setUp();
+    const gets = (from: number) =>
+      service
+        .sent()
+        .slice(from)
+        .filter((request) => request.method === 'GET')
+        .map((request) => `${request.path}?${request.query}`)
+        .sort();
+    expect(await screen.findByText(/^Panel yüklenemedi: /)).toBeVisible();
+    const firstDashboard = gets(0);
+    expect(firstDashboard).toHaveLength(4);
+
+    let from = service.sent().length;
+    await user.click(screen.getByRole('button', { name: 'Randevular' }));
+    expect(await screen.findByText(/^Randevular yüklenemedi: /)).toBeVisible();
+    expect(gets(from).map((request) => request.split('?')[0])).toEqual([
+      '/api/v1/appointments',
+      '/api/v1/whatsapp/settings',
+    ]);
+
+    from = service.sent().length;
+    await user.click(screen.getByRole('button', { name: 'Panel' }));
+    expect(await screen.findByText(/^Panel yüklenemedi: /)).toBeVisible();
+    expect(gets(from)).toEqual(firstDashboard);
+
+    from = service.sent().length;
+    await user.click(screen.getByRole('button', { name: 'Panel' }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(service.sent().slice(from)).toEqual([]);
+  });
+
   it('titles the app bar with the full label while the bar shows the short one', async () => {
     const { user } = setUp();
     expect(await screen.findByRole('heading', { name: 'Panel' })).toBeVisible();

@@ -183,6 +183,8 @@ export default function HomeShell({ controller, onSignedOut }: HomeShellProps) {
         showLabels
         value={selected}
         onChange={(_, index: number) => {
+          // The tab already shown stays as it is: loads started for it would go to nobody.
+          if (index === selected) return;
           bottomItems[index]?.startLoads?.(controller);
           setSelected(index);
         }}

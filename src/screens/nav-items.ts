@@ -22,6 +22,7 @@ import PieChartOutlined from '@mui/icons-material/PieChartOutlined';
 import type { ComponentType } from 'react';
 import type { SessionController } from '../core/session-controller.ts';
 import { hasRole, roleRules, type UserRole } from '../models/managed-user.ts';
+import { startDashboardLoads } from './dashboard-loads.ts';
 import { startDayBookLoads } from './day-book-loads.ts';
 
 /** Every screen of the table takes only the session's controller. */
@@ -104,6 +105,7 @@ export const navItems: readonly NavItem[] = [
   row('dashboard', 'Panel', DashboardOutlined, {
     inBottomBar: true,
     screen: () => import('./DashboardScreen.tsx').then((m) => m.DashboardScreen),
+    startLoads: startDashboardLoads,
   }),
   row('appointments', 'Randevular', CalendarMonthOutlined, {
     inBottomBar: true,

@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { ApiException, UNEXPECTED_ERROR_MESSAGE } from '../core/api-exception.ts';
 
 /** The pending or finished result of a screen's current load. */
@@ -61,12 +62,14 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions = {}):
       // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- kept as thrown, whatever it is
       loading = Promise.reject(error);
     }
+    // The result is drawn in the same task as the answer's arrival, not in one scheduled after
+    // it, with a frame of the spinner possibly in between.
     return Promise.resolve(loading).then(
       (value) => {
-        if (current()) setState({ status: 'done', value });
+        if (current()) flushSync(() => setState({ status: 'done', value }));
       },
       (error: unknown) => {
-        if (current()) setState({ status: 'failed', error });
+        if (current()) flushSync(() => setState({ status: 'failed', error }));
       },
     );
   }, []);
