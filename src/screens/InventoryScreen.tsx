@@ -23,14 +23,12 @@ import {
   type InventoryItem,
 } from '../models/inventory-item.ts';
 import { useDialogRequest } from '../ui/dialog-request.ts';
-import { ListRow } from '../ui/list-row.tsx';
+import { ListRow, MUTED_TEXT_COLOR } from '../ui/list-row.tsx';
 import { ListScreen, useListScreen } from '../ui/list-screen.tsx';
 import { useSnackbar } from '../ui/snackbar.tsx';
 import { useIsShown } from '../ui/use-is-shown.ts';
 import { InventoryItemFormScreen } from './InventoryItemFormScreen.tsx';
 
-// Grey for an inactive item, yet readable at 4.5:1 on the page (the disabled-text grey is not).
-const INACTIVE_TITLE = '#687080';
 
 /** The two texts of the stock change dialog, as typed. */
 interface StockChangeTexts {
@@ -175,7 +173,7 @@ export function InventoryScreen({ controller }: { controller: SessionController 
                 item.isActive ? (
                   item.name
                 ) : (
-                  <Box component="span" data-inactive sx={{ color: INACTIVE_TITLE }}>
+                  <Box component="span" data-inactive sx={{ color: MUTED_TEXT_COLOR }}>
                     {item.name}
                   </Box>
                 )

@@ -153,8 +153,8 @@ describe('UsersScreen', () => {
       ),
     );
     renderUsers();
-    expect(await screen.findByText('Burak Şen')).toHaveStyle({ color: 'rgba(0, 0, 0, 0.38)' });
-    expect(screen.getByText('Can Öztürk')).not.toHaveStyle({ color: 'rgba(0, 0, 0, 0.38)' });
+    expect(await screen.findByText('Burak Şen')).toHaveStyle({ color: 'rgb(104, 112, 128)' });
+    expect(screen.getByText('Can Öztürk')).not.toHaveStyle({ color: 'rgb(104, 112, 128)' });
   });
 
   it('puts a chevron on every row and offers the add button', async () => {

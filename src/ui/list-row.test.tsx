@@ -2,7 +2,9 @@ import IconButton from '@mui/material/IconButton';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { ListRow } from './list-row.tsx';
+import { lodosColors } from '../frame/theme.ts';
+import { contrastRatio } from './contrast.ts';
+import { ListRow, MUTED_TEXT_COLOR } from './list-row.tsx';
 
 describe('ListRow', () => {
   it('puts a trailing button beside the row button, not inside it', async () => {
@@ -47,4 +49,22 @@ describe('ListRow', () => {
     expect(getComputedStyle(screen.getByText('A'.repeat(300))).overflowWrap).toBe('anywhere');
     expect(getComputedStyle(screen.getByText('B'.repeat(300))).overflowWrap).toBe('anywhere');
   });
+
+  it('draws the title of an inactive record in the readable grey, an active one not', () => {
+    render(
+      <>
+        <ListRow title="Keratin Bakımı" muted />
+        <ListRow title="Fön" />
+      </>,
+    );
+    expect(screen.getByText('Keratin Bakımı')).toHaveStyle({ color: 'rgb(104, 112, 128)' });
+    expect(screen.getByText('Fön')).not.toHaveStyle({ color: 'rgb(104, 112, 128)' });
+  });
+
+  it.each(['#FFFFFF', lodosColors.background])(
+    'keeps the inactive grey at 4.5:1 on %s',
+    (ground) => {
+      expect(contrastRatio(MUTED_TEXT_COLOR, ground)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

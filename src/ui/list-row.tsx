@@ -12,8 +12,11 @@ export function joinPresent(values: readonly (string | null | undefined)[]): str
     .join(' · ');
 }
 
-/** Grey, like the rows of inactive records. */
-export const MUTED_TEXT_COLOR = 'text.disabled';
+/**
+ * The grey of inactive records: it reads at 4.5:1 on white and on the page, where the toolkit's
+ * disabled-text grey does not.
+ */
+export const MUTED_TEXT_COLOR = '#687080';
 
 export interface ListRowProps {
   /** An icon or avatar before the texts. */

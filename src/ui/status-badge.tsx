@@ -1,6 +1,7 @@
 import {
   appointmentStatusColorValue,
   appointmentStatusLabel,
+  appointmentStatuses,
   type AppointmentStatus,
 } from '../models/appointment.ts';
 import { argbToCss } from './argb.ts';
@@ -52,6 +53,13 @@ function colorClass(argb: number, tint: number): string {
   return name;
 }
 
+const DEFAULT_TINT = 0.13;
+
+// The statuses' classes are written with the code, while the phone is idle, not at the first
+// drawing of a day, when the answer waits for them.
+for (const status of appointmentStatuses)
+  colorClass(appointmentStatusColorValue(status), DEFAULT_TINT);
+
 export interface TintedBadgeProps {
   label: string;
   /** 0xAARRGGBB: the background's colour at `tint`, and the text's, darkened to be readable. */
@@ -72,7 +80,7 @@ export interface TintedBadgeProps {
 export function TintedBadge({
   label,
   color,
-  tint = 0.13,
+  tint = DEFAULT_TINT,
   bold = false,
   ...data
 }: TintedBadgeProps) {
