@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from './api-exception.ts';
+import { whenNoRequests } from './requests-in-flight.ts';
 import { SessionController } from './session-controller.ts';
 import { SessionStorage, type StoredSession } from './session-storage.ts';
 import { userSummaryFromJson } from './user.ts';
@@ -9,6 +10,7 @@ import {
   fakeSessionDeps,
   networkFailure,
   signedInController,
+  type Deferred,
   type FakeResponse,
   type RecordedRequest,
 } from '../test/fake-service.ts';
@@ -174,6 +176,27 @@ describe('requests', () => {
       storage: new SessionStorage(new MemorySecureStore()),
     });
     expect(await apiMessageOf(failing.getJson('/api/v1/x'))).toBe(NETWORK);
+  });
+});
+
+describe('requests in flight', () => {
+  it.each<[string, (pending: Deferred<FakeResponse>) => void]>([
+    ['an answer', (pending) => pending.resolve({ json: { id: 'a' } })],
+    ['a refusal', (pending) => pending.resolve({ status: 403, json: { title: 'Yetkiniz yok.' } })],
+    ['a network failure', (pending) => pending.reject(new TypeError('Failed to fetch'))],
+  ])('hold background work back until %s is in', async (_what, settle) => {
+    const { service, controller } = setUp();
+    const pending = deferred<FakeResponse>();
+    service.on('GET', '/api/v1/x', () => pending.promise);
+    const request = controller.getJson('/api/v1/x').catch(() => {});
+    const task = vi.fn();
+    whenNoRequests(task, 10_000);
+
+    await service.waitForRequests(1);
+    expect(task).not.toHaveBeenCalled();
+    settle(pending);
+    await request;
+    expect(task).toHaveBeenCalledOnce();
   });
 });
 

@@ -48,20 +48,9 @@ function timeoutSignal(ms: number): { signal: AbortSignal; stop: () => void } {
 
 /**
  * One HTTP exchange; anything that fails before a status is in hand is the network message. A GET
- * gives up after READ_TIMEOUT_MS, the body's arrival included. Counted while in flight, so that
- * background work waits for it.
+ * gives up after READ_TIMEOUT_MS, the body's arrival included.
  */
-function exchange(
-  fetchFn: typeof fetch,
-  url: string,
-  method: Method,
-  headers: Record<string, string>,
-  body: string | undefined,
-): Promise<Answer> {
-  return trackRequest(exchangeOnce(fetchFn, url, method, headers, body));
-}
-
-async function exchangeOnce(
+async function exchange(
   fetchFn: typeof fetch,
   url: string,
   method: Method,
@@ -69,12 +58,16 @@ async function exchangeOnce(
   body: string | undefined,
 ): Promise<Answer> {
   const deadline = method === 'GET' ? timeoutSignal(READ_TIMEOUT_MS) : undefined;
-  try {
-    const init: RequestInit = { method, headers };
-    if (body !== undefined) init.body = body;
-    if (deadline !== undefined) init.signal = deadline.signal;
+  const init: RequestInit = { method, headers };
+  if (body !== undefined) init.body = body;
+  if (deadline !== undefined) init.signal = deadline.signal;
+  const receive = async () => {
     const response = await untilAborted(fetchFn(url, init), deadline?.signal);
-    const bytes = await untilAborted(response.arrayBuffer(), deadline?.signal);
+    return { response, bytes: await untilAborted(response.arrayBuffer(), deadline?.signal) };
+  };
+  try {
+    // Counted from the call to the body's end, so that background work waits for it.
+    const { response, bytes } = await trackRequest(receive());
     const contentType = response.headers.get('content-type');
     return { status: response.status, contentType, text: decodeBody(bytes, contentType) };
   } catch {

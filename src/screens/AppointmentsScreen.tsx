@@ -4,7 +4,6 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { approveAppointment, rejectAppointment } from '../api/appointments.ts';
-import { addDays } from '../core/dates.ts';
 import { formatMessageDateTime } from '../core/format.ts';
 import type { SessionController } from '../core/session-controller.ts';
 import { buildWhatsAppLink } from '../core/whatsapp-link.ts';
@@ -119,13 +118,7 @@ export function AppointmentsScreen({ controller }: { controller: SessionControll
   const header = useMemo(
     () => (
       <>
-        <DayStrip
-          day={day}
-          onPrevious={() => showDay(addDays(dayRef.current, -1))}
-          onNext={() => showDay(addDays(dayRef.current, 1))}
-          onToday={() => showDay(new Date())}
-          onPickDay={showDay}
-        />
+        <DayStrip day={day} onShowDay={showDay} />
         <Divider />
         <StatusLegend label="Durumlar" entries={LEGEND} />
         <Divider />

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { listPaymentsOfDay } from '../api/payments.ts';
-import { addDays } from '../core/dates.ts';
 import { formatLira, formatTime } from '../core/format.ts';
 import type { SessionController } from '../core/session-controller.ts';
 import { lodosColors } from '../frame/theme.ts';
@@ -45,17 +44,10 @@ function SummaryBand({ payments }: { payments: readonly Payment[] }) {
  */
 export function PaymentsScreen({ controller }: { controller: SessionController }) {
   const [day, setDay] = useState(() => new Date());
-  // The arrows may be pressed faster than the screen renders.
-  const dayRef = useRef(day);
   const list = useListScreen({
     load: () => listPaymentsOfDay(controller, day),
     reloadKey: day.getTime(),
   });
-
-  function showDay(next: Date) {
-    dayRef.current = next;
-    setDay(next);
-  }
 
   return (
     <ListScreen
@@ -67,14 +59,7 @@ export function PaymentsScreen({ controller }: { controller: SessionController }
       emptyText="Bu tarihte ödeme yok."
       header={
         <>
-          {/* Calendar days, not 24 hours: a day with a clock change is still one step. */}
-          <DayStrip
-            day={day}
-            onPrevious={() => showDay(addDays(dayRef.current, -1))}
-            onNext={() => showDay(addDays(dayRef.current, 1))}
-            onToday={() => showDay(new Date())}
-            onPickDay={showDay}
-          />
+          <DayStrip day={day} onShowDay={setDay} />
           <Divider />
         </>
       }

@@ -16,26 +16,23 @@ const PICK_RANGE_DAYS = 365;
 export interface DayStripProps {
   /** The day shown; only its calendar date counts. */
   day: Date;
-  onPrevious: () => void;
-  onNext: () => void;
-  /** Tapping the date header. */
-  onToday: () => void;
   /**
-   * Adds the calendar button, which lets the user pick any day within a year of today, and gets
-   * the picked day (local midnight). Picking the day already shown, or cancelling, reports nothing.
+   * The day to show after a tap: the calendar day before or after, today (the date header), or a
+   * day picked with the calendar button, within a year of today (local midnight). Picking the day
+   * already shown, or cancelling, reports nothing.
    */
-  onPickDay?: (day: Date) => void;
+  onShowDay: (day: Date) => void;
 }
 
 /**
  * A white strip to move between days: chevrons either side of the date header
- * ("5 Mayıs 2024, Pazar"), which goes back to today when tapped, and optionally a calendar button
- * to jump to a day.
+ * ("5 Mayıs 2024, Pazar"), which goes back to today when tapped, and a calendar button to jump to
+ * a day. The chevrons move by calendar day, so a day with a clock change is still one step.
  *
  * @example
- * <DayStrip day={day} onPrevious={() => changeDay(-1)} onNext={() => changeDay(1)} onToday={goToday} onPickDay={showDay} />
+ * <DayStrip day={day} onShowDay={setDay} />
  */
-export function DayStrip({ day, onPrevious, onNext, onToday, onPickDay }: DayStripProps) {
+export function DayStrip({ day, onShowDay }: DayStripProps) {
   return (
     <Box
       sx={{
@@ -46,11 +43,11 @@ export function DayStrip({ day, onPrevious, onNext, onToday, onPickDay }: DayStr
         minHeight: 52,
       }}
     >
-      <IconButton aria-label="Önceki gün" onClick={onPrevious}>
+      <IconButton aria-label="Önceki gün" onClick={() => onShowDay(addDays(day, -1))}>
         <ChevronLeft />
       </IconButton>
       <ButtonBase
-        onClick={onToday}
+        onClick={() => onShowDay(new Date())}
         sx={{ flex: 1, minWidth: 0, alignSelf: 'stretch', borderRadius: 2, px: 1 }}
       >
         <Typography
@@ -61,15 +58,14 @@ export function DayStrip({ day, onPrevious, onNext, onToday, onPickDay }: DayStr
           {formatDayHeader(day)}
         </Typography>
       </ButtonBase>
-      <IconButton aria-label="Sonraki gün" onClick={onNext}>
+      <IconButton aria-label="Sonraki gün" onClick={() => onShowDay(addDays(day, 1))}>
         <ChevronRight />
       </IconButton>
-      {onPickDay && <PickDayButton day={day} onPickDay={onPickDay} />}
+      <PickDayButton day={day} onPickDay={onShowDay} />
     </Box>
   );
 }
 
-// Its own component: only a strip with the calendar needs the pickers.
 function PickDayButton({ day, onPickDay }: { day: Date; onPickDay: (day: Date) => void }) {
   const pickers = usePickers();
   const isShown = useIsShown();
