@@ -5,8 +5,8 @@ import type {
   BranchRecord,
   CustomerRecord,
   Weekday,
-} from '../store.ts';
-import { WEEKDAYS } from '../store.ts';
+} from '../records.ts';
+import { WEEKDAYS } from '../records.ts';
 import type { Random } from '../random.ts';
 import type { Keyed } from './common.ts';
 import { seedRandom } from './common.ts';

@@ -1,4 +1,4 @@
-import type { BranchRecord } from '../store.ts';
+import type { BranchRecord } from '../records.ts';
 import { seedRandom, type Keyed } from './common.ts';
 
 type BranchSeed = Omit<Keyed<BranchRecord>, 'id' | 'tenantId'>;

@@ -12,7 +12,7 @@ import type {
   BranchRecord,
   CustomerPackageRecord,
   CustomerRecord,
-} from '../store.ts';
+} from '../records.ts';
 import { hoursOf, weekdayOf } from './appointments.ts';
 import { byKey, seedRandom, type Keyed } from './common.ts';
 import type { SeededEmployee } from './employees.ts';

@@ -1,4 +1,4 @@
-import type { CustomerRecord } from '../store.ts';
+import type { CustomerRecord } from '../records.ts';
 import type { Random } from '../random.ts';
 import { asciiFold, seedRandom } from './common.ts';
 

@@ -1,4 +1,4 @@
-import type { BranchRecord, EmployeeRecord } from '../store.ts';
+import type { BranchRecord, EmployeeRecord } from '../records.ts';
 import { byKey, seedRandom, type Keyed } from './common.ts';
 
 /** The main service groups an employee works in; the appointment seed books by them. */

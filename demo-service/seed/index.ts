@@ -1,5 +1,5 @@
 import { salonDate } from '../dates.ts';
-import type { DemoData } from '../store.ts';
+import type { DemoData } from '../records.ts';
 import { seedAppointments } from './appointments.ts';
 import { seedBranches } from './branches.ts';
 import { withoutKey } from './common.ts';

@@ -1,4 +1,4 @@
-import type { BranchRecord, InventoryItemRecord, SupplierRecord } from '../store.ts';
+import type { BranchRecord, InventoryItemRecord, SupplierRecord } from '../records.ts';
 import { byKey, seedRandom, type Keyed } from './common.ts';
 
 type ItemSeed = Pick<

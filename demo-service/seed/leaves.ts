@@ -1,5 +1,5 @@
 import { addDays, formatCalendarDate, type CalendarDate } from '../dates.ts';
-import type { LeaveRecord } from '../store.ts';
+import type { LeaveRecord } from '../records.ts';
 import { byKey, seedRandom } from './common.ts';
 import type { SeededEmployee } from './employees.ts';
 

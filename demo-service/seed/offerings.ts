@@ -1,4 +1,4 @@
-import type { CategoryRecord, OfferingRecord } from '../store.ts';
+import type { CategoryRecord, OfferingRecord } from '../records.ts';
 import { byKey, seedRandom, type Keyed } from './common.ts';
 
 interface GroupSeed {

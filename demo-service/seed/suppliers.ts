@@ -1,4 +1,4 @@
-import type { SupplierRecord } from '../store.ts';
+import type { SupplierRecord } from '../records.ts';
 import { seedRandom } from './common.ts';
 
 type SupplierSeed = Pick<SupplierRecord, 'name' | 'phone' | 'email' | 'notes'>;

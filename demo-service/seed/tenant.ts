@@ -1,5 +1,5 @@
 import { DEMO_TENANT_NAME, DEMO_TENANT_SLUG } from '../accounts.ts';
-import type { Tenant, WhatsAppSettingsRecord } from '../store.ts';
+import type { Tenant, WhatsAppSettingsRecord } from '../records.ts';
 import { seedRandom } from './common.ts';
 
 export function seedTenant(): Tenant {

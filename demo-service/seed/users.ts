@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { DEMO_PASSWORD, demoAccountList, type Role } from '../accounts.ts';
 import { hashPassword, type PasswordHash } from '../passwords.ts';
-import type { BranchRecord, UserAccount } from '../store.ts';
+import type { BranchRecord, UserAccount } from '../records.ts';
 import { byKey, seedRandom, type Keyed } from './common.ts';
 import type { SeededEmployee } from './employees.ts';
 

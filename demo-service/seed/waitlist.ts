@@ -12,7 +12,7 @@ import type {
   CustomerRecord,
   WaitlistRecord,
   WaitlistStatus,
-} from '../store.ts';
+} from '../records.ts';
 import { byKey, seedRandom, type Keyed } from './common.ts';
 import type { SeededEmployee } from './employees.ts';
 import type { SeededOffering } from './offerings.ts';
