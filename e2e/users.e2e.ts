@@ -28,7 +28,7 @@ test.describe('user accounts', () => {
     // The account that left is drawn grey.
     await expect(users.row('Burak Şen').getByText('Burak Şen')).toHaveCSS(
       'color',
-      'rgba(0, 0, 0, 0.38)',
+      'rgb(104, 112, 128)',
     );
     await page.screenshot({ path: test.info().outputPath('users-list.png') });
 
