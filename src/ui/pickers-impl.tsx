@@ -1,11 +1,14 @@
 // Loaded on the first pick only: the pickers are about as large as the whole first screen.
+import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import type { PickersActionBarAction } from '@mui/x-date-pickers/PickersActionBar';
+import { usePickerContext, usePickerTranslations } from '@mui/x-date-pickers/hooks';
+import type { PickersActionBarProps } from '@mui/x-date-pickers/PickersActionBar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
-import { useEffect } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import type { TimeOfDay } from '../core/dates.ts';
 
 export type PickerRequest =
@@ -25,11 +28,28 @@ function clampDay(date: Date, first: Date, last: Date): Date {
   return day;
 }
 
-// OK and Cancel in the app's blue rather than the teal of its other text buttons.
-const ACTION_BAR = {
-  actions: ['cancel', 'accept'] as PickersActionBarAction[],
-  sx: { '& .MuiButton-root': { color: 'primary.main' } },
-};
+/** What OK does with the value the picker shows. */
+const AcceptShown = createContext<(value: Date | null) => void>(() => {});
+
+/**
+ * Cancel and OK, in the toolkit's texts and the app's blue rather than the teal of its other text
+ * buttons. OK gives the value shown whatever was tapped before: the toolkit's own OK gives nothing
+ * when the day tapped is the one that was already chosen.
+ */
+function ActionBar({ className }: PickersActionBarProps) {
+  const translations = usePickerTranslations();
+  const { value, cancelValueChanges } = usePickerContext<Date | null>();
+  const accept = useContext(AcceptShown);
+  return (
+    <DialogActions className={className} sx={ACTION_COLORS}>
+      <Button onClick={cancelValueChanges}>{translations.cancelButtonLabel}</Button>
+      <Button onClick={() => accept(value)}>{translations.okButtonLabel}</Button>
+    </DialogActions>
+  );
+}
+
+const ACTION_COLORS = { '& .MuiButton-root': { color: 'primary.main' } } as const;
+const SLOTS = { actionBar: ActionBar };
 
 /**
  * The picker dialog in the toolkit's own US-English texts (no locale is given to it on
@@ -47,6 +67,11 @@ export function PickerDialog({
   onExited: () => void;
 }) {
   const cancel = () => onAnswer(undefined);
+  const accept = (value: Date | null) => {
+    if (value === null) onAnswer(undefined);
+    else if (request.kind === 'date') onAnswer(midnight(value));
+    else onAnswer({ hour: value.getHours(), minute: value.getMinutes() });
+  };
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns}>
       <Dialog
@@ -60,25 +85,23 @@ export function PickerDialog({
           transition: { onExited },
         }}
       >
-        {request.kind === 'date' ? (
-          <StaticDatePicker
-            defaultValue={clampDay(request.initial, request.first, request.last)}
-            minDate={midnight(request.first)}
-            maxDate={midnight(request.last)}
-            onAccept={(value) => onAnswer(value ? midnight(value) : undefined)}
-            onCancel={cancel}
-            slotProps={{ actionBar: ACTION_BAR }}
-          />
-        ) : (
-          <StaticTimePicker
-            defaultValue={new Date(2000, 0, 1, request.initial.hour, request.initial.minute)}
-            onAccept={(value) =>
-              onAnswer(value ? { hour: value.getHours(), minute: value.getMinutes() } : undefined)
-            }
-            onCancel={cancel}
-            slotProps={{ actionBar: ACTION_BAR }}
-          />
-        )}
+        <AcceptShown value={accept}>
+          {request.kind === 'date' ? (
+            <StaticDatePicker
+              defaultValue={clampDay(request.initial, request.first, request.last)}
+              minDate={midnight(request.first)}
+              maxDate={midnight(request.last)}
+              onCancel={cancel}
+              slots={SLOTS}
+            />
+          ) : (
+            <StaticTimePicker
+              defaultValue={new Date(2000, 0, 1, request.initial.hour, request.initial.minute)}
+              onCancel={cancel}
+              slots={SLOTS}
+            />
+          )}
+        </AcceptShown>
       </Dialog>
     </LocalizationProvider>
   );
@@ -101,8 +124,8 @@ export function PickerWarmUp({ onDone }: { onDone: () => void }) {
         inert
         style={{ position: 'fixed', left: -10000, top: 0, width: 360, visibility: 'hidden' }}
       >
-        <StaticDatePicker defaultValue={new Date()} slotProps={{ actionBar: ACTION_BAR }} />
-        <StaticTimePicker defaultValue={new Date()} slotProps={{ actionBar: ACTION_BAR }} />
+        <StaticDatePicker defaultValue={new Date()} slots={SLOTS} />
+        <StaticTimePicker defaultValue={new Date()} slots={SLOTS} />
       </div>
     </LocalizationProvider>
   );

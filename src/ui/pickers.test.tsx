@@ -80,6 +80,14 @@ describe('usePickers', () => {
     await expect(answer).resolves.toEqual(new Date(2024, 4, 10));
   });
 
+  it('gives the chosen day after OK when the day tapped was the one already chosen', async () => {
+    const { pickDate } = renderHost();
+    const answer = pickDate(may2024);
+    fireEvent.click(await screen.findByRole('gridcell', { name: '10' }));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await expect(answer).resolves.toEqual(new Date(2024, 4, 10));
+  });
+
   it('gives undefined on Cancel', async () => {
     const { pickDate } = renderHost();
     const answer = pickDate(may2024);
