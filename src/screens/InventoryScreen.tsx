@@ -29,7 +29,6 @@ import { useSnackbar } from '../ui/snackbar.tsx';
 import { useIsShown } from '../ui/use-is-shown.ts';
 import { InventoryItemFormScreen } from './InventoryItemFormScreen.tsx';
 
-
 /** The two texts of the stock change dialog, as typed. */
 interface StockChangeTexts {
   change: string;
