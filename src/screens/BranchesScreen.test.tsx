@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { SessionController } from '../core/session-controller.ts';
 import {
   createFakeService,
+  listAnswer,
   signedInController,
-  type FakeResponse,
   type FakeService,
 } from '../test/fake-service.ts';
 import { branchJson } from '../test/fixtures.ts';
@@ -15,15 +15,11 @@ import { BranchesScreen } from './BranchesScreen.tsx';
 
 const LIST = '/api/v1/branches';
 
-function listAnswer(...branches: Record<string, unknown>[]): FakeResponse {
-  return { json: { items: branches, totalCount: branches.length } };
-}
-
 let service: FakeService;
 
 beforeEach(() => {
   service = createFakeService();
-  service.on('GET', LIST, listAnswer(branchJson()));
+  service.on('GET', LIST, listAnswer([branchJson()]));
 });
 
 /** The branch list as the shell shows it, in a pushed page titled "Şubeler". */
@@ -46,7 +42,7 @@ describe('BranchesScreen', () => {
     service.on(
       'GET',
       LIST,
-      listAnswer(
+      listAnswer([
         branchJson(),
         branchJson({
           id: 'branch-2',
@@ -55,7 +51,7 @@ describe('BranchesScreen', () => {
           openingTime: '09:30:00',
           closingTime: '21:15:00',
         }),
-      ),
+      ]),
     );
     renderBranches();
     await waitFor(() =>
@@ -75,10 +71,10 @@ describe('BranchesScreen', () => {
     service.on(
       'GET',
       LIST,
-      listAnswer(
+      listAnswer([
         branchJson({ id: 'main', name: 'Merkez', isMain: true }),
         branchJson({ id: 'closed', name: 'Eski Şube', isActive: false }),
-      ),
+      ]),
     );
     renderBranches();
     const [main, closed] = await waitFor(() => {
@@ -104,10 +100,10 @@ describe('BranchesScreen', () => {
     ],
     [
       'a time is shorter than "HH:mm"',
-      listAnswer(branchJson({ openingTime: '9:00' })),
+      listAnswer([branchJson({ openingTime: '9:00' })]),
       'Şubeler yüklenemedi: Beklenmeyen bir hata oluştu.',
     ],
-    ['there are none', listAnswer(), 'Şube bulunamadı.'],
+    ['there are none', listAnswer([]), 'Şube bulunamadı.'],
   ])('shows a centred text when %s', async (_case, answer, text) => {
     service.on('GET', LIST, answer);
     renderBranches();
@@ -156,7 +152,7 @@ describe('BranchesScreen', () => {
     service.on(
       'GET',
       LIST,
-      listAnswer(branchJson(), branchJson({ id: 'branch-9', name: 'Bostancı' })),
+      listAnswer([branchJson(), branchJson({ id: 'branch-9', name: 'Bostancı' })]),
     );
     await user.type(screen.getByRole('textbox', { name: 'Şube Adı' }), 'Bostancı');
     await user.click(screen.getByRole('button', { name: 'Oluştur' }));

@@ -6,6 +6,7 @@ import type { SessionController } from '../core/session-controller.ts';
 import { MemoryUrlLauncher } from '../platform/memory.ts';
 import {
   createFakeService,
+  listAnswer,
   networkFailure,
   signedInController,
   type FakeResponse,
@@ -20,17 +21,13 @@ import { CustomersScreen } from './CustomersScreen.tsx';
 const LIST = '/api/v1/customers';
 const SEND = "WhatsApp'tan randevu linki gönder";
 
-function listAnswer(...customers: Record<string, unknown>[]): FakeResponse {
-  return { json: { items: customers, totalCount: customers.length } };
-}
-
 let service: FakeService;
 let controller: SessionController;
 let launcher: MemoryUrlLauncher;
 
 beforeEach(() => {
   service = createFakeService();
-  service.on('GET', LIST, listAnswer(customerJson()));
+  service.on('GET', LIST, listAnswer([customerJson()]));
   controller = signedInController(service, { tenantSlug: 'salon-a' });
   launcher = new MemoryUrlLauncher();
   swapAdapter('urlLauncher', launcher);
@@ -70,7 +67,7 @@ describe('CustomersScreen list', () => {
     service.on(
       'GET',
       LIST,
-      listAnswer(
+      listAnswer([
         customerJson(),
         customerJson({
           id: 'cust-2',
@@ -78,7 +75,7 @@ describe('CustomersScreen list', () => {
           lastName: 'Arslan',
           phone: '+90 (533) 222-33-44',
         }),
-      ),
+      ]),
     );
     renderCustomers();
     await waitFor(() =>
@@ -93,7 +90,7 @@ describe('CustomersScreen list', () => {
   });
 
   it('shows "?" in the avatar of a customer without a first name', async () => {
-    service.on('GET', LIST, listAnswer(customerJson({ firstName: '' })));
+    service.on('GET', LIST, listAnswer([customerJson({ firstName: '' })]));
     renderCustomers();
     await waitFor(() =>
       expect(rows().map((row) => row.textContent)).toEqual(['? Demir0532 123 45 67']),
@@ -106,7 +103,7 @@ describe('CustomersScreen list', () => {
     service.on(
       'GET',
       `${LIST}?search=Ay%C5%9Fe+%26+0532&page=1&pageSize=50`,
-      listAnswer(customerJson({ firstName: 'Ayşe' })),
+      listAnswer([customerJson({ firstName: 'Ayşe' })]),
     );
 
     await userEvent.type(
@@ -131,7 +128,7 @@ describe('CustomersScreen list', () => {
   });
 
   it.each<[string, FakeResponse | typeof networkFailure, string]>([
-    ['nothing found', listAnswer(), 'Müşteri bulunamadı.'],
+    ['nothing found', listAnswer([]), 'Müşteri bulunamadı.'],
     [
       'a refusal',
       { status: 403, json: { title: 'Yetkiniz yok.' } },
@@ -180,9 +177,9 @@ describe('CustomersScreen booking link', () => {
     service.on(
       'GET',
       LIST,
-      listAnswer(
+      listAnswer([
         customerJson({ firstName: 'Ayşe Rez', lastName: 'Yılmaz', phone: '0 532 123 45 67' }),
-      ),
+      ]),
     );
     renderCustomers();
     await sendBookingLinkOfRow();
@@ -209,7 +206,7 @@ describe('CustomersScreen booking link', () => {
     service.on(
       'GET',
       LIST,
-      listAnswer(customerJson({ firstName: '', lastName: 'Demir', phone: '05321234567' })),
+      listAnswer([customerJson({ firstName: '', lastName: 'Demir', phone: '05321234567' })]),
     );
     renderCustomers();
     await sendBookingLinkOfRow();
@@ -230,7 +227,7 @@ describe('CustomersScreen booking link', () => {
   });
 
   it('gives a landline a link without a number, so the user picks the chat', async () => {
-    service.on('GET', LIST, listAnswer(customerJson({ phone: '0 216 555 00 00' })));
+    service.on('GET', LIST, listAnswer([customerJson({ phone: '0 216 555 00 00' })]));
     renderCustomers();
     await sendBookingLinkOfRow();
     await waitFor(() => expect(launcher.opened).toHaveLength(1));

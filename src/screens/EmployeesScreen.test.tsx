@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   createFakeService,
+  listAnswer,
   signedInController,
-  type FakeResponse,
   type FakeService,
 } from '../test/fake-service.ts';
 import { branchJson, employeeJson } from '../test/fixtures.ts';
@@ -14,15 +14,11 @@ import { EmployeesScreen } from './EmployeesScreen.tsx';
 
 const LIST = '/api/v1/employees';
 
-function listAnswer(...employees: Record<string, unknown>[]): FakeResponse {
-  return { json: { items: employees, totalCount: employees.length } };
-}
-
 let service: FakeService;
 
 beforeEach(() => {
   service = createFakeService();
-  service.on('GET', LIST, listAnswer(employeeJson()));
+  service.on('GET', LIST, listAnswer([employeeJson()]));
   service.on('GET', '/api/v1/branches', { json: { items: [branchJson()], totalCount: 1 } });
 });
 
@@ -50,7 +46,7 @@ describe('EmployeesScreen', () => {
     service.on(
       'GET',
       LIST,
-      listAnswer(
+      listAnswer([
         employeeJson(),
         employeeJson({
           id: 'emp-2',
@@ -60,7 +56,7 @@ describe('EmployeesScreen', () => {
           level: 'Bilinmeyen',
         }),
         employeeJson({ id: 'emp-3', firstName: '', lastName: 'Soyadsız', level: 'SubeMuduru' }),
-      ),
+      ]),
     );
     renderEmployees();
     await waitFor(() =>
@@ -91,10 +87,10 @@ describe('EmployeesScreen', () => {
     ],
     [
       'a record has no phone',
-      listAnswer(employeeJson({ phone: null })),
+      listAnswer([employeeJson({ phone: null })]),
       'Personel yüklenemedi: Beklenmeyen bir hata oluştu.',
     ],
-    ['nobody matches', listAnswer(), 'Personel bulunamadı.'],
+    ['nobody matches', listAnswer([]), 'Personel bulunamadı.'],
   ])('shows a centred text when %s', async (_case, answer, text) => {
     service.on('GET', LIST, answer);
     renderEmployees();

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createFakeService,
+  listAnswer,
   deferred,
   signedInController,
   type FakeResponse,
@@ -16,10 +17,6 @@ import { LeavesScreen } from './LeavesScreen.tsx';
 const LEAVES = '/api/v1/employee-leaves';
 const EMPLOYEES = '/api/v1/employees';
 
-function listAnswer(...records: Record<string, unknown>[]): FakeResponse {
-  return { json: { items: records, totalCount: records.length } };
-}
-
 let service: FakeService;
 let user: ReturnType<typeof userEvent.setup>;
 
@@ -28,14 +25,14 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 2, 10, 23, 30));
   service = createFakeService();
-  service.on('GET', LEAVES, listAnswer(employeeLeaveJson()));
+  service.on('GET', LEAVES, listAnswer([employeeLeaveJson()]));
   service.on(
     'GET',
     EMPLOYEES,
-    listAnswer(
+    listAnswer([
       employeeJson({ id: 'emp-ipek', firstName: 'İpek', lastName: 'Aksoy' }),
       employeeJson({ id: 'emp-can', firstName: 'Can', lastName: 'Öztürk' }),
-    ),
+    ]),
   );
   service.on('POST', LEAVES, { status: 201, json: employeeLeaveJson() });
   service.on('DELETE', /^\/api\/v1\/employee-leaves\//, { status: 204 });
@@ -64,7 +61,7 @@ describe('LeavesScreen', () => {
     service.on(
       'GET',
       LEAVES,
-      listAnswer(
+      listAnswer([
         employeeLeaveJson({ id: 'l-jan', startDate: '2024-01-05', endDate: '2024-01-05' }),
         employeeLeaveJson({
           id: 'l-may',
@@ -74,7 +71,7 @@ describe('LeavesScreen', () => {
           reason: 'Yıllık izin',
         }),
         employeeLeaveJson({ id: 'l-mar', employeeName: 'Can Öztürk' }),
-      ),
+      ]),
     );
     renderLeaves();
     await screen.findByText('İpek Aksoy');
@@ -89,7 +86,7 @@ describe('LeavesScreen', () => {
   });
 
   it('puts the reason on a line of its own under the dates', async () => {
-    service.on('GET', LEAVES, listAnswer(employeeLeaveJson({ reason: 'Sağlık raporu' })));
+    service.on('GET', LEAVES, listAnswer([employeeLeaveJson({ reason: 'Sağlık raporu' })]));
     renderLeaves();
     const subtitle = await screen.findByText(/Sağlık raporu/);
     expect(subtitle.textContent).toBe('4 Mar 2024 - 6 Mar 2024 (3 gün)\nSağlık raporu');
@@ -133,10 +130,10 @@ describe('LeavesScreen', () => {
     ],
     [
       'a leave has an unreadable date',
-      listAnswer(employeeLeaveJson({ endDate: '06.03.2024' })),
+      listAnswer([employeeLeaveJson({ endDate: '06.03.2024' })]),
       'İzinler yüklenemedi: Beklenmeyen bir hata oluştu.',
     ],
-    ['there are none', listAnswer(), 'İzin kaydı bulunamadı.'],
+    ['there are none', listAnswer([]), 'İzin kaydı bulunamadı.'],
   ])('shows a centred text when %s', async (_case, answer, text) => {
     service.on('GET', LEAVES, answer);
     renderLeaves();
@@ -227,10 +224,10 @@ describe('LeaveFormScreen', () => {
     await openForm();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     employees.resolve(
-      listAnswer(
+      listAnswer([
         employeeJson({ id: 'emp-ipek', firstName: 'İpek', lastName: 'Aksoy' }),
         employeeJson({ id: 'emp-can', firstName: 'Can', lastName: 'Öztürk' }),
-      ),
+      ]),
     );
     expect(await screen.findByRole('combobox', { name: 'Personel' })).toHaveTextContent(
       'İpek Aksoy',
@@ -306,7 +303,7 @@ describe('LeaveFormScreen', () => {
   });
 
   it('refuses to save without any employee and sends nothing', async () => {
-    service.on('GET', EMPLOYEES, listAnswer());
+    service.on('GET', EMPLOYEES, listAnswer([]));
     await openForm();
     await user.click(await screen.findByRole('button', { name: 'Oluştur' }));
     expect(await screen.findByRole('alert')).toHaveTextContent('Personel seçimi zorunlu.');

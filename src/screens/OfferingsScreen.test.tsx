@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   createFakeService,
+  listAnswer,
   deferred,
   signedInController,
   type FakeResponse,
@@ -44,15 +45,11 @@ const DYE = offeringJson({
   price: 150,
 });
 
-function listAnswer(...offerings: Record<string, unknown>[]): FakeResponse {
-  return { json: { items: offerings, totalCount: offerings.length } };
-}
-
 let service: FakeService;
 
 beforeEach(() => {
   service = createFakeService();
-  service.on('GET', LIST, listAnswer(DYE));
+  service.on('GET', LIST, listAnswer([DYE]));
   service.on('GET', GROUPS_PATH, { json: GROUPS });
   service.on('POST', LIST, { status: 201, json: DYE });
   service.on('PUT', /^\/api\/v1\/offerings\/./, { json: DYE });
@@ -124,7 +121,7 @@ describe('services list', () => {
     ],
     ['in no group', offeringJson({ durationMinutes: 45, price: 99.5 }), 'Kesim45 dk₺100'],
   ])('shows a service %s with its duration, group and price', async (_case, offering, text) => {
-    service.on('GET', LIST, listAnswer(offering));
+    service.on('GET', LIST, listAnswer([offering]));
     renderOfferings();
     await waitFor(() => expect(rowTexts()).toEqual([text]));
     expect(listQueries()).toEqual(['search=&page=1&pageSize=100']);
@@ -134,10 +131,10 @@ describe('services list', () => {
     service.on(
       'GET',
       LIST,
-      listAnswer(
+      listAnswer([
         offeringJson({ price: 1250.0 }),
         offeringJson({ id: 'off-2', name: 'Fön', isActive: false }),
-      ),
+      ]),
     );
     renderOfferings();
     const [price] = await screen.findAllByText('₺1.250');
@@ -156,10 +153,10 @@ describe('services list', () => {
     ],
     [
       'a service lacks its price',
-      listAnswer(offeringJson({ price: null })),
+      listAnswer([offeringJson({ price: null })]),
       'Hizmetler yüklenemedi: Beklenmeyen bir hata oluştu.',
     ],
-    ['nothing matches', listAnswer(), 'Hizmet bulunamadı.'],
+    ['nothing matches', listAnswer([]), 'Hizmet bulunamadı.'],
   ])('shows a centred text when %s', async (_case, answer, text) => {
     service.on('GET', LIST, answer);
     renderOfferings();
@@ -282,7 +279,7 @@ describe('service form', () => {
     [0, '0.0'],
     [1250.75, '1250.75'],
   ])('prefills a price of %s as %s', async (price, text) => {
-    service.on('GET', LIST, listAnswer(offeringJson({ price })));
+    service.on('GET', LIST, listAnswer([offeringJson({ price })]));
     renderOfferings();
     await userEvent.setup().click(await screen.findByText('Kesim'));
     expect(await screen.findByRole('textbox', { name: 'Fiyat (₺)' })).toHaveValue(text);

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   createFakeService,
+  listAnswer,
   deferred,
   signedInController,
   type FakeResponse,
@@ -17,31 +18,27 @@ const USERS = '/api/v1/users';
 const BRANCHES = '/api/v1/branches';
 const EMPLOYEES = '/api/v1/employees';
 
-function listAnswer(...records: Record<string, unknown>[]): FakeResponse {
-  return { json: { items: records, totalCount: records.length } };
-}
-
 let service: FakeService;
 let user: ReturnType<typeof userEvent.setup>;
 
 beforeEach(() => {
   service = createFakeService();
-  service.on('GET', USERS, listAnswer(managedUserJson()));
+  service.on('GET', USERS, listAnswer([managedUserJson()]));
   service.on(
     'GET',
     BRANCHES,
-    listAnswer(
+    listAnswer([
       branchJson({ id: 'b-kadikoy', name: 'Kadıköy' }),
       branchJson({ id: 'b-besiktas', name: 'Beşiktaş' }),
-    ),
+    ]),
   );
   service.on(
     'GET',
     EMPLOYEES,
-    listAnswer(
+    listAnswer([
       employeeJson({ id: 'emp-ipek', firstName: 'İpek', lastName: 'Aksoy' }),
       employeeJson({ id: 'emp-can', firstName: 'Can', lastName: 'Öztürk' }),
-    ),
+    ]),
   );
   service.on('POST', USERS, { status: 201, json: managedUserJson() });
   service.on('PUT', /^\/api\/v1\/users\//, { json: managedUserJson() });
@@ -65,7 +62,7 @@ function rowTexts(): string[] {
 
 /** Opens the form from the list: by its add button, or by the row of the account given. */
 async function openForm(account?: JsonOverrides) {
-  if (account) service.on('GET', USERS, listAnswer(managedUserJson(account)));
+  if (account) service.on('GET', USERS, listAnswer([managedUserJson(account)]));
   renderUsers();
   if (account) await user.click(await screen.findByRole('button', { name: /@salon\.test/ }));
   else await user.click(await screen.findByRole('button', { name: 'Ekle' }));
@@ -114,12 +111,12 @@ describe('UsersScreen', () => {
     service.on(
       'GET',
       USERS,
-      listAnswer(
+      listAnswer([
         managedUserJson(),
         managedUserJson({ id: 'u-2', firstName: 'ilker', lastName: 'Demir', role: 'Owner' }),
         managedUserJson({ id: 'u-3', firstName: '', lastName: 'Adsız', role: 'Cashier' }),
         managedUserJson({ id: 'u-4', firstName: 'Zeynep', lastName: 'Kaya', role: 'Manager' }),
-      ),
+      ]),
     );
     renderUsers();
     await screen.findByText('Can Öztürk');
@@ -147,10 +144,10 @@ describe('UsersScreen', () => {
     service.on(
       'GET',
       USERS,
-      listAnswer(
+      listAnswer([
         managedUserJson(),
         managedUserJson({ id: 'u-2', firstName: 'Burak', lastName: 'Şen', isActive: false }),
-      ),
+      ]),
     );
     renderUsers();
     expect(await screen.findByText('Burak Şen')).toHaveStyle({ color: 'rgb(104, 112, 128)' });
@@ -172,10 +169,10 @@ describe('UsersScreen', () => {
     ],
     [
       'an account has no flag',
-      listAnswer(managedUserJson({ isActive: null })),
+      listAnswer([managedUserJson({ isActive: null })]),
       'Kullanıcılar yüklenemedi: Beklenmeyen bir hata oluştu.',
     ],
-    ['there are no accounts', listAnswer(), 'Kullanıcı bulunamadı.'],
+    ['there are no accounts', listAnswer([]), 'Kullanıcı bulunamadı.'],
   ])('shows a centred text when %s', async (_case, answer, text) => {
     service.on('GET', USERS, answer);
     renderUsers();
@@ -199,7 +196,7 @@ describe('UserFormScreen', () => {
     await service.waitForRequests(3);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByRole('textbox', { name: 'E-posta' })).toBeNull();
-    branches.resolve(listAnswer(branchJson({ id: 'b-kadikoy', name: 'Kadıköy' })));
+    branches.resolve(listAnswer([branchJson({ id: 'b-kadikoy', name: 'Kadıköy' })]));
 
     expect(await screen.findByRole('combobox', { name: 'Rol' })).toHaveTextContent('Personel');
     expect(dropDown('Şube (opsiyonel)')).toHaveTextContent('Tüm Şubeler');
