@@ -6,7 +6,7 @@ export interface UserSummary {
   readonly email: string;
   readonly firstName: string;
   readonly lastName: string;
-  /** One of the role texts of managed-user.ts, or an unknown text kept as it came. */
+  /** One of the role texts of roles.ts, or an unknown text kept as it came. */
   readonly role: string;
   readonly tenantId: string;
   /** The tenant's short name in the public booking link. */

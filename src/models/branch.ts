@@ -6,7 +6,7 @@ import {
   readString,
   type JsonObject,
 } from '../core/json.ts';
-import { hasRole, roleRules } from './managed-user.ts';
+import { hasRole, roleRules } from '../core/roles.ts';
 
 /** One of the tenant's branches. */
 export interface Branch {

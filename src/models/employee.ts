@@ -3,7 +3,7 @@ import { enumTable, type EnumRow } from '../core/enum-table.ts';
 import { decimalEntry, formatDecimal } from '../core/format.ts';
 import { asObject, readBool, readNumber, readOptionalString, readString } from '../core/json.ts';
 import type { Branch } from './branch.ts';
-import { hasRole, roleRules } from './managed-user.ts';
+import { hasRole, roleRules } from '../core/roles.ts';
 
 /** Seniority of an employee. */
 export const EmployeeLevel = {

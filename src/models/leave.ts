@@ -8,7 +8,7 @@ import {
 } from '../core/dates.ts';
 import { formatDate } from '../core/format.ts';
 import { asObject, readOptionalString, readString, type JsonObject } from '../core/json.ts';
-import { hasRole, roleRules } from './managed-user.ts';
+import { hasRole, roleRules } from '../core/roles.ts';
 
 /** Whole days on which an employee does not work; never edited, only recorded and deleted. */
 export interface EmployeeLeave {

@@ -7,7 +7,7 @@ import {
   readOptionalString,
   readString,
 } from '../core/json.ts';
-import { hasRole, roleRules } from './managed-user.ts';
+import { hasRole, roleRules } from '../core/roles.ts';
 
 /** One bookable service of the salon, placed in the service-group tree. */
 export interface Offering {

@@ -16,7 +16,7 @@ import {
   readOptionalString,
   readString,
 } from '../core/json.ts';
-import { hasRole, roleRules } from './managed-user.ts';
+import { hasRole, roleRules } from '../core/roles.ts';
 
 /** What a code takes off: a percentage of the price or a fixed amount of lira. */
 export const DiscountType = {

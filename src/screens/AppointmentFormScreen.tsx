@@ -16,7 +16,7 @@ import {
 } from '../models/appointment.ts';
 import type { Customer } from '../models/customer.ts';
 import type { Employee } from '../models/employee.ts';
-import { booksOnlyForSelf } from '../models/managed-user.ts';
+import { booksOnlyForSelf } from '../core/roles.ts';
 import type { Offering } from '../models/offering.ts';
 import {
   enumOptions,

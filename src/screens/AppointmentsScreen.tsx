@@ -14,7 +14,7 @@ import {
   type Appointment,
 } from '../models/appointment.ts';
 import { sectionsByEmployee } from '../models/day-book-sections.ts';
-import { ownDayEmployeeId } from '../models/managed-user.ts';
+import { ownDayEmployeeId } from '../core/roles.ts';
 import type { WhatsAppMode } from '../models/whatsapp-settings.ts';
 import { AppointmentCard } from '../ui/appointment-card.tsx';
 import type { ConfirmOptions } from '../ui/confirm-dialog.tsx';

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import LogoutIcon from '@mui/icons-material/Logout';
 import { lodosColors } from '../frame/theme.ts';
 import { avatarLetter } from '../core/text.ts';
-import { userRoleLabel } from '../models/managed-user.ts';
+import { userRoleLabel } from '../core/roles.ts';
 import type { UserSummary } from '../core/user.ts';
 import type { NavItem } from './nav-items.ts';
 

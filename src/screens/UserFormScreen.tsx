@@ -1,7 +1,6 @@
 import { createUser, loadUserFormData, updateUser, type UserFormData } from '../api/users.ts';
 import type { SessionController } from '../core/session-controller.ts';
 import {
-  USER_ROLES,
   createUserBody,
   initialUserChoices,
   initialUserForm,
@@ -9,10 +8,10 @@ import {
   updateUserBody,
   userEmployeeChoice,
   userFormLinksEmployee,
-  userRoleLabel,
   type ManagedUser,
   type UserForm,
 } from '../models/managed-user.ts';
+import { USER_ROLES, userRoleLabel } from '../core/roles.ts';
 import { FormSelect, FormSwitch, FormTextField, type SelectOption } from '../ui/form-fields.tsx';
 import { FormScreen, required, useFormScreen, type Validators } from '../ui/form-screen.tsx';
 

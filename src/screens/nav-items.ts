@@ -21,7 +21,7 @@ import PercentOutlined from '@mui/icons-material/PercentOutlined';
 import PieChartOutlined from '@mui/icons-material/PieChartOutlined';
 import type { ComponentType } from 'react';
 import type { SessionController } from '../core/session-controller.ts';
-import { hasRole, roleRules, type UserRole } from '../models/managed-user.ts';
+import { hasRole, roleRules, type UserRole } from '../core/roles.ts';
 import { startDashboardLoads } from './dashboard-loads.ts';
 import { startDayBookLoads } from './day-book-loads.ts';
 
