@@ -1,6 +1,5 @@
 import type { UserSummary } from './user.ts';
 
-
 /** The role texts as they travel, in the order of the role drop-down. */
 export const USER_ROLES = ['Owner', 'Admin', 'Manager', 'Staff', 'Receptionist'] as const;
 
