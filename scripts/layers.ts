@@ -1,20 +1,21 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join, relative, resolve, sep } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 
 /**
  * The floors of src/, each with the floors it may import. A floor never reaches one above it, so
  * a screen's change cannot ripple into the session core, and the scaffolds stay free of screens.
+ * `ui/` and `resources/` are floors of floors: the widgets sit under the scaffolds, and each
+ * resource is its own room on the resources floor.
  */
 export const FLOORS: Readonly<Record<string, readonly string[]>> = {
   'config.ts': [],
   platform: ['config.ts'],
   core: ['platform', 'config.ts'],
-  models: ['core'],
-  api: ['core', 'models'],
   frame: ['core', 'platform', 'config.ts'],
-  ui: ['frame', 'core', 'models', 'platform', 'config.ts'],
-  screens: ['ui', 'api', 'frame', 'models', 'core', 'platform', 'config.ts'],
-  app: ['screens', 'ui', 'api', 'frame', 'models', 'core', 'platform', 'config.ts'],
+  'ui/widgets': ['frame', 'core', 'platform', 'config.ts'],
+  'ui/scaffolds': ['ui/widgets', 'frame', 'core', 'platform', 'config.ts'],
+  resources: ['ui/scaffolds', 'ui/widgets', 'frame', 'core', 'platform', 'config.ts'],
+  app: ['resources', 'ui/scaffolds', 'ui/widgets', 'frame', 'core', 'platform', 'config.ts'],
 };
 
 const IMPORT = /(?:\bfrom\s+|\bimport\s*\(\s*|\bimport\s+)'(\.[^']+)'/g;
@@ -49,11 +50,21 @@ export function importGraph(srcDir: string, withTypes = true): Map<string, strin
   return graph;
 }
 
-function floorOf(path: string): string {
-  return path.split(sep)[0];
+const NESTED_FLOORS = new Set(['ui']);
+
+/** The floor of a file: its top folder, or the top two where the top folder holds floors. */
+export function floorOf(path: string): string {
+  const [top, next] = path.split(/[\\/]/);
+  return NESTED_FLOORS.has(top) && next !== undefined ? `${top}/${next}` : top;
 }
 
-/** Imports that reach a floor not allowed to the importing one: "ui/x.tsx -> screens/Y.tsx". */
+/** The resource a file belongs to ("suppliers" for "resources/suppliers/api.ts"), if any. */
+function resourceOf(path: string): string | undefined {
+  const [top, name] = path.split(/[\\/]/);
+  return top === 'resources' ? name : undefined;
+}
+
+/** Imports that reach a floor not allowed to the importing one: "ui/widgets/x.tsx -> resources/y/Y.tsx". */
 export function floorViolations(graph: Map<string, string[]>): string[] {
   const violations: string[] = [];
   for (const [file, targets] of graph) {
@@ -85,4 +96,25 @@ export function importCircles(graph: Map<string, string[]>): string[] {
   }
   for (const file of graph.keys()) if (!state.has(file)) visit(file);
   return circles;
+}
+
+/**
+ * Circles between resources, each as its path of resources ("waitlist -> appointments ->
+ * waitlist"): a resource may use another's record, requests and screens, but two resources that
+ * need each other are one resource, or share something that belongs on a floor below.
+ */
+export function resourceCircles(graph: Map<string, string[]>): string[] {
+  const between = new Map<string, Set<string>>();
+  for (const [file, targets] of graph) {
+    const from = resourceOf(file);
+    if (from === undefined) continue;
+    for (const target of targets) {
+      const to = resourceOf(target);
+      if (to === undefined || to === from) continue;
+      if (!between.has(from)) between.set(from, new Set());
+      between.get(from)?.add(to);
+      if (!between.has(to)) between.set(to, new Set());
+    }
+  }
+  return importCircles(new Map([...between].map(([name, uses]) => [name, [...uses]])));
 }

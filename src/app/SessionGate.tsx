@@ -2,14 +2,14 @@ import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import { SessionController } from '../core/session-controller.ts';
 import { useNavigator } from '../frame/navigation.tsx';
 import { useSessionEnvironment } from '../frame/session-environment.tsx';
-import { LoginScreen } from '../screens/LoginScreen.tsx';
-import { CenteredSpinner } from '../ui/centered.tsx';
+import { LoginScreen } from './LoginScreen.tsx';
+import { CenteredSpinner } from '../ui/widgets/centered.tsx';
 
 // The shell and everything past it load after the first screen, which keeps start-up small.
-let shellModule: Promise<typeof import('../screens/HomeShell.tsx')> | undefined;
+let shellModule: Promise<typeof import('./HomeShell.tsx')> | undefined;
 function loadHomeShell() {
   // The first tab's code comes with the shell's, not only once the shell has drawn.
-  shellModule ??= import('../screens/HomeShell.tsx').then((module) => {
+  shellModule ??= import('./HomeShell.tsx').then((module) => {
     void module.preloadFirstTab().catch(() => {});
     return module;
   });

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AppLifecycle } from '../platform/app-lifecycle/types.ts';
-import { useConfirm } from '../ui/confirm-dialog.tsx';
-import { Page } from '../ui/page.tsx';
-import { useSnackbar } from '../ui/snackbar.tsx';
+import { useConfirm } from '../ui/widgets/confirm-dialog.tsx';
+import { Page } from '../ui/widgets/page.tsx';
+import { useSnackbar } from '../ui/widgets/snackbar.tsx';
 import { AppFrame } from './app-frame.tsx';
 import { useNavigator } from '../frame/navigation.tsx';
 

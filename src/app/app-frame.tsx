@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import type { AppLifecycle } from '../platform/app-lifecycle/types.ts';
-import { ConfirmProvider } from '../ui/confirm-dialog.tsx';
-import { PickersProvider } from '../ui/pickers.tsx';
-import { SnackbarProvider } from '../ui/snackbar.tsx';
+import { ConfirmProvider } from '../ui/widgets/confirm-dialog.tsx';
+import { PickersProvider } from '../ui/widgets/pickers.tsx';
+import { SnackbarProvider } from '../ui/widgets/snackbar.tsx';
 import { BackHandlerProvider, NavigationProvider } from '../frame/navigation.tsx';
 
 /**

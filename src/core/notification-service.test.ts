@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { registerDevice } from '../api/devices.ts';
+import { registerDevice } from './devices.ts';
 import { NOTIFICATION_CHANNEL, NotificationService } from './notification-service.ts';
 import { MemoryLocalNotifications } from '../platform/local-notifications/memory.ts';
 import type {

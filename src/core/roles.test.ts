@@ -3,6 +3,7 @@ import { userJson } from '../test/fixtures.ts';
 import {
   USER_ROLES,
   booksOnlyForSelf,
+  canEditCatalogue,
   hasRole,
   ownDayEmployeeId,
   roleRules,
@@ -60,5 +61,18 @@ describe('role rules', () => {
     [{ role: 'Manager', employeeId: 'emp-1' }, undefined],
   ])('leads the day by employee with their own: %j → %s', (overrides, expected) => {
     expect(ownDayEmployeeId(userSummaryFromJson(userJson(overrides)))).toBe(expected);
+  });
+});
+
+describe('canEditCatalogue', () => {
+  it.each([
+    ['Owner', true],
+    ['Admin', true],
+    ['Manager', true],
+    ['Staff', false],
+    ['Receptionist', false],
+    ['OWNER', false],
+  ])('%s → %s', (role, expected) => {
+    expect(canEditCatalogue(role)).toBe(expected);
   });
 });

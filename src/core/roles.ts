@@ -61,3 +61,11 @@ export function booksOnlyForSelf(user: UserSummary): boolean {
 export function ownDayEmployeeId(user: UserSummary): string | undefined {
   return hasRole(user.role, roleRules.ownDayFirst) ? user.employeeId : undefined;
 }
+
+/**
+ * Who may add, change and delete service groups, services and packages (Owner, Admin, Manager); every
+ * other role sees the catalogue read-only.
+ */
+export function canEditCatalogue(role: string): boolean {
+  return hasRole(role, roleRules.catalogueEditors);
+}

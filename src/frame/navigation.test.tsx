@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { StrictMode, useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLifecycle } from '../platform/app-lifecycle/types.ts';
-import { Page } from '../ui/page.tsx';
-import { useIsShown } from '../ui/use-is-shown.ts';
+import { Page } from '../ui/widgets/page.tsx';
+import { useIsShown } from '../ui/widgets/use-is-shown.ts';
 import { NavigationProvider, useNavigator, type Navigator } from './navigation.tsx';
 
 const navigators: Record<string, Navigator> = {};

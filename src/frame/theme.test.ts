@@ -1,6 +1,6 @@
 import { rgbToHex } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, withContrast } from '../ui/contrast.ts';
+import { contrastRatio, withContrast } from '../ui/widgets/contrast.ts';
 import { buildLodosTheme, lodosColors } from './theme.ts';
 
 const theme = buildLodosTheme();

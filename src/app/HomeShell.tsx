@@ -1,0 +1,205 @@
+import {
+  Suspense,
+  createElement,
+  lazy,
+  useEffect,
+  useRef,
+  useState,
+  type LazyExoticComponent,
+} from 'react';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import GridViewRounded from '@mui/icons-material/GridViewRounded';
+import LogoutIcon from '@mui/icons-material/Logout';
+import { registerDevice } from '../core/devices.ts';
+import { useNavigator } from '../frame/navigation.tsx';
+import { NotificationService } from '../core/notification-service.ts';
+import { BottomBarInset } from '../ui/widgets/bottom-bar-inset.tsx';
+import { CenteredSpinner } from '../ui/widgets/centered.tsx';
+import { Page, PageAppBar } from '../ui/widgets/page.tsx';
+import { whenIdle } from '../ui/widgets/idle.ts';
+import { useIsShown } from '../ui/widgets/use-is-shown.ts';
+import { preloadConfirmDialog } from '../ui/widgets/confirm-dialog.tsx';
+import { preloadSnackbar } from '../ui/widgets/snackbar.tsx';
+import { MoreScreen } from './MoreScreen.tsx';
+import {
+  navItems,
+  type NavItem,
+  type NavKey,
+  type ScreenComponent,
+  type ScreenProps,
+} from './nav-items.ts';
+
+// Screens whose code is here render in the same frame as the tap; only missing code suspends,
+// since React holds a revealed Suspense boundary back for a moment even when its chunk is ready.
+const loadedScreens = new Map<NavKey, ScreenComponent>();
+const screenLoads = new Map<NavKey, Promise<ScreenComponent>>();
+const lazyScreens = new Map<NavKey, LazyExoticComponent<ScreenComponent>>();
+
+/** Fetches a screen's code once; later calls give the same promise. */
+export function preloadScreen(item: NavItem): Promise<ScreenComponent> {
+  let load = screenLoads.get(item.key);
+  if (load === undefined) {
+    load = item.loadScreen().then((screen) => {
+      loadedScreens.set(item.key, screen);
+      return screen;
+    });
+    // A failed fetch may be tried again on the next opening.
+    load.catch(() => screenLoads.delete(item.key));
+    screenLoads.set(item.key, load);
+  }
+  return load;
+}
+
+/** The code of the tab the shell opens on. */
+export function preloadFirstTab(): Promise<ScreenComponent> {
+  return preloadScreen(navItems[0]);
+}
+
+/** The screen of a navigation row, rendered at once when its code is here. */
+export function NavScreen({ item, controller }: { item: NavItem } & ScreenProps) {
+  const loaded = loadedScreens.get(item.key);
+  // The components come from the module maps above, made once per screen, never per render.
+  if (loaded) return createElement(loaded, { controller });
+  let lazyScreen = lazyScreens.get(item.key);
+  if (lazyScreen === undefined) {
+    lazyScreen = lazy(() => preloadScreen(item).then((screen) => ({ default: screen })));
+    lazyScreens.set(item.key, lazyScreen);
+  }
+  return (
+    <Suspense fallback={<CenteredSpinner />}>{createElement(lazyScreen, { controller })}</Suspense>
+  );
+}
+
+const BOTTOM_BAR_HEIGHT = 64;
+
+/** The signed-in frame: app bar, the role's bottom tabs, "Diğer" and sign-out. */
+export interface HomeShellProps extends ScreenProps {
+  /** The session has ended; the gate shows the login screen. */
+  onSignedOut: () => void;
+}
+
+export default function HomeShell({ controller, onSignedOut }: HomeShellProps) {
+  const navigator = useNavigator();
+  const isShown = useIsShown();
+  const [selected, setSelected] = useState(0);
+  const registrationStarted = useRef(false);
+
+  useEffect(() => {
+    // What the sign-in screen did not need comes now, and the tabs' code once the phone is idle,
+    // so that a tap on a tab finds its screen already here.
+    void preloadConfirmDialog();
+    void preloadSnackbar();
+    return whenIdle(() => {
+      for (const item of navItems) if (item.inBottomBar) void preloadScreen(item).catch(() => {});
+    });
+  }, []);
+
+  useEffect(() => {
+    // Once per shell; its failures are silent and never reach the shell.
+    if (registrationStarted.current) return;
+    registrationStarted.current = true;
+    void NotificationService.instance.initAndRegister(controller, registerDevice);
+  }, [controller]);
+
+  const user = controller.user;
+  const visible = navItems.filter((item) => item.visibleFor(user.role));
+  const bottomItems = visible.filter((item) => item.inBottomBar);
+  const moreItems = visible.filter((item) => !item.inBottomBar);
+  const current = selected < bottomItems.length ? bottomItems[selected] : undefined;
+  const onMoreScreen = current === undefined;
+
+  useEffect(() => {
+    if (!onMoreScreen) return;
+    // The tiles' screens come while the user reads the grid.
+    return whenIdle(() => {
+      for (const item of moreItems) void preloadScreen(item).catch(() => {});
+    });
+    // The role, and with it the tiles, is fixed for the shell's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [onMoreScreen]);
+
+  async function logout() {
+    await controller.logout();
+    if (isShown()) onSignedOut();
+  }
+
+  function openSecondary(item: NavItem) {
+    item.startLoads?.(controller);
+    void navigator.push(
+      <Page title={item.label}>
+        <NavScreen item={item} controller={controller} />
+      </Page>,
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+      <PageAppBar
+        title={current?.label ?? 'Diğer'}
+        actions={
+          <Tooltip title={`${user.firstName} ${user.lastName} — Çıkış Yap`}>
+            <IconButton color="inherit" edge="end" onClick={() => void logout()}>
+              <LogoutIcon />
+            </IconButton>
+          </Tooltip>
+        }
+      />
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      >
+        <BottomBarInset value={BOTTOM_BAR_HEIGHT}>
+          {/* A new key makes a new screen on every tab change, which loads its data again. */}
+          <Box
+            key={selected}
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              overflowY: 'auto',
+            }}
+          >
+            {current ? (
+              <NavScreen item={current} controller={controller} />
+            ) : (
+              <MoreScreen
+                items={moreItems}
+                user={user}
+                onOpen={openSecondary}
+                onLogout={() => void logout()}
+              />
+            )}
+          </Box>
+        </BottomBarInset>
+      </Box>
+      <BottomNavigation
+        component="nav"
+        aria-label="Ana menü"
+        showLabels
+        value={selected}
+        onChange={(_, index: number) => {
+          // The tab already shown stays as it is: loads started for it would go to nobody.
+          if (index === selected) return;
+          bottomItems[index]?.startLoads?.(controller);
+          setSelected(index);
+        }}
+        sx={{
+          height: `calc(${BOTTOM_BAR_HEIGHT}px + env(safe-area-inset-bottom))`,
+          pb: 'env(safe-area-inset-bottom)',
+          flexShrink: 0,
+        }}
+      >
+        {bottomItems.map((item) => {
+          const Icon = item.icon;
+          return <BottomNavigationAction key={item.key} label={item.shortLabel} icon={<Icon />} />;
+        })}
+        <BottomNavigationAction label="Diğer" icon={<GridViewRounded />} />
+      </BottomNavigation>
+    </Box>
+  );
+}

@@ -1,0 +1,241 @@
+import { useId, useRef, useState, type FormEvent, type ReactNode, type Ref } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { styled } from '@mui/material/styles';
+import StorefrontIcon from '@mui/icons-material/Storefront';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { useSessionEnvironment } from '../frame/session-environment.tsx';
+import { lodosColors } from '../frame/theme.ts';
+import { ApiException, UNEXPECTED_ERROR_MESSAGE } from '../core/api-exception.ts';
+import { SessionController } from '../core/session-controller.ts';
+import { useIsShown } from '../ui/widgets/use-is-shown.ts';
+
+export interface LoginScreenProps {
+  /** A sign-in request is on its way: time to fetch what comes next. */
+  onSigningIn?: () => void;
+  /** The signed-in controller, once the session is stored. */
+  onSignedIn: (controller: SessionController) => void;
+}
+
+/** Staff sign-in with e-mail and password; a success hands over the signed-in controller. */
+export function LoginScreen({ onSigningIn, onSignedIn }: LoginScreenProps) {
+  const isShown = useIsShown();
+  const deps = useSessionEnvironment();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [signingIn, setSigningIn] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [logoFailed, setLogoFailed] = useState(false);
+  const passwordRef = useRef<HTMLInputElement>(null);
+  // State updates land after the next render; a second "done" in the same tick must see the first.
+  const running = useRef(false);
+
+  async function submit() {
+    if (running.current) return;
+    running.current = true;
+    setSigningIn(true);
+    setError(null);
+    onSigningIn?.();
+    try {
+      const controller = await SessionController.loginWithCredentials(email.trim(), password, deps);
+      if (isShown()) onSignedIn(controller);
+    } catch (failure) {
+      if (isShown()) {
+        setError(failure instanceof ApiException ? failure.message : UNEXPECTED_ERROR_MESSAGE);
+      }
+    } finally {
+      running.current = false;
+      if (isShown()) setSigningIn(false);
+    }
+  }
+
+  function onSubmit(event: FormEvent) {
+    event.preventDefault();
+    void submit();
+  }
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        minHeight: '100dvh',
+        bgcolor: lodosColors.navBar,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflowY: 'auto',
+        px: 3,
+        py: 4,
+      }}
+    >
+      <Box sx={{ width: '100%', maxWidth: 420, textAlign: 'center' }}>
+        {logoFailed ? (
+          <StorefrontIcon sx={{ fontSize: 72, color: '#FFFFFF' }} />
+        ) : (
+          <Box
+            component="img"
+            // The favicon's file: one download for both, at twice the shown size for sharp screens.
+            src="/logo.png"
+            width={72}
+            height={72}
+            alt=""
+            onError={() => setLogoFailed(true)}
+            sx={{ height: 72, display: 'block', mx: 'auto' }}
+          />
+        )}
+        <Box component="h1" sx={{ color: '#FFFFFF', fontSize: 26, fontWeight: 700, mt: 2, mb: 0 }}>
+          LODOS Dazoze
+        </Box>
+        <Box component="p" sx={{ color: 'rgba(255, 255, 255, 0.7)', fontSize: 14, mt: 0.5, mb: 3 }}>
+          Personel Girişi
+        </Box>
+        <Box
+          component="form"
+          noValidate
+          onSubmit={onSubmit}
+          sx={{
+            bgcolor: '#FFFFFF',
+            borderRadius: '16px',
+            border: `1px solid ${lodosColors.border}`,
+            p: 2.5,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 2,
+            textAlign: 'left',
+          }}
+        >
+          <LoginField
+            label="E-posta"
+            type="email"
+            autoComplete="username"
+            value={email}
+            onChange={setEmail}
+            inputProps={{ inputMode: 'email', enterKeyHint: 'next', autoCapitalize: 'none' }}
+            onEnter={() => passwordRef.current?.focus()}
+          />
+          <LoginField
+            label="Şifre"
+            type={passwordHidden ? 'password' : 'text'}
+            autoComplete="current-password"
+            value={password}
+            inputRef={passwordRef}
+            onChange={setPassword}
+            inputProps={{ enterKeyHint: 'done' }}
+            endAdornment={
+              <IconButton
+                aria-label={passwordHidden ? 'Şifreyi göster' : 'Şifreyi gizle'}
+                onClick={() => setPasswordHidden((hidden) => !hidden)}
+              >
+                {passwordHidden ? <VisibilityOff /> : <Visibility />}
+              </IconButton>
+            }
+          />
+          {error !== null && (
+            <Box role="alert" sx={{ color: 'error.main', textAlign: 'center', fontSize: 14 }}>
+              {error}
+            </Box>
+          )}
+          <Button
+            type="submit"
+            variant="contained"
+            size="large"
+            fullWidth
+            disabled={signingIn}
+            aria-label="Giriş Yap"
+            aria-busy={signingIn}
+            sx={{ height: 48 }}
+          >
+            {signingIn ? <CircularProgress size={22} sx={{ color: '#FFFFFF' }} /> : 'Giriş Yap'}
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+interface LoginFieldProps {
+  label: string;
+  type: string;
+  autoComplete: string;
+  value: string;
+  onChange: (value: string) => void;
+  inputProps: Record<string, string>;
+  inputRef?: Ref<HTMLInputElement>;
+  onEnter?: () => void;
+  endAdornment?: ReactNode;
+}
+
+// The two fields are plain inputs with a floating label: MUI's text field would bring its select,
+// menu and multi-line code into the first screen's bundle, which has to stay small. Like every text
+// field they have no border line, focused or not; the tinted fill keeps them visible on the white card.
+const FieldBox = styled('div')({
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  borderRadius: 10,
+  backgroundColor: lodosColors.surfaceHighest,
+  '& input': {
+    flex: 1,
+    minWidth: 0,
+    height: 56,
+    padding: '22px 14px 6px',
+    border: 0,
+    outline: 0,
+    background: 'transparent',
+    font: 'inherit',
+    fontSize: 16,
+    color: lodosColors.headline,
+  },
+  '& label': {
+    position: 'absolute',
+    left: 14,
+    top: 17,
+    fontSize: 16,
+    color: lodosColors.body,
+    pointerEvents: 'none',
+    transformOrigin: 'left top',
+    transition: 'transform 150ms, top 150ms',
+  },
+  // The label floats above the text when the field has focus or content.
+  '& input:focus + label, & input:not(:placeholder-shown) + label': {
+    top: 8,
+    transform: 'scale(0.75)',
+  },
+  '& > button': { marginRight: 4 },
+});
+
+function LoginField({
+  label,
+  onChange,
+  onEnter,
+  inputProps,
+  endAdornment,
+  inputRef,
+  ...input
+}: LoginFieldProps) {
+  const id = useId();
+  return (
+    <FieldBox>
+      <input
+        id={id}
+        ref={inputRef}
+        placeholder=" "
+        {...input}
+        {...inputProps}
+        onChange={(event) => onChange(event.target.value)}
+        onKeyDown={(event) => {
+          if (onEnter && event.key === 'Enter') {
+            event.preventDefault();
+            onEnter();
+          }
+        }}
+      />
+      <label htmlFor={id}>{label}</label>
+      {endAdornment}
+    </FieldBox>
+  );
+}

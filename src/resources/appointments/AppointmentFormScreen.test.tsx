@@ -1,0 +1,487 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useNavigator } from '../../frame/navigation.tsx';
+import type { SessionController } from '../../core/session-controller.ts';
+import { Appointment } from './appointment.ts';
+import { Customer } from '../customers/customer.ts';
+import {
+  createFakeService,
+  deferred,
+  signedInController,
+  type FakeResponse,
+  type FakeService,
+} from '../../test/fake-service.ts';
+import {
+  appointmentJson,
+  customerJson,
+  employeeJson,
+  offeringJson,
+  type JsonOverrides,
+} from '../../test/fixtures.ts';
+import { MemoryUrlLauncher } from '../../platform/memory.ts';
+import { swapAdapter } from '../../test/platform.ts';
+import { renderScreen } from '../../test/render.tsx';
+import {
+  AppointmentFormScreen,
+  type AppointmentFormScreenProps,
+} from './AppointmentFormScreen.tsx';
+
+const OFFERINGS = '/api/v1/offerings';
+const EMPLOYEES = '/api/v1/employees';
+const CUSTOMERS = '/api/v1/customers';
+const COLLECTION = '/api/v1/appointments';
+const ITEM = '/api/v1/appointments/appt-1';
+const CHOICES_MISSING = 'Müşteri, personel ve hizmet seçimi zorunlu.';
+/** An empty drop-down holds only the toolkit's zero-width space. */
+const EMPTY = /^[\s\u200b]*$/;
+
+function page(...records: Record<string, unknown>[]): FakeResponse {
+  return { json: { items: records, totalCount: records.length } };
+}
+
+let service: FakeService;
+let user: ReturnType<typeof userEvent.setup>;
+
+beforeEach(() => {
+  service = createFakeService();
+  service.on('GET', OFFERINGS, page(offeringJson()));
+  service.on(
+    'GET',
+    EMPLOYEES,
+    page(
+      employeeJson(),
+      employeeJson({ id: 'emp-2', firstName: 'Mert', lastName: 'Can', title: 'Stilist' }),
+    ),
+  );
+  service.on(
+    'GET',
+    CUSTOMERS,
+    page(
+      customerJson(),
+      customerJson({ id: 'cust-2', firstName: 'Ali', lastName: 'Veli', phone: '0533 000 00 00' }),
+    ),
+  );
+  service.on('POST', COLLECTION, { status: 201, json: appointmentJson() });
+  service.on('PUT', ITEM, { json: appointmentJson() });
+  service.on('DELETE', ITEM, { status: 204 });
+  user = userEvent.setup();
+});
+
+/** A screen that opens the form and shows what it closed with. */
+function Opener({ form }: { form: () => ReactElement }) {
+  const navigator = useNavigator();
+  const [result, setResult] = useState('açık değil');
+  return (
+    <>
+      <button onClick={() => void navigator.push(form()).then((value) => setResult(String(value)))}>
+        Aç
+      </button>
+      <output>{result}</output>
+    </>
+  );
+}
+
+type FormProps = Omit<AppointmentFormScreenProps, 'controller'>;
+
+/** Opens the form for `controller` (an owner unless given) and waits for its title. */
+async function openForm(
+  props: Partial<FormProps> = {},
+  controller: SessionController = signedInController(service),
+) {
+  const allProps: FormProps = { initialDate: new Date(2024, 4, 1, 15, 20), ...props };
+  renderScreen(
+    <Opener form={() => <AppointmentFormScreen controller={controller} {...allProps} />} />,
+  );
+  await user.click(screen.getByRole('button', { name: 'Aç' }));
+  await screen.findByRole('heading', {
+    name: props.appointment ? 'Randevuyu Düzenle' : 'Yeni Randevu',
+  });
+}
+
+function editing(overrides: JsonOverrides = {}): Partial<FormProps> {
+  return { appointment: Appointment.fromJson(appointmentJson(overrides)) };
+}
+
+async function ready() {
+  await screen.findByRole('button', { name: /^(Oluştur|Kaydet)$/ });
+}
+
+async function choose(dropDown: string, label: string) {
+  await user.click(screen.getByRole('combobox', { name: dropDown }));
+  await user.click(within(await screen.findByRole('listbox')).getByRole('option', { name: label }));
+}
+
+/** The entries of an opened drop-down, headers included, as the user reads them. */
+async function dropDownEntries(dropDown: string): Promise<string[]> {
+  await user.click(screen.getByRole('combobox', { name: dropDown }));
+  const listbox = await screen.findByRole('listbox');
+  return Array.from(listbox.children).map((entry) => entry.textContent ?? '');
+}
+
+/** Presses the submit button and gives the body sent, as its JSON text, once the form closed with `true`. */
+async function submit(button: 'Oluştur' | 'Kaydet'): Promise<string> {
+  await user.click(screen.getByRole('button', { name: button }));
+  await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('true'));
+  const sent =
+    button === 'Oluştur' ? service.requestsTo('POST', COLLECTION) : service.requestsTo('PUT', ITEM);
+  expect(sent).toHaveLength(1);
+  return JSON.stringify(sent[0].body);
+}
+
+function getRequests(): string[] {
+  return service.requests.filter((r) => r.method === 'GET').map((r) => `${r.path}?${r.query}`);
+}
+
+describe('AppointmentFormScreen', () => {
+  it('creates an appointment through the picker and the drop-downs, starting 1 May 2024 10:00 Istanbul time', async () => {
+    await openForm();
+    await ready();
+    expect(getRequests()).toEqual([
+      '/api/v1/offerings?search=&page=1&pageSize=100',
+      '/api/v1/employees?search=&page=1&pageSize=100',
+    ]);
+    expect(screen.getByRole('button', { name: '1 May 2024' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '10:00 AM' })).toBeInTheDocument();
+    expect(screen.queryByRole('combobox', { name: 'Durum' })).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Müşteri seç' }));
+    await user.click(await screen.findByRole('button', { name: /Ali Veli/ }));
+    expect(
+      await screen.findByRole('button', { name: /Ali Veli.*Değiştirmek için dokunun/ }),
+    ).toBeInTheDocument();
+    expect(await dropDownEntries('Personel')).toEqual(['Elif Kaya (Kuaför)', 'Mert Can (Stilist)']);
+    await user.keyboard('{Escape}');
+    await choose('Personel', 'Mert Can (Stilist)');
+    await choose('Hizmet', 'Kesim (45 dk)');
+    await user.type(screen.getByRole('textbox', { name: 'Not (opsiyonel)' }), '  İlk ziyaret  ');
+
+    expect(await submit('Oluştur')).toBe(
+      '{"customerId":"cust-2","employeeId":"emp-2","offeringId":"off-1","startAt":"2024-05-01T07:00:00.000Z","notes":"İlk ziyaret"}',
+    );
+  });
+
+  it.each([
+    ['no choice at all', async () => {}],
+    [
+      'no service',
+      async () => {
+        await user.click(screen.getByRole('button', { name: 'Müşteri seç' }));
+        await user.click(await screen.findByRole('button', { name: /Zeynep Demir/ }));
+        await screen.findByText('Değiştirmek için dokunun');
+        await choose('Personel', 'Elif Kaya (Kuaför)');
+      },
+    ],
+  ])('refuses to save with %s and sends nothing', async (_case, fill) => {
+    await openForm();
+    await ready();
+    await fill();
+    await user.click(screen.getByRole('button', { name: 'Oluştur' }));
+    expect(await screen.findByText(CHOICES_MISSING)).toBeInTheDocument();
+    expect(service.requests.filter((r) => r.method !== 'GET')).toEqual([]);
+  });
+
+  it('keeps the customer when the picker is left by the back action', async () => {
+    await openForm({ initialCustomer: Customer.fromJson(customerJson()) });
+    await ready();
+    await user.click(screen.getByRole('button', { name: /Zeynep Demir/ }));
+    await screen.findByRole('heading', { name: 'Müşteri Seç' });
+    await user.click(screen.getByRole('button', { name: 'Geri' }));
+    expect(
+      await screen.findByRole('button', { name: /Zeynep Demir.*Değiştirmek için dokunun/ }),
+    ).toBeInTheDocument();
+  });
+
+  it('sorts the services by group, then name, in code unit order, under headers that cannot be chosen', async () => {
+    service.on(
+      'GET',
+      OFFERINGS,
+      page(
+        offeringJson({
+          id: 'o1',
+          name: 'Röfle',
+          categoryName: 'Boya',
+          parentCategoryName: 'Saç',
+          durationMinutes: 90,
+        }),
+        offeringJson({ id: 'o2', name: 'Peeling', categoryName: 'Cilt', durationMinutes: 30 }),
+        offeringJson({
+          id: 'o3',
+          name: 'Balyaj',
+          categoryName: 'Boya',
+          parentCategoryName: 'Saç',
+          durationMinutes: 120,
+        }),
+        offeringJson({ id: 'o4', name: 'Fön', durationMinutes: 20 }),
+        offeringJson({
+          id: 'o5',
+          name: 'Maşa',
+          categoryName: 'Şekillendirme',
+          durationMinutes: 40,
+        }),
+        offeringJson({ id: 'o6', name: 'Kaş', categoryName: 'Zayıflama', durationMinutes: 15 }),
+      ),
+    );
+    await openForm();
+    await ready();
+    expect(await dropDownEntries('Hizmet')).toEqual([
+      'Cilt',
+      'Peeling (30 dk)',
+      'Grupsuz',
+      'Fön (20 dk)',
+      'Saç / Boya',
+      'Balyaj (120 dk)',
+      'Röfle (90 dk)',
+      'Zayıflama',
+      'Kaş (15 dk)',
+      'Şekillendirme',
+      'Maşa (40 dk)',
+    ]);
+    // A header chooses nothing: the list stays open and the choice empty.
+    await user.click(within(screen.getByRole('listbox')).getByText('Saç / Boya'));
+    expect(screen.getByRole('listbox')).toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: 'Hizmet', hidden: true })).toHaveTextContent(EMPTY);
+    await user.click(within(screen.getByRole('listbox')).getByText('Balyaj (120 dk)'));
+    expect(screen.getByRole('combobox', { name: 'Hizmet' })).toHaveTextContent('Balyaj (120 dk)');
+  });
+
+  it('reads all 230 services from pages 1, 2 and 3', async () => {
+    const offerings = Array.from({ length: 230 }, (_, i) =>
+      offeringJson({ id: `o${i}`, name: `Hizmet ${i}` }),
+    );
+    for (let index = 0; index < 3; index++) {
+      service.on('GET', `${OFFERINGS}?search=&page=${index + 1}&pageSize=100`, {
+        json: { items: offerings.slice(index * 100, index * 100 + 100), totalCount: 230 },
+      });
+    }
+    await openForm();
+    await ready();
+    // The employees travel beside the services' first page, not after the last one.
+    expect(getRequests()).toEqual([
+      '/api/v1/offerings?search=&page=1&pageSize=100',
+      '/api/v1/employees?search=&page=1&pageSize=100',
+      '/api/v1/offerings?search=&page=2&pageSize=100',
+      '/api/v1/offerings?search=&page=3&pageSize=100',
+    ]);
+    expect(
+      (await dropDownEntries('Hizmet')).filter((entry) => entry.startsWith('Hizmet')),
+    ).toHaveLength(230);
+  });
+
+  describe('edit mode', () => {
+    it('opens with the appointment and saves its status, without the cleared notes', async () => {
+      await openForm(editing({ status: 'PendingApproval', notes: 'Eski not' }));
+      await ready();
+      expect(
+        screen.getByRole('button', { name: /Zeynep Demir.*Değiştirmek için dokunun/ }),
+      ).toBeInTheDocument();
+      expect(screen.getByRole('combobox', { name: 'Personel' })).toHaveTextContent(
+        'Elif Kaya (Kuaför)',
+      );
+      expect(screen.getByRole('combobox', { name: 'Hizmet' })).toHaveTextContent('Kesim (45 dk)');
+      expect(screen.getByRole('combobox', { name: 'Durum' })).toHaveTextContent('Onay Bekliyor');
+      expect(screen.getByRole('textbox', { name: 'Not (opsiyonel)' })).toHaveValue('Eski not');
+      expect(screen.getByRole('button', { name: '1 May 2024' })).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: '10:00 AM' })).toBeInTheDocument();
+      expect(await dropDownEntries('Durum')).toEqual([
+        'Planlandı',
+        'Tamamlandı',
+        'İptal',
+        'Gelmedi',
+        'Onay Bekliyor',
+        'Reddedildi',
+      ]);
+      await user.click(
+        within(screen.getByRole('listbox')).getByRole('option', { name: 'Tamamlandı' }),
+      );
+      await user.clear(screen.getByRole('textbox', { name: 'Not (opsiyonel)' }));
+      expect(await submit('Kaydet')).toBe(
+        '{"customerId":"cust-1","employeeId":"emp-1","offeringId":"off-1","startAt":"2024-05-01T07:00:00.000Z","status":"Completed"}',
+      );
+    });
+
+    it('shows an empty service when the booked one is gone, and refuses to save until one is chosen', async () => {
+      await openForm(editing({ offeringId: 'off-gone' }));
+      await ready();
+      expect(screen.getByRole('combobox', { name: 'Hizmet' })).toHaveTextContent(EMPTY);
+      await user.click(screen.getByRole('button', { name: 'Kaydet' }));
+      expect(await screen.findByText(CHOICES_MISSING)).toBeInTheDocument();
+      expect(service.requestsTo('PUT', ITEM)).toEqual([]);
+    });
+
+    it('offers the delete action while the form data still load, and deletes after "Sil"', async () => {
+      const offerings = deferred<FakeResponse>();
+      service.once('GET', OFFERINGS, () => offerings.promise);
+      await openForm(editing());
+      expect(screen.getByRole('progressbar', { name: 'Yükleniyor' })).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: 'Sil' }));
+      const dialog = await screen.findByRole('dialog', { name: 'Randevuyu Sil' });
+      expect(dialog).toHaveTextContent('Bu randevuyu silmek istediğinize emin misiniz?');
+      await user.click(within(dialog).getByRole('button', { name: 'Sil' }));
+      await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('true'));
+      expect(service.requestsTo('DELETE', ITEM)).toHaveLength(1);
+      await act(async () => {
+        offerings.resolve(page(offeringJson()));
+        await offerings.promise;
+      });
+    });
+
+    it('shows the load failure in place of the form', async () => {
+      service.on('GET', EMPLOYEES, { status: 500, json: { title: 'Sunucu hatası.' } });
+      await openForm(editing());
+      expect(
+        await screen.findByText('Form verisi yüklenemedi: Sunucu hatası.'),
+      ).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Kaydet' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Sil' })).toBeInTheDocument();
+    });
+
+    it('names the services failure when both loads fail, though the employees failed first', async () => {
+      const offerings = deferred<FakeResponse>();
+      service.on('GET', OFFERINGS, () => offerings.promise);
+      service.on('GET', EMPLOYEES, { status: 500, json: { title: 'Personel okunamadı.' } });
+      await openForm(editing());
+      await waitFor(() => expect(service.requestsTo('GET', EMPLOYEES)).toHaveLength(1));
+      offerings.resolve({ status: 503, json: { title: 'Hizmetler okunamadı.' } });
+      expect(
+        await screen.findByText('Form verisi yüklenemedi: Hizmetler okunamadı.'),
+      ).toBeInTheDocument();
+    });
+
+    it('shows a refused save in red and keeps the input', async () => {
+      service.once('PUT', ITEM, { status: 409, json: { title: 'Bu saatte başka randevu var.' } });
+      await openForm(editing());
+      await ready();
+      await user.click(screen.getByRole('button', { name: 'Kaydet' }));
+      expect(await screen.findByRole('alert')).toHaveTextContent('Bu saatte başka randevu var.');
+      // The opener lies hidden beneath the open form.
+      expect(screen.getByRole('status', { hidden: true })).toHaveTextContent('açık değil');
+      expect(screen.getByRole('button', { name: 'Kaydet' })).toBeEnabled();
+    });
+  });
+
+  describe('a staff member', () => {
+    it("linked to an employee books for themselves: no employee list, their own id even for another employee's appointment", async () => {
+      const staff = signedInController(service, {
+        role: 'Staff',
+        employeeId: 'emp-9',
+        firstName: 'Can',
+        lastName: 'Öz',
+      });
+      await openForm(editing({ employeeId: 'emp-1' }), staff);
+      await ready();
+      expect(service.requestsTo('GET', EMPLOYEES)).toEqual([]);
+      expect(screen.queryByRole('combobox', { name: 'Personel' })).toBeNull();
+      expect(screen.getByText('Can Öz (siz)')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: /Can Öz \(siz\)/ })).toBeNull();
+      expect(await submit('Kaydet')).toBe(
+        '{"customerId":"cust-1","employeeId":"emp-9","offeringId":"off-1","startAt":"2024-05-01T07:00:00.000Z","status":"Scheduled"}',
+      );
+    });
+
+    it.each([
+      ['a staff member without a link', { role: 'Staff', employeeId: null }],
+      ['a receptionist with a link', { role: 'Receptionist', employeeId: 'emp-9' }],
+    ])('%s chooses the employee like everybody else', async (_case, user) => {
+      await openForm(editing(), signedInController(service, user));
+      await ready();
+      expect(service.requestsTo('GET', EMPLOYEES)).toHaveLength(1);
+      expect(screen.getByRole('combobox', { name: 'Personel' })).toHaveTextContent(
+        'Elif Kaya (Kuaför)',
+      );
+      expect(screen.queryByText(/\(siz\)/)).toBeNull();
+    });
+  });
+
+  describe('the date button', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2024, 4, 1, 12, 0));
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('opens the picker on the chosen day and saves the picked one', async () => {
+      await openForm(editing());
+      await ready();
+      await user.click(screen.getByRole('button', { name: '1 May 2024' }));
+      await user.click(await screen.findByRole('gridcell', { name: '15' }, { timeout: 10000 }));
+      await user.click(screen.getByRole('button', { name: 'OK' }));
+      expect(await screen.findByRole('button', { name: '15 May 2024' })).toBeInTheDocument();
+      expect(await submit('Kaydet')).toContain('"startAt":"2024-05-15T07:00:00.000Z"');
+    });
+
+    // Today is 1 May 2024: the picker reaches from 2 May 2023 to 1 May 2025, 365 days either way.
+    it.each([
+      ['the last day ahead', '2025-05-01T07:00:00Z', '1', '2'],
+      ['the first day back', '2023-05-02T07:00:00Z', '2', '1'],
+    ])('lets %s be picked and no day beyond it', async (_case, startAt, inside, outside) => {
+      await openForm(editing({ startAt, endAt: startAt }));
+      await ready();
+      await user.click(screen.getByRole('button', { name: /^\d+ May 20\d\d$/ }));
+      const day = await screen.findByRole('gridcell', { name: inside }, { timeout: 10000 });
+      expect(day).toBeEnabled();
+      expect(screen.getByRole('gridcell', { name: outside })).toBeDisabled();
+    });
+  });
+
+  it('takes over the values of a waitlist wish', async () => {
+    await openForm({
+      initialCustomer: Customer.fromJson(
+        customerJson({ id: 'cust-7', firstName: 'Deniz', lastName: 'Ak' }),
+      ),
+      initialEmployeeId: 'emp-2',
+      initialOfferingId: 'off-1',
+      initialTime: { hour: 14, minute: 30 },
+    });
+    await ready();
+    expect(screen.getByRole('button', { name: /Deniz Ak/ })).toBeInTheDocument();
+    expect(screen.getByRole('combobox', { name: 'Personel' })).toHaveTextContent(
+      'Mert Can (Stilist)',
+    );
+    expect(screen.getByRole('button', { name: '2:30 PM' })).toBeInTheDocument();
+    expect(await submit('Oluştur')).toBe(
+      '{"customerId":"cust-7","employeeId":"emp-2","offeringId":"off-1","startAt":"2024-05-01T11:30:00.000Z"}',
+    );
+  });
+});
+
+describe('contacting the customer', () => {
+  let launcher: MemoryUrlLauncher;
+  beforeEach(() => {
+    launcher = new MemoryUrlLauncher();
+    swapAdapter('urlLauncher', launcher);
+  });
+
+  it.each([
+    ['+90 532 111 22 33', 'tel:+905321112233'],
+    ['0532 111 22 33', 'tel:05321112233'],
+  ])('calls %j from the edit form as %s', async (customerPhone, address) => {
+    await openForm(editing({ customerPhone }));
+    await ready();
+    await user.click(screen.getByRole('button', { name: 'Ara' }));
+    await user.click(screen.getByRole('button', { name: "WhatsApp'tan yaz" }));
+    expect(launcher.opened).toEqual([address, 'https://wa.me/905321112233']);
+  });
+
+  it('follows the customer picked instead', async () => {
+    await openForm(editing());
+    await ready();
+    await user.click(screen.getByRole('button', { name: /Zeynep Demir/ }));
+    await user.click(await screen.findByRole('button', { name: /Ali Veli/ }));
+    await user.click(await screen.findByRole('button', { name: 'Ara' }));
+    expect(launcher.opened).toEqual(['tel:05330000000']);
+  });
+
+  it.each([
+    ['an edited appointment without a phone', editing({ customerPhone: '' })],
+    ['a new appointment', { initialCustomer: Customer.fromJson(customerJson()) }],
+  ])('offers no contact for %s', async (_what, props) => {
+    await openForm(props);
+    await ready();
+    expect(screen.queryByRole('button', { name: 'Ara' })).toBeNull();
+    expect(screen.queryByRole('button', { name: "WhatsApp'tan yaz" })).toBeNull();
+  });
+});

@@ -1,0 +1,276 @@
+import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
+import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import { createAppointment, deleteAppointment, updateAppointment } from './api.ts';
+import { fetchAllEmployees } from '../employees/api.ts';
+import { fetchAllOfferings } from '../offerings/api.ts';
+import { useNavigator } from '../../frame/navigation.tsx';
+import { addDays, startOfLocalDay, toTimeOfDay, type TimeOfDay } from '../../core/dates.ts';
+import { formatDate, formatTimeOfDayUs } from '../../core/format.ts';
+import type { SessionController } from '../../core/session-controller.ts';
+import { allInOrder } from '../../core/all-in-order.ts';
+import {
+  appointmentBody,
+  appointmentStatusTable,
+  type Appointment,
+  type AppointmentStatus,
+} from './appointment.ts';
+import type { Customer } from '../customers/customer.ts';
+import type { Employee } from '../employees/employee.ts';
+import { booksOnlyForSelf } from '../../core/roles.ts';
+import type { Offering } from '../offerings/offering.ts';
+import {
+  enumOptions,
+  FieldRow,
+  FormDateButton,
+  FormSelect,
+  FormTextField,
+  FormTimeButton,
+  type SelectOption,
+} from '../../ui/scaffolds/form-fields.tsx';
+import { ContactButtons } from '../../ui/widgets/contact-buttons.tsx';
+import { FormScreen, useFormScreen } from '../../ui/scaffolds/form-screen.tsx';
+import { FormTile } from '../../ui/widgets/form-tile.tsx';
+import { useIsShown } from '../../ui/widgets/use-is-shown.ts';
+import { CustomerPickerScreen } from '../customers/CustomerPickerScreen.tsx';
+
+const DEFAULT_TIME: TimeOfDay = { hour: 10, minute: 0 };
+const NO_GROUP = 'Grupsuz';
+const CHOICES_MISSING = 'Müşteri, personel ve hizmet seçimi zorunlu.';
+/** How far back and ahead of today the date picker reaches. */
+const DATE_RANGE_DAYS = 365;
+
+export interface AppointmentFormScreenProps {
+  controller: SessionController;
+  /** The appointment to edit; create mode without it. */
+  appointment?: Appointment;
+  /** Create mode: the day of the new appointment (only its calendar date counts). */
+  initialDate: Date;
+  /** Create mode only, each optional: values taken over from a waitlist wish. */
+  initialCustomer?: Customer;
+  initialEmployeeId?: string;
+  initialOfferingId?: string;
+  initialTime?: TimeOfDay;
+}
+
+interface AppointmentFormValues {
+  /** Chosen in this form; in edit mode the appointment's customer stands until another is picked. */
+  customer: Customer | undefined;
+  customerName: string | undefined;
+  employee: Employee | undefined;
+  offering: Offering | undefined;
+  date: Date;
+  time: TimeOfDay;
+  status: AppointmentStatus;
+  notes: string;
+}
+
+interface AppointmentFormData {
+  employees: Employee[];
+  offerings: Offering[];
+}
+
+/** Plain UTF-16 code unit order, not Turkish alphabetical order: "Ş" comes after "Z". */
+function compareCodeUnits(a: string, b: string): number {
+  if (a < b) return -1;
+  return a > b ? 1 : 0;
+}
+
+/**
+ * The choices of the service drop-down: services sorted by group, then name, each group opened by
+ * a header that cannot be chosen; services without a group come under "Grupsuz".
+ *
+ * @example buildOfferingOptions(offerings) // [{ header: 'Cilt' }, { value: peeling, label: 'Peeling (30 dk)' }, …]
+ */
+export function buildOfferingOptions(
+  offerings: readonly Offering[],
+): SelectOption<Offering | undefined>[] {
+  const groupOf = (offering: Offering) => offering.groupLabel ?? NO_GROUP;
+  const sorted = [...offerings].sort(
+    (a, b) => compareCodeUnits(groupOf(a), groupOf(b)) || compareCodeUnits(a.name, b.name),
+  );
+  const options: SelectOption<Offering | undefined>[] = [];
+  let group: string | undefined;
+  for (const offering of sorted) {
+    if (groupOf(offering) !== group) {
+      group = groupOf(offering);
+      options.push({ header: group });
+    }
+    options.push({ value: offering, label: `${offering.name} (${offering.durationMinutes} dk)` });
+  }
+  return options;
+}
+
+function findById<T extends { id: string }>(
+  records: readonly T[],
+  id: string | undefined,
+): T | undefined {
+  return id === undefined ? undefined : records.find((record) => record.id === id);
+}
+
+/**
+ * Creates an appointment, or edits and deletes the one given; closes with `true` after a change.
+ * A staff member linked to an employee books only for themselves.
+ *
+ * @example
+ * await navigator.push(<AppointmentFormScreen controller={controller} initialDate={day} />);
+ */
+export function AppointmentFormScreen({
+  controller,
+  appointment,
+  initialDate,
+  initialCustomer,
+  initialEmployeeId,
+  initialOfferingId,
+  initialTime,
+}: AppointmentFormScreenProps) {
+  const navigator = useNavigator();
+  const isShown = useIsShown();
+  const user = controller.user;
+  const lockedToSelf = booksOnlyForSelf(user);
+
+  const form = useFormScreen<AppointmentFormValues, AppointmentFormData>({
+    editing: appointment !== undefined,
+    initialValues: (): AppointmentFormValues =>
+      appointment
+        ? {
+            customer: undefined,
+            customerName: appointment.customerName,
+            employee: undefined,
+            offering: undefined,
+            date: startOfLocalDay(appointment.startAt),
+            time: toTimeOfDay(appointment.startAt),
+            status: appointment.status,
+            notes: appointment.notes ?? '',
+          }
+        : {
+            customer: initialCustomer,
+            customerName: initialCustomer?.fullName,
+            employee: undefined,
+            offering: undefined,
+            date: startOfLocalDay(initialDate),
+            time: initialTime ?? DEFAULT_TIME,
+            status: 'scheduled',
+            notes: '',
+          },
+    load: async () => {
+      const [offerings, employees] = await allInOrder([
+        fetchAllOfferings(controller),
+        lockedToSelf ? Promise.resolve([]) : fetchAllEmployees(controller),
+      ]);
+      return { offerings, employees };
+    },
+    afterLoad: ({ employees, offerings }) => ({
+      employee: findById(employees, appointment ? appointment.employeeId : initialEmployeeId),
+      offering: findById(offerings, appointment ? appointment.offeringId : initialOfferingId),
+    }),
+    check: (values) => {
+      const ids = resolveIds(values);
+      return ids === undefined ? CHOICES_MISSING : undefined;
+    },
+    save: (values) => {
+      const ids = resolveIds(values);
+      if (ids === undefined) throw new Error(CHOICES_MISSING);
+      const body = appointmentBody({
+        ...ids,
+        day: values.date,
+        time: values.time,
+        notes: values.notes,
+        status: appointment ? values.status : undefined,
+      });
+      return appointment
+        ? updateAppointment(controller, appointment.id, body)
+        : createAppointment(controller, body);
+    },
+    remove: appointment && {
+      title: 'Randevuyu Sil',
+      message: 'Bu randevuyu silmek istediğinize emin misiniz?',
+      request: () => deleteAppointment(controller, appointment.id),
+    },
+  });
+
+  function resolveIds(values: AppointmentFormValues) {
+    const customerId = values.customer?.id ?? appointment?.customerId;
+    const employeeId = lockedToSelf ? user.employeeId : values.employee?.id;
+    const offeringId = values.offering?.id;
+    if (customerId === undefined || employeeId === undefined || offeringId === undefined) {
+      return undefined;
+    }
+    return { customerId, employeeId, offeringId };
+  }
+
+  async function pickCustomer() {
+    const customer = await navigator.push<Customer>(
+      <CustomerPickerScreen controller={controller} />,
+    );
+    if (customer !== undefined && isShown()) {
+      form.setValues({ customer, customerName: customer.fullName });
+    }
+  }
+
+  const today = new Date();
+  const customerName = form.values.customerName;
+
+  return (
+    <FormScreen
+      form={form}
+      title={appointment ? 'Randevuyu Düzenle' : 'Yeni Randevu'}
+      loadFailurePrefix="Form verisi yüklenemedi: "
+    >
+      {({ employees, offerings }) => (
+        <>
+          <FormTile
+            icon={<PersonOutlined />}
+            title={customerName ?? 'Müşteri seç'}
+            subtitle={customerName === undefined ? undefined : 'Değiştirmek için dokunun'}
+            onClick={() => void pickCustomer()}
+          />
+          {appointment && (
+            <ContactButtons phone={form.values.customer?.phone ?? appointment.customerPhone} />
+          )}
+          {lockedToSelf ? (
+            <FormTile
+              icon={<BadgeOutlined />}
+              title="Personel"
+              subtitle={`${user.firstName} ${user.lastName} (siz)`}
+            />
+          ) : (
+            <FormSelect
+              form={form}
+              name="employee"
+              label="Personel"
+              options={employees.map((employee) => ({
+                value: employee,
+                label: `${employee.fullName} (${employee.title})`,
+              }))}
+            />
+          )}
+          <FormSelect
+            form={form}
+            name="offering"
+            label="Hizmet"
+            options={buildOfferingOptions(offerings)}
+          />
+          <FieldRow>
+            <FormDateButton
+              form={form}
+              name="date"
+              text={(day) => formatDate(day ?? form.values.date)}
+              first={addDays(today, -DATE_RANGE_DAYS)}
+              last={addDays(today, DATE_RANGE_DAYS)}
+            />
+            <FormTimeButton form={form} name="time" text={formatTimeOfDayUs} />
+          </FieldRow>
+          {appointment && (
+            <FormSelect
+              form={form}
+              name="status"
+              label="Durum"
+              options={enumOptions(appointmentStatusTable)}
+            />
+          )}
+          <FormTextField form={form} name="notes" label="Not (opsiyonel)" multiline maxRows={3} />
+        </>
+      )}
+    </FormScreen>
+  );
+}

@@ -1,0 +1,62 @@
+import type { ApiClient } from '../../core/api-client.ts';
+import { apiPath, withQuery } from '../../core/api-path.ts';
+import { dayBounds, toIsoInstant } from '../../core/dates.ts';
+import { readItems } from '../../core/json.ts';
+import { Appointment, type AppointmentBody } from './appointment.ts';
+
+/** The day book asks for one page this large and shows only what that page holds. */
+export const APPOINTMENT_DAY_PAGE_SIZE = 200;
+
+/**
+ * The first and the last second of the local calendar day of `day`. The end is the next local
+ * midnight less a second, not the start plus 24 hours, so a day with a clock change keeps its own
+ * 23 or 25 hours.
+ */
+export function appointmentDayBounds(day: Date): { from: Date; to: Date } {
+  const { from, to } = dayBounds(day);
+  return { from, to: new Date(to.getTime() - 1000) };
+}
+
+/**
+ * The appointments of the local calendar day of `day`, earliest first. The bounds travel in UTC,
+ * so an appointment late in the evening is found on its local day whatever its UTC date.
+ */
+export async function listAppointmentsOfDay(client: ApiClient, day: Date): Promise<Appointment[]> {
+  const { from, to } = appointmentDayBounds(day);
+  const answer = await client.getJson(
+    withQuery('/api/v1/appointments', {
+      from: toIsoInstant(from),
+      to: toIsoInstant(to),
+      pageSize: APPOINTMENT_DAY_PAGE_SIZE,
+    }),
+  );
+  return readItems(answer, Appointment.fromJson).sort(
+    (a, b) => a.startAt.getTime() - b.startAt.getTime(),
+  );
+}
+
+/** Accepts a booking request that came in online; the answer is not read. */
+export async function approveAppointment(client: ApiClient, id: string): Promise<void> {
+  await client.postJson(apiPath`/api/v1/appointments/${id}/approve`, {});
+}
+
+/** Turns a booking request down; the answer is not read. */
+export async function rejectAppointment(client: ApiClient, id: string): Promise<void> {
+  await client.postJson(apiPath`/api/v1/appointments/${id}/reject`, {});
+}
+
+export async function createAppointment(client: ApiClient, body: AppointmentBody): Promise<void> {
+  await client.postJson('/api/v1/appointments', body);
+}
+
+export async function updateAppointment(
+  client: ApiClient,
+  id: string,
+  body: AppointmentBody,
+): Promise<void> {
+  await client.putJson(apiPath`/api/v1/appointments/${id}`, body);
+}
+
+export async function deleteAppointment(client: ApiClient, id: string): Promise<void> {
+  await client.deleteJson(apiPath`/api/v1/appointments/${id}`);
+}

@@ -1,0 +1,59 @@
+import type { ApiClient } from '../../core/api-client.ts';
+import { apiPath, withQuery } from '../../core/api-path.ts';
+import { readItems } from '../../core/json.ts';
+import { allInOrder } from '../../core/all-in-order.ts';
+import { CustomerHistoryEntry, CustomerPackageSummary } from './customer-history-entry.ts';
+
+/** A customer's history shows only the first page of this many appointments. */
+export const CUSTOMER_HISTORY_PAGE_SIZE = 50;
+/** At most this many packages of one customer are shown. */
+export const CUSTOMER_PACKAGES_PAGE_SIZE = 100;
+
+/** The customer's past appointments, the first page of 50 in the service's order. */
+export async function listCustomerHistory(
+  client: ApiClient,
+  customerId: string,
+): Promise<CustomerHistoryEntry[]> {
+  const answer = await client.getJson(
+    withQuery(apiPath`/api/v1/customers/${customerId}/history`, {
+      page: 1,
+      pageSize: CUSTOMER_HISTORY_PAGE_SIZE,
+    }),
+  );
+  return readItems(answer, CustomerHistoryEntry.fromJson);
+}
+
+/** The packages the customer bought, at most 100, in the service's order. */
+export async function listCustomerPackages(
+  client: ApiClient,
+  customerId: string,
+): Promise<CustomerPackageSummary[]> {
+  const answer = await client.getJson(
+    withQuery('/api/v1/customer-packages', {
+      customerId,
+      pageSize: CUSTOMER_PACKAGES_PAGE_SIZE,
+    }),
+  );
+  return readItems(answer, CustomerPackageSummary.fromJson);
+}
+
+/** What the history screen shows of one customer. */
+export interface CustomerHistoryData {
+  readonly entries: readonly CustomerHistoryEntry[];
+  readonly packages: readonly CustomerPackageSummary[];
+}
+
+/**
+ * Both lists, asked for together. Either failure fails the whole; when both fail, the history's
+ * failure is the one reported, as if the packages had been asked for after it.
+ */
+export async function loadCustomerHistory(
+  client: ApiClient,
+  customerId: string,
+): Promise<CustomerHistoryData> {
+  const [entries, packages] = await allInOrder([
+    listCustomerHistory(client, customerId),
+    listCustomerPackages(client, customerId),
+  ]);
+  return { entries, packages };
+}

@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { listEmployees } from '../employees/api.ts';
+import { createLeave } from './api.ts';
+import { formatDate } from '../../core/format.ts';
+import type { SessionController } from '../../core/session-controller.ts';
+import type { Employee } from '../employees/employee.ts';
+import {
+  initialLeaveEmployee,
+  initialLeaveForm,
+  leaveBody,
+  leaveEndRange,
+  leaveFormError,
+  leaveStartChosen,
+  leaveStartRange,
+  type LeaveForm,
+} from './leave.ts';
+import {
+  FieldRow,
+  FormDateButton,
+  FormSelect,
+  FormTextField,
+} from '../../ui/scaffolds/form-fields.tsx';
+import { FormScreen, useFormScreen } from '../../ui/scaffolds/form-screen.tsx';
+
+/**
+ * Records a leave; leaves are never edited. Both dates start today and the end never lies before
+ * the start. Closes with `true` once the service took the leave.
+ */
+export function LeaveFormScreen({ controller }: { controller: SessionController }) {
+  // The picker bounds count from the moment the form opened.
+  const [today] = useState(() => new Date());
+  const form = useFormScreen<LeaveForm, Employee[]>({
+    editing: false,
+    initialValues: () => initialLeaveForm(today),
+    load: () => listEmployees(controller, ''),
+    afterLoad: (employees) => ({ employeeId: initialLeaveEmployee(employees) }),
+    check: leaveFormError,
+    save: (values) => createLeave(controller, leaveBody(values, values.employeeId ?? '')),
+  });
+  const { values } = form;
+  return (
+    <FormScreen form={form} title="Yeni İzin" loadFailurePrefix="Personel yüklenemedi: ">
+      {(employees) => (
+        <>
+          <FormSelect
+            form={form}
+            name="employeeId"
+            label="Personel"
+            options={employees.map((employee) => ({
+              value: employee.id,
+              label: employee.fullName,
+            }))}
+          />
+          <FieldRow align="stretch">
+            <FormDateButton
+              form={form}
+              name="startDate"
+              {...leaveStartRange(today, values)}
+              onPick={(day) => leaveStartChosen(values, day)}
+              text={() => `Başlangıç: ${formatDate(values.startDate)}`}
+            />
+            <FormDateButton
+              form={form}
+              name="endDate"
+              {...leaveEndRange(today, values)}
+              text={() => `Bitiş: ${formatDate(values.endDate)}`}
+            />
+          </FieldRow>
+          <FormTextField
+            form={form}
+            name="reason"
+            label="Sebep (opsiyonel)"
+            multiline
+            maxRows={3}
+          />
+        </>
+      )}
+    </FormScreen>
+  );
+}

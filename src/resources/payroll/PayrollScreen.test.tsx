@@ -1,0 +1,240 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  createFakeService,
+  deferred,
+  signedInController,
+  type FakeResponse,
+  type FakeService,
+} from '../../test/fake-service.ts';
+import { payrollEntryJson } from '../../test/fixtures.ts';
+import { renderScreen } from '../../test/render.tsx';
+import { Page } from '../../ui/widgets/page.tsx';
+import { PayrollScreen } from './PayrollScreen.tsx';
+
+const PAYROLL = '/api/v1/payroll';
+// Local midnights of 1 and 29 February 2024 in Istanbul.
+const FEBRUARY = 'from=2024-01-31T21%3A00%3A00.000Z&to=2024-02-28T21%3A00%3A00.000Z';
+
+let service: FakeService;
+const user = userEvent.setup();
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 1, 15, 14, 30));
+  service = createFakeService();
+  service.on('GET', PAYROLL, { json: [payrollEntryJson()] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function renderPayroll(role = 'Owner') {
+  renderScreen(
+    <Page title="Bordro">
+      <PayrollScreen controller={signedInController(service, { role })} />
+    </Page>,
+  );
+}
+
+function cards(): HTMLElement[] {
+  return within(screen.getByRole('list', { name: 'Bordro' })).getAllByRole('listitem');
+}
+
+/** The texts of each card, line by line. */
+function cardLines(): string[][] {
+  return cards().map((card) =>
+    [...card.querySelectorAll('div > div, div > div > span')]
+      .filter((element) => element.children.length === 0)
+      .map((element) => element.textContent ?? ''),
+  );
+}
+
+const queries = () => service.requestsTo('GET', PAYROLL).map((request) => request.query);
+
+async function pick(button: RegExp, day: string) {
+  await user.click(screen.getByRole('button', { name: button }));
+  await user.click(await screen.findByRole('gridcell', { name: day }, { timeout: 10000 }));
+  await user.click(screen.getByRole('button', { name: 'OK' }));
+}
+
+describe('PayrollScreen', () => {
+  it('opens on the current month, both ends as local midnight in UTC', async () => {
+    renderPayroll();
+
+    expect(await screen.findByRole('button', { name: 'Başlangıç: 1 Şub 2024' })).toHaveTextContent(
+      '1 Şub 2024',
+    );
+    expect(screen.getByRole('button', { name: 'Bitiş: 29 Şub 2024' })).toHaveTextContent(
+      '29 Şub 2024',
+    );
+    await screen.findByText('Elif Kaya');
+    expect(service.sent()).toEqual([
+      { method: 'GET', path: PAYROLL, query: FEBRUARY, body: undefined },
+    ]);
+  });
+
+  it('rolls December over into the next year', async () => {
+    vi.setSystemTime(new Date(2024, 11, 10, 9));
+    renderPayroll();
+
+    await screen.findByText('Elif Kaya');
+    expect(screen.getByRole('button', { name: 'Başlangıç: 1 Ara 2024' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Bitiş: 31 Ara 2024' })).toBeInTheDocument();
+    expect(queries()).toEqual([
+      'from=2024-11-30T21%3A00%3A00.000Z&to=2024-12-30T21%3A00%3A00.000Z',
+    ]);
+  });
+
+  it('shows a card per row in the order received, its lines by pay scheme', async () => {
+    service.on('GET', PAYROLL, {
+      json: [
+        payrollEntryJson({
+          employeeId: 'e1',
+          employeeName: 'Gizem Kurt',
+          paymentType: 'SalaryOnly',
+          totalEarnings: 999.5,
+          leaveDayCount: 1,
+        }),
+        payrollEntryJson({
+          employeeId: 'e2',
+          employeeName: 'İpek Aksoy',
+          paymentType: 'CommissionOnly',
+          commissionRate: 12.5,
+        }),
+        payrollEntryJson({ employeeId: 'e3', employeeName: 'Can Öztürk', leaveDayCount: 2 }),
+        payrollEntryJson({ employeeId: 'e4', employeeName: 'Deniz Şahin', paymentType: 'Hourly' }),
+      ],
+    });
+    renderPayroll();
+
+    await screen.findByText('Gizem Kurt');
+    expect(cardLines()).toEqual([
+      ['Gizem Kurt', '₺1.000', '12 randevu · ₺5.400 ciro', 'Taban maaş: ₺20.000 · 1 gün izin'],
+      ['İpek Aksoy', '₺20.540', '12 randevu · ₺5.400 ciro', 'Prim (%13): ₺540'],
+      [
+        'Can Öztürk',
+        '₺20.540',
+        '12 randevu · ₺5.400 ciro',
+        'Taban maaş: ₺20.000 · 2 gün izin',
+        'Prim (%10): ₺540',
+      ],
+      [
+        'Deniz Şahin',
+        '₺20.540',
+        '12 randevu · ₺5.400 ciro',
+        'Taban maaş: ₺20.000',
+        'Prim (%10): ₺540',
+      ],
+    ]);
+    expect(screen.getByText('₺1.000')).toHaveStyle({ color: 'rgb(20, 184, 166)', fontWeight: 700 });
+    expect(screen.queryByRole('button', { name: 'Ekle' })).toBeNull();
+  });
+
+  it('says so when nobody is in the range', async () => {
+    service.on('GET', PAYROLL, { json: [] });
+    renderPayroll('Staff');
+
+    expect(await screen.findByText('Bu aralıkta personel bulunamadı.')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a refusal', { status: 403, json: { title: 'Yetkiniz yok.' } }, 'Yetkiniz yok.'],
+    ['the list envelope', { json: { items: [], totalCount: 0 } }, 'Beklenmeyen bir hata oluştu.'],
+    [
+      'a malformed row',
+      { json: [payrollEntryJson({ completedAppointmentCount: 1.5 })] },
+      'Beklenmeyen bir hata oluştu.',
+    ],
+  ])('fails for %s and loads again on a new pick', async (_what, answer, message) => {
+    service.on('GET', PAYROLL, answer);
+    renderPayroll();
+
+    const failure = await screen.findByText(/^Bordro yüklenemedi: /);
+    expect(failure.textContent?.replace('Bordro yüklenemedi: ', '')).toMatch(message);
+
+    service.on('GET', PAYROLL, { json: [payrollEntryJson()] });
+    await pick(/^Başlangıç/, '2');
+    expect(await screen.findByText('Elif Kaya')).toBeInTheDocument();
+    expect(queries()[1]).toBe('from=2024-02-01T21%3A00%3A00.000Z&to=2024-02-28T21%3A00%3A00.000Z');
+  });
+
+  describe('the start picker', () => {
+    it('offers no day after tomorrow, and a chosen day loads at once', async () => {
+      renderPayroll();
+      await screen.findByText('Elif Kaya');
+      await user.click(screen.getByRole('button', { name: /^Başlangıç/ }));
+
+      expect(await screen.findByRole('gridcell', { name: '16' }, { timeout: 10000 })).toBeEnabled();
+      expect(screen.getByRole('gridcell', { name: '17' })).toBeDisabled();
+      await user.click(screen.getByRole('gridcell', { name: '10' }));
+      await user.click(screen.getByRole('button', { name: 'OK' }));
+
+      expect(await screen.findByRole('button', { name: 'Başlangıç: 10 Şub 2024' })).toBeVisible();
+      await waitFor(() =>
+        expect(queries()).toEqual([
+          FEBRUARY,
+          'from=2024-02-09T21%3A00%3A00.000Z&to=2024-02-28T21%3A00%3A00.000Z',
+        ]),
+      );
+    });
+
+    it('changes nothing when cancelled', async () => {
+      renderPayroll();
+      await screen.findByText('Elif Kaya');
+      await user.click(screen.getByRole('button', { name: /^Başlangıç/ }));
+      await user.click(await screen.findByRole('button', { name: 'Cancel' }, { timeout: 10000 }));
+
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(screen.getByRole('button', { name: 'Başlangıç: 1 Şub 2024' })).toBeInTheDocument();
+      expect(queries()).toEqual([FEBRUARY]);
+    });
+
+    it('loads again when the same day is accepted', async () => {
+      renderPayroll();
+      await screen.findByText('Elif Kaya');
+      await user.click(screen.getByRole('button', { name: /^Başlangıç/ }));
+      await user.click(await screen.findByRole('button', { name: 'OK' }, { timeout: 10000 }));
+
+      await waitFor(() => expect(queries()).toEqual([FEBRUARY, FEBRUARY]));
+    });
+  });
+
+  describe('the end picker', () => {
+    it('offers no day before the start, and sends the start of the chosen day', async () => {
+      renderPayroll();
+      await screen.findByText('Elif Kaya');
+      await pick(/^Başlangıç/, '10');
+      await screen.findByRole('button', { name: 'Başlangıç: 10 Şub 2024' });
+
+      await user.click(screen.getByRole('button', { name: /^Bitiş/ }));
+      expect(await screen.findByRole('gridcell', { name: '10' }, { timeout: 10000 })).toBeEnabled();
+      expect(screen.getByRole('gridcell', { name: '9' })).toBeDisabled();
+      await user.click(screen.getByRole('gridcell', { name: '20' }));
+      await user.click(screen.getByRole('button', { name: 'OK' }));
+
+      expect(await screen.findByRole('button', { name: 'Bitiş: 20 Şub 2024' })).toBeVisible();
+      await waitFor(() =>
+        expect(queries().at(-1)).toBe(
+          'from=2024-02-09T21%3A00%3A00.000Z&to=2024-02-19T21%3A00%3A00.000Z',
+        ),
+      );
+    });
+  });
+
+  it('shows the newest load only', async () => {
+    const first = deferred<FakeResponse>();
+    service.once('GET', PAYROLL, () => first.promise);
+    service.on('GET', PAYROLL, { json: [payrollEntryJson({ employeeName: 'Yeni Aralık' })] });
+    renderPayroll();
+    await service.waitForRequests(1);
+
+    await pick(/^Başlangıç/, '5');
+    expect(await screen.findByText('Yeni Aralık')).toBeInTheDocument();
+    first.resolve({ json: [payrollEntryJson({ employeeName: 'Eski Aralık' })] });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.queryByText('Eski Aralık')).toBeNull();
+  });
+});

@@ -1,0 +1,145 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import { styled } from '@mui/material/styles';
+import { useRef, useState } from 'react';
+import { listPayroll } from './api.ts';
+import { formatDate, formatLira } from '../../core/format.ts';
+import type { SessionController } from '../../core/session-controller.ts';
+import { lodosColors } from '../../frame/theme.ts';
+import {
+  currentMonthRange,
+  payrollCardLines,
+  payrollFromBounds,
+  payrollToBounds,
+  type PayrollEntry,
+  type PayrollRange,
+} from './payroll-entry.ts';
+import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { usePickers } from '../../ui/widgets/pickers.tsx';
+import { useIsShown } from '../../ui/widgets/use-is-shown.ts';
+
+/** The teal of the total earnings. */
+const TOTAL_COLOR = lodosColors.secondary;
+
+const RangeBar = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  padding: 12,
+  backgroundColor: '#FFFFFF',
+});
+
+const Dash = styled('span')({ margin: '0 8px', color: lodosColors.body });
+
+const Card = styled('div')({ padding: 14 });
+
+const TopLine = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'baseline',
+  gap: 8,
+  fontWeight: 700,
+  color: theme.palette.text.primary,
+}));
+
+const Name = styled('span')({ flex: 1, minWidth: 0, overflowWrap: 'anywhere' });
+
+const Total = styled('span')({ flexShrink: 0, color: TOTAL_COLOR });
+
+const Lines = styled('div')({ marginTop: 6 });
+
+const Line = styled('div')({ fontSize: 13, lineHeight: 1.45, color: lodosColors.body });
+
+function PayrollCard({ entry }: { entry: PayrollEntry }) {
+  return (
+    <Card>
+      <TopLine>
+        <Name>{entry.employeeName}</Name>
+        <Total>{formatLira(entry.totalEarnings)}</Total>
+      </TopLine>
+      <Lines>
+        {payrollCardLines(entry).map((line) => (
+          <Line key={line}>{line}</Line>
+        ))}
+      </Lines>
+    </Card>
+  );
+}
+
+/**
+ * "Bordro": what each employee earned between two chosen days, this month at first. The service
+ * computes every figure and decides whose rows the user sees.
+ */
+export function PayrollScreen({ controller }: { controller: SessionController }) {
+  const pickers = usePickers();
+  const isShown = useIsShown();
+  const [range, setRange] = useState<PayrollRange>(() => currentMonthRange(new Date()));
+  // Read by the load, which a pick starts before the new range has rendered.
+  const rangeRef = useRef(range);
+
+  const list = useListScreen({
+    load: () => listPayroll(controller, rangeRef.current.from, rangeRef.current.to),
+  });
+
+  function show(next: PayrollRange) {
+    rangeRef.current = next;
+    setRange(next);
+    // Also for the same day again: a pick always loads anew.
+    list.reload();
+  }
+
+  async function pickFrom() {
+    const day = await pickers.pickDate({
+      initial: rangeRef.current.from,
+      ...payrollFromBounds(new Date()),
+    });
+    if (day !== undefined && isShown()) show({ ...rangeRef.current, from: day });
+  }
+
+  async function pickTo() {
+    const day = await pickers.pickDate({
+      initial: rangeRef.current.to,
+      ...payrollToBounds(new Date(), rangeRef.current.from),
+    });
+    if (day !== undefined && isShown()) show({ ...rangeRef.current, to: day });
+  }
+
+  return (
+    <ListScreen
+      list={list}
+      layout="cards"
+      listLabel="Bordro"
+      failurePrefix="Bordro yüklenemedi: "
+      emptyText="Bu aralıkta personel bulunamadı."
+      rowKey={(entry) => entry.employeeId}
+      header={
+        <>
+          <RangeBar>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Button
+                variant="outlined"
+                fullWidth
+                aria-label={`Başlangıç: ${formatDate(range.from)}`}
+                onClick={() => void pickFrom()}
+              >
+                {formatDate(range.from)}
+              </Button>
+            </Box>
+            <Dash aria-hidden>—</Dash>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Button
+                variant="outlined"
+                fullWidth
+                aria-label={`Bitiş: ${formatDate(range.to)}`}
+                onClick={() => void pickTo()}
+              >
+                {formatDate(range.to)}
+              </Button>
+            </Box>
+          </RangeBar>
+          <Divider />
+        </>
+      }
+      renderRow={(entry) => <PayrollCard entry={entry} />}
+    />
+  );
+}

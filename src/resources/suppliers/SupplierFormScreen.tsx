@@ -1,0 +1,37 @@
+import { createSupplier, deleteSupplier, updateSupplier } from './api.ts';
+import type { SessionController } from '../../core/session-controller.ts';
+import { initialSupplierForm, supplierBody, type Supplier } from './supplier.ts';
+import { FormTextField } from '../../ui/scaffolds/form-fields.tsx';
+import { FormScreen, required, useFormScreen } from '../../ui/scaffolds/form-screen.tsx';
+
+/** Creates a supplier, or edits and deletes the one given; closes with `true` after a change. */
+export function SupplierFormScreen({
+  controller,
+  supplier,
+}: {
+  controller: SessionController;
+  supplier?: Supplier;
+}) {
+  const form = useFormScreen({
+    editing: supplier !== undefined,
+    initialValues: () => initialSupplierForm(supplier),
+    validators: { name: required('Ad zorunlu') },
+    save: (values) =>
+      supplier
+        ? updateSupplier(controller, supplier.id, supplierBody(values))
+        : createSupplier(controller, supplierBody(values)),
+    remove: supplier && {
+      title: 'Tedarikçiyi Sil',
+      message: 'Bu tedarikçiyi silmek istediğinize emin misiniz?',
+      request: () => deleteSupplier(controller, supplier.id),
+    },
+  });
+  return (
+    <FormScreen form={form} title={supplier ? 'Tedarikçiyi Düzenle' : 'Yeni Tedarikçi'}>
+      <FormTextField form={form} name="name" label="Tedarikçi Adı" />
+      <FormTextField form={form} name="phone" label="Telefon (opsiyonel)" keyboard="phone" />
+      <FormTextField form={form} name="email" label="E-posta (opsiyonel)" keyboard="email" />
+      <FormTextField form={form} name="notes" label="Not (opsiyonel)" />
+    </FormScreen>
+  );
+}

@@ -1,0 +1,34 @@
+import type { ApiClient } from '../../core/api-client.ts';
+import { apiPath, withQuery } from '../../core/api-path.ts';
+import { readItems } from '../../core/json.ts';
+import { Supplier, type SupplierBody } from './supplier.ts';
+
+/** Lists take only the first page. */
+export const SUPPLIER_LIST_PAGE_SIZE = 100;
+
+/**
+ * The first 100 suppliers matching `search`, sent as typed (not trimmed); the inventory item form
+ * loads its supplier choices with an empty search.
+ */
+export async function listSuppliers(client: ApiClient, search: string): Promise<Supplier[]> {
+  const answer = await client.getJson(
+    withQuery('/api/v1/suppliers', { search, page: 1, pageSize: SUPPLIER_LIST_PAGE_SIZE }),
+  );
+  return readItems(answer, Supplier.fromJson);
+}
+
+export async function createSupplier(client: ApiClient, body: SupplierBody): Promise<void> {
+  await client.postJson('/api/v1/suppliers', body);
+}
+
+export async function updateSupplier(
+  client: ApiClient,
+  id: string,
+  body: SupplierBody,
+): Promise<void> {
+  await client.putJson(apiPath`/api/v1/suppliers/${id}`, body);
+}
+
+export async function deleteSupplier(client: ApiClient, id: string): Promise<void> {
+  await client.deleteJson(apiPath`/api/v1/suppliers/${id}`);
+}

@@ -1,0 +1,34 @@
+import type { ApiClient } from '../../core/api-client.ts';
+import { apiPath, withQuery } from '../../core/api-path.ts';
+import { readItems } from '../../core/json.ts';
+import { WaitlistEntry, type WaitlistBody } from './waitlist-entry.ts';
+
+/** Lists take only the first page. */
+export const WAITLIST_PAGE_SIZE = 100;
+
+/** The first 100 wishes of customers matching `customerSearch` (sent as typed; may be empty). */
+export async function listWaitlist(
+  client: ApiClient,
+  customerSearch: string,
+): Promise<WaitlistEntry[]> {
+  const answer = await client.getJson(
+    withQuery('/api/v1/waitlist', { customerSearch, page: 1, pageSize: WAITLIST_PAGE_SIZE }),
+  );
+  return readItems(answer, WaitlistEntry.fromJson);
+}
+
+export async function createWaitlistEntry(client: ApiClient, body: WaitlistBody): Promise<void> {
+  await client.postJson('/api/v1/waitlist', body);
+}
+
+/**
+ * Tells the service that the wish became an appointment. The body is empty: the service finds the
+ * appointment itself, so its id is not sent.
+ */
+export async function convertWaitlistEntry(client: ApiClient, id: string): Promise<void> {
+  await client.postJson(apiPath`/api/v1/waitlist/${id}/convert`, {});
+}
+
+export async function deleteWaitlistEntry(client: ApiClient, id: string): Promise<void> {
+  await client.deleteJson(apiPath`/api/v1/waitlist/${id}`);
+}

@@ -1,0 +1,419 @@
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FormEvent,
+  type ReactNode,
+} from 'react';
+import { useNavigator } from '../../frame/navigation.tsx';
+import { Centered, CenteredSpinner } from '../widgets/centered.tsx';
+import { useConfirm } from '../widgets/confirm-dialog.tsx';
+import { Page } from '../widgets/page.tsx';
+import { useSnackbar } from '../widgets/snackbar.tsx';
+import { useIsShown } from '../widgets/use-is-shown.ts';
+import { errorMessage, useLoad } from './use-load.ts';
+
+/** A field's check: the message to show, or undefined when the value passes. */
+export type Validator<Value, Values> = (value: Value, values: Values) => string | undefined;
+
+export type Validators<V> = { readonly [K in keyof V]?: Validator<V[K], V> };
+
+/** Rejects a text that is empty after trimming, with `message` ("Ad zorunlu"). */
+export function required(message: string): Validator<string, unknown> {
+  return (value) => (value.trim() === '' ? message : undefined);
+}
+
+/** The form's data load (`load` option): running, failed with a message, or done. */
+export type FormLoadState<D> =
+  | { readonly status: 'loading' }
+  | { readonly status: 'failed'; readonly message: string }
+  | { readonly status: 'ready'; readonly data: D };
+
+export interface FormDeleteOptions {
+  /** The confirmation dialog's title ("Tedarikçiyi Sil") and question. */
+  title: string;
+  message: string;
+  /** The DELETE request. */
+  request: () => Promise<unknown>;
+  /** Where a failed delete shows its message: the red error text (default) or a snack bar. */
+  failure?: 'error' | 'snackbar';
+}
+
+export interface FormScreenOptions<V, D = undefined> {
+  /** Edit mode: the screen was opened with a record. Picks "Kaydet" over "Oluştur". */
+  editing: boolean;
+  /** The fields' starting values, read once when the screen opens. */
+  initialValues: V | (() => V);
+  /** Run only when the submit button is pressed; their messages stand until the next press. */
+  validators?: Validators<V>;
+  /**
+   * A check of the whole form after the validators ("Şube seçimi zorunlu."): a message becomes the
+   * error text and nothing is sent.
+   */
+  check?: (values: V, data: D) => string | undefined;
+  /** The create or update request with the values as they are (the body builder trims). */
+  save: (values: V, data: D) => Promise<unknown>;
+  /** The delete action of the app bar; give it in edit mode only. */
+  remove?: FormDeleteOptions;
+  /**
+   * Data the fields need (drop-down choices), loaded once when the screen opens; until it is in,
+   * the body shows a spinner, and a failure shows `loadFailurePrefix` + its message instead of the fields.
+   */
+  load?: () => Promise<D>;
+  /** Values to set once `load` is in (the preselected branch). */
+  afterLoad?: (data: D, values: V) => Partial<V>;
+  /**
+   * What a successful save does: close the screen with `true` (the default), or stay open with
+   * the input and set `saved` until the next submit (a settings tab, which has nothing to close).
+   */
+  afterSave?: 'close' | 'stay';
+}
+
+export interface FormScreenController<V, D = undefined> {
+  readonly editing: boolean;
+  readonly values: V;
+  readonly set: <K extends keyof V>(name: K, value: V[K]) => void;
+  readonly setValues: (patch: Partial<V>) => void;
+  /**
+   * Adds a check of one value that runs on submit after its validator, for as long as the field that
+   * added it is shown; gives back its removal. Fields with a rule of their own (numbers) use it.
+   */
+  readonly registerCheck: <K extends keyof V>(name: K, check: Validator<V[K], V>) => () => void;
+  /** The validators' messages of the last submit. */
+  readonly fieldErrors: Partial<Record<keyof V, string>>;
+  /** The message of the last failed save or delete, or of a failed `check`. */
+  readonly error: string | undefined;
+  readonly saving: boolean;
+  /** The last save succeeded and the form stayed open (`afterSave: 'stay'`). */
+  readonly saved: boolean;
+  readonly deleting: boolean;
+  /** Whether the app bar carries the delete action. */
+  readonly canDelete: boolean;
+  readonly load: FormLoadState<D>;
+  /** The submit button: validate, check, save, close with `true`. */
+  readonly submit: () => Promise<void>;
+  /** The delete action: confirm, delete, close with `true`. */
+  readonly delete: () => Promise<void>;
+}
+
+function valuesOf<V>(initial: V | (() => V)): V {
+  return typeof initial === 'function' ? (initial as () => V)() : initial;
+}
+
+/**
+ * The behaviour of a form screen: values, validation on submit, the guarded save, the confirmed
+ * delete, and the optional data load before the fields show. Render it with `<FormScreen form={...}>`.
+ *
+ * @example
+ * const form = useFormScreen({
+ *   editing: supplier !== undefined,
+ *   initialValues: () => initialSupplierForm(supplier),
+ *   validators: { name: required('Ad zorunlu') },
+ *   save: (values) => supplier
+ *     ? updateSupplier(controller, supplier.id, supplierBody(values))
+ *     : createSupplier(controller, supplierBody(values)),
+ * });
+ */
+export function useFormScreen<V extends object, D = undefined>(
+  options: FormScreenOptions<V, D>,
+): FormScreenController<V, D> {
+  const { editing, remove } = options;
+  const navigator = useNavigator();
+  const isShown = useIsShown();
+  const confirm = useConfirm();
+  const showSnackbar = useSnackbar();
+  const [values, setValuesState] = useState<V>(() => valuesOf(options.initialValues));
+  const [fieldErrors, setFieldErrors] = useState<Partial<Record<keyof V, string>>>({});
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [saving, setSaving] = useState(false);
+  const [saved, setSaved] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  // The handlers run after awaits and on quick repeated presses, so they read refs, not a render.
+  const valuesRef = useRef(values);
+  const optionsRef = useRef(options);
+  const savingRef = useRef(false);
+  const deletingRef = useRef(false);
+  const checksRef = useRef(new Map<keyof V, Validator<never, V>>());
+
+  useEffect(() => {
+    optionsRef.current = options;
+  });
+
+  const setValues = useCallback((patch: Partial<V>) => {
+    valuesRef.current = { ...valuesRef.current, ...patch };
+    setValuesState(valuesRef.current);
+  }, []);
+
+  const set = useCallback(
+    <K extends keyof V>(name: K, value: V[K]) =>
+      setValues({ [name]: value } as unknown as Partial<V>),
+    [setValues],
+  );
+
+  const registerCheck = useCallback(<K extends keyof V>(name: K, check: Validator<V[K], V>) => {
+    const stored = check as Validator<never, V>;
+    checksRef.current.set(name, stored);
+    return () => {
+      if (checksRef.current.get(name) === stored) checksRef.current.delete(name);
+    };
+  }, []);
+
+  const hasLoad = options.load !== undefined;
+  const { state: loading } = useLoad<D>(async () => {
+    const { load: loadData, afterLoad } = optionsRef.current;
+    if (!loadData) return undefined as D;
+    const data = await loadData();
+    // Before the load counts as done, so the fields first show with the preset values.
+    if (afterLoad && isShown()) setValues(afterLoad(data, valuesRef.current));
+    return data;
+  });
+  const load = useMemo<FormLoadState<D>>(() => {
+    if (!hasLoad) return { status: 'ready', data: undefined as D };
+    if (loading.status === 'pending') return { status: 'loading' };
+    if (loading.status === 'failed')
+      return { status: 'failed', message: errorMessage(loading.error) };
+    return { status: 'ready', data: loading.value };
+  }, [hasLoad, loading]);
+  const loadRef = useRef(load);
+  useEffect(() => {
+    loadRef.current = load;
+  });
+
+  const submit = useCallback(async () => {
+    if (savingRef.current) return;
+    const { validators, check, save, afterSave = 'close' } = optionsRef.current;
+    const current = valuesRef.current;
+    const messages: Partial<Record<keyof V, string>> = {};
+    let valid = true;
+    for (const name of Object.keys(validators ?? {}) as (keyof V)[]) {
+      const message = validators?.[name]?.(current[name], current);
+      if (message !== undefined) {
+        messages[name] = message;
+        valid = false;
+      }
+    }
+    for (const [name, check] of checksRef.current) {
+      if (messages[name] !== undefined) continue;
+      const message = (check as Validator<V[keyof V], V>)(current[name], current);
+      if (message !== undefined) {
+        messages[name] = message;
+        valid = false;
+      }
+    }
+    setFieldErrors(messages);
+    if (!valid) return;
+    const loaded = loadRef.current;
+    if (loaded.status !== 'ready') return;
+    const refusal = check?.(current, loaded.data);
+    if (refusal !== undefined) {
+      setError(refusal);
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    setSaved(false);
+    setError(undefined);
+    try {
+      await save(current, loaded.data);
+      if (!isShown()) return;
+      if (afterSave === 'stay') setSaved(true);
+      else navigator.pop(true);
+    } catch (failure) {
+      // A service refusal shows its sentence; anything else its plain description, rather than
+      // leaving the button to do nothing visible.
+      if (isShown()) setError(errorMessage(failure));
+    } finally {
+      savingRef.current = false;
+      if (isShown()) setSaving(false);
+    }
+  }, [isShown, navigator]);
+
+  const deleteRecord = useCallback(async () => {
+    const removal = optionsRef.current.remove;
+    if (!removal || deletingRef.current) return;
+    const confirmed = await confirm({ title: removal.title, message: removal.message });
+    if (confirmed !== true || !isShown() || deletingRef.current) return;
+    deletingRef.current = true;
+    setDeleting(true);
+    try {
+      await removal.request();
+      if (isShown()) navigator.pop(true);
+    } catch (failure) {
+      if (!isShown()) return;
+      if (removal.failure === 'snackbar') showSnackbar(errorMessage(failure));
+      else setError(errorMessage(failure));
+    } finally {
+      deletingRef.current = false;
+      if (isShown()) setDeleting(false);
+    }
+  }, [confirm, isShown, navigator, showSnackbar]);
+
+  const canDelete = editing && remove !== undefined;
+  return useMemo(
+    () => ({
+      editing,
+      values,
+      set,
+      setValues,
+      registerCheck,
+      fieldErrors,
+      error,
+      saving,
+      saved,
+      deleting,
+      canDelete,
+      load,
+      submit,
+      delete: deleteRecord,
+    }),
+    [
+      editing,
+      values,
+      set,
+      setValues,
+      registerCheck,
+      fieldErrors,
+      error,
+      saving,
+      saved,
+      deleting,
+      canDelete,
+      load,
+      submit,
+      deleteRecord,
+    ],
+  );
+}
+
+export interface FormBodyProps<V, D> {
+  form: FormScreenController<V, D>;
+  /** Put before the message of a failed `load`: "Şubeler yüklenemedi: ". */
+  loadFailurePrefix?: string;
+  /** The submit button's text; "Kaydet" in edit mode and "Oluştur" in create mode by default. */
+  submitLabel?: string;
+  /** The green text above the submit button while `saved` is set ("Kaydedildi."). */
+  savedText?: string;
+  /** The fields, in order, 12 pixels apart; a function gets the data of `load`. */
+  children: ReactNode | ((data: D) => ReactNode);
+}
+
+/**
+ * The scrolling body of a form without an app bar: the load's spinner or failure, then the fields,
+ * the red error text, the saved text and the submit button. `FormScreen` puts it under its app bar;
+ * a tab shows it alone.
+ *
+ * @example
+ * <FormBody form={form} loadFailurePrefix="Ayarlar yüklenemedi: " submitLabel="Kaydet" savedText="Kaydedildi.">
+ *   <FormTextField form={form} name="phoneNumberId" label="Phone Number ID" />
+ * </FormBody>
+ */
+export function FormBody<V, D>({
+  form,
+  loadFailurePrefix = '',
+  submitLabel,
+  savedText,
+  children,
+}: FormBodyProps<V, D>) {
+  if (form.load.status === 'loading') return <CenteredSpinner />;
+  if (form.load.status === 'failed')
+    return <Centered>{loadFailurePrefix + form.load.message}</Centered>;
+  const data = form.load.data;
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    void form.submit();
+  };
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={submit}
+      sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: '12px' }}
+    >
+      {typeof children === 'function' ? children(data) : children}
+      {form.error !== undefined && (
+        <Typography role="alert" variant="body2" sx={{ color: 'error.dark' }}>
+          {form.error}
+        </Typography>
+      )}
+      {form.saved && savedText !== undefined && (
+        <Typography role="status" variant="body2" sx={{ color: 'success.main' }}>
+          {savedText}
+        </Typography>
+      )}
+      <Button
+        type="submit"
+        variant="contained"
+        size="large"
+        disabled={form.saving}
+        // Disabled only while saving: keep the button's colour so its white spinner stays visible.
+        sx={{
+          mt: '8px',
+          minHeight: 48,
+          '&.Mui-disabled': { bgcolor: 'primary.main', color: 'common.white' },
+        }}
+      >
+        {form.saving ? (
+          <CircularProgress size={20} sx={{ color: 'common.white' }} aria-label="Kaydediliyor" />
+        ) : (
+          (submitLabel ?? (form.editing ? 'Kaydet' : 'Oluştur'))
+        )}
+      </Button>
+    </Box>
+  );
+}
+
+export interface FormScreenProps<V, D> extends Omit<FormBodyProps<V, D>, 'savedText'> {
+  /** The app-bar title: the create or the edit title. */
+  title: string;
+  /** More app-bar buttons, before the delete action. */
+  actions?: ReactNode;
+}
+
+/**
+ * The view of a form screen (see `useFormScreen`): its own app bar with the title and the delete
+ * action, the fields, the red error text and the submit button.
+ *
+ * @example
+ * <FormScreen form={form} title={supplier ? 'Tedarikçiyi Düzenle' : 'Yeni Tedarikçi'}>
+ *   <FormTextField form={form} name="name" label="Tedarikçi Adı" />
+ * </FormScreen>
+ */
+export function FormScreen<V, D>({ title, actions, ...body }: FormScreenProps<V, D>) {
+  const { form } = body;
+  const deleteAction = form.canDelete && (
+    <IconButton
+      color="inherit"
+      aria-label="Sil"
+      disabled={form.deleting}
+      onClick={() => void form.delete()}
+    >
+      {form.deleting ? (
+        <CircularProgress size={20} color="inherit" aria-label="Siliniyor" />
+      ) : (
+        <DeleteOutlined />
+      )}
+    </IconButton>
+  );
+
+  return (
+    <Page
+      title={title}
+      actions={
+        <>
+          {actions}
+          {deleteAction}
+        </>
+      }
+    >
+      <FormBody {...body} />
+    </Page>
+  );
+}

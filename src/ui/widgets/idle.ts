@@ -1,0 +1,25 @@
+import { whenNoRequests } from '../../core/requests-in-flight.ts';
+
+// A request that hangs holds the waiting work back no longer than this.
+const LONGEST_REQUEST_WAIT_MS = 3000;
+
+/**
+ * Runs `task` once no answer is awaited and the browser has nothing else to do; gives the cancel,
+ * for an effect's cleanup. An answer that arrives while background work runs would wait for it.
+ */
+export function whenIdle(task: () => void): () => void {
+  let cancelIdle = () => {};
+  const cancelWait = whenNoRequests(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(task, { timeout: 2000 });
+      cancelIdle = () => cancelIdleCallback(handle);
+    } else {
+      const timer = setTimeout(task, 200);
+      cancelIdle = () => clearTimeout(timer);
+    }
+  }, LONGEST_REQUEST_WAIT_MS);
+  return () => {
+    cancelWait();
+    cancelIdle();
+  };
+}

@@ -1,0 +1,126 @@
+import {
+  Suspense,
+  createContext,
+  lazy,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+import { useDismissOnBack } from '../../frame/navigation.tsx';
+import type { TimeOfDay } from '../../core/dates.ts';
+import { useDialogRequest } from './dialog-request.ts';
+import { whenIdle } from './idle.ts';
+import type { PickerRequest, PickerResult } from './pickers-impl.tsx';
+
+type PickerDialogComponent = typeof import('./pickers-impl.tsx').PickerDialog;
+type PickerWarmUpComponent = typeof import('./pickers-impl.tsx').PickerWarmUp;
+
+// The picker code stays out of the first screen's bundle: forms fetch it once they have settled,
+// and it is then drawn at once.
+let loadedPickerDialog: PickerDialogComponent | undefined;
+let loadedWarmUp: PickerWarmUpComponent | undefined;
+/** Tells the provider that the code is here, so it can draw the pickers once out of sight. */
+let announceLoaded: (() => void) | undefined;
+/** Fetches the pickers' code; a later first pick then opens without waiting for it. */
+export function preloadPickers() {
+  return import('./pickers-impl.tsx').then((module) => {
+    loadedPickerDialog = module.PickerDialog;
+    loadedWarmUp = module.PickerWarmUp;
+    announceLoaded?.();
+    return module;
+  });
+}
+const LazyPickerDialog = lazy(() =>
+  preloadPickers().then((module) => ({ default: module.PickerDialog })),
+);
+
+export interface DatePickOptions {
+  /** The day shown selected at first (moved into first..last when outside). */
+  initial: Date;
+  /** The first day that can be chosen. */
+  first: Date;
+  /** The last day that can be chosen. */
+  last: Date;
+}
+
+export interface Pickers {
+  /** The chosen day at local midnight, or undefined when cancelled or dismissed. */
+  pickDate(options: DatePickOptions): Promise<Date | undefined>;
+  /** The chosen time of day, or undefined when cancelled or dismissed. */
+  pickTime(initial: TimeOfDay): Promise<TimeOfDay | undefined>;
+}
+
+const PickersContext = createContext<Pickers | null>(null);
+
+/** Shows the date and time pickers of every screen beneath it. */
+export function PickersProvider({ children }: { children: ReactNode }) {
+  const { shown, ask, answer, clear } = useDialogRequest<PickerRequest, PickerResult>();
+  const open = shown?.open ?? false;
+  const shownKey = shown?.key;
+  // Chosen once for each dialog: the code arriving while one is open must not swap the component
+  // under it, which would draw it anew and lose the day the user has tapped.
+  const PickerDialog = useMemo(
+    () => (shownKey === undefined ? undefined : (loadedPickerDialog ?? LazyPickerDialog)),
+    [shownKey],
+  );
+  const [warmUp, setWarmUp] = useState<'waiting' | 'drawing' | 'done'>('waiting');
+  useEffect(() => {
+    // The first drawing is long on a slow phone: it waits for the answers the screen awaits.
+    let cancel = () => {};
+    announceLoaded = () => {
+      cancel = whenIdle(() => setWarmUp((step) => (step === 'waiting' ? 'drawing' : step)));
+    };
+    return () => {
+      announceLoaded = undefined;
+      cancel();
+    };
+  }, []);
+  const warmedUp = useCallback(() => setWarmUp('done'), []);
+  const WarmUp = warmUp === 'drawing' && !shown ? loadedWarmUp : undefined;
+  useDismissOnBack(open, () => answer(undefined));
+
+  const pickers = useMemo<Pickers>(
+    () => ({
+      pickDate: (options) => ask({ kind: 'date', ...options }) as Promise<Date | undefined>,
+      pickTime: (initial) => ask({ kind: 'time', initial }) as Promise<TimeOfDay | undefined>,
+    }),
+    [ask],
+  );
+
+  return (
+    <PickersContext value={pickers}>
+      {children}
+      {WarmUp && <WarmUp onDone={warmedUp} />}
+      {shown && PickerDialog && (
+        <Suspense fallback={null}>
+          <PickerDialog
+            key={shown.key}
+            request={shown.request}
+            open={open}
+            onAnswer={answer}
+            onExited={clear}
+          />
+        </Suspense>
+      )}
+    </PickersContext>
+  );
+}
+
+/**
+ * Gives the date and time pickers.
+ *
+ * @example
+ * const { pickDate } = usePickers();
+ * const day = await pickDate({ initial: today, first: addYears(today, -1), last: addYears(today, 2) });
+ * if (day && isShown()) setDay(day);
+ */
+export function usePickers(): Pickers {
+  const pickers = useContext(PickersContext);
+  // A screen that may pick fetches the pickers once it has settled, so the first pick is quick.
+  useEffect(() => whenIdle(() => void preloadPickers().catch(() => {})), []);
+  if (!pickers) throw new Error('usePickers needs a PickersProvider');
+  return pickers;
+}
