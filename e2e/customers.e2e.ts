@@ -10,6 +10,7 @@ import {
   signIn,
 } from './support/app.ts';
 import { DEMO_TENANT_SLUG, expect, test } from './support/fixtures.ts';
+import { WHATSAPP_FAILED } from '../src/core/texts.ts';
 
 const SEND = "WhatsApp'tan randevu linki gönder";
 
@@ -59,7 +60,7 @@ test.describe('customers', () => {
 
     await blockPopups(page);
     await list.row('Ebru Koç').getByRole('button', { name: SEND, exact: true }).click();
-    await expect(page.getByText('WhatsApp açılamadı.', { exact: true })).toBeVisible();
+    await expect(page.getByText(WHATSAPP_FAILED, { exact: true })).toBeVisible();
     await expect(list.rows).toHaveText(['EEbru Koç0216 418 22 10']);
 
     await list.search('kimse yok böyle');

@@ -3,8 +3,7 @@
 import type { Page, Route } from '@playwright/test';
 import { bottomBar, fillInLogin, openTab, signIn } from './support/app.ts';
 import { demoAccounts, demoStats, expect, expireTokens, test } from './support/fixtures.ts';
-
-const NETWORK = 'Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
+import { NETWORK_FAILURE_MESSAGE } from '../src/core/texts.ts';
 
 async function signOut(page: Page, account: keyof typeof demoAccounts) {
   const { firstName, lastName } = demoAccounts[account];
@@ -50,7 +49,9 @@ test.describe('resilience', () => {
     await openTab(page, 'Müşteriler');
     await expect(page.getByRole('progressbar')).toBeVisible();
     await page.clock.runFor(30_000);
-    await expect(page.getByText(`Müşteriler yüklenemedi: ${NETWORK}`)).toBeVisible();
+    await expect(
+      page.getByText(`Müşteriler yüklenemedi: ${NETWORK_FAILURE_MESSAGE}`),
+    ).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('timed-out-list.png') });
   });
 

@@ -9,8 +9,8 @@ import {
   signIn,
 } from './support/app.ts';
 import { DEMO_PASSWORD, demoAccounts, expect, test } from './support/fixtures.ts';
+import { WHATSAPP_NOT_OPENED } from '../src/core/texts.ts';
 
-const NOT_OPENED = 'WhatsApp açılamadı — müşteriye elle mesaj atman gerekebilir.';
 const TOKEN_HINT = '•••••••• (değiştirmek için yeniden girin)';
 
 interface QueuedReminder {
@@ -138,7 +138,7 @@ test.describe('WhatsApp', () => {
       .nth(1)
       .getByRole('button', { name: /hatırlatmasını gönder$/ })
       .click();
-    await expect(page.getByText(NOT_OPENED)).toBeVisible();
+    await expect(page.getByText(WHATSAPP_NOT_OPENED)).toBeVisible();
     await expect(cards).toHaveCount(queued.length);
     expect(await openedUrls(page)).toEqual([]);
     await page.evaluate(() => {

@@ -6,14 +6,8 @@ import { test as base, expect, type APIRequestContext } from '@playwright/test';
 import type { DemoStats } from '../../demo-service/store.ts';
 
 export { expect };
-export {
-  DEMO_PASSWORD,
-  DEMO_TENANT_SLUG,
-  demoAccounts,
-  demoAccountList,
-} from '../../demo-service/accounts.ts';
-export type { DemoAccount, DemoAccountName } from '../../demo-service/accounts.ts';
-export type { DemoStats } from '../../demo-service/store.ts';
+export { DEMO_PASSWORD, DEMO_TENANT_SLUG, demoAccounts } from '../../demo-service/accounts.ts';
+export type { DemoAccountName } from '../../demo-service/accounts.ts';
 
 function demoBaseUrl(): string {
   const url = process.env.E2E_BASE_URL;
@@ -54,17 +48,4 @@ export async function demoStats(request: APIRequestContext): Promise<DemoStats> 
 /** Makes every access token issued so far expired, so the next request meets a 401 and renews. */
 export async function expireTokens(request: APIRequestContext): Promise<void> {
   await demoPost(request, '/__demo/expire-tokens');
-}
-
-/** Ends every session: access and refresh tokens stop working, so renewal fails too. */
-export async function revokeSessions(request: APIRequestContext): Promise<void> {
-  await demoPost(request, '/__demo/revoke-sessions');
-}
-
-/** Tops the demo salon's services up to `count` in all (default 230), for paging. */
-export async function seedOfferings(request: APIRequestContext, count = 230): Promise<number> {
-  const answer = (await demoPost(request, `/__demo/seed-offerings?count=${count}`)) as {
-    totalCount: number;
-  };
-  return answer.totalCount;
 }

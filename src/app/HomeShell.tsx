@@ -40,7 +40,7 @@ const screenLoads = new Map<NavKey, Promise<ScreenComponent>>();
 const lazyScreens = new Map<NavKey, LazyExoticComponent<ScreenComponent>>();
 
 /** Fetches a screen's code once; later calls give the same promise. */
-export function preloadScreen(item: NavItem): Promise<ScreenComponent> {
+function preloadScreen(item: NavItem): Promise<ScreenComponent> {
   let load = screenLoads.get(item.key);
   if (load === undefined) {
     load = item.loadScreen().then((screen) => {
@@ -60,7 +60,7 @@ export function preloadFirstTab(): Promise<ScreenComponent> {
 }
 
 /** The screen of a navigation row, rendered at once when its code is here. */
-export function NavScreen({ item, controller }: { item: NavItem } & ScreenProps) {
+function NavScreen({ item, controller }: { item: NavItem } & ScreenProps) {
   const loaded = loadedScreens.get(item.key);
   // The components come from the module maps above, made once per screen, never per render.
   if (loaded) return createElement(loaded, { controller });
@@ -77,7 +77,7 @@ export function NavScreen({ item, controller }: { item: NavItem } & ScreenProps)
 const BOTTOM_BAR_HEIGHT = 64;
 
 /** The signed-in frame: app bar, the role's bottom tabs, "Diğer" and sign-out. */
-export interface HomeShellProps extends ScreenProps {
+interface HomeShellProps extends ScreenProps {
   /** The session has ended; the gate shows the login screen. */
   onSignedOut: () => void;
 }

@@ -8,7 +8,7 @@ import { SessionGate } from './SessionGate.tsx';
 import { SessionEnvironment } from '../frame/session-environment.tsx';
 import { buildLodosTheme } from '../frame/theme.ts';
 
-export const APP_TITLE = 'LODOS Dazoze';
+const APP_TITLE = 'LODOS Dazoze';
 
 const theme = buildLodosTheme();
 const DEFAULT_DEPS: SessionControllerDeps = {};

@@ -13,6 +13,7 @@ import {
 } from '../test/fake-service.ts';
 import { authAnswerJson, userJson } from '../test/fixtures.ts';
 import { userSummaryFromJson } from '../core/user.ts';
+import { NETWORK_FAILURE_MESSAGE } from '../core/texts.ts';
 
 // The app fetches the shell's code while the sign-in runs; the tests start with it here too.
 beforeAll(() => import('./HomeShell.tsx'));
@@ -63,11 +64,7 @@ describe('LoginScreen', () => {
       { json: { refreshToken: 'r', user: userJson() } },
       'Beklenmeyen bir hata oluştu.',
     ],
-    [
-      'no network',
-      networkFailure,
-      'Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
-    ],
+    ['no network', networkFailure, NETWORK_FAILURE_MESSAGE],
   ])('shows the red message for %s and keeps the fields', async (_, answer, message) => {
     const { service, storage, user } = setUp();
     service.on('POST', '/api/v1/auth/login', answer);

@@ -9,11 +9,12 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { useSessionEnvironment } from '../frame/session-environment.tsx';
 import { lodosColors } from '../frame/theme.ts';
-import { ApiException, UNEXPECTED_ERROR_MESSAGE } from '../core/api-exception.ts';
+import { ApiException } from '../core/api-exception.ts';
+import { UNEXPECTED_ERROR_MESSAGE } from '../core/texts.ts';
 import { SessionController } from '../core/session-controller.ts';
 import { useIsShown } from '../ui/widgets/use-is-shown.ts';
 
-export interface LoginScreenProps {
+interface LoginScreenProps {
   /** A sign-in request is on its way: time to fetch what comes next. */
   onSigningIn?: () => void;
   /** The signed-in controller, once the session is stored. */

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { platform, prepareNativeShell } from '../platform/index.ts';
 import { LodosSalonApp } from './LodosSalonApp.tsx';
 
-// Turkish date names ship with the bundle (date-fns' tr locale), so nothing has to load first.
+// Not awaited: the status bar's colour may follow the first frame, the login screen may not wait for it.
 void prepareNativeShell();
 
 createRoot(document.getElementById('root')!).render(

@@ -2,8 +2,9 @@
  * Reading the body of a service answer: its text by the content type's charset, and the user's
  * message in an error body.
  */
-import { UNEXPECTED_ERROR_MESSAGE } from './api-exception.ts';
+
 import { warnDeveloper } from './developer-warning.ts';
+import { UNEXPECTED_ERROR_MESSAGE } from './texts.ts';
 
 /** A service message longer than this is cut: a page-long title would bury the screen. */
 export const MAX_MESSAGE_LENGTH = 300;
@@ -25,7 +26,7 @@ function decodeLatin1(bytes: ArrayBuffer): string {
 const LATIN1_LABELS = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'l1']);
 
 /** The media type of a content type header, in lower case: "application/json". */
-export function mediaTypeOf(contentType: string | null): string {
+function mediaTypeOf(contentType: string | null): string {
   return (contentType ?? '').split(';')[0].trim().toLowerCase();
 }
 

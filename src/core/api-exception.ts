@@ -10,10 +10,3 @@ export class ApiException extends Error {
     return this.message;
   }
 }
-
-export const NETWORK_FAILURE_MESSAGE =
-  'Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
-
-export const SESSION_EXPIRED_MESSAGE = 'Oturum süresi doldu, tekrar giriş yapın.';
-
-export const UNEXPECTED_ERROR_MESSAGE = 'Beklenmeyen bir hata oluştu.';

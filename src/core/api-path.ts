@@ -13,7 +13,7 @@ export function apiPath(literals: TemplateStringsArray, ...values: (string | num
   return path;
 }
 
-export type QueryValue = string | number | boolean | undefined;
+type QueryValue = string | number | boolean | undefined;
 
 /**
  * The path with the parameters appended in the given order: each value encoded as a query component,

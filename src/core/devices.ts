@@ -1,7 +1,7 @@
 import type { ApiClient } from './api-client.ts';
 
 /** Every device of this app is an Android phone, whatever the web view reports. */
-export const DEVICE_PLATFORM = 'android';
+const DEVICE_PLATFORM = 'android';
 
 /** Tells the service where to push for the signed-in session; the answer is not read. */
 export async function registerDevice(client: ApiClient, token: string): Promise<void> {

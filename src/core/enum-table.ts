@@ -9,7 +9,7 @@ export interface EnumRow<M extends string> {
 }
 
 /** The lookups every wire enumeration needs, made once from its table. */
-export interface EnumTable<M extends string, R extends EnumRow<M>> {
+interface EnumTable<M extends string, R extends EnumRow<M>> {
   /** Every member, in the table's order (legends and drop-downs list them this way). */
   readonly members: readonly M[];
   readonly rows: readonly R[];

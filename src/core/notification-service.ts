@@ -21,7 +21,7 @@ export const NOTIFICATION_CHANNEL: NotificationChannel = {
 };
 
 /** The launcher icon, as the small icon of every notification. */
-export const NOTIFICATION_ICON = 'ic_launcher';
+const NOTIFICATION_ICON = 'ic_launcher';
 
 /** Notification ids are Java ints on Android. */
 const MAX_NOTIFICATION_ID = 0x7fffffff;
@@ -30,9 +30,9 @@ const MAX_NOTIFICATION_ID = 0x7fffffff;
  * The request that registers a device token with the service (`registerDevice` of the device API),
  * handed in by the shell so that this layer holds no service paths.
  */
-export type RegisterDevice = (client: ApiClient, token: string) => Promise<void>;
+type RegisterDevice = (client: ApiClient, token: string) => Promise<void>;
 
-export interface NotificationServiceDeps {
+interface NotificationServiceDeps {
   push: PushMessaging;
   localNotifications: LocalNotifications;
 }

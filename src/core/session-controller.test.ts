@@ -16,8 +16,8 @@ import {
 } from '../test/fake-service.ts';
 import { authAnswerJson, userJson } from '../test/fixtures.ts';
 import { MemorySecureStore } from '../platform/secure-store/memory.ts';
+import { NETWORK_FAILURE_MESSAGE } from './texts.ts';
 
-const NETWORK = 'Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
 const EXPIRED = 'Oturum süresi doldu, tekrar giriş yapın.';
 const UNEXPECTED = 'Beklenmeyen bir hata oluştu.';
 const REFRESH = '/api/v1/auth/refresh';
@@ -158,7 +158,7 @@ describe('requests', () => {
   it('turns a network failure into the network message', async () => {
     const { service, controller } = setUp();
     service.on('POST', '/api/v1/x', networkFailure);
-    expect(await apiMessageOf(controller.postJson('/api/v1/x', {}))).toBe(NETWORK);
+    expect(await apiMessageOf(controller.postJson('/api/v1/x', {}))).toBe(NETWORK_FAILURE_MESSAGE);
   });
 
   it('turns a body that breaks off into the network message', async () => {
@@ -175,7 +175,7 @@ describe('requests', () => {
       baseUrl: 'https://api.test',
       storage: new SessionStorage(new MemorySecureStore()),
     });
-    expect(await apiMessageOf(failing.getJson('/api/v1/x'))).toBe(NETWORK);
+    expect(await apiMessageOf(failing.getJson('/api/v1/x'))).toBe(NETWORK_FAILURE_MESSAGE);
   });
 });
 
@@ -325,7 +325,7 @@ describe('loginWithCredentials', () => {
       'Çok fazla başarısız giriş denemesi yapıldı. Lütfen bir dakika sonra tekrar deneyin.',
     ],
     ['500 with a page', { status: 500, body: '<html></html>' }, UNEXPECTED],
-    ['no network', networkFailure as never, NETWORK],
+    ['no network', networkFailure as never, NETWORK_FAILURE_MESSAGE],
   ])('fails with the message for %s and stores nothing', async (_case, answer, expected) => {
     const { service, store, deps } = loginSetUp();
     service.on('POST', '/api/v1/auth/login', answer);
@@ -725,7 +725,7 @@ describe('time-outs', () => {
     expect(outcome.settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(outcome.settled).toBe(true);
-    expect(outcome.error).toEqual(new ApiException(NETWORK));
+    expect(outcome.error).toEqual(new ApiException(NETWORK_FAILURE_MESSAGE));
     expect(service.requests).toHaveLength(1);
   });
 
@@ -749,7 +749,7 @@ describe('time-outs', () => {
     );
     const outcome = track(controller.getJson('/api/v1/customers'));
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(outcome.error).toEqual(new ApiException(NETWORK));
+    expect(outcome.error).toEqual(new ApiException(NETWORK_FAILURE_MESSAGE));
   });
 
   it('hands the GET an abort signal, so the connection is let go', async () => {

@@ -2,10 +2,11 @@ import { apiBaseUrl } from '../config.ts';
 import { userSummaryFromJson, type UserSummary } from './user.ts';
 import type { ApiClient } from './api-client.ts';
 import { decodeBody, extractMessage, parseAnswer } from './answer-body.ts';
-import { ApiException, NETWORK_FAILURE_MESSAGE, SESSION_EXPIRED_MESSAGE } from './api-exception.ts';
+import { ApiException } from './api-exception.ts';
 import { asObject, readObject, readString } from './json.ts';
 import { trackRequest } from './requests-in-flight.ts';
 import { SessionStorage, type StoredSession } from './session-storage.ts';
+import { NETWORK_FAILURE_MESSAGE, SESSION_EXPIRED_MESSAGE } from './texts.ts';
 
 /** What the controller talks through; the app runs with the defaults, tests give fakes. */
 export interface SessionControllerDeps {
@@ -15,7 +16,7 @@ export interface SessionControllerDeps {
   baseUrl?: string;
 }
 
-export type SessionListener = () => void;
+type SessionListener = () => void;
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -35,7 +36,7 @@ const JSON_CONTENT_TYPE = { 'Content-Type': 'application/json' } as const;
  * ran out on the phone may still have been carried out by the service, and a second tap would then
  * book twice.
  */
-export const READ_TIMEOUT_MS = 30_000;
+const READ_TIMEOUT_MS = 30_000;
 
 /** A signal that aborts after `ms`, and the function that stops its clock once the answer is in. */
 function timeoutSignal(ms: number): { signal: AbortSignal; stop: () => void } {

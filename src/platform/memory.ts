@@ -16,7 +16,7 @@ export {
 };
 
 /** The in-memory platform for tests, each facility typed as its fake so a test can drive it. */
-export interface MemoryPlatform extends Platform {
+interface MemoryPlatform extends Platform {
   secureStore: MemorySecureStore;
   push: MemoryPushMessaging;
   localNotifications: MemoryLocalNotifications;

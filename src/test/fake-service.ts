@@ -33,14 +33,14 @@ export interface FakeResponse {
 }
 
 /** Computes the answer from the request; may return a pending promise (see `deferred`) or throw (see `networkFailure`). */
-export type Responder = (request: RecordedRequest) => FakeResponse | Promise<FakeResponse>;
+type Responder = (request: RecordedRequest) => FakeResponse | Promise<FakeResponse>;
 
 /**
  * Which requests a route answers: a text is the exact path ("/api/v1/customers"), or the exact path and
  * query when it holds "?" ("/api/v1/customers?search=&page=1&pageSize=100"); a RegExp is tested against
  * the path alone; a function sees the whole request.
  */
-export type PathMatcher = string | RegExp | ((request: RecordedRequest) => boolean);
+type PathMatcher = string | RegExp | ((request: RecordedRequest) => boolean);
 
 export interface FakeService {
   /** The base address to give the controller: "https://api.test" unless chosen. */
@@ -234,7 +234,7 @@ export function fakeSessionDeps(
   };
 }
 
-export interface SignedInOptions {
+interface SignedInOptions {
   /** "access-1" unless given; renewals from `authAnswerJson` bring "access-2". */
   accessToken?: string;
   refreshToken?: string;

@@ -1,5 +1,5 @@
 /** The app bar's blue, so the status bar reads as part of it. */
-export const statusBarColor = '#163E73';
+const statusBarColor = '#163E73';
 
 /** Colours the status bar like the app bar, with light text; a failure leaves the system's colours. */
 export async function prepareStatusBar(): Promise<void> {

@@ -1,6 +1,6 @@
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import { createAppointment, deleteAppointment, updateAppointment } from './api.ts';
+import { appointmentRequests } from './api.ts';
 import { fetchAllEmployees } from '../employees/api.ts';
 import { fetchAllOfferings } from '../offerings/api.ts';
 import { useNavigator } from '../../frame/navigation.tsx';
@@ -81,7 +81,7 @@ function compareCodeUnits(a: string, b: string): number {
  *
  * @example buildOfferingOptions(offerings) // [{ header: 'Cilt' }, { value: peeling, label: 'Peeling (30 dk)' }, …]
  */
-export function buildOfferingOptions(
+function buildOfferingOptions(
   offerings: readonly Offering[],
 ): SelectOption<Offering | undefined>[] {
   const groupOf = (offering: Offering) => offering.groupLabel ?? NO_GROUP;
@@ -129,7 +129,7 @@ export function AppointmentFormScreen({
   const lockedToSelf = booksOnlyForSelf(user);
 
   const form = useFormScreen<AppointmentFormValues, AppointmentFormData>({
-    editing: appointment !== undefined,
+    record: appointment,
     initialValues: (): AppointmentFormValues =>
       appointment
         ? {
@@ -167,26 +167,26 @@ export function AppointmentFormScreen({
       const ids = resolveIds(values);
       return ids === undefined ? CHOICES_MISSING : undefined;
     },
-    save: (values) => {
-      const ids = resolveIds(values);
-      if (ids === undefined) throw new Error(CHOICES_MISSING);
-      const body = appointmentBody({
-        ...ids,
-        day: values.date,
-        time: values.time,
-        notes: values.notes,
-        status: appointment ? values.status : undefined,
-      });
-      return appointment
-        ? updateAppointment(controller, appointment.id, body)
-        : createAppointment(controller, body);
-    },
-    remove: appointment && {
+    create: (values) => appointmentRequests.create(controller, bodyOf(values)),
+    update: (id, values) => appointmentRequests.update(controller, id, bodyOf(values)),
+    remove: {
       title: 'Randevuyu Sil',
       message: 'Bu randevuyu silmek istediğinize emin misiniz?',
-      request: () => deleteAppointment(controller, appointment.id),
+      request: (id) => appointmentRequests.remove(controller, id),
     },
   });
+
+  function bodyOf(values: AppointmentFormValues) {
+    const ids = resolveIds(values);
+    if (ids === undefined) throw new Error(CHOICES_MISSING);
+    return appointmentBody({
+      ...ids,
+      day: values.date,
+      time: values.time,
+      notes: values.notes,
+      status: appointment ? values.status : undefined,
+    });
+  }
 
   function resolveIds(values: AppointmentFormValues) {
     const customerId = values.customer?.id ?? appointment?.customerId;

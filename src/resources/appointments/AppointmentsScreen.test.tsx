@@ -18,6 +18,7 @@ import { appointmentJson, whatsAppSettingsJson } from '../../test/fixtures.ts';
 import { swapAdapter } from '../../test/platform.ts';
 import { renderScreen } from '../../test/render.tsx';
 import { AppointmentsScreen, dayBookView } from './AppointmentsScreen.tsx';
+import { NETWORK_FAILURE_MESSAGE, WHATSAPP_NOT_OPENED } from '../../core/texts.ts';
 
 const LIST = '/api/v1/appointments';
 const SETTINGS = '/api/v1/whatsapp/settings';
@@ -25,7 +26,6 @@ const APPROVE = '/api/v1/appointments/appt-1/approve';
 const REJECT = '/api/v1/appointments/appt-1/reject';
 /** The query of 1 May 2024 in Istanbul: from its first to its last second, in UTC. */
 const MAY_1 = 'from=2024-04-30T21%3A00%3A00.000Z&to=2024-05-01T20%3A59%3A59.000Z&pageSize=200';
-const WHATSAPP_FAILURE = 'WhatsApp açılamadı — müşteriye elle mesaj atman gerekebilir.';
 const APPROVAL =
   'Sayın Zeynep Demir, 1 May 10:00 tarihinde Elif Kaya ile Kesim randevunuz onaylanmıştır.';
 const REJECTION =
@@ -192,9 +192,7 @@ describe('AppointmentsScreen', () => {
     service.on('GET', LIST, networkFailure);
     renderScreen(<AppointmentsScreen controller={controller} />);
     expect(
-      await screen.findByText(
-        'Randevular yüklenemedi: Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
-      ),
+      await screen.findByText(`Randevular yüklenemedi: ${NETWORK_FAILURE_MESSAGE}`),
     ).toBeInTheDocument();
   });
 
@@ -330,7 +328,7 @@ describe('AppointmentsScreen', () => {
       launcher.answer = false;
       await renderDayBook();
       await userEvent.setup().click(screen.getByRole('button', { name: 'Onayla' }));
-      expect(await screen.findByText(WHATSAPP_FAILURE)).toBeInTheDocument();
+      expect(await screen.findByText(WHATSAPP_NOT_OPENED)).toBeInTheDocument();
       await waitFor(() => expect(listQueries()).toHaveLength(2));
     });
   });

@@ -25,13 +25,14 @@ import { StatusLegend } from '../../ui/widgets/status-legend.tsx';
 import { useIsShown } from '../../ui/widgets/use-is-shown.ts';
 import { useOpenLink } from '../../ui/widgets/use-open-link.ts';
 import { loadDay, loadWhatsAppMode } from './appointments-loads.ts';
+import { WHATSAPP_NOT_OPENED } from '../../core/texts.ts';
 
 // The form's code travels on its own, fetched once the day has shown.
 const AppointmentFormScreen = lazyComponent(() =>
   import('./AppointmentFormScreen.tsx').then((m) => m.AppointmentFormScreen),
 );
 
-export type DayBookView = 'list' | 'byEmployee';
+type DayBookView = 'list' | 'byEmployee';
 
 /**
  * The view last chosen, for the whole run and never stored: the tab makes the screen anew each
@@ -43,8 +44,6 @@ const LEGEND = appointmentStatuses.map((status) => ({
   label: appointmentStatusLabel(status),
   color: appointmentStatusColorValue(status),
 }));
-
-const WHATSAPP_FAILURE = 'WhatsApp açılamadı — müşteriye elle mesaj atman gerekebilir.';
 
 function approvalMessage(appointment: Appointment): string {
   return (
@@ -147,7 +146,7 @@ export function AppointmentsScreen({ controller }: { controller: SessionControll
   async function tellCustomer(appointment: Appointment, message: string) {
     // In the paid mode the service sends the message itself.
     if (whatsAppMode.current !== 'manualQueue') return;
-    await openLink(buildWhatsAppLink(appointment.customerPhone, message), WHATSAPP_FAILURE);
+    await openLink(buildWhatsAppLink(appointment.customerPhone, message), WHATSAPP_NOT_OPENED);
   }
 
   /**

@@ -1,11 +1,12 @@
 import type { ApiClient } from '../../core/api-client.ts';
+import { recordRequests } from '../../core/record-requests.ts';
 import { apiPath, withQuery } from '../../core/api-path.ts';
 import { dayBounds, toIsoInstant } from '../../core/dates.ts';
 import { readItems } from '../../core/json.ts';
 import { Appointment, type AppointmentBody } from './appointment.ts';
 
 /** The day book asks for one page this large and shows only what that page holds. */
-export const APPOINTMENT_DAY_PAGE_SIZE = 200;
+const APPOINTMENT_DAY_PAGE_SIZE = 200;
 
 /**
  * The first and the last second of the local calendar day of `day`. The end is the next local
@@ -45,18 +46,4 @@ export async function rejectAppointment(client: ApiClient, id: string): Promise<
   await client.postJson(apiPath`/api/v1/appointments/${id}/reject`, {});
 }
 
-export async function createAppointment(client: ApiClient, body: AppointmentBody): Promise<void> {
-  await client.postJson('/api/v1/appointments', body);
-}
-
-export async function updateAppointment(
-  client: ApiClient,
-  id: string,
-  body: AppointmentBody,
-): Promise<void> {
-  await client.putJson(apiPath`/api/v1/appointments/${id}`, body);
-}
-
-export async function deleteAppointment(client: ApiClient, id: string): Promise<void> {
-  await client.deleteJson(apiPath`/api/v1/appointments/${id}`);
-}
+export const appointmentRequests = recordRequests<AppointmentBody>('/api/v1/appointments');

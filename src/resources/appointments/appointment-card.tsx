@@ -50,7 +50,7 @@ defineStyles(
 `,
 );
 
-export interface AppointmentCardProps {
+interface AppointmentCardProps {
   appointment: Appointment;
   /** Its approval or rejection is on its way: the buttons wait. */
   busy: boolean;

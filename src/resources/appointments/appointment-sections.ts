@@ -1,7 +1,7 @@
 import type { Appointment } from './appointment.ts';
 
 /** One employee's part of the day book. */
-export interface EmployeeDaySection {
+interface EmployeeDaySection {
   readonly employeeId: string;
   /** "Deniz Şahin · 4 randevu" */
   readonly title: string;

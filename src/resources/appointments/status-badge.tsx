@@ -10,7 +10,7 @@ import { prepareBadgeColors, TintedBadge } from '../../ui/widgets/tinted-badge.t
 // drawing of a day, when the answer waits for them.
 for (const status of appointmentStatuses) prepareBadgeColors(appointmentStatusColorValue(status));
 
-export interface StatusBadgeProps {
+interface StatusBadgeProps {
   status: AppointmentStatus;
   /** The tint's opacity: 13 % in the day book and the waitlist, 12 % in a customer's history. */
   tint?: number;

@@ -1,4 +1,4 @@
-import { createBranch, deleteBranch, updateBranch } from './api.ts';
+import { branchRequests } from './api.ts';
 import { formatTimeOfDayUs } from '../../core/format.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import {
@@ -36,17 +36,15 @@ export function BranchFormScreen({
   branch?: Branch;
 }) {
   const form = useFormScreen({
-    editing: branch !== undefined,
+    record: branch,
     initialValues: () => initialBranchForm(branch),
     validators: { name: required('Şube adı zorunlu') },
-    save: (values) =>
-      branch
-        ? updateBranch(controller, branch.id, branchBody(values))
-        : createBranch(controller, branchBody(values)),
-    remove: branch && {
+    create: (values) => branchRequests.create(controller, branchBody(values)),
+    update: (id, values) => branchRequests.update(controller, id, branchBody(values)),
+    remove: {
       title: 'Şubeyi Sil',
       message: 'Bu şubeyi silmek istediğinize emin misiniz?',
-      request: () => deleteBranch(controller, branch.id),
+      request: (id) => branchRequests.remove(controller, id),
     },
   });
   return (

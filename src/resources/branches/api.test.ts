@@ -7,7 +7,7 @@ import {
   type FakeService,
 } from '../../test/fake-service.ts';
 import { branchJson } from '../../test/fixtures.ts';
-import { createBranch, deleteBranch, fetchAllBranches, listBranches, updateBranch } from './api.ts';
+import { branchRequests, fetchAllBranches, listBranches } from './api.ts';
 
 let service: FakeService;
 let controller: SessionController;
@@ -82,17 +82,23 @@ describe('changing branches', () => {
   };
 
   it.each([
-    ['creates', () => createBranch(controller, body), 'POST', '/api/v1/branches', wireBody],
+    [
+      'creates',
+      () => branchRequests.create(controller, body),
+      'POST',
+      '/api/v1/branches',
+      wireBody,
+    ],
     [
       'updates',
-      () => updateBranch(controller, 'b/1', body),
+      () => branchRequests.update(controller, 'b/1', body),
       'PUT',
       '/api/v1/branches/b%2F1',
       wireBody,
     ],
     [
       'deletes',
-      () => deleteBranch(controller, 'b 1'),
+      () => branchRequests.remove(controller, 'b 1'),
       'DELETE',
       '/api/v1/branches/b%201',
       undefined,
@@ -108,7 +114,7 @@ describe('changing branches', () => {
   it('sends no closing day as JSON null', async () => {
     service.on('POST', '/api/v1/branches', { status: 201, json: branchJson() });
 
-    await createBranch(controller, branchBody({ ...initialBranchForm(), name: 'Moda' }));
+    await branchRequests.create(controller, branchBody({ ...initialBranchForm(), name: 'Moda' }));
 
     expect(service.requests[0].body).toHaveProperty('closedWeekday', null);
   });
@@ -116,7 +122,7 @@ describe('changing branches', () => {
   it("passes on the service's refusal", async () => {
     service.on('DELETE', /.*/, { status: 409, json: { title: 'Ana şube silinemez.' } });
 
-    await expect(deleteBranch(controller, 'b1')).rejects.toMatchObject({
+    await expect(branchRequests.remove(controller, 'b1')).rejects.toMatchObject({
       message: 'Ana şube silinemez.',
     });
   });

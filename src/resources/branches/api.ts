@@ -1,11 +1,12 @@
 import type { ApiClient } from '../../core/api-client.ts';
-import { apiPath, withQuery } from '../../core/api-path.ts';
+import { recordRequests } from '../../core/record-requests.ts';
+import { withQuery } from '../../core/api-path.ts';
 import { readItems } from '../../core/json.ts';
 import { fetchAllPages } from '../../core/paging.ts';
 import { Branch, type BranchBody } from './branch.ts';
 
 /** Lists take only the first page. */
-export const BRANCH_LIST_PAGE_SIZE = 100;
+const BRANCH_LIST_PAGE_SIZE = 100;
 
 /** The first 100 branches; the branch list and the branch drop-downs of other forms load the same page. */
 export async function listBranches(client: ApiClient, search = ''): Promise<Branch[]> {
@@ -24,14 +25,4 @@ export function fetchAllBranches(client: ApiClient): Promise<Branch[]> {
   );
 }
 
-export async function createBranch(client: ApiClient, body: BranchBody): Promise<void> {
-  await client.postJson('/api/v1/branches', body);
-}
-
-export async function updateBranch(client: ApiClient, id: string, body: BranchBody): Promise<void> {
-  await client.putJson(apiPath`/api/v1/branches/${id}`, body);
-}
-
-export async function deleteBranch(client: ApiClient, id: string): Promise<void> {
-  await client.deleteJson(apiPath`/api/v1/branches/${id}`);
-}
+export const branchRequests = recordRequests<BranchBody>('/api/v1/branches');

@@ -58,7 +58,7 @@ export const Branch = {
   fromJson,
 } as const;
 
-export interface WeekdayChoice {
+interface WeekdayChoice {
   /** The English name the service knows the day by. */
   readonly wireText: string;
   readonly label: string;
@@ -98,7 +98,7 @@ export function canEditBranches(role: string): boolean {
 }
 
 /** The state of the branch form. */
-export interface BranchForm {
+interface BranchForm {
   name: string;
   address: string;
   phone: string;

@@ -15,6 +15,7 @@ import { customerJson, customerPackageJson, historyEntryJson } from '../../test/
 import { renderScreen } from '../../test/render.tsx';
 import { CustomerHistoryDetailScreen } from './CustomerHistoryDetailScreen.tsx';
 import { badgeTextColor } from '../../ui/widgets/tinted-badge.tsx';
+import { NETWORK_FAILURE_MESSAGE } from '../../core/texts.ts';
 
 const HISTORY = '/api/v1/customers/cust-1/history';
 const PACKAGES = '/api/v1/customer-packages';
@@ -163,7 +164,7 @@ describe('CustomerHistoryDetailScreen', () => {
       'the network is down',
       networkFailure,
       networkFailure,
-      'Geçmiş yüklenemedi: Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
+      `Geçmiş yüklenemedi: ${NETWORK_FAILURE_MESSAGE}`,
     ],
     [
       'an entry is malformed',

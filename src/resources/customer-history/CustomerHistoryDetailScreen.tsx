@@ -96,7 +96,7 @@ function HistoryEntryCard({ entry }: { entry: CustomerHistoryEntry }) {
   );
 }
 
-export interface CustomerHistoryDetailScreenProps {
+interface CustomerHistoryDetailScreenProps {
   controller: SessionController;
   customer: Customer;
 }

@@ -14,6 +14,7 @@ import { renderScreen } from '../../test/render.tsx';
 import { searchFor } from '../../test/screens.ts';
 import { Page } from '../../ui/widgets/page.tsx';
 import { CustomerHistoryScreen } from './CustomerHistoryScreen.tsx';
+import { NETWORK_FAILURE_MESSAGE } from '../../core/texts.ts';
 
 const LIST = '/api/v1/customers';
 const HINT = 'Geçmişini görmek istediğiniz müşteriyi arayın...';
@@ -91,11 +92,7 @@ describe('CustomerHistoryScreen', () => {
   });
 
   it.each([
-    [
-      'the network is down',
-      networkFailure,
-      'Müşteriler yüklenemedi: Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
-    ],
+    ['the network is down', networkFailure, `Müşteriler yüklenemedi: ${NETWORK_FAILURE_MESSAGE}`],
     [
       'a customer is malformed',
       listAnswer([customerJson({ phone: null })]),

@@ -5,9 +5,9 @@ import { allInOrder } from '../../core/all-in-order.ts';
 import { CustomerHistoryEntry, CustomerPackageSummary } from './customer-history-entry.ts';
 
 /** A customer's history shows only the first page of this many appointments. */
-export const CUSTOMER_HISTORY_PAGE_SIZE = 50;
+const CUSTOMER_HISTORY_PAGE_SIZE = 50;
 /** At most this many packages of one customer are shown. */
-export const CUSTOMER_PACKAGES_PAGE_SIZE = 100;
+const CUSTOMER_PACKAGES_PAGE_SIZE = 100;
 
 /** The customer's past appointments, the first page of 50 in the service's order. */
 export async function listCustomerHistory(
@@ -38,7 +38,7 @@ export async function listCustomerPackages(
 }
 
 /** What the history screen shows of one customer. */
-export interface CustomerHistoryData {
+interface CustomerHistoryData {
   readonly entries: readonly CustomerHistoryEntry[];
   readonly packages: readonly CustomerPackageSummary[];
 }

@@ -1,4 +1,4 @@
-import { createCustomer, updateCustomer } from './api.ts';
+import { customerRequests } from './api.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { initialCustomerForm, type Customer } from './customer.ts';
 import { ContactButtons } from '../../ui/widgets/contact-buttons.tsx';
@@ -17,17 +17,15 @@ export function CustomerFormScreen({
   customer?: Customer;
 }) {
   const form = useFormScreen({
-    editing: customer !== undefined,
+    record: customer,
     initialValues: () => initialCustomerForm(customer),
     validators: {
       firstName: required('Ad zorunlu'),
       lastName: required('Soyad zorunlu'),
       phone: required('Telefon zorunlu'),
     },
-    save: (values) =>
-      customer
-        ? updateCustomer(controller, customer.id, values)
-        : createCustomer(controller, values),
+    create: (values) => customerRequests.create(controller, values),
+    update: (id, values) => customerRequests.update(controller, id, values),
   });
   return (
     <FormScreen form={form} title={customer ? 'Müşteriyi Düzenle' : 'Yeni Müşteri'}>

@@ -17,6 +17,7 @@ import { swapAdapter } from '../../test/platform.ts';
 import { renderScreen } from '../../test/render.tsx';
 import { Page } from '../../ui/widgets/page.tsx';
 import { CustomersScreen } from './CustomersScreen.tsx';
+import { NETWORK_FAILURE_MESSAGE, WHATSAPP_FAILED } from '../../core/texts.ts';
 
 const LIST = '/api/v1/customers';
 const SEND = "WhatsApp'tan randevu linki gönder";
@@ -134,11 +135,7 @@ describe('CustomersScreen list', () => {
       { status: 403, json: { title: 'Yetkiniz yok.' } },
       'Müşteriler yüklenemedi: Yetkiniz yok.',
     ],
-    [
-      'no connection',
-      networkFailure,
-      'Müşteriler yüklenemedi: Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
-    ],
+    ['no connection', networkFailure, `Müşteriler yüklenemedi: ${NETWORK_FAILURE_MESSAGE}`],
   ])('shows %s in place of the rows', async (_case, answer, text) => {
     service.on('GET', LIST, answer);
     renderCustomers();
@@ -198,7 +195,7 @@ describe('CustomersScreen booking link', () => {
         '%2Frandevu-al%2Fsalon-a%3FfirstName%3DAy%25C5%259Fe%2BRez%26lastName%3DY%25C4%25B1lmaz%26phone%3D0%2B532%2B123%2B45%2B67',
     );
     expect(screen.queryByRole('heading', { name: 'Müşteriyi Düzenle' })).toBeNull();
-    expect(screen.queryByText('WhatsApp açılamadı.')).toBeNull();
+    expect(screen.queryByText(WHATSAPP_FAILED)).toBeNull();
     expect(service.requests).toHaveLength(1);
   });
 
@@ -235,13 +232,13 @@ describe('CustomersScreen booking link', () => {
   });
 
   it.each(['', '..'])(
-    'shows "WhatsApp açılamadı." and opens nothing for the tenant slug %j, which gives no booking address',
+    `shows "${WHATSAPP_FAILED}" and opens nothing for the tenant slug %j, which gives no booking address`,
     async (tenantSlug) => {
       controller = signedInController(service, { tenantSlug });
       renderCustomers();
       await sendBookingLinkOfRow();
 
-      expect(await screen.findByText('WhatsApp açılamadı.')).toBeInTheDocument();
+      expect(await screen.findByText(WHATSAPP_FAILED)).toBeInTheDocument();
       expect(launcher.opened).toEqual([]);
       expect(rows()).toHaveLength(1);
     },
@@ -251,13 +248,13 @@ describe('CustomersScreen booking link', () => {
     ['answers false', false],
     ['fails', new Error('No Activity found')],
   ])(
-    'shows "WhatsApp açılamadı." when the launcher %s, and keeps the list',
+    `shows "${WHATSAPP_FAILED}" when the launcher %s, and keeps the list`,
     async (_case, answer) => {
       launcher.answer = answer;
       renderCustomers();
       await sendBookingLinkOfRow();
 
-      expect(await screen.findByText('WhatsApp açılamadı.')).toBeInTheDocument();
+      expect(await screen.findByText(WHATSAPP_FAILED)).toBeInTheDocument();
       expect(rows().map((row) => row.textContent)).toEqual(['ZZeynep Demir0532 123 45 67']);
       expect(service.requests).toHaveLength(1);
     },

@@ -13,9 +13,9 @@ import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
 import { useSnackbar } from '../../ui/widgets/snackbar.tsx';
 import { useOpenLink } from '../../ui/widgets/use-open-link.ts';
 import { CustomerFormScreen } from './CustomerFormScreen.tsx';
+import { WHATSAPP_FAILED } from '../../core/texts.ts';
 
 const BOOKING_LINK_LABEL = "WhatsApp'tan randevu linki gönder";
-const BOOKING_LINK_FAILURE = 'WhatsApp açılamadı.';
 
 /**
  * The customers, searched by name or phone (at most 50 matches). A row opens the customer's form;
@@ -35,10 +35,10 @@ export function CustomersScreen({ controller }: { controller: SessionController 
       url = bookingLinkWhatsAppUrl(bookingBaseUrl, controller.user.tenantSlug, customer);
     } catch {
       // A slug that cannot stand as a path segment ("", "..") gives no booking address to send.
-      showSnackbar(BOOKING_LINK_FAILURE);
+      showSnackbar(WHATSAPP_FAILED);
       return;
     }
-    void openLink(url, BOOKING_LINK_FAILURE);
+    void openLink(url, WHATSAPP_FAILED);
   }
 
   return (

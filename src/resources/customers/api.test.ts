@@ -7,7 +7,7 @@ import {
 import { customerJson } from '../../test/fixtures.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { customerBody } from './customer.ts';
-import { createCustomer, fetchCustomerPage, listCustomers, updateCustomer } from './api.ts';
+import { customerRequests, fetchCustomerPage, listCustomers } from './api.ts';
 
 let service: FakeService;
 let controller: SessionController;
@@ -118,7 +118,7 @@ describe('createCustomer and updateCustomer', () => {
   it('creates with POST to the collection', async () => {
     service.on('POST', '/api/v1/customers', { status: 201, json: customerJson() });
 
-    await createCustomer(controller, input);
+    await customerRequests.create(controller, input);
 
     expect(service.sent()).toEqual([
       {
@@ -133,7 +133,7 @@ describe('createCustomer and updateCustomer', () => {
   it('updates with PUT to the customer, its id kept in one path segment', async () => {
     service.on('PUT', /^\/api\/v1\/customers\//, { status: 204 });
 
-    await updateCustomer(controller, 'c/1?x', { ...input, email: ' a@b.c', notes: '' });
+    await customerRequests.update(controller, 'c/1?x', { ...input, email: ' a@b.c', notes: '' });
 
     expect(service.sent()).toEqual([
       {
@@ -151,7 +151,7 @@ describe('createCustomer and updateCustomer', () => {
       json: { errors: { Phone: ['Telefon zaten kayıtlı.'] }, title: 'Hata' },
     });
 
-    await expect(createCustomer(controller, input)).rejects.toMatchObject({
+    await expect(customerRequests.create(controller, input)).rejects.toMatchObject({
       message: 'Telefon zaten kayıtlı.',
     });
   });

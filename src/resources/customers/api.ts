@@ -1,12 +1,13 @@
 import type { ApiClient } from '../../core/api-client.ts';
-import { apiPath, withQuery } from '../../core/api-path.ts';
+import { recordRequests, type RecordRequests } from '../../core/record-requests.ts';
+import { withQuery } from '../../core/api-path.ts';
 import { asObject, readInt, readItems } from '../../core/json.ts';
 import { Customer, customerBody, type CustomerInput } from './customer.ts';
 
 /** The customer list and the picker show at most this many matches. */
-export const CUSTOMER_LIST_PAGE_SIZE = 50;
+const CUSTOMER_LIST_PAGE_SIZE = 50;
 
-export interface CustomerPage {
+interface CustomerPage {
   items: Customer[];
   /** Matches over all pages. */
   totalCount: number;
@@ -38,14 +39,7 @@ export async function listCustomers(
   return readItems(answer, Customer.fromJson);
 }
 
-export async function createCustomer(client: ApiClient, input: CustomerInput): Promise<void> {
-  await client.postJson('/api/v1/customers', customerBody(input));
-}
-
-export async function updateCustomer(
-  client: ApiClient,
-  id: string,
-  input: CustomerInput,
-): Promise<void> {
-  await client.putJson(apiPath`/api/v1/customers/${id}`, customerBody(input));
-}
+export const customerRequests: Pick<
+  RecordRequests<CustomerInput>,
+  'create' | 'update'
+> = recordRequests<CustomerInput>('/api/v1/customers', customerBody);

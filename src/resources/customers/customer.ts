@@ -11,7 +11,7 @@ export interface Customer {
   readonly fullName: string;
 }
 
-export interface CustomerValues {
+interface CustomerValues {
   id: string;
   firstName: string;
   lastName: string;

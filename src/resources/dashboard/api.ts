@@ -8,7 +8,7 @@ import { listAppointmentsOfDay } from '../appointments/api.ts';
 import { listInventoryItems } from '../inventory/api.ts';
 
 /** The dashboard reads the whole stock in one page this large. */
-export const DASHBOARD_INVENTORY_PAGE_SIZE = 200;
+const DASHBOARD_INVENTORY_PAGE_SIZE = 200;
 
 /**
  * The load's answer, or undefined when the service refused it: a role that may not read a list

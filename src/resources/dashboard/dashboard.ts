@@ -13,7 +13,7 @@ export interface DashboardData {
 }
 
 /** The working day the occupancy is measured against: 08:00 to 20:00. */
-export const WORKDAY_MINUTES = 12 * 60;
+const WORKDAY_MINUTES = 12 * 60;
 
 /** Appointments that hold a chair: cancelled, rejected and missed ones free their time. */
 const BOOKED: readonly AppointmentStatus[] = ['scheduled', 'completed', 'pendingApproval'];

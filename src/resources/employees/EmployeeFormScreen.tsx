@@ -1,5 +1,5 @@
 import { listBranches } from '../branches/api.ts';
-import { createEmployee, deleteEmployee, updateEmployee } from './api.ts';
+import { employeeRequests } from './api.ts';
 import { addDays, startOfLocalDay } from '../../core/dates.ts';
 import { formatDate } from '../../core/format.ts';
 import type { SessionController } from '../../core/session-controller.ts';
@@ -50,8 +50,9 @@ export function EmployeeFormScreen({
   controller: SessionController;
   employee?: Employee;
 }) {
+  const bodyOf = (values: EmployeeValues) => employeeBody(values, values.branchId ?? '');
   const form = useFormScreen<EmployeeValues, Branch[]>({
-    editing: employee !== undefined,
+    record: employee,
     initialValues: () => ({ ...initialEmployeeForm(employee), branchId: undefined }),
     validators: {
       firstName: required('Ad zorunlu'),
@@ -62,16 +63,12 @@ export function EmployeeFormScreen({
     load: () => listBranches(controller),
     afterLoad: (branches) => ({ branchId: initialEmployeeBranch(branches, employee)?.id }),
     check: (values) => (values.branchId === undefined ? 'Şube seçimi zorunlu.' : undefined),
-    save: (values) => {
-      const body = employeeBody(values, values.branchId ?? '');
-      return employee
-        ? updateEmployee(controller, employee.id, body)
-        : createEmployee(controller, body);
-    },
-    remove: employee && {
+    create: (values) => employeeRequests.create(controller, bodyOf(values)),
+    update: (id, values) => employeeRequests.update(controller, id, bodyOf(values)),
+    remove: {
       title: 'Personeli Sil',
       message: 'Bu personeli silmek istediğinize emin misiniz?',
-      request: () => deleteEmployee(controller, employee.id),
+      request: (id) => employeeRequests.remove(controller, id),
     },
   });
   const lastHireDate = addDays(startOfLocalDay(new Date()), 365);

@@ -7,13 +7,7 @@ import {
   type FakeService,
 } from '../../test/fake-service.ts';
 import { employeeJson } from '../../test/fixtures.ts';
-import {
-  createEmployee,
-  deleteEmployee,
-  fetchAllEmployees,
-  listEmployees,
-  updateEmployee,
-} from './api.ts';
+import { employeeRequests, fetchAllEmployees, listEmployees } from './api.ts';
 
 let service: FakeService;
 let controller: SessionController;
@@ -96,17 +90,23 @@ describe('changing employees', () => {
   };
 
   it.each([
-    ['creates', () => createEmployee(controller, body), 'POST', '/api/v1/employees', wireBody],
+    [
+      'creates',
+      () => employeeRequests.create(controller, body),
+      'POST',
+      '/api/v1/employees',
+      wireBody,
+    ],
     [
       'updates',
-      () => updateEmployee(controller, 'e?1', body),
+      () => employeeRequests.update(controller, 'e?1', body),
       'PUT',
       '/api/v1/employees/e%3F1',
       wireBody,
     ],
     [
       'deletes',
-      () => deleteEmployee(controller, 'e#1'),
+      () => employeeRequests.remove(controller, 'e#1'),
       'DELETE',
       '/api/v1/employees/e%231',
       undefined,
@@ -122,7 +122,7 @@ describe('changing employees', () => {
   it("passes on the service's validation message", async () => {
     service.on('POST', /.*/, { status: 400, json: { errors: { Phone: ['Telefon geçersiz.'] } } });
 
-    await expect(createEmployee(controller, body)).rejects.toMatchObject({
+    await expect(employeeRequests.create(controller, body)).rejects.toMatchObject({
       message: 'Telefon geçersiz.',
     });
   });

@@ -1,11 +1,12 @@
 import type { ApiClient } from '../../core/api-client.ts';
-import { apiPath, withQuery } from '../../core/api-path.ts';
+import { recordRequests } from '../../core/record-requests.ts';
+import { withQuery } from '../../core/api-path.ts';
 import { readItems } from '../../core/json.ts';
 import { fetchAllPages } from '../../core/paging.ts';
 import { Employee, type EmployeeBody } from './employee.ts';
 
 /** Lists take only the first page. */
-export const EMPLOYEE_LIST_PAGE_SIZE = 100;
+const EMPLOYEE_LIST_PAGE_SIZE = 100;
 
 /** The first 100 employees matching `search` (sent as typed; may be empty). */
 export async function listEmployees(client: ApiClient, search: string): Promise<Employee[]> {
@@ -24,18 +25,4 @@ export function fetchAllEmployees(client: ApiClient): Promise<Employee[]> {
   );
 }
 
-export async function createEmployee(client: ApiClient, body: EmployeeBody): Promise<void> {
-  await client.postJson('/api/v1/employees', body);
-}
-
-export async function updateEmployee(
-  client: ApiClient,
-  id: string,
-  body: EmployeeBody,
-): Promise<void> {
-  await client.putJson(apiPath`/api/v1/employees/${id}`, body);
-}
-
-export async function deleteEmployee(client: ApiClient, id: string): Promise<void> {
-  await client.deleteJson(apiPath`/api/v1/employees/${id}`);
-}
+export const employeeRequests = recordRequests<EmployeeBody>('/api/v1/employees');

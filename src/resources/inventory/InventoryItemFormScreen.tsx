@@ -1,5 +1,5 @@
 import { listBranches } from '../branches/api.ts';
-import { createInventoryItem, deleteInventoryItem, updateInventoryItem } from './api.ts';
+import { inventoryItemRequests } from './api.ts';
 import { listSuppliers } from '../suppliers/api.ts';
 import { allInOrder } from '../../core/all-in-order.ts';
 import type { SessionController } from '../../core/session-controller.ts';
@@ -58,8 +58,14 @@ export function InventoryItemFormScreen({
   item?: InventoryItem;
 }) {
   const editing = item !== undefined;
+  const bodyOf = (values: ItemValues) =>
+    inventoryItemBody(values, {
+      branchId: values.branchId ?? '',
+      supplierId: values.supplierId,
+      editing,
+    });
   const form = useFormScreen<ItemValues, ItemChoices>({
-    editing,
+    record: item,
     initialValues: () => ({
       ...initialInventoryItemForm(item),
       branchId: undefined,
@@ -81,20 +87,12 @@ export function InventoryItemFormScreen({
       supplierId: initialItemSupplierId(suppliers, item),
     }),
     check: (values) => (values.branchId === undefined ? 'Şube seçimi zorunlu.' : undefined),
-    save: (values) => {
-      const body = inventoryItemBody(values, {
-        branchId: values.branchId ?? '',
-        supplierId: values.supplierId,
-        editing,
-      });
-      return item
-        ? updateInventoryItem(controller, item.id, body)
-        : createInventoryItem(controller, body);
-    },
-    remove: item && {
+    create: (values) => inventoryItemRequests.create(controller, bodyOf(values)),
+    update: (id, values) => inventoryItemRequests.update(controller, id, bodyOf(values)),
+    remove: {
       title: 'Ürünü Sil',
       message: 'Bu ürünü silmek istediğinize emin misiniz?',
-      request: () => deleteInventoryItem(controller, item.id),
+      request: (id) => inventoryItemRequests.remove(controller, id),
     },
   });
   return (

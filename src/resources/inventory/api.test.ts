@@ -6,13 +6,7 @@ import {
   type FakeService,
 } from '../../test/fake-service.ts';
 import { inventoryItemJson } from '../../test/fixtures.ts';
-import {
-  adjustInventoryItem,
-  createInventoryItem,
-  deleteInventoryItem,
-  listInventoryItems,
-  updateInventoryItem,
-} from './api.ts';
+import { adjustInventoryItem, inventoryItemRequests, listInventoryItems } from './api.ts';
 
 let service: FakeService;
 let controller: SessionController;
@@ -55,21 +49,21 @@ describe('changing items', () => {
   it.each([
     [
       'creates',
-      () => createInventoryItem(controller, body),
+      () => inventoryItemRequests.create(controller, body),
       'POST',
       '/api/v1/inventory-items',
       body,
     ],
     [
       'updates',
-      () => updateInventoryItem(controller, 'i/1', body),
+      () => inventoryItemRequests.update(controller, 'i/1', body),
       'PUT',
       '/api/v1/inventory-items/i%2F1',
       body,
     ],
     [
       'deletes',
-      () => deleteInventoryItem(controller, 'i/1'),
+      () => inventoryItemRequests.remove(controller, 'i/1'),
       'DELETE',
       '/api/v1/inventory-items/i%2F1',
       undefined,

@@ -62,7 +62,7 @@ export const inventoryItemNumbers = {
 };
 
 /** A stock change: signed, "1,5" is 1.5; empty is no change at all, which the dialog refuses. */
-export const stockChangeEntry = decimalEntry(undefined, { signed: true });
+const stockChangeEntry = decimalEntry(undefined, { signed: true });
 
 /** The texts and the flag of the item form; branch and supplier wait for their lists. */
 export interface InventoryItemForm {

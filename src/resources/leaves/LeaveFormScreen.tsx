@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { listEmployees } from '../employees/api.ts';
-import { createLeave } from './api.ts';
+import { leaveRequests } from './api.ts';
 import { formatDate } from '../../core/format.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import type { Employee } from '../employees/employee.ts';
@@ -30,12 +30,12 @@ export function LeaveFormScreen({ controller }: { controller: SessionController 
   // The picker bounds count from the moment the form opened.
   const [today] = useState(() => new Date());
   const form = useFormScreen<LeaveForm, Employee[]>({
-    editing: false,
     initialValues: () => initialLeaveForm(today),
     load: () => listEmployees(controller, ''),
     afterLoad: (employees) => ({ employeeId: initialLeaveEmployee(employees) }),
     check: leaveFormError,
-    save: (values) => createLeave(controller, leaveBody(values, values.employeeId ?? '')),
+    create: (values) =>
+      leaveRequests.create(controller, leaveBody(values, values.employeeId ?? '')),
   });
   const { values } = form;
   return (

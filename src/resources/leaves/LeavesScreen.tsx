@@ -1,7 +1,7 @@
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import EventBusyOutlined from '@mui/icons-material/EventBusyOutlined';
 import IconButton from '@mui/material/IconButton';
-import { deleteLeave, listLeaves } from './api.ts';
+import { leaveRequests, listLeaves } from './api.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { canEditLeaves, leaveIconColor, leavePeriodText, type EmployeeLeave } from './leave.ts';
 import { argbToCss } from '../../ui/widgets/argb.ts';
@@ -49,7 +49,7 @@ export function LeavesScreen({ controller }: { controller: SessionController }) 
               <IconButton
                 aria-label="Sil"
                 onClick={() =>
-                  void list.act(() => deleteLeave(controller, leave.id), {
+                  void list.act(() => leaveRequests.remove(controller, leave.id), {
                     confirm: DELETE_CONFIRMATION,
                   })
                 }

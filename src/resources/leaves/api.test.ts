@@ -7,7 +7,7 @@ import {
   type FakeService,
 } from '../../test/fake-service.ts';
 import { employeeLeaveJson } from '../../test/fixtures.ts';
-import { createLeave, deleteLeave, listLeaves } from './api.ts';
+import { leaveRequests, listLeaves } from './api.ts';
 
 let service: FakeService;
 let controller: SessionController;
@@ -57,7 +57,7 @@ describe('changing leaves', () => {
     service.on('POST', '/api/v1/employee-leaves', { status: 201, json: employeeLeaveJson() });
     const form = { ...initialLeaveForm(new Date(2024, 2, 4, 9)), reason: ' Rapor ' };
 
-    await createLeave(controller, leaveBody(form, 'emp-1'));
+    await leaveRequests.create(controller, leaveBody(form, 'emp-1'));
 
     expect(service.sent()).toEqual([
       {
@@ -77,7 +77,7 @@ describe('changing leaves', () => {
   it('deletes a leave under its encoded id', async () => {
     service.on('DELETE', /.*/, { status: 204 });
 
-    await deleteLeave(controller, 'leave#1');
+    await leaveRequests.remove(controller, 'leave#1');
 
     expect(service.sent()).toEqual([
       { method: 'DELETE', path: '/api/v1/employee-leaves/leave%231', query: '', body: undefined },
@@ -87,7 +87,7 @@ describe('changing leaves', () => {
   it("passes on the service's refusal of a delete", async () => {
     service.on('DELETE', /.*/, { status: 404, json: { title: 'Kayıt bulunamadı.' } });
 
-    await expect(deleteLeave(controller, 'leave-1')).rejects.toMatchObject({
+    await expect(leaveRequests.remove(controller, 'leave-1')).rejects.toMatchObject({
       message: 'Kayıt bulunamadı.',
     });
   });

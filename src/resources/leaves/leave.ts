@@ -100,7 +100,7 @@ export function initialLeaveEmployee(
 }
 
 /** What a date picker of the form offers: its first and last day and the day it opens on. */
-export interface LeaveDateRange {
+interface LeaveDateRange {
   first: Date;
   initial: Date;
   last: Date;
@@ -129,7 +129,7 @@ export function leaveStartChosen(
   return { startDate: day, endDate: form.endDate < day ? day : form.endDate };
 }
 
-export const LEAVE_EMPLOYEE_REQUIRED = 'Personel seçimi zorunlu.';
+const LEAVE_EMPLOYEE_REQUIRED = 'Personel seçimi zorunlu.';
 
 /** The check before saving: a leave needs its employee. */
 export function leaveFormError(form: Pick<LeaveForm, 'employeeId'>): string | undefined {

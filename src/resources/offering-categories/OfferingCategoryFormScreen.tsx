@@ -1,4 +1,4 @@
-import { createOfferingCategory, deleteOfferingCategory, updateOfferingCategory } from './api.ts';
+import { offeringCategoryRequests } from './api.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import {
   initialOfferingCategoryForm,
@@ -15,7 +15,7 @@ import {
 } from '../../ui/scaffolds/form-fields.tsx';
 import { FormScreen, required, useFormScreen } from '../../ui/scaffolds/form-screen.tsx';
 
-export interface OfferingCategoryFormScreenProps {
+interface OfferingCategoryFormScreenProps {
   controller: SessionController;
   /** The main groups offered as parent, in the order the list hands them over. */
   mainCategories: readonly OfferingCategory[];
@@ -41,17 +41,16 @@ export function OfferingCategoryFormScreen({
   presetParentCategoryId,
 }: OfferingCategoryFormScreenProps) {
   const form = useFormScreen({
-    editing: category !== undefined,
+    record: category,
     initialValues: () => initialOfferingCategoryForm(category, presetParentCategoryId),
     validators: { name: required('Grup adı zorunlu') },
-    save: (values) =>
-      category
-        ? updateOfferingCategory(controller, category.id, offeringCategoryBody(values))
-        : createOfferingCategory(controller, offeringCategoryBody(values)),
-    remove: category && {
+    create: (values) => offeringCategoryRequests.create(controller, offeringCategoryBody(values)),
+    update: (id, values) =>
+      offeringCategoryRequests.update(controller, id, offeringCategoryBody(values)),
+    remove: {
       title: 'Grubu Sil',
       message: 'Bu grubu silmek istediğinize emin misiniz?',
-      request: () => deleteOfferingCategory(controller, category.id),
+      request: (id) => offeringCategoryRequests.remove(controller, id),
     },
   });
   const parentOptions = [

@@ -7,12 +7,7 @@ import {
   type FakeService,
 } from '../../test/fake-service.ts';
 import { offeringCategoryJson } from '../../test/fixtures.ts';
-import {
-  createOfferingCategory,
-  deleteOfferingCategory,
-  listOfferingCategories,
-  updateOfferingCategory,
-} from './api.ts';
+import { offeringCategoryRequests, listOfferingCategories } from './api.ts';
 
 let service: FakeService;
 let controller: SessionController;
@@ -68,21 +63,21 @@ describe('changing service groups', () => {
   it.each([
     [
       'creates',
-      () => createOfferingCategory(controller, body),
+      () => offeringCategoryRequests.create(controller, body),
       'POST',
       '/api/v1/offering-categories',
       wireBody,
     ],
     [
       'updates',
-      () => updateOfferingCategory(controller, 'c/1', body),
+      () => offeringCategoryRequests.update(controller, 'c/1', body),
       'PUT',
       '/api/v1/offering-categories/c%2F1',
       wireBody,
     ],
     [
       'deletes',
-      () => deleteOfferingCategory(controller, 'c1'),
+      () => offeringCategoryRequests.remove(controller, 'c1'),
       'DELETE',
       '/api/v1/offering-categories/c1',
       undefined,
@@ -98,7 +93,7 @@ describe('changing service groups', () => {
   it("passes on the service's refusal to delete a group in use", async () => {
     service.on('DELETE', /.*/, { status: 409, json: { title: 'Grupta hizmetler var.' } });
 
-    await expect(deleteOfferingCategory(controller, 'c1')).rejects.toMatchObject({
+    await expect(offeringCategoryRequests.remove(controller, 'c1')).rejects.toMatchObject({
       message: 'Grupta hizmetler var.',
     });
   });

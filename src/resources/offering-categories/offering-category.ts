@@ -52,7 +52,7 @@ export function sortedSubCategories(
     .sort(byDisplayOrder);
 }
 
-export interface CategoryTreeNode {
+interface CategoryTreeNode {
   readonly category: OfferingCategory;
   readonly subCategories: readonly OfferingCategory[];
 }
@@ -77,7 +77,7 @@ export function parentCategoryChoices(
 }
 
 /** The state of the group form. */
-export interface OfferingCategoryForm {
+interface OfferingCategoryForm {
   name: string;
   /** The chosen main group; undefined for "— Yok (Ana Grup) —". */
   parentCategoryId: string | undefined;

@@ -1,6 +1,6 @@
 import LinearProgress from '@mui/material/LinearProgress';
 import { listOfferingCategories } from '../offering-categories/api.ts';
-import { createOffering, deleteOffering, updateOffering } from './api.ts';
+import { offeringRequests } from './api.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import {
   sortedMainCategories,
@@ -44,17 +44,15 @@ export function OfferingFormScreen({
   offering?: Offering;
 }) {
   const form = useFormScreen({
-    editing: offering !== undefined,
+    record: offering,
     initialValues: () => initialOfferingForm(offering),
     validators: { name: required('Hizmet adı zorunlu') },
-    save: (values) =>
-      offering
-        ? updateOffering(controller, offering.id, offeringBody(values))
-        : createOffering(controller, offeringBody(values)),
-    remove: offering && {
+    create: (values) => offeringRequests.create(controller, offeringBody(values)),
+    update: (id, values) => offeringRequests.update(controller, id, offeringBody(values)),
+    remove: {
       title: 'Hizmeti Sil',
       message: 'Bu hizmeti silmek istediğinize emin misiniz?',
-      request: () => deleteOffering(controller, offering.id),
+      request: (id) => offeringRequests.remove(controller, id),
     },
   });
   // Unlike the form's own load, the fields stay usable while the groups come in.

@@ -7,13 +7,7 @@ import {
   type FakeService,
 } from '../../test/fake-service.ts';
 import { offeringJson } from '../../test/fixtures.ts';
-import {
-  createOffering,
-  deleteOffering,
-  fetchAllOfferings,
-  listOfferings,
-  updateOffering,
-} from './api.ts';
+import { offeringRequests, fetchAllOfferings, listOfferings } from './api.ts';
 
 let service: FakeService;
 let controller: SessionController;
@@ -86,17 +80,23 @@ describe('changing services', () => {
   };
 
   it.each([
-    ['creates', () => createOffering(controller, body), 'POST', '/api/v1/offerings', wireBody],
+    [
+      'creates',
+      () => offeringRequests.create(controller, body),
+      'POST',
+      '/api/v1/offerings',
+      wireBody,
+    ],
     [
       'updates',
-      () => updateOffering(controller, 'o 1', body),
+      () => offeringRequests.update(controller, 'o 1', body),
       'PUT',
       '/api/v1/offerings/o%201',
       wireBody,
     ],
     [
       'deletes',
-      () => deleteOffering(controller, 'o%1'),
+      () => offeringRequests.remove(controller, 'o%1'),
       'DELETE',
       '/api/v1/offerings/o%251',
       undefined,
@@ -112,7 +112,7 @@ describe('changing services', () => {
   it("passes on the service's refusal", async () => {
     service.on('PUT', /.*/, { status: 400, json: { title: 'Hizmet adı zaten var.' } });
 
-    await expect(updateOffering(controller, 'o1', body)).rejects.toMatchObject({
+    await expect(offeringRequests.update(controller, 'o1', body)).rejects.toMatchObject({
       message: 'Hizmet adı zaten var.',
     });
   });

@@ -65,7 +65,7 @@ export const Offering = {
 } as const;
 
 /** The group choice of the service form: a main group and, under it, optionally a sub-group. */
-export interface OfferingGroupChoice {
+interface OfferingGroupChoice {
   mainCategoryId: string | undefined;
   subCategoryId: string | undefined;
 }

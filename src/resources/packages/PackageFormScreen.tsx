@@ -1,9 +1,4 @@
-import {
-  createPackageDefinition,
-  deletePackageDefinition,
-  listPackageOfferings,
-  updatePackageDefinition,
-} from './api.ts';
+import { packageDefinitionRequests, listPackageOfferings } from './api.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import type { Offering } from '../offerings/offering.ts';
 import {
@@ -37,20 +32,19 @@ export function PackageFormScreen({
   package?: PackageDefinition;
 }) {
   const form = useFormScreen<PackageDefinitionForm, Offering[]>({
-    editing: definition !== undefined,
+    record: definition,
     initialValues: () => initialPackageDefinitionForm(definition),
     validators: { name: required('Paket adı zorunlu') },
     load: () => listPackageOfferings(controller),
     afterLoad: (offerings) => ({ offeringId: chosenOfferingId(offerings, definition) }),
     check: packageDefinitionRefusal,
-    save: (values) =>
-      definition
-        ? updatePackageDefinition(controller, definition.id, packageDefinitionBody(values))
-        : createPackageDefinition(controller, packageDefinitionBody(values)),
-    remove: definition && {
+    create: (values) => packageDefinitionRequests.create(controller, packageDefinitionBody(values)),
+    update: (id, values) =>
+      packageDefinitionRequests.update(controller, id, packageDefinitionBody(values)),
+    remove: {
       title: 'Paketi Sil',
       message: 'Bu paket tanımını silmek istediğinize emin misiniz?',
-      request: () => deletePackageDefinition(controller, definition.id),
+      request: (id) => packageDefinitionRequests.remove(controller, id),
     },
   });
   return (

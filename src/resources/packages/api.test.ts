@@ -7,13 +7,7 @@ import {
   type FakeService,
 } from '../../test/fake-service.ts';
 import { offeringJson, packageDefinitionJson } from '../../test/fixtures.ts';
-import {
-  createPackageDefinition,
-  deletePackageDefinition,
-  listPackageDefinitions,
-  listPackageOfferings,
-  updatePackageDefinition,
-} from './api.ts';
+import { packageDefinitionRequests, listPackageDefinitions, listPackageOfferings } from './api.ts';
 
 let service: FakeService;
 let controller: SessionController;
@@ -83,9 +77,9 @@ describe('changes', () => {
     service.on('PUT', /^\/api\/v1\/package-definitions\//, { json: packageDefinitionJson() });
     service.on('DELETE', /^\/api\/v1\/package-definitions\//, { status: 204 });
 
-    await createPackageDefinition(controller, BODY);
-    await updatePackageDefinition(controller, 'pkg/1?x', BODY);
-    await deletePackageDefinition(controller, 'pkg/1?x');
+    await packageDefinitionRequests.create(controller, BODY);
+    await packageDefinitionRequests.update(controller, 'pkg/1?x', BODY);
+    await packageDefinitionRequests.remove(controller, 'pkg/1?x');
 
     expect(service.sent()).toEqual([
       { method: 'POST', path: '/api/v1/package-definitions', query: '', body: BODY },
@@ -104,7 +98,7 @@ describe('changes', () => {
       status: 400,
       json: { title: 'Doğrulama hatası', errors: { offeringId: ['Hizmet bulunamadı.'] } },
     });
-    await expect(createPackageDefinition(controller, BODY)).rejects.toMatchObject({
+    await expect(packageDefinitionRequests.create(controller, BODY)).rejects.toMatchObject({
       message: 'Hizmet bulunamadı.',
     });
   });

@@ -1,14 +1,15 @@
 import type { ApiClient } from '../../core/api-client.ts';
-import { apiPath, withQuery } from '../../core/api-path.ts';
+import { recordRequests } from '../../core/record-requests.ts';
+import { withQuery } from '../../core/api-path.ts';
 import { readItems } from '../../core/json.ts';
 import { Offering } from '../offerings/offering.ts';
 import { PackageDefinition, type PackageDefinitionBody } from './package-definition.ts';
 
 /** Lists take only the first page. */
-export const PACKAGE_LIST_PAGE_SIZE = 100;
+const PACKAGE_LIST_PAGE_SIZE = 100;
 
 /** How many services the package form offers: one page, inactive ones included. */
-export const PACKAGE_OFFERING_PAGE_SIZE = 200;
+const PACKAGE_OFFERING_PAGE_SIZE = 200;
 
 /** The first 100 package definitions matching `search` (sent as typed; may be empty). */
 export async function listPackageDefinitions(
@@ -36,21 +37,6 @@ export async function listPackageOfferings(client: ApiClient): Promise<Offering[
   return readItems(answer, Offering.fromJson);
 }
 
-export async function createPackageDefinition(
-  client: ApiClient,
-  body: PackageDefinitionBody,
-): Promise<void> {
-  await client.postJson('/api/v1/package-definitions', body);
-}
-
-export async function updatePackageDefinition(
-  client: ApiClient,
-  id: string,
-  body: PackageDefinitionBody,
-): Promise<void> {
-  await client.putJson(apiPath`/api/v1/package-definitions/${id}`, body);
-}
-
-export async function deletePackageDefinition(client: ApiClient, id: string): Promise<void> {
-  await client.deleteJson(apiPath`/api/v1/package-definitions/${id}`);
-}
+export const packageDefinitionRequests = recordRequests<PackageDefinitionBody>(
+  '/api/v1/package-definitions',
+);

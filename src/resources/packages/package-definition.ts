@@ -85,7 +85,7 @@ export function chosenOfferingId(
   return offerings.find((offering) => offering.id === definition.offeringId)?.id;
 }
 
-export const OFFERING_REQUIRED_MESSAGE = 'Hizmet seçimi zorunlu.';
+const OFFERING_REQUIRED_MESSAGE = 'Hizmet seçimi zorunlu.';
 
 /** Why the form cannot be sent as it is, once its fields passed: no service chosen. */
 export function packageDefinitionRefusal(form: PackageDefinitionForm): string | undefined {

@@ -66,7 +66,7 @@ export function currentMonthRange(now: Date): PayrollRange {
 }
 
 /** The first day the start picker offers. */
-export const PAYROLL_FIRST_DATE = new Date(2020, 0, 1);
+const PAYROLL_FIRST_DATE = new Date(2020, 0, 1);
 
 /** The start can be any day from 2020 up to tomorrow. */
 export function payrollFromBounds(now: Date): { first: Date; last: Date } {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { createPromoCode, deletePromoCode, updatePromoCode } from './api.ts';
+import { promoCodeRequests } from './api.ts';
 import { addDays } from '../../core/dates.ts';
 import { formatDate } from '../../core/format.ts';
 import type { SessionController } from '../../core/session-controller.ts';
@@ -40,16 +40,14 @@ export function PromoCodeFormScreen({
   promoCode?: PromoCode;
 }) {
   const form = useFormScreen({
-    editing: promoCode !== undefined,
+    record: promoCode,
     initialValues: () => initialPromoCodeForm(promoCode),
-    save: (values) =>
-      promoCode
-        ? updatePromoCode(controller, promoCode.id, promoCodeBody(values))
-        : createPromoCode(controller, promoCodeBody(values)),
-    remove: promoCode && {
+    create: (values) => promoCodeRequests.create(controller, promoCodeBody(values)),
+    update: (id, values) => promoCodeRequests.update(controller, id, promoCodeBody(values)),
+    remove: {
       title: 'Promosyonu Sil',
       message: 'Bu promosyon kodunu silmek istediğinize emin misiniz?',
-      request: () => deletePromoCode(controller, promoCode.id),
+      request: (id) => promoCodeRequests.remove(controller, id),
     },
   });
   const now = new Date();

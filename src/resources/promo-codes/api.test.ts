@@ -7,7 +7,7 @@ import {
   type FakeService,
 } from '../../test/fake-service.ts';
 import { promoCodeJson } from '../../test/fixtures.ts';
-import { createPromoCode, deletePromoCode, listPromoCodes, updatePromoCode } from './api.ts';
+import { promoCodeRequests, listPromoCodes } from './api.ts';
 
 let service: FakeService;
 let controller: SessionController;
@@ -54,9 +54,9 @@ describe('changes', () => {
     service.on('PUT', /^\/api\/v1\/promo-codes\//, { json: promoCodeJson() });
     service.on('DELETE', /^\/api\/v1\/promo-codes\//, { status: 204 });
 
-    await createPromoCode(controller, BODY);
-    await updatePromoCode(controller, 'p 1', { code: 'YAZ10', ...BODY });
-    await deletePromoCode(controller, 'p 1');
+    await promoCodeRequests.create(controller, BODY);
+    await promoCodeRequests.update(controller, 'p 1', { code: 'YAZ10', ...BODY });
+    await promoCodeRequests.remove(controller, 'p 1');
 
     expect(service.sent()).toEqual([
       { method: 'POST', path: '/api/v1/promo-codes', query: '', body: BODY },
@@ -75,7 +75,7 @@ describe('changes', () => {
       status: 403,
       json: { title: 'Bu işlem için yetkiniz yok.' },
     });
-    await expect(deletePromoCode(controller, 'promo-1')).rejects.toMatchObject({
+    await expect(promoCodeRequests.remove(controller, 'promo-1')).rejects.toMatchObject({
       message: 'Bu işlem için yetkiniz yok.',
     });
   });

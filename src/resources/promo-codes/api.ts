@@ -1,10 +1,11 @@
 import type { ApiClient } from '../../core/api-client.ts';
-import { apiPath, withQuery } from '../../core/api-path.ts';
+import { recordRequests } from '../../core/record-requests.ts';
+import { withQuery } from '../../core/api-path.ts';
 import { readItems } from '../../core/json.ts';
 import { PromoCode, type PromoCodeBody } from './promo-code.ts';
 
 /** Lists take only the first page. */
-export const PROMO_CODE_LIST_PAGE_SIZE = 100;
+const PROMO_CODE_LIST_PAGE_SIZE = 100;
 
 /** The first 100 promotion codes matching `search` (sent as typed; may be empty). */
 export async function listPromoCodes(client: ApiClient, search: string): Promise<PromoCode[]> {
@@ -14,19 +15,4 @@ export async function listPromoCodes(client: ApiClient, search: string): Promise
   return readItems(answer, PromoCode.fromJson);
 }
 
-/** Creates a code; a body without "code" gets one made by the service. */
-export async function createPromoCode(client: ApiClient, body: PromoCodeBody): Promise<void> {
-  await client.postJson('/api/v1/promo-codes', body);
-}
-
-export async function updatePromoCode(
-  client: ApiClient,
-  id: string,
-  body: PromoCodeBody,
-): Promise<void> {
-  await client.putJson(apiPath`/api/v1/promo-codes/${id}`, body);
-}
-
-export async function deletePromoCode(client: ApiClient, id: string): Promise<void> {
-  await client.deleteJson(apiPath`/api/v1/promo-codes/${id}`);
-}
+export const promoCodeRequests = recordRequests<PromoCodeBody>('/api/v1/promo-codes');

@@ -1,4 +1,4 @@
-import { createSupplier, deleteSupplier, updateSupplier } from './api.ts';
+import { supplierRequests } from './api.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { initialSupplierForm, supplierBody, type Supplier } from './supplier.ts';
 import { FormTextField } from '../../ui/scaffolds/form-fields.tsx';
@@ -13,17 +13,15 @@ export function SupplierFormScreen({
   supplier?: Supplier;
 }) {
   const form = useFormScreen({
-    editing: supplier !== undefined,
+    record: supplier,
     initialValues: () => initialSupplierForm(supplier),
     validators: { name: required('Ad zorunlu') },
-    save: (values) =>
-      supplier
-        ? updateSupplier(controller, supplier.id, supplierBody(values))
-        : createSupplier(controller, supplierBody(values)),
-    remove: supplier && {
+    create: (values) => supplierRequests.create(controller, supplierBody(values)),
+    update: (id, values) => supplierRequests.update(controller, id, supplierBody(values)),
+    remove: {
       title: 'Tedarikçiyi Sil',
       message: 'Bu tedarikçiyi silmek istediğinize emin misiniz?',
-      request: () => deleteSupplier(controller, supplier.id),
+      request: (id) => supplierRequests.remove(controller, id),
     },
   });
   return (

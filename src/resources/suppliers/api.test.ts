@@ -7,7 +7,7 @@ import {
   type FakeService,
 } from '../../test/fake-service.ts';
 import { supplierJson } from '../../test/fixtures.ts';
-import { createSupplier, deleteSupplier, listSuppliers, updateSupplier } from './api.ts';
+import { supplierRequests, listSuppliers } from './api.ts';
 
 let service: FakeService;
 let controller: SessionController;
@@ -47,17 +47,23 @@ describe('changing suppliers', () => {
   const wireBody = { name: 'Depo', email: 'a@b.test' };
 
   it.each([
-    ['creates', () => createSupplier(controller, body), 'POST', '/api/v1/suppliers', wireBody],
+    [
+      'creates',
+      () => supplierRequests.create(controller, body),
+      'POST',
+      '/api/v1/suppliers',
+      wireBody,
+    ],
     [
       'updates',
-      () => updateSupplier(controller, 's/1', body),
+      () => supplierRequests.update(controller, 's/1', body),
       'PUT',
       '/api/v1/suppliers/s%2F1',
       wireBody,
     ],
     [
       'deletes',
-      () => deleteSupplier(controller, 's/1'),
+      () => supplierRequests.remove(controller, 's/1'),
       'DELETE',
       '/api/v1/suppliers/s%2F1',
       undefined,
@@ -71,7 +77,7 @@ describe('changing suppliers', () => {
   });
 
   it('refuses an id that would leave its path segment', async () => {
-    await expect(deleteSupplier(controller, '..')).rejects.toThrow(TypeError);
+    await expect(supplierRequests.remove(controller, '..')).rejects.toThrow(TypeError);
     expect(service.requests).toEqual([]);
   });
 });

@@ -1,10 +1,11 @@
 import type { ApiClient } from '../../core/api-client.ts';
-import { apiPath, withQuery } from '../../core/api-path.ts';
+import { recordRequests } from '../../core/record-requests.ts';
+import { withQuery } from '../../core/api-path.ts';
 import { readItems } from '../../core/json.ts';
 import { Supplier, type SupplierBody } from './supplier.ts';
 
 /** Lists take only the first page. */
-export const SUPPLIER_LIST_PAGE_SIZE = 100;
+const SUPPLIER_LIST_PAGE_SIZE = 100;
 
 /**
  * The first 100 suppliers matching `search`, sent as typed (not trimmed); the inventory item form
@@ -17,18 +18,4 @@ export async function listSuppliers(client: ApiClient, search: string): Promise<
   return readItems(answer, Supplier.fromJson);
 }
 
-export async function createSupplier(client: ApiClient, body: SupplierBody): Promise<void> {
-  await client.postJson('/api/v1/suppliers', body);
-}
-
-export async function updateSupplier(
-  client: ApiClient,
-  id: string,
-  body: SupplierBody,
-): Promise<void> {
-  await client.putJson(apiPath`/api/v1/suppliers/${id}`, body);
-}
-
-export async function deleteSupplier(client: ApiClient, id: string): Promise<void> {
-  await client.deleteJson(apiPath`/api/v1/suppliers/${id}`);
-}
+export const supplierRequests = recordRequests<SupplierBody>('/api/v1/suppliers');

@@ -31,7 +31,7 @@ export function supplierSubtitle(supplier: Supplier): string {
 }
 
 /** The texts of the supplier form, as typed. */
-export interface SupplierForm {
+interface SupplierForm {
   name: string;
   phone: string;
   email: string;

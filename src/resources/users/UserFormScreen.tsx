@@ -1,4 +1,4 @@
-import { createUser, loadUserFormData, updateUser, type UserFormData } from './api.ts';
+import { userRequests, loadUserFormData, type UserFormData } from './api.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import {
   createUserBody,
@@ -54,15 +54,13 @@ export function UserFormScreen({
 }) {
   const editing = user !== undefined;
   const form = useFormScreen<UserForm, UserFormData>({
-    editing,
+    record: user,
     initialValues: () => initialUserForm(user),
     validators: editing ? nameValidators : createValidators,
     load: () => loadUserFormData(controller),
     afterLoad: ({ branches, employees }) => initialUserChoices(branches, employees, user),
-    save: (values) =>
-      user
-        ? updateUser(controller, user.id, updateUserBody(values))
-        : createUser(controller, createUserBody(values)),
+    create: (values) => userRequests.create(controller, createUserBody(values)),
+    update: (id, values) => userRequests.update(controller, id, updateUserBody(values)),
   });
   return (
     <FormScreen

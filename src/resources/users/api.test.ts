@@ -9,7 +9,7 @@ import {
   type FakeService,
 } from '../../test/fake-service.ts';
 import { branchJson, employeeJson, managedUserJson } from '../../test/fixtures.ts';
-import { createUser, listUsers, loadUserFormData, updateUser } from './api.ts';
+import { userRequests, listUsers, loadUserFormData } from './api.ts';
 
 let service: FakeService;
 let controller: SessionController;
@@ -107,7 +107,7 @@ describe('changing accounts', () => {
   it('creates an account with the password as typed and no hidden employee', async () => {
     service.on('POST', '/api/v1/users', { status: 201, json: managedUserJson() });
 
-    await createUser(controller, createUserBody(form));
+    await userRequests.create(controller, createUserBody(form));
 
     expect(service.sent()).toEqual([
       {
@@ -129,7 +129,11 @@ describe('changing accounts', () => {
   it('updates the account under its encoded id without e-mail or password', async () => {
     service.on('PUT', /.*/, { json: managedUserJson() });
 
-    await updateUser(controller, 'user/2?', updateUserBody({ ...form, branchId: undefined }));
+    await userRequests.update(
+      controller,
+      'user/2?',
+      updateUserBody({ ...form, branchId: undefined }),
+    );
 
     expect(service.sent()).toEqual([
       {
@@ -147,7 +151,7 @@ describe('changing accounts', () => {
       json: { errors: { Email: ['Bu e-posta adresiyle bir kullanıcı zaten var.'] } },
     });
 
-    await expect(createUser(controller, createUserBody(form))).rejects.toMatchObject({
+    await expect(userRequests.create(controller, createUserBody(form))).rejects.toMatchObject({
       message: 'Bu e-posta adresiyle bir kullanıcı zaten var.',
     });
   });

@@ -1,5 +1,6 @@
 import type { ApiClient } from '../../core/api-client.ts';
-import { apiPath, withQuery } from '../../core/api-path.ts';
+import { recordRequests, type RecordRequests } from '../../core/record-requests.ts';
+import { withQuery } from '../../core/api-path.ts';
 import { readItems } from '../../core/json.ts';
 import type { Branch } from '../branches/branch.ts';
 import type { Employee } from '../employees/employee.ts';
@@ -8,7 +9,7 @@ import { listBranches } from '../branches/api.ts';
 import { listEmployees } from '../employees/api.ts';
 
 /** Lists take only the first page. */
-export const USER_LIST_PAGE_SIZE = 100;
+const USER_LIST_PAGE_SIZE = 100;
 
 /** The first 100 accounts of the salon; the list has no search. */
 export async function listUsers(client: ApiClient): Promise<ManagedUser[]> {
@@ -38,14 +39,7 @@ export async function loadUserFormData(client: ApiClient): Promise<UserFormData>
   return { branches: branches.value, employees: employees.value };
 }
 
-export async function createUser(client: ApiClient, body: CreateUserBody): Promise<void> {
-  await client.postJson('/api/v1/users', body);
-}
-
-export async function updateUser(
-  client: ApiClient,
-  id: string,
-  body: UpdateUserBody,
-): Promise<void> {
-  await client.putJson(apiPath`/api/v1/users/${id}`, body);
-}
+export const userRequests: Pick<
+  RecordRequests<CreateUserBody, UpdateUserBody>,
+  'create' | 'update'
+> = recordRequests<CreateUserBody, UpdateUserBody>('/api/v1/users');

@@ -48,7 +48,7 @@ export function managedUserSubtitle(user: ManagedUser): string {
 }
 
 /** The role whose accounts say which employee record they stand for. */
-export const EMPLOYEE_LINKED_ROLE: UserRole = 'Staff';
+const EMPLOYEE_LINKED_ROLE: UserRole = 'Staff';
 
 export const MIN_PASSWORD_LENGTH = 6;
 

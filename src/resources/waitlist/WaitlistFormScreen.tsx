@@ -2,7 +2,7 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import { fetchAllBranches } from '../branches/api.ts';
 import { fetchAllEmployees } from '../employees/api.ts';
 import { fetchAllOfferings } from '../offerings/api.ts';
-import { createWaitlistEntry } from './api.ts';
+import { waitlistEntryRequests } from './api.ts';
 import { allInOrder } from '../../core/all-in-order.ts';
 import { addDays, startOfLocalDay, type TimeOfDay } from '../../core/dates.ts';
 import { formatDate, formatTimeOfDayUs } from '../../core/format.ts';
@@ -53,7 +53,7 @@ interface WaitlistFormData {
 }
 
 /** "Farketmez" first, then the employees of the branch in the order loaded; only "Farketmez" without a branch. */
-export function employeeOptions(
+function employeeOptions(
   employees: readonly Employee[],
   branch: Branch | undefined,
 ): SelectOption<Employee | undefined>[] {
@@ -78,7 +78,6 @@ export function WaitlistFormScreen({ controller }: { controller: SessionControll
   const isShown = useIsShown();
 
   const form = useFormScreen<WaitlistFormValues, WaitlistFormData>({
-    editing: false,
     initialValues: () => ({
       branch: undefined,
       customer: undefined,
@@ -100,9 +99,9 @@ export function WaitlistFormScreen({ controller }: { controller: SessionControll
     afterLoad: ({ branches }) => ({ branch: branches[0] }),
     check: ({ branch, customer, offering }) =>
       branch && customer && offering ? undefined : CHOICES_MISSING,
-    save: ({ branch, customer, employee, offering, date, start, end, notes }) => {
+    create: ({ branch, customer, employee, offering, date, start, end, notes }) => {
       if (!branch || !customer || !offering) throw new Error(CHOICES_MISSING);
-      return createWaitlistEntry(
+      return waitlistEntryRequests.create(
         controller,
         waitlistBody({
           branchId: branch.id,

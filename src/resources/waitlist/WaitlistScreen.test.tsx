@@ -24,13 +24,13 @@ import { swapAdapter } from '../../test/platform.ts';
 import { renderScreen } from '../../test/render.tsx';
 import { Page } from '../../ui/widgets/page.tsx';
 import { WaitlistScreen } from './WaitlistScreen.tsx';
+import { NETWORK_FAILURE_MESSAGE, WHATSAPP_NOT_OPENED } from '../../core/texts.ts';
 
 const LIST = '/api/v1/waitlist';
 const CONVERT = '/api/v1/waitlist/wish-1/convert';
 const ITEM = '/api/v1/waitlist/wish-1';
 const APPOINTMENTS = '/api/v1/appointments';
 const FIRST_PAGE = 'customerSearch=&page=1&pageSize=100';
-const WHATSAPP_FAILURE = 'WhatsApp açılamadı — müşteriye elle mesaj atman gerekebilir.';
 
 let service: FakeService;
 let controller: SessionController;
@@ -202,9 +202,7 @@ describe('WaitlistScreen list', () => {
     service.on('GET', LIST, networkFailure);
     renderScreen(<WaitlistScreen controller={controller} />);
     expect(
-      await screen.findByText(
-        'Bekleme listesi yüklenemedi: Sunucuya bağlanılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.',
-      ),
+      await screen.findByText(`Bekleme listesi yüklenemedi: ${NETWORK_FAILURE_MESSAGE}`),
     ).toBeInTheDocument();
   });
 
@@ -286,7 +284,7 @@ describe('notifying a customer', () => {
     launcher.answer = answer;
     await renderWaitlist();
     await user.click(screen.getByRole('button', { name: "WhatsApp'tan Bildir" }));
-    expect(await screen.findByText(WHATSAPP_FAILURE)).toBeInTheDocument();
+    expect(await screen.findByText(WHATSAPP_NOT_OPENED)).toBeInTheDocument();
     expect(cards()).toHaveLength(1);
     expect(listQueries()).toHaveLength(1);
   });

@@ -1,5 +1,5 @@
 import Divider from '@mui/material/Divider';
-import { convertWaitlistEntry, deleteWaitlistEntry, listWaitlist } from './api.ts';
+import { convertWaitlistEntry, waitlistEntryRequests, listWaitlist } from './api.ts';
 import { ApiException } from '../../core/api-exception.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { buildWhatsAppLink } from '../../core/whatsapp-link.ts';
@@ -21,8 +21,8 @@ import { useOpenLink } from '../../ui/widgets/use-open-link.ts';
 import { WaitlistCard } from './waitlist-card.tsx';
 import { AppointmentFormScreen } from '../appointments/AppointmentFormScreen.tsx';
 import { WaitlistFormScreen } from './WaitlistFormScreen.tsx';
+import { WHATSAPP_NOT_OPENED } from '../../core/texts.ts';
 
-const WHATSAPP_FAILURE = 'WhatsApp açılamadı — müşteriye elle mesaj atman gerekebilir.';
 const UNREADABLE_TIME = 'Tercih edilen saat okunamadı; randevuyu elle oluşturun.';
 
 const legend = waitlistStatuses.map((status) => ({
@@ -51,7 +51,7 @@ export function WaitlistScreen({ controller }: { controller: SessionController }
     // The service is not told: the wish keeps its status.
     void openLink(
       buildWhatsAppLink(entry.customerPhone, waitlistNotifyMessage(entry)),
-      WHATSAPP_FAILURE,
+      WHATSAPP_NOT_OPENED,
     );
   }
 
@@ -86,7 +86,7 @@ export function WaitlistScreen({ controller }: { controller: SessionController }
   }
 
   function remove(entry: WaitlistEntry) {
-    void list.act(() => deleteWaitlistEntry(controller, entry.id), {
+    void list.act(() => waitlistEntryRequests.remove(controller, entry.id), {
       confirm: {
         title: 'Bekleme Listesinden Çıkar',
         message: `${entry.customerName} bekleme listesinden çıkarılsın mı?`,

@@ -7,12 +7,7 @@ import {
   type FakeService,
 } from '../../test/fake-service.ts';
 import { waitlistEntryJson } from '../../test/fixtures.ts';
-import {
-  convertWaitlistEntry,
-  createWaitlistEntry,
-  deleteWaitlistEntry,
-  listWaitlist,
-} from './api.ts';
+import { convertWaitlistEntry, waitlistEntryRequests, listWaitlist } from './api.ts';
 
 let service: FakeService;
 let controller: SessionController;
@@ -61,7 +56,7 @@ describe('changing the waitlist', () => {
   it.each([
     [
       'records a wish',
-      () => createWaitlistEntry(controller, body),
+      () => waitlistEntryRequests.create(controller, body),
       'POST',
       '/api/v1/waitlist',
       {
@@ -83,7 +78,7 @@ describe('changing the waitlist', () => {
     ],
     [
       'removes a wish',
-      () => deleteWaitlistEntry(controller, 'w/1'),
+      () => waitlistEntryRequests.remove(controller, 'w/1'),
       'DELETE',
       '/api/v1/waitlist/w%2F1',
       undefined,
@@ -98,13 +93,15 @@ describe('changing the waitlist', () => {
 
   it('refuses an id that would leave its path segment', async () => {
     await expect(convertWaitlistEntry(controller, '..')).rejects.toThrow(TypeError);
-    await expect(deleteWaitlistEntry(controller, '.')).rejects.toThrow(TypeError);
+    await expect(waitlistEntryRequests.remove(controller, '.')).rejects.toThrow(TypeError);
     expect(service.requests).toEqual([]);
   });
 
   it("passes the service's message on", async () => {
     service.on('DELETE', /.*/, { status: 409, json: { title: 'Kayıt silinemedi.' } });
 
-    await expect(deleteWaitlistEntry(controller, 'w1')).rejects.toThrow('Kayıt silinemedi.');
+    await expect(waitlistEntryRequests.remove(controller, 'w1')).rejects.toThrow(
+      'Kayıt silinemedi.',
+    );
   });
 });

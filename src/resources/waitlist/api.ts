@@ -1,10 +1,11 @@
 import type { ApiClient } from '../../core/api-client.ts';
+import { recordRequests, type RecordRequests } from '../../core/record-requests.ts';
 import { apiPath, withQuery } from '../../core/api-path.ts';
 import { readItems } from '../../core/json.ts';
 import { WaitlistEntry, type WaitlistBody } from './waitlist-entry.ts';
 
 /** Lists take only the first page. */
-export const WAITLIST_PAGE_SIZE = 100;
+const WAITLIST_PAGE_SIZE = 100;
 
 /** The first 100 wishes of customers matching `customerSearch` (sent as typed; may be empty). */
 export async function listWaitlist(
@@ -17,9 +18,10 @@ export async function listWaitlist(
   return readItems(answer, WaitlistEntry.fromJson);
 }
 
-export async function createWaitlistEntry(client: ApiClient, body: WaitlistBody): Promise<void> {
-  await client.postJson('/api/v1/waitlist', body);
-}
+export const waitlistEntryRequests: Pick<
+  RecordRequests<WaitlistBody>,
+  'create' | 'remove'
+> = recordRequests<WaitlistBody>('/api/v1/waitlist');
 
 /**
  * Tells the service that the wish became an appointment. The body is empty: the service finds the
@@ -27,8 +29,4 @@ export async function createWaitlistEntry(client: ApiClient, body: WaitlistBody)
  */
 export async function convertWaitlistEntry(client: ApiClient, id: string): Promise<void> {
   await client.postJson(apiPath`/api/v1/waitlist/${id}/convert`, {});
-}
-
-export async function deleteWaitlistEntry(client: ApiClient, id: string): Promise<void> {
-  await client.deleteJson(apiPath`/api/v1/waitlist/${id}`);
 }

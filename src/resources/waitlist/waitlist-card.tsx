@@ -49,7 +49,7 @@ const Action = styled(Button)({
   whiteSpace: 'nowrap',
 });
 
-export interface WaitlistCardProps {
+interface WaitlistCardProps {
   entry: WaitlistEntry;
   /** Its removal is on its way: the buttons wait. */
   busy: boolean;

@@ -25,7 +25,7 @@ interface StatusRow extends EnumRow<WaitlistStatus> {
 
 // Order matters: the legend lists the statuses this way. Any text but the last three is waiting;
 // the app never sends a status, so "Waiting" is only the service's usual text for it.
-export const waitlistStatusTable = enumTable<WaitlistStatus, StatusRow>(
+const waitlistStatusTable = enumTable<WaitlistStatus, StatusRow>(
   [
     { member: 'waiting', wireText: 'Waiting', label: 'Bekliyor', color: 0xfff9a825 },
     { member: 'notified', wireText: 'Notified', label: 'Bildirildi', color: 0xff0288d1 },
@@ -161,7 +161,7 @@ export function parseWishTime(text: string): TimeOfDay | undefined {
 }
 
 /** What the appointment form starts from when a wish becomes an appointment. */
-export interface ConversionPresets {
+interface ConversionPresets {
   date: Date;
   customer: Customer;
   employeeId?: string;

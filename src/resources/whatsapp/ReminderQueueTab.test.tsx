@@ -15,9 +15,9 @@ import { swapAdapter } from '../../test/platform.ts';
 import { renderScreen } from '../../test/render.tsx';
 import { Page } from '../../ui/widgets/page.tsx';
 import { ReminderQueueTab } from './ReminderQueueTab.tsx';
+import { WHATSAPP_NOT_OPENED } from '../../core/texts.ts';
 
 const QUEUE = '/api/v1/whatsapp/queue/reminders';
-const NOT_OPENED = 'WhatsApp açılamadı — müşteriye elle mesaj atman gerekebilir.';
 const MESSAGE =
   'Say%C4%B1n%20Zeynep%20Demir%2C%202%20May%2010%3A00%20tarihinde%20Elif%20Kaya%20ile%20Kesim%20randevunuz%20bulunmaktad%C4%B1r.';
 
@@ -123,7 +123,7 @@ describe('ReminderQueueTab', () => {
     renderQueue();
     await sendTo('Zeynep Demir');
 
-    expect(await screen.findByText(NOT_OPENED)).toBeVisible();
+    expect(await screen.findByText(WHATSAPP_NOT_OPENED)).toBeVisible();
     expect(launcher.opened).toHaveLength(1);
     expect(marks()).toEqual([]);
     expect(service.requestsTo('GET', QUEUE)).toHaveLength(1);
@@ -143,7 +143,7 @@ describe('ReminderQueueTab', () => {
 
     await waitFor(() => expect(launcher.opened).toHaveLength(1));
     expect(marks()).toEqual([]);
-    expect(screen.queryByText(NOT_OPENED)).toBeNull();
+    expect(screen.queryByText(WHATSAPP_NOT_OPENED)).toBeNull();
     expect(cards()).toHaveLength(2);
   });
 

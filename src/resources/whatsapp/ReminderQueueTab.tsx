@@ -13,8 +13,7 @@ import { ListRow } from '../../ui/widgets/list-row.tsx';
 import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
 import { useSnackbar } from '../../ui/widgets/snackbar.tsx';
 import { useIsShown } from '../../ui/widgets/use-is-shown.ts';
-
-export const WHATSAPP_NOT_OPENED = 'WhatsApp açılamadı — müşteriye elle mesaj atman gerekebilir.';
+import { WHATSAPP_NOT_OPENED } from '../../core/texts.ts';
 
 /**
  * The "Hatırlatma Kuyruğu" tab: tomorrow's reminders that the service leaves to the staff. Sending

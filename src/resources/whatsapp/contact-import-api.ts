@@ -9,7 +9,7 @@ import {
   type ContactImportResult,
   type ContactImportRow,
 } from './contact-import-row.ts';
-import { createCustomer } from '../customers/api.ts';
+import { customerRequests } from '../customers/api.ts';
 
 /**
  * The normalised phones of every existing customer, read 100 at a time. A page with fewer than 100
@@ -44,7 +44,13 @@ export async function importContactRows(
       continue;
     }
     try {
-      await createCustomer(client, { firstName, lastName, phone: row.phone, email: '', notes: '' });
+      await customerRequests.create(client, {
+        firstName,
+        lastName,
+        phone: row.phone,
+        email: '',
+        notes: '',
+      });
       result.added++;
     } catch {
       // Counted, not shown: the summary gives the number and the user can import again.

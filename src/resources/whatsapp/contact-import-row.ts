@@ -1,7 +1,7 @@
 import { toWhatsAppPhone } from '../../core/whatsapp-link.ts';
 
 /** A contact of the phone's address book, as the contacts facility gives it. */
-export interface AddressBookContact {
+interface AddressBookContact {
   readonly name: string;
   readonly phones: readonly string[];
 }
@@ -18,7 +18,7 @@ export interface ContactImportRow {
   readonly likelyWhatsApp: boolean;
 }
 
-export const UNNAMED_CONTACT = '(İsimsiz)';
+const UNNAMED_CONTACT = '(İsimsiz)';
 
 /**
  * The normalised phones of existing customers. Numbers that do not normalise are left out, so two
@@ -79,7 +79,7 @@ export function toggleSelection(selection: readonly number[], position: number):
     : [...selection, position];
 }
 
-export interface ContactName {
+interface ContactName {
   firstName: string;
   lastName: string;
 }

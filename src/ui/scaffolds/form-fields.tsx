@@ -21,10 +21,10 @@ export type FormBinding<V> = Pick<
 >;
 
 /** The names of the values of type `T`. */
-export type KeysOf<V, T> = { [K in keyof V]-?: V[K] extends T ? K : never }[keyof V];
+type KeysOf<V, T> = { [K in keyof V]-?: V[K] extends T ? K : never }[keyof V];
 
 /** The keyboards a text field asks for. */
-export type Keyboard = 'text' | 'phone' | 'email' | 'number' | 'decimal' | 'capitals' | 'password';
+type Keyboard = 'text' | 'phone' | 'email' | 'number' | 'decimal' | 'capitals' | 'password';
 
 const keyboards: Record<
   Keyboard,
@@ -39,7 +39,7 @@ const keyboards: Record<
   password: { type: 'password', autoCapitalize: 'none', spellCheck: false },
 };
 
-export type FormTextFieldProps<V> = Omit<
+type FormTextFieldProps<V> = Omit<
   TextFieldProps,
   'name' | 'value' | 'onChange' | 'error' | 'form'
 > & {
@@ -86,9 +86,9 @@ export function FormTextField<V>({
 }
 
 /** What a number field needs of the form besides a text field's: a check of its own on submit. */
-export type NumberFieldBinding<V> = FormBinding<V> & Pick<FormScreenController<V>, 'registerCheck'>;
+type NumberFieldBinding<V> = FormBinding<V> & Pick<FormScreenController<V>, 'registerCheck'>;
 
-export type FormNumberFieldProps<V> = Omit<FormTextFieldProps<V>, 'form' | 'keyboard'> & {
+type FormNumberFieldProps<V> = Omit<FormTextFieldProps<V>, 'form' | 'keyboard'> & {
   form: NumberFieldBinding<V>;
   /** The field's rule, `decimalEntry(fallback)` or `integerEntry(fallback)`: the one its body builder reads with. */
   entry: NumberEntry<unknown>;
@@ -138,7 +138,7 @@ export function enumOptions<M extends string>(table: {
   return table.rows.map((row) => ({ value: row.member, label: row.label }));
 }
 
-export interface FormSelectProps<V, K extends keyof V> {
+interface FormSelectProps<V, K extends keyof V> {
   form: FormBinding<V>;
   name: K;
   label: string;
@@ -215,7 +215,7 @@ export function FormSelect<V, K extends keyof V>({
   );
 }
 
-export interface FormSwitchProps<V> {
+interface FormSwitchProps<V> {
   form: FormBinding<V>;
   name: KeysOf<V, boolean>;
   label: string;
@@ -279,7 +279,7 @@ export function FieldRow({
   );
 }
 
-export interface FormDateButtonProps<V> {
+interface FormDateButtonProps<V> {
   form: FormBinding<V>;
   name: KeysOf<V, Date | undefined>;
   /** The button's text for the value ("İşe Giriş: 5 Oca 2024" or "İşe Giriş Tarihi Seç (opsiyonel)"). */
@@ -326,7 +326,7 @@ export function FormDateButton<V>({
   );
 }
 
-export type FormTimeButtonProps<V> =
+type FormTimeButtonProps<V> =
   | {
       form: FormBinding<V>;
       name: KeysOf<V, TimeOfDay>;

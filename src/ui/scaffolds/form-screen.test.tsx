@@ -304,7 +304,7 @@ function ChoiceForm({
   editing?: boolean;
 }) {
   const form = useFormScreen<ChoiceValues, Branch[]>({
-    editing,
+    record: editing ? { id: 'sup-1' } : undefined,
     initialValues: { name: 'Ali', branchId: undefined, isActive: true },
     validators: { name: required('Ad zorunlu') },
     load: async () => (await controller.getJson('/api/v1/branches')) as Branch[],

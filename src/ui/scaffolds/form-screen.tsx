@@ -22,7 +22,7 @@ import { useIsShown } from '../widgets/use-is-shown.ts';
 import { errorMessage, useLoad } from './use-load.ts';
 
 /** A field's check: the message to show, or undefined when the value passes. */
-export type Validator<Value, Values> = (value: Value, values: Values) => string | undefined;
+type Validator<Value, Values> = (value: Value, values: Values) => string | undefined;
 
 export type Validators<V> = { readonly [K in keyof V]?: Validator<V[K], V> };
 
@@ -32,7 +32,7 @@ export function required(message: string): Validator<string, unknown> {
 }
 
 /** The form's data load (`load` option): running, failed with a message, or done. */
-export type FormLoadState<D> =
+type FormLoadState<D> =
   | { readonly status: 'loading' }
   | { readonly status: 'failed'; readonly message: string }
   | { readonly status: 'ready'; readonly data: D };
@@ -41,15 +41,20 @@ export interface FormDeleteOptions {
   /** The confirmation dialog's title ("Tedarikçiyi Sil") and question. */
   title: string;
   message: string;
-  /** The DELETE request. */
-  request: () => Promise<unknown>;
+  /** The DELETE request of the record being edited. */
+  request: (id: string) => Promise<unknown>;
   /** Where a failed delete shows its message: the red error text (default) or a snack bar. */
   failure?: 'error' | 'snackbar';
 }
 
-export interface FormScreenOptions<V, D = undefined> {
-  /** Edit mode: the screen was opened with a record. Picks "Kaydet" over "Oluştur". */
-  editing: boolean;
+interface FormScreenOptions<V, D = undefined> {
+  /** The record the screen edits; without one it creates a record. */
+  record?: { readonly id: string };
+  /**
+   * Edit mode, which picks "Kaydet" over "Oluştur"; the screen edits when it was opened with a
+   * record. A form that keeps one fixed thing (the settings) says so itself.
+   */
+  editing?: boolean;
   /** The fields' starting values, read once when the screen opens. */
   initialValues: V | (() => V);
   /** Run only when the submit button is pressed; their messages stand until the next press. */
@@ -59,9 +64,13 @@ export interface FormScreenOptions<V, D = undefined> {
    * error text and nothing is sent.
    */
   check?: (values: V, data: D) => string | undefined;
-  /** The create or update request with the values as they are (the body builder trims). */
-  save: (values: V, data: D) => Promise<unknown>;
-  /** The delete action of the app bar; give it in edit mode only. */
+  /** The request of a new record, with the values as they are (the body builder trims). */
+  create?: (values: V, data: D) => Promise<unknown>;
+  /** The request that changes the record being edited. */
+  update?: (id: string, values: V, data: D) => Promise<unknown>;
+  /** The request of a form that keeps no record of a collection (the settings): always this one. */
+  save?: (values: V, data: D) => Promise<unknown>;
+  /** The app bar's delete action, shown when the screen edits a record. */
   remove?: FormDeleteOptions;
   /**
    * Data the fields need (drop-down choices), loaded once when the screen opens; until it is in,
@@ -75,6 +84,17 @@ export interface FormScreenOptions<V, D = undefined> {
    * the input and set `saved` until the next submit (a settings tab, which has nothing to close).
    */
   afterSave?: 'close' | 'stay';
+}
+
+/** The one write that a submit makes: the update of the record edited, the create, or `save`. */
+function writeOf<V, D>(options: FormScreenOptions<V, D>, values: V, data: D): Promise<unknown> {
+  const { record, create, update, save } = options;
+  if (save) return save(values, data);
+  const write = record
+    ? update && (() => update(record.id, values, data))
+    : create && (() => create(values, data));
+  if (!write) throw new Error(record ? 'Bu kayıt değiştirilemez.' : 'Bu kayıt oluşturulamaz.');
+  return write();
 }
 
 export interface FormScreenController<V, D = undefined> {
@@ -114,18 +134,19 @@ function valuesOf<V>(initial: V | (() => V)): V {
  *
  * @example
  * const form = useFormScreen({
- *   editing: supplier !== undefined,
+ *   record: supplier,
  *   initialValues: () => initialSupplierForm(supplier),
  *   validators: { name: required('Ad zorunlu') },
- *   save: (values) => supplier
- *     ? updateSupplier(controller, supplier.id, supplierBody(values))
- *     : createSupplier(controller, supplierBody(values)),
+ *   create: (values) => supplierRequests.create(controller, supplierBody(values)),
+ *   update: (id, values) => supplierRequests.update(controller, id, supplierBody(values)),
+ *   remove: { title: 'Tedarikçiyi Sil', message: '…', request: (id) => supplierRequests.remove(controller, id) },
  * });
  */
 export function useFormScreen<V extends object, D = undefined>(
   options: FormScreenOptions<V, D>,
 ): FormScreenController<V, D> {
-  const { editing, remove } = options;
+  const { record, remove } = options;
+  const editing = options.editing ?? record !== undefined;
   const navigator = useNavigator();
   const isShown = useIsShown();
   const confirm = useConfirm();
@@ -189,7 +210,7 @@ export function useFormScreen<V extends object, D = undefined>(
 
   const submit = useCallback(async () => {
     if (savingRef.current) return;
-    const { validators, check, save, afterSave = 'close' } = optionsRef.current;
+    const { validators, check, afterSave = 'close' } = optionsRef.current;
     const current = valuesRef.current;
     const messages: Partial<Record<keyof V, string>> = {};
     let valid = true;
@@ -222,7 +243,7 @@ export function useFormScreen<V extends object, D = undefined>(
     setSaved(false);
     setError(undefined);
     try {
-      await save(current, loaded.data);
+      await writeOf(optionsRef.current, current, loaded.data);
       if (!isShown()) return;
       if (afterSave === 'stay') setSaved(true);
       else navigator.pop(true);
@@ -237,14 +258,14 @@ export function useFormScreen<V extends object, D = undefined>(
   }, [isShown, navigator]);
 
   const deleteRecord = useCallback(async () => {
-    const removal = optionsRef.current.remove;
-    if (!removal || deletingRef.current) return;
+    const { remove: removal, record: edited } = optionsRef.current;
+    if (!removal || !edited || deletingRef.current) return;
     const confirmed = await confirm({ title: removal.title, message: removal.message });
     if (confirmed !== true || !isShown() || deletingRef.current) return;
     deletingRef.current = true;
     setDeleting(true);
     try {
-      await removal.request();
+      await removal.request(edited.id);
       if (isShown()) navigator.pop(true);
     } catch (failure) {
       if (!isShown()) return;
@@ -256,7 +277,7 @@ export function useFormScreen<V extends object, D = undefined>(
     }
   }, [confirm, isShown, navigator, showSnackbar]);
 
-  const canDelete = editing && remove !== undefined;
+  const canDelete = record !== undefined && remove !== undefined;
   return useMemo(
     () => ({
       editing,
@@ -293,7 +314,7 @@ export function useFormScreen<V extends object, D = undefined>(
   );
 }
 
-export interface FormBodyProps<V, D> {
+interface FormBodyProps<V, D> {
   form: FormScreenController<V, D>;
   /** Put before the message of a failed `load`: "Şubeler yüklenemedi: ". */
   loadFailurePrefix?: string;
@@ -370,7 +391,7 @@ export function FormBody<V, D>({
   );
 }
 
-export interface FormScreenProps<V, D> extends Omit<FormBodyProps<V, D>, 'savedText'> {
+interface FormScreenProps<V, D> extends Omit<FormBodyProps<V, D>, 'savedText'> {
   /** The app-bar title: the create or the edit title. */
   title: string;
   /** More app-bar buttons, before the delete action. */

@@ -29,7 +29,7 @@ import { useIsShown } from '../widgets/use-is-shown.ts';
 import { errorMessage, useLoad } from './use-load.ts';
 
 /** The result area of a list: the load that runs, its failure, or its records. */
-export type ListState<T> =
+type ListState<T> =
   | { readonly status: 'loading' }
   | { readonly status: 'failed'; readonly message: string }
   | { readonly status: 'loaded'; readonly items: readonly T[] };
@@ -64,7 +64,7 @@ export interface ListScreenOptions<T> {
   preload?: () => Promise<unknown>;
 }
 
-export interface ListActionOptions {
+interface ListActionOptions {
   /** Asks first; only the confirming button goes on. */
   confirm?: ConfirmOptions;
   /**
@@ -84,7 +84,7 @@ export interface ListActionOptions {
   keepRows?: boolean;
 }
 
-export interface ListScreenController<T> {
+interface ListScreenController<T> {
   readonly state: ListState<T>;
   /** The loaded records, undefined while loading or after a failure. */
   readonly items: readonly T[] | undefined;
@@ -297,10 +297,10 @@ export function useListScreen<T>(options: ListScreenOptions<T>): ListScreenContr
 }
 
 /** How the rows are drawn: divided rows, separate cards, or rows without dividers. */
-export type ListLayout = 'divided' | 'cards' | 'plain';
+type ListLayout = 'divided' | 'cards' | 'plain';
 
 /** A titled part of a list drawn in sections (see `sections`). */
-export interface ListSection<T> {
+interface ListSection<T> {
   readonly key: string;
   /** The section's heading, which also names its list: "Deniz Şahin · 4 randevu". */
   readonly title: string;

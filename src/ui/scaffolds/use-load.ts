@@ -1,17 +1,18 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { ApiException, UNEXPECTED_ERROR_MESSAGE } from '../../core/api-exception.ts';
+import { ApiException } from '../../core/api-exception.ts';
+import { UNEXPECTED_ERROR_MESSAGE } from '../../core/texts.ts';
 
 /** The pending or finished result of a screen's current load. */
 export type LoadState<T> =
   { status: 'pending' } | { status: 'done'; value: T } | { status: 'failed'; error: unknown };
 
-export interface LoadOptions {
+interface LoadOptions {
   /** Keeps the last loaded value on screen while a reload runs, instead of a spinner. */
   keepData?: boolean;
 }
 
-export interface Load<T> {
+interface Load<T> {
   state: LoadState<T>;
   /**
    * Starts a new load, with `nextLoader` when given; older loads' results are dropped. `options`

@@ -5,6 +5,7 @@ import { MemoryUrlLauncher } from '../../platform/memory.ts';
 import { swapAdapter } from '../../test/platform.ts';
 import { renderScreen } from '../../test/render.tsx';
 import { ContactButtons } from './contact-buttons.tsx';
+import { WHATSAPP_FAILED } from '../../core/texts.ts';
 
 let launcher: MemoryUrlLauncher;
 
@@ -44,7 +45,7 @@ describe('ContactButtons', () => {
 
   it.each([
     ['Ara', 'Arama başlatılamadı.'],
-    ["WhatsApp'tan yaz", 'WhatsApp açılamadı.'],
+    ["WhatsApp'tan yaz", WHATSAPP_FAILED],
   ])('says so when "%s" cannot open its address', async (button, failure) => {
     launcher.answer = false;
     renderScreen(<ContactButtons phone="0532 111 22 33" />);

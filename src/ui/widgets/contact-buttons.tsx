@@ -4,11 +4,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { phoneCallLink, whatsAppChatLink } from '../../core/contact-links.ts';
 import { useOpenLink } from './use-open-link.ts';
+import { WHATSAPP_FAILED } from '../../core/texts.ts';
 
 const CALL_FAILURE = 'Arama başlatılamadı.';
 // WhatsApp's teal green, dark enough to stand out on white as an icon.
 const WHATSAPP_GREEN = '#128C7E';
-const WHATSAPP_FAILURE = 'WhatsApp açılamadı.';
 
 /**
  * "Ara" and "WhatsApp'tan yaz" for a customer's phone: the dialer with the number, or a WhatsApp
@@ -39,7 +39,7 @@ export function ContactButtons({ phone }: { phone: string }) {
           size="small"
           variant="outlined"
           startIcon={<WhatsApp sx={{ color: WHATSAPP_GREEN }} />}
-          onClick={() => void openLink(chat, WHATSAPP_FAILURE)}
+          onClick={() => void openLink(chat, WHATSAPP_FAILED)}
         >
           WhatsApp&apos;tan yaz
         </Button>

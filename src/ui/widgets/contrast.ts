@@ -1,7 +1,7 @@
 import { decomposeColor } from '@mui/material/styles';
 
 /** The contrast that WCAG AA asks of normal text. */
-export const TEXT_CONTRAST = 4.5;
+const TEXT_CONTRAST = 4.5;
 
 type Rgb = readonly [number, number, number];
 

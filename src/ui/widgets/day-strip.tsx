@@ -13,7 +13,7 @@ import { useIsShown } from './use-is-shown.ts';
 /** How far back and ahead of today the calendar reaches. */
 const PICK_RANGE_DAYS = 365;
 
-export interface DayStripProps {
+interface DayStripProps {
   /** The day shown; only its calendar date counts. */
   day: Date;
   /**

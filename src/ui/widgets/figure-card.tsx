@@ -9,7 +9,7 @@ import { blendOver, withContrast } from './contrast.ts';
  * How a figure card looks where it is used: the dashboard's stat cards carry an icon and a
  * border, the reports' figure cards are plainer and a little wider.
  */
-export type FigureCardVariant = 'stat' | 'figure';
+type FigureCardVariant = 'stat' | 'figure';
 
 interface VariantStyle {
   /** Opacity of the card's colour behind the figure. */
@@ -34,7 +34,7 @@ function valueColor(color: number, fill: number): string {
   return withContrast(base, blendOver(lodosColors.background, base, fill), 'darker');
 }
 
-export interface FigureCardProps {
+interface FigureCardProps {
   /** The figure as shown: "₺1.250", "12", "%45". */
   value: string;
   /** What the figure is: "Bugünkü Ciro", "Toplam Ciro". */

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { lodosColors } from '../../frame/theme.ts';
 
-export interface FormTileProps {
+interface FormTileProps {
   icon: ReactNode;
   title: string;
   subtitle?: string;

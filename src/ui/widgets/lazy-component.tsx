@@ -2,7 +2,7 @@ import { Suspense, createElement, lazy, type ComponentType, type LazyExoticCompo
 import { CenteredSpinner } from './centered.tsx';
 
 /** A component whose code is fetched on first use, or earlier with `preload`. */
-export type LazyComponent<P extends object> = ComponentType<P> & {
+type LazyComponent<P extends object> = ComponentType<P> & {
   /** Fetches the code once; later calls give the same promise. */
   preload: () => Promise<ComponentType<P>>;
 };

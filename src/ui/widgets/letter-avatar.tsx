@@ -2,7 +2,7 @@ import Avatar from '@mui/material/Avatar';
 import { avatarLetter } from '../../core/text.ts';
 import { argbToCss } from './argb.ts';
 
-export interface LetterAvatarProps {
+interface LetterAvatarProps {
   /** The first name; its first letter in upper case is shown, "?" when it is empty. */
   firstName: string;
   /** The letter's colour, 0xAARRGGBB; the background is the same colour at `backgroundOpacity`. */

@@ -18,7 +18,7 @@ export function joinPresent(values: readonly (string | null | undefined)[]): str
  */
 export const MUTED_TEXT_COLOR = '#687080';
 
-export interface ListRowProps {
+interface ListRowProps {
   /** An icon or avatar before the texts. */
   leading?: ReactNode;
   /** Wraps at any character when too long for one line, so the end of the row stays in place. */

@@ -15,7 +15,7 @@ const FAB_SIZE = 56;
 /** Room under the last row so the floating button never covers it. */
 const FAB_CLEARANCE = 88;
 
-export interface PageBodyProps {
+interface PageBodyProps {
   children: ReactNode;
   /** A floating action button, put in the bottom-right corner. */
   fab?: ReactNode;
@@ -85,7 +85,7 @@ export function PageBody({ children, fab, fabOffset, onRefresh, label }: PageBod
   );
 }
 
-export interface PageProps extends PageBodyProps {
+interface PageProps extends PageBodyProps {
   title: ReactNode;
   /** Buttons at the end of the app bar; icon-only ones need a Turkish aria-label. */
   actions?: ReactNode;

@@ -25,7 +25,7 @@ let loadedWarmUp: PickerWarmUpComponent | undefined;
 /** Tells the provider that the code is here, so it can draw the pickers once out of sight. */
 let announceLoaded: (() => void) | undefined;
 /** Fetches the pickers' code; a later first pick then opens without waiting for it. */
-export function preloadPickers() {
+function preloadPickers() {
   return import('./pickers-impl.tsx').then((module) => {
     loadedPickerDialog = module.PickerDialog;
     loadedWarmUp = module.PickerWarmUp;
@@ -37,7 +37,7 @@ const LazyPickerDialog = lazy(() =>
   preloadPickers().then((module) => ({ default: module.PickerDialog })),
 );
 
-export interface DatePickOptions {
+interface DatePickOptions {
   /** The day shown selected at first (moved into first..last when outside). */
   initial: Date;
   /** The first day that can be chosen. */

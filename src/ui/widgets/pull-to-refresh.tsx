@@ -9,7 +9,7 @@ import { useIsShown } from './use-is-shown.ts';
 type AreaSx = Exclude<SxProps<Theme>, ReadonlyArray<unknown>>;
 
 /** How far (after damping) the content must be pulled to refresh. */
-export const PULL_THRESHOLD = 64;
+const PULL_THRESHOLD = 64;
 const MAX_PULL = 96;
 /** The finger travels twice as far as the indicator, as in the platform's own gesture. */
 const DAMPING = 0.5;

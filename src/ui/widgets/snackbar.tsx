@@ -10,7 +10,7 @@ import {
 } from 'react';
 
 /** How long a snack bar stands, in milliseconds. */
-export const SNACKBAR_DURATION = 4000;
+const SNACKBAR_DURATION = 4000;
 /** The snack bar's distance from the bottom, clear of the shell's bottom navigation bar. */
 export const SNACKBAR_BOTTOM_OFFSET = 72;
 

@@ -2,7 +2,7 @@ import { styled } from '@mui/material/styles';
 import { lodosColors } from '../../frame/theme.ts';
 import { argbToCss } from './argb.ts';
 
-export interface LegendEntry {
+interface LegendEntry {
   readonly label: string;
   /** 0xAARRGGBB, shown exactly. */
   readonly color: number;

@@ -49,7 +49,7 @@ export function prepareBadgeColors(argb: number, tint = DEFAULT_TINT): string {
   return name;
 }
 
-export interface TintedBadgeProps {
+interface TintedBadgeProps {
   label: string;
   /** 0xAARRGGBB: the background's colour at `tint`, and the text's, darkened to be readable. */
   color: number;

@@ -6,8 +6,7 @@ import { MemoryUrlLauncher } from '../../platform/memory.ts';
 import { swapAdapter } from '../../test/platform.ts';
 import { SnackbarProvider } from './snackbar.tsx';
 import { useOpenLink } from './use-open-link.ts';
-
-const FAILURE = 'WhatsApp açılamadı — müşteriye elle mesaj atman gerekebilir.';
+import { WHATSAPP_NOT_OPENED } from '../../core/texts.ts';
 
 let launcher: MemoryUrlLauncher;
 
@@ -23,7 +22,7 @@ function Opener() {
     <>
       <button
         onClick={() =>
-          void openLink('https://wa.me/905321234567?text=a', FAILURE).then((r) =>
+          void openLink('https://wa.me/905321234567?text=a', WHATSAPP_NOT_OPENED).then((r) =>
             setResult(String(r)),
           )
         }
@@ -53,7 +52,7 @@ describe('useOpenLink', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Gönder' }));
 
-    expect(await screen.findByText(FAILURE)).toBeInTheDocument();
+    expect(await screen.findByText(WHATSAPP_NOT_OPENED)).toBeInTheDocument();
     expect(screen.getByRole('status')).toHaveTextContent('false');
     expect(launcher.opened).toEqual(['https://wa.me/905321234567?text=a']);
   });
@@ -64,7 +63,7 @@ describe('useOpenLink', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Gönder' }));
 
     expect(await screen.findByText('true')).toBeInTheDocument();
-    expect(screen.queryByText(FAILURE)).not.toBeInTheDocument();
+    expect(screen.queryByText(WHATSAPP_NOT_OPENED)).not.toBeInTheDocument();
     expect(launcher.opened).toHaveLength(1);
   });
 
@@ -85,6 +84,6 @@ describe('useOpenLink', () => {
       await Promise.resolve();
     });
 
-    expect(screen.queryByText(FAILURE)).not.toBeInTheDocument();
+    expect(screen.queryByText(WHATSAPP_NOT_OPENED)).not.toBeInTheDocument();
   });
 });

@@ -11,7 +11,7 @@ import { useIsShown } from './use-is-shown.ts';
  *
  * @example
  * const openLink = useOpenLink();
- * await openLink(buildWhatsAppLink(customer.phone, message), 'WhatsApp açılamadı.');
+ * await openLink(buildWhatsAppLink(customer.phone, message), WHATSAPP_FAILED);
  */
 export function useOpenLink(): (url: string, failureMessage: string) => Promise<boolean> {
   const showSnackbar = useSnackbar();
