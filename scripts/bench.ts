@@ -2,7 +2,8 @@
  * `npm run bench`: builds the app, serves it with the demo service and drives Chromium at a phone's
  * size to measure what a user waits for. Each figure is the median of five runs, timed inside the
  * page (a MutationObserver and resource timing), since a test driver's polling adds its own delay.
- * `--no-build` reuses dist/; `--only cards` (or `allCards`, `opening`, `picker`) measures one figure.
+ * `--no-build` reuses dist/; `--only cards` (or `allCards`, `opening`, `picker`, `coldStart`,
+ * `coldStart4x`, `signIn`, `signIn4x`) measures one figure.
  */
 import { execFileSync, spawn } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -54,9 +55,16 @@ async function demo(url: string, path: string): Promise<void> {
   if (!response.ok) throw new Error(`${path}: ${response.status}`);
 }
 
-async function newPhone(browser: Browser, url: string): Promise<BrowserContext> {
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+async function newPhone(
+  browser: Browser,
+  url: string,
+  storageState?: StorageState,
+): Promise<BrowserContext> {
   return browser.newContext({
     baseURL: url,
+    storageState,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2.625,
     isMobile: true,
@@ -154,6 +162,65 @@ function tapUntil(page: Page, tap: string, wait: Wait): Promise<Timing> {
       }),
     [tap, wait] as const,
   );
+}
+
+const FIGURE = 'figure[data-variant="stat"]';
+const SIGN_IN_BUTTON = 'form button[type="submit"]';
+
+/** The session that a sign-in stores, for a start that finds it. */
+async function storedSession(browser: Browser, url: string): Promise<StorageState> {
+  const context = await newPhone(browser, url);
+  const page = await context.newPage();
+  await signIn(page);
+  const state = await context.storageState();
+  await context.close();
+  return state;
+}
+
+/**
+ * A start of the app in a new browser with a stored session: from the navigation's start to the
+ * dashboard's four figures, timed by an observer that the page has from its first byte.
+ */
+async function coldStart(browser: Browser, url: string, cpu: number): Promise<number> {
+  await demo(url, 'reset');
+  const session = await storedSession(browser, url);
+  const context = await newPhone(browser, url, session);
+  const page = await context.newPage();
+  await throttleCpu(page, cpu);
+  await page.addInitScript((selector) => {
+    const observer = new MutationObserver(() => {
+      if (document.querySelectorAll(selector).length < 4) return;
+      (window as { benchShownAt?: number }).benchShownAt = performance.now();
+      observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }, FIGURE);
+  await demo(url, `latency?ms=${LATENCY_MS}`);
+  await page.goto('/');
+  const shownAt = await page.waitForFunction(
+    () => (window as { benchShownAt?: number }).benchShownAt,
+  );
+  await demo(url, 'latency?ms=0');
+  const elapsed = (await shownAt.jsonValue()) as number;
+  await context.close();
+  return elapsed;
+}
+
+/** From the tap on "Giriş Yap" to the dashboard's four figures. */
+async function signInToFigures(browser: Browser, url: string, cpu: number): Promise<number> {
+  await demo(url, 'reset');
+  const context = await newPhone(browser, url);
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByRole('textbox', { name: 'E-posta' }).fill(OWNER.email);
+  await page.getByLabel('Şifre', { exact: true }).fill(OWNER.password);
+  await page.waitForLoadState('networkidle');
+  await throttleCpu(page, cpu);
+  await demo(url, `latency?ms=${LATENCY_MS}`);
+  const { elapsed } = await tapUntil(page, SIGN_IN_BUTTON, { selector: FIGURE, count: 4 });
+  await demo(url, 'latency?ms=0');
+  await context.close();
+  return elapsed;
 }
 
 const TAB = (label: string) => `nav[aria-label="Ana menü"] button:nth-child(${label})`;
@@ -274,6 +341,10 @@ async function main(): Promise<void> {
       cards: async (...args: [Browser, string]) => (await manyCards(...args)).fromAnswer,
       allCards: async (...args: [Browser, string]) => (await manyCards(...args)).allFromAnswer,
       picker: firstDatePick,
+      coldStart: (...args: [Browser, string]) => coldStart(...args, 1),
+      coldStart4x: (...args: [Browser, string]) => coldStart(...args, 4),
+      signIn: (...args: [Browser, string]) => signInToFigures(...args, 1),
+      signIn4x: (...args: [Browser, string]) => signInToFigures(...args, 4),
     }[process.argv.includes('--only') ? only : ''];
     if (single) {
       const values = await runs(() => single(browser, service.url));
@@ -283,6 +354,10 @@ async function main(): Promise<void> {
       return;
     }
     const login = median((await runs(() => loginScript(browser, service.url))).map((r) => r.kib));
+    const cold = median(await runs(() => coldStart(browser, service.url, 1)));
+    const cold4x = median(await runs(() => coldStart(browser, service.url, 4)));
+    const signingIn = median(await runs(() => signInToFigures(browser, service.url, 1)));
+    const signingIn4x = median(await runs(() => signInToFigures(browser, service.url, 4)));
     const opening = median(await runs(() => dayBookOpening(browser, service.url)));
     const dayOfCards = await runs(() => manyCards(browser, service.url));
     const cards = median(dayOfCards.map((timing) => timing.fromAnswer));
@@ -296,6 +371,34 @@ async function main(): Promise<void> {
         unit: 'KiB',
         goal: '≤ 120',
         met: login <= 120,
+      },
+      {
+        measure: `Cold start with a stored session to the dashboard's figures, ${LATENCY_MS} ms per answer`,
+        value: cold,
+        unit: 'ms',
+        goal: '≤ 250',
+        met: cold <= 250,
+      },
+      {
+        measure: '… the same at 4x CPU',
+        value: cold4x,
+        unit: 'ms',
+        goal: '≤ 450',
+        met: cold4x <= 450,
+      },
+      {
+        measure: `Tap on "Giriş Yap" to the dashboard's figures, ${LATENCY_MS} ms per answer`,
+        value: signingIn,
+        unit: 'ms',
+        goal: '≤ 360',
+        met: signingIn <= 360,
+      },
+      {
+        measure: '… the same at 4x CPU',
+        value: signingIn4x,
+        unit: 'ms',
+        goal: '≤ 500',
+        met: signingIn4x <= 500,
       },
       {
         measure: `Day book, tap to first card, ${LATENCY_MS} ms per answer (ratio)`,
