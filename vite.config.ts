@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { webShell } from './src/platform/web-shell-plugin.ts';
 import { precompress } from './scripts/precompress.ts';
+import { prerenderLogin } from './scripts/prerender-login.ts';
 
 const demoServiceUrl = process.env.DEMO_SERVICE_URL ?? 'http://127.0.0.1:8787';
 
@@ -10,6 +11,7 @@ export default defineConfig({
   plugins: [
     react(),
     webShell(),
+    prerenderLogin(),
     VitePWA({
       // Registered by the script that webShell() adds to the built page.
       injectRegister: false,
@@ -58,5 +60,8 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    // Every browser the app runs in preloads modules itself; the polyfill would only weigh on the
+    // first screen's script.
+    modulePreload: { polyfill: false },
   },
 });

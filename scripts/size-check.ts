@@ -1,11 +1,14 @@
-// Fails when the JavaScript that the first screen needs, gzipped, exceeds the budget.
+// Fails when the JavaScript that the first screen needs, gzipped, exceeds the budget, or when the
+// page itself does: it carries the login screen and its styles, and is fetched before anything else.
 // The first screen needs the entry script and every chunk index.html preloads with it.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET_BYTES = 120 * 1024;
+const PAGE_BUDGET_BYTES = 16 * 1024;
 const dist = 'dist';
+const kib = (bytes: number) => (bytes / 1024).toFixed(1);
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const scripts = [
   ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
@@ -16,10 +19,15 @@ let total = 0;
 for (const src of new Set(scripts)) {
   const size = gzipSync(readFileSync(join(dist, src.replace(/^\//, '')))).length;
   total += size;
-  console.log(`${(size / 1024).toFixed(1).padStart(7)} KiB  ${src}`);
+  console.log(`${kib(size).padStart(7)} KiB  ${src}`);
 }
-const verdict = total <= BUDGET_BYTES ? 'within' : 'over';
+const page = gzipSync(html).length;
+const withinScripts = total <= BUDGET_BYTES;
+const withinPage = page <= PAGE_BUDGET_BYTES;
 console.log(
-  `First screen: ${(total / 1024).toFixed(1)} KiB gzipped, ${verdict} the ${BUDGET_BYTES / 1024} KiB budget.`,
+  `First screen: ${kib(total)} KiB gzipped, ${withinScripts ? 'within' : 'over'} the ${BUDGET_BYTES / 1024} KiB budget.`,
 );
-if (total > BUDGET_BYTES) process.exit(1);
+console.log(
+  `index.html: ${kib(page)} KiB gzipped, ${withinPage ? 'within' : 'over'} the ${PAGE_BUDGET_BYTES / 1024} KiB budget.`,
+);
+if (!withinScripts || !withinPage) process.exit(1);

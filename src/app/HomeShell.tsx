@@ -1,12 +1,4 @@
-import {
-  Suspense,
-  createElement,
-  lazy,
-  useEffect,
-  useRef,
-  useState,
-  type LazyExoticComponent,
-} from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
@@ -33,11 +25,9 @@ import {
   type ScreenProps,
 } from './nav-items.ts';
 
-// Screens whose code is here render in the same frame as the tap; only missing code suspends,
-// since React holds a revealed Suspense boundary back for a moment even when its chunk is ready.
+// Screens whose code is here render in the same frame as the tap.
 const loadedScreens = new Map<NavKey, ScreenComponent>();
 const screenLoads = new Map<NavKey, Promise<ScreenComponent>>();
-const lazyScreens = new Map<NavKey, LazyExoticComponent<ScreenComponent>>();
 
 /** Fetches a screen's code once; later calls give the same promise. */
 function preloadScreen(item: NavItem): Promise<ScreenComponent> {
@@ -59,19 +49,27 @@ export function preloadFirstTab(): Promise<ScreenComponent> {
   return preloadScreen(navItems[0]);
 }
 
-/** The screen of a navigation row, rendered at once when its code is here. */
+/** The screen of a navigation row: at once when its code is here, else a spinner until it is. */
 function NavScreen({ item, controller }: { item: NavItem } & ScreenProps) {
-  const loaded = loadedScreens.get(item.key);
+  // No Suspense boundary: React reveals a suspended tree only after a delay of its own, which a
+  // tab tapped while its code is still on its way would wait out on top of its answer.
+  const [screen, setScreen] = useState(() => loadedScreens.get(item.key));
+  useEffect(() => {
+    if (screen) return;
+    let active = true;
+    // A failed fetch leaves the spinner; the next opening of the tab tries again.
+    preloadScreen(item).then(
+      (loaded) => {
+        if (active) setScreen(() => loaded);
+      },
+      () => {},
+    );
+    return () => {
+      active = false;
+    };
+  }, [item, screen]);
   // The components come from the module maps above, made once per screen, never per render.
-  if (loaded) return createElement(loaded, { controller });
-  let lazyScreen = lazyScreens.get(item.key);
-  if (lazyScreen === undefined) {
-    lazyScreen = lazy(() => preloadScreen(item).then((screen) => ({ default: screen })));
-    lazyScreens.set(item.key, lazyScreen);
-  }
-  return (
-    <Suspense fallback={<CenteredSpinner />}>{createElement(lazyScreen, { controller })}</Suspense>
-  );
+  return screen ? createElement(screen, { controller }) : <CenteredSpinner />;
 }
 
 const BOTTOM_BAR_HEIGHT = 64;
@@ -89,10 +87,12 @@ export default function HomeShell({ controller, onSignedOut }: HomeShellProps) {
   const registrationStarted = useRef(false);
 
   useEffect(() => {
-    // What the sign-in screen did not need comes now, and the tabs' code once the phone is idle,
-    // so that a tap on a tab finds its screen already here.
+    // What the sign-in screen did not need comes now, with the code of the tabs tapped first
+    // thing, and the other tabs' code once the phone is idle, so that a tap on a tab finds its
+    // screen already here.
     void preloadConfirmDialog();
     void preloadSnackbar();
+    for (const item of navItems) if (item.soonAfterShell) void preloadScreen(item).catch(() => {});
     return whenIdle(() => {
       for (const item of navItems) if (item.inBottomBar) void preloadScreen(item).catch(() => {});
     });

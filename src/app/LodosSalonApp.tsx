@@ -17,10 +17,16 @@ interface LodosSalonAppProps {
   /** Tests give a recorded transport and an in-memory store; the app runs with the defaults. */
   sessionDeps?: SessionControllerDeps;
   lifecycle?: AppLifecycle;
+  /** The page already shows the login screen, which the app takes over (see `SessionGate`). */
+  loginWhileRestoring?: boolean;
 }
 
 /** The application: the theme, the frame and the session gate as the first screen. */
-export function LodosSalonApp({ sessionDeps = DEFAULT_DEPS, lifecycle }: LodosSalonAppProps) {
+export function LodosSalonApp({
+  sessionDeps = DEFAULT_DEPS,
+  lifecycle,
+  loginWhileRestoring,
+}: LodosSalonAppProps) {
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
@@ -28,7 +34,10 @@ export function LodosSalonApp({ sessionDeps = DEFAULT_DEPS, lifecycle }: LodosSa
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <SessionEnvironment deps={sessionDeps}>
-        <AppFrame root={<SessionGate />} lifecycle={lifecycle} />
+        <AppFrame
+          root={<SessionGate loginWhileRestoring={loginWhileRestoring} />}
+          lifecycle={lifecycle}
+        />
       </SessionEnvironment>
     </ThemeProvider>
   );

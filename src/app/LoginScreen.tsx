@@ -1,14 +1,20 @@
-import { useId, useRef, useState, type FormEvent, type ReactNode, type Ref } from 'react';
+import {
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type FormEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import { styled } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import StorefrontIcon from '@mui/icons-material/Storefront';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { useSessionEnvironment } from '../frame/session-environment.tsx';
-import { lodosColors } from '../frame/theme.ts';
+import { lodosColors, radius } from '../frame/theme.ts';
 import { ApiException } from '../core/api-exception.ts';
 import { UNEXPECTED_ERROR_MESSAGE } from '../core/texts.ts';
 import { SessionController } from '../core/session-controller.ts';
@@ -17,8 +23,8 @@ import { useIsShown } from '../ui/widgets/use-is-shown.ts';
 interface LoginScreenProps {
   /** A sign-in request is on its way: time to fetch what comes next. */
   onSigningIn?: () => void;
-  /** The signed-in controller, once the session is stored. */
-  onSignedIn: (controller: SessionController) => void;
+  /** The signed-in controller, once the session is stored; the screen stays busy until it settles. */
+  onSignedIn: (controller: SessionController) => void | Promise<void>;
 }
 
 /** Staff sign-in with e-mail and password; a success hands over the signed-in controller. */
@@ -31,9 +37,17 @@ export function LoginScreen({ onSigningIn, onSignedIn }: LoginScreenProps) {
   const [signingIn, setSigningIn] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [logoFailed, setLogoFailed] = useState(false);
+  const emailRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
   // State updates land after the next render; a second "done" in the same tick must see the first.
   const running = useRef(false);
+
+  useLayoutEffect(() => {
+    // The built page shows this screen before the app runs: what was typed into it meanwhile, or
+    // filled in by the browser, is the fields' content.
+    setEmail(emailRef.current?.value ?? '');
+    setPassword(passwordRef.current?.value ?? '');
+  }, []);
 
   async function submit() {
     if (running.current) return;
@@ -43,7 +57,7 @@ export function LoginScreen({ onSigningIn, onSignedIn }: LoginScreenProps) {
     onSigningIn?.();
     try {
       const controller = await SessionController.loginWithCredentials(email.trim(), password, deps);
-      if (isShown()) onSignedIn(controller);
+      if (isShown()) await onSignedIn(controller);
     } catch (failure) {
       if (isShown()) {
         setError(failure instanceof ApiException ? failure.message : UNEXPECTED_ERROR_MESSAGE);
@@ -114,6 +128,7 @@ export function LoginScreen({ onSigningIn, onSignedIn }: LoginScreenProps) {
             type="email"
             autoComplete="username"
             value={email}
+            inputRef={emailRef}
             onChange={setEmail}
             inputProps={{ inputMode: 'email', enterKeyHint: 'next', autoCapitalize: 'none' }}
             onEnter={() => passwordRef.current?.focus()}
@@ -127,12 +142,13 @@ export function LoginScreen({ onSigningIn, onSignedIn }: LoginScreenProps) {
             onChange={setPassword}
             inputProps={{ enterKeyHint: 'done' }}
             endAdornment={
-              <IconButton
+              <EyeButton
+                type="button"
                 aria-label={passwordHidden ? 'Şifreyi göster' : 'Şifreyi gizle'}
                 onClick={() => setPasswordHidden((hidden) => !hidden)}
               >
                 {passwordHidden ? <VisibilityOff /> : <Visibility />}
-              </IconButton>
+              </EyeButton>
             }
           />
           {error !== null && (
@@ -140,18 +156,14 @@ export function LoginScreen({ onSigningIn, onSignedIn }: LoginScreenProps) {
               {error}
             </Box>
           )}
-          <Button
+          <SubmitButton
             type="submit"
-            variant="contained"
-            size="large"
-            fullWidth
             disabled={signingIn}
             aria-label="Giriş Yap"
             aria-busy={signingIn}
-            sx={{ height: 48 }}
           >
             {signingIn ? <CircularProgress size={22} sx={{ color: '#FFFFFF' }} /> : 'Giriş Yap'}
-          </Button>
+          </SubmitButton>
         </Box>
       </Box>
     </Box>
@@ -208,6 +220,61 @@ const FieldBox = styled('div')({
   },
   '& > button': { marginRight: 4 },
 });
+
+// The buttons are plain elements as well, drawn as the theme draws its buttons: MUI's button
+// would bring its base and ripple code into the first screen's bundle. A darker shade while
+// pressed or focused from the keyboard stands in for the ripple.
+const SubmitButton = styled('button')(({ theme }) => ({
+  ...theme.typography.button,
+  fontSize: theme.typography.pxToRem(15),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  width: '100%',
+  height: 48,
+  padding: '8px 22px',
+  margin: 0,
+  border: 0,
+  borderRadius: radius.button,
+  color: '#FFFFFF',
+  backgroundColor: lodosColors.primary,
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+  transition: theme.transitions.create(['background-color', 'color'], {
+    duration: theme.transitions.duration.short,
+  }),
+  '@media (hover: hover)': { '&:hover': { backgroundColor: theme.palette.primary.dark } },
+  '&:active': { backgroundColor: theme.palette.primary.dark },
+  '&:focus-visible': { outline: 0, boxShadow: theme.shadows[6] },
+  '&:disabled': {
+    color: theme.palette.action.disabled,
+    backgroundColor: theme.palette.action.disabledBackground,
+    cursor: 'default',
+    pointerEvents: 'none',
+  },
+}));
+
+const EyeButton = styled('button')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+  width: 40,
+  height: 40,
+  padding: 8,
+  border: 0,
+  borderRadius: '50%',
+  fontSize: 24,
+  color: lodosColors.body,
+  backgroundColor: 'transparent',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+  transition: theme.transitions.create('background-color', {
+    duration: theme.transitions.duration.shortest,
+  }),
+  '@media (hover: hover)': { '&:hover': { backgroundColor: alpha(lodosColors.body, 0.04) } },
+  '&:active, &:focus-visible': { outline: 0, backgroundColor: alpha(lodosColors.body, 0.3) },
+}));
 
 function LoginField({
   label,

@@ -43,6 +43,8 @@ export interface NavItem {
   /** The roles that see the screen; undefined means every role. */
   readonly roles?: readonly UserRole[];
   readonly inBottomBar: boolean;
+  /** Its code comes right after the shell's, not once the phone is idle: a tab tapped first thing. */
+  readonly soonAfterShell: boolean;
   /** Fetches the screen's code; screens load on first use so the first screen stays small. */
   readonly loadScreen: () => Promise<ScreenComponent>;
   /** Starts the screen's loads at the tap that opens it, beside its code and its drawing. */
@@ -83,6 +85,7 @@ interface RowOptions {
   startLoads?: (controller: SessionController) => void;
   shortLabel?: string;
   inBottomBar?: boolean;
+  soonAfterShell?: boolean;
 }
 
 function row(key: NavKey, label: string, icon: SvgIconComponent, options: RowOptions): NavItem {
@@ -94,6 +97,7 @@ function row(key: NavKey, label: string, icon: SvgIconComponent, options: RowOpt
     shortLabel: options.shortLabel ?? label,
     roles,
     inBottomBar: options.inBottomBar ?? false,
+    soonAfterShell: options.soonAfterShell ?? false,
     loadScreen: options.screen,
     startLoads: options.startLoads,
     visibleFor: (role) => roles === undefined || hasRole(role, roles),
@@ -110,6 +114,7 @@ export const navItems: readonly NavItem[] = [
   }),
   row('appointments', 'Randevular', CalendarMonthOutlined, {
     inBottomBar: true,
+    soonAfterShell: true,
     screen: () =>
       import('../resources/appointments/AppointmentsScreen.tsx').then((m) => m.AppointmentsScreen),
     startLoads: startAppointmentsLoads,
@@ -119,6 +124,7 @@ export const navItems: readonly NavItem[] = [
   }),
   row('customers', 'Müşteriler', PeopleOutlined, {
     inBottomBar: true,
+    soonAfterShell: true,
     screen: () =>
       import('../resources/customers/CustomersScreen.tsx').then((m) => m.CustomersScreen),
   }),
@@ -197,3 +203,12 @@ export const navItems: readonly NavItem[] = [
     screen: () => import('../resources/users/UsersScreen.tsx').then((m) => m.UsersScreen),
   }),
 ];
+
+/**
+ * Starts the loads of the tab that the shell opens on, once the session is known: they run while
+ * the shell's code arrives, and the tab takes them as it takes those started at a tap.
+ */
+export function startFirstTabLoads(controller: SessionController): void {
+  const role = controller.user.role;
+  navItems.find((item) => item.inBottomBar && item.visibleFor(role))?.startLoads?.(controller);
+}

@@ -13,6 +13,9 @@ const ACCESS_TOKEN_KEY = 'access_token';
 const REFRESH_TOKEN_KEY = 'refresh_token';
 const USER_KEY = 'user';
 
+/** The store's entries of a session; `load` finds none unless all of them are there. */
+export const SESSION_KEYS = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY] as const;
+
 /** The signed-in session in the platform's secure store, so that it survives restarts. */
 export class SessionStorage {
   static #instance: SessionStorage | undefined;

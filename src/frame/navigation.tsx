@@ -107,7 +107,8 @@ export function NavigationProvider({
   lifecycle?: AppLifecycle;
 }) {
   const [stack] = useState(() => new NavigationStack(root));
-  const entries = useSyncExternalStore(stack.subscribe, stack.getEntries);
+  // The same entries on the server: the built page's login screen is rendered from this tree.
+  const entries = useSyncExternalStore(stack.subscribe, stack.getEntries, stack.getEntries);
   const backHandlers = useContext(BackHandlersContext);
 
   useEffect(() => {
