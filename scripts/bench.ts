@@ -2,8 +2,8 @@
  * `npm run bench`: builds the app, serves it with the demo service and drives Chromium at a phone's
  * size to measure what a user waits for. Each figure is the median of five runs, timed inside the
  * page (a MutationObserver and resource timing), since a test driver's polling adds its own delay.
- * `--no-build` reuses dist/; `--only cards` (or `allCards`, `opening`, `picker`, `coldStart`,
- * `coldStart4x`, `signIn`, `signIn4x`) measures one figure.
+ * `--no-build` reuses dist/; `--only cards` (or `allCards`, `opening`, `openingAtOnce`, `picker`,
+ * `coldStart`, `coldStart4x`, `signIn`, `signIn4x`) measures one figure.
  */
 import { execFileSync, spawn } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -206,6 +206,21 @@ async function coldStart(browser: Browser, url: string, cpu: number): Promise<nu
   return elapsed;
 }
 
+/** A start with a stored session, and a tap on "Randevular" as soon as the shell shows. */
+async function dayBookAtOnce(browser: Browser, url: string): Promise<number> {
+  await demo(url, 'reset');
+  const session = await storedSession(browser, url);
+  const context = await newPhone(browser, url, session);
+  const page = await context.newPage();
+  await demo(url, `latency?ms=${LATENCY_MS}`);
+  await page.goto('/');
+  await page.locator(DAY_BOOK_TAB).waitFor();
+  const { elapsed } = await tapUntil(page, DAY_BOOK_TAB, { selector: CARD });
+  await demo(url, 'latency?ms=0');
+  await context.close();
+  return elapsed;
+}
+
 /** From the tap on "Giriş Yap" to the dashboard's four figures. */
 async function signInToFigures(browser: Browser, url: string, cpu: number): Promise<number> {
   await demo(url, 'reset');
@@ -231,7 +246,12 @@ async function loginScript(browser: Browser, url: string): Promise<{ kib: number
   const context = await newPhone(browser, url);
   const page = await context.newPage();
   await page.goto('/');
-  await page.getByRole('button', { name: 'Giriş Yap' }).waitFor();
+  // The page shows the login screen before any script has run; it is usable once React has
+  // taken it over, which leaves its handlers on the elements.
+  await page.waitForFunction(() => {
+    const button = document.querySelector('form button[type="submit"]');
+    return button !== null && Object.keys(button).some((key) => key.startsWith('__reactProps'));
+  });
   const scripts = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
@@ -345,6 +365,7 @@ async function main(): Promise<void> {
       coldStart4x: (...args: [Browser, string]) => coldStart(...args, 4),
       signIn: (...args: [Browser, string]) => signInToFigures(...args, 1),
       signIn4x: (...args: [Browser, string]) => signInToFigures(...args, 4),
+      openingAtOnce: dayBookAtOnce,
     }[process.argv.includes('--only') ? only : ''];
     if (single) {
       const values = await runs(() => single(browser, service.url));
@@ -359,6 +380,7 @@ async function main(): Promise<void> {
     const signingIn = median(await runs(() => signInToFigures(browser, service.url, 1)));
     const signingIn4x = median(await runs(() => signInToFigures(browser, service.url, 4)));
     const opening = median(await runs(() => dayBookOpening(browser, service.url)));
+    const openingAtOnce = median(await runs(() => dayBookAtOnce(browser, service.url)));
     const dayOfCards = await runs(() => manyCards(browser, service.url));
     const cards = median(dayOfCards.map((timing) => timing.fromAnswer));
     const allCards = median(dayOfCards.map((timing) => timing.allFromAnswer));
@@ -406,6 +428,13 @@ async function main(): Promise<void> {
         unit: `x (${opening.toFixed(0)} ms)`,
         goal: '≤ 1.15',
         met: opening / LATENCY_MS <= 1.15,
+      },
+      {
+        measure: '… tapped as soon as the shell shows, on a start with a stored session (ratio)',
+        value: openingAtOnce / LATENCY_MS,
+        unit: `x (${openingAtOnce.toFixed(0)} ms)`,
+        goal: '≤ 1.15',
+        met: openingAtOnce / LATENCY_MS <= 1.15,
       },
       {
         measure: `Day of ${CARDS} cards at 4x CPU, answer to a screenful of cards`,
