@@ -15,6 +15,11 @@ async function holdAppScript(page: Page): Promise<() => void> {
   return release;
 }
 
+interface LayoutShift {
+  value: number;
+  hadRecentInput: boolean;
+}
+
 /** Everything the page logs as an error, and every layout shift it makes. */
 async function watchPage(page: Page) {
   const errors: string[] = [];
@@ -26,8 +31,10 @@ async function watchPage(page: Page) {
     const page = window as unknown as { layoutShift: number };
     page.layoutShift = 0;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        page.layoutShift += (entry as { value?: number }).value ?? 0;
+      // As the page's layout shift counts them: not those right after the user's own input.
+      for (const entry of list.getEntries() as (PerformanceEntry & LayoutShift)[]) {
+        if (!entry.hadRecentInput) page.layoutShift += entry.value;
+      }
     }).observe({ type: 'layout-shift', buffered: true });
   });
   return {
@@ -56,15 +63,20 @@ test('text typed into the login screen before the app has started stays, and sig
   release();
 
   // Once the app runs, the eye button answers; a dispatched click leaves the focus where it is.
+  // Nothing may have moved by the time it answers: the app took the page over as it stood.
   const show = page.getByRole('button', { name: 'Şifreyi göster' });
+  let shiftBeforeTheAnswer = -1;
   await expect(async () => {
-    if (await show.isVisible()) await show.dispatchEvent('click');
+    if (await show.isVisible()) {
+      shiftBeforeTheAnswer = await watched.layoutShift();
+      await show.dispatchEvent('click');
+    }
     await expect(page.getByRole('button', { name: 'Şifreyi gizle' })).toBeVisible({ timeout: 200 });
   }).toPass();
+  expect(shiftBeforeTheAnswer).toBe(0);
   await expect(email).toHaveValue(demoAccounts.owner.email);
   await expect(email).toBeFocused();
   await expect(email).toHaveAttribute('data-typed-before-the-app');
-  expect(await watched.layoutShift()).toBe(0);
 
   await page.getByLabel('Şifre', { exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Giriş Yap' }).click();

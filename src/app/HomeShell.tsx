@@ -12,7 +12,7 @@ import { NotificationService } from '../core/notification-service.ts';
 import { BottomBarInset } from '../ui/widgets/bottom-bar-inset.tsx';
 import { CenteredSpinner } from '../ui/widgets/centered.tsx';
 import { Page, PageAppBar } from '../ui/widgets/page.tsx';
-import { whenIdle } from '../ui/widgets/idle.ts';
+import { whenAnswered, whenIdle } from '../ui/widgets/idle.ts';
 import { useIsShown } from '../ui/widgets/use-is-shown.ts';
 import { preloadConfirmDialog } from '../ui/widgets/confirm-dialog.tsx';
 import { preloadSnackbar } from '../ui/widgets/snackbar.tsx';
@@ -87,15 +87,20 @@ export default function HomeShell({ controller, onSignedOut }: HomeShellProps) {
   const registrationStarted = useRef(false);
 
   useEffect(() => {
-    // What the sign-in screen did not need comes now, with the code of the tabs tapped first
-    // thing, and the other tabs' code once the phone is idle, so that a tap on a tab finds its
-    // screen already here.
+    // What the sign-in screen did not need comes now; the code of the tabs tapped first thing as
+    // soon as the first tab's answers are drawn (running it sooner would hold them up), the other
+    // tabs' once the phone is idle, so that a tap on a tab finds its screen already here.
     void preloadConfirmDialog();
     void preloadSnackbar();
-    for (const item of navItems) if (item.soonAfterShell) void preloadScreen(item).catch(() => {});
-    return whenIdle(() => {
-      for (const item of navItems) if (item.inBottomBar) void preloadScreen(item).catch(() => {});
-    });
+    const preload = (wanted: (item: NavItem) => boolean) => () => {
+      for (const item of navItems) if (wanted(item)) void preloadScreen(item).catch(() => {});
+    };
+    const cancelSoon = whenAnswered(preload((item) => item.soonAfterShell));
+    const cancelIdle = whenIdle(preload((item) => item.inBottomBar));
+    return () => {
+      cancelSoon();
+      cancelIdle();
+    };
   }, []);
 
   useEffect(() => {

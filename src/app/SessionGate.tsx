@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'react';
-import { SessionController } from '../core/session-controller.ts';
+import { useLayoutEffect, useState } from 'react';
+import { SessionController, type SessionControllerDeps } from '../core/session-controller.ts';
 import { useNavigator } from '../frame/navigation.tsx';
 import { useSessionEnvironment } from '../frame/session-environment.tsx';
 import { LoginScreen } from './LoginScreen.tsx';
@@ -19,18 +19,48 @@ const HomeShell = lazyComponent(() =>
 
 /**
  * Starts what the shell's first screen needs once the session is known: the first tab's loads,
- * which then run while the code arrives, and the shell's and the first tab's code. Settles when
- * the code is here, or could not be fetched (the shell then tries again when it is drawn).
+ * which then run while the code arrives, and the shell's and the first tab's code. The loads go
+ * first: the shell's code takes a slow phone a while to run, and they need not wait for it.
+ * Settles when the code is here, or could not be fetched (the shell then tries again when drawn).
  */
 function prepareShell(controller: SessionController): Promise<void> {
-  void import('./nav-items.ts').then(
-    ({ startFirstTabLoads }) => startFirstTabLoads(controller),
-    () => {},
-  );
-  return HomeShell.preload().then(
-    () => {},
-    () => {},
-  );
+  return import('./nav-items.ts')
+    .then(({ startFirstTab }) => startFirstTab(controller))
+    .finally(() => HomeShell.preload())
+    .then(
+      () => {},
+      () => {},
+    );
+}
+
+type Restored = { status: 'pending' } | { status: 'done'; controller: SessionController | null };
+
+interface Restore {
+  readonly promise: Promise<SessionController | null>;
+  settled?: Restored;
+}
+
+const restores = new WeakMap<SessionControllerDeps, Restore>();
+
+/**
+ * Reads the stored session once per environment and, with one, prepares the shell's first
+ * screen; settles when the shell can be drawn. The entry point starts it before React's first
+ * drawing, which takes a slow phone a while; the gate then takes the same result.
+ */
+export function restoreSession(deps: SessionControllerDeps): Promise<SessionController | null> {
+  const known = restores.get(deps);
+  if (known) return known.promise;
+  const promise = SessionController.tryRestore(deps)
+    // A damaged stored session counts as none; the next sign-in overwrites it.
+    .catch(() => null)
+    .then(async (controller) => {
+      if (controller) await prepareShell(controller);
+      return controller;
+    });
+  const restore: Restore = { promise };
+  void promise.then((controller) => (restore.settled = { status: 'done', controller }));
+  restores.set(deps, restore);
+  return promise;
 }
 
 /**
@@ -56,12 +86,10 @@ function SignedOut() {
   );
 }
 
-type Restored = { status: 'pending' } | { status: 'done'; controller: SessionController | null };
-
 interface SessionGateProps {
   /**
-   * The built page already shows the login screen, hidden while a stored session is read: the
-   * gate takes it over and keeps it while it restores, instead of a spinner.
+   * The built page already shows the login screen: the gate takes it over and keeps it while it
+   * restores, instead of a spinner.
    */
   loginWhileRestoring?: boolean;
 }
@@ -69,22 +97,18 @@ interface SessionGateProps {
 /** The first screen: a spinner, then the shell for a stored session or the login screen. */
 export function SessionGate({ loginWhileRestoring = false }: SessionGateProps) {
   const deps = useSessionEnvironment();
-  const [restored, setRestored] = useState<Restored>({ status: 'pending' });
-  // Started once per gate: a re-render or a repeated effect must not restore again.
-  const restoring = useRef<Promise<SessionController | null> | null>(null);
+  // Known at once when the entry point waited for it before drawing anything.
+  const [restored, setRestored] = useState<Restored>(
+    () => restores.get(deps)?.settled ?? { status: 'pending' },
+  );
 
   // Before the first paint rather than after it: the stored session's first screen starts sooner.
+  // Restoring runs once per environment, however often the effect runs.
   useLayoutEffect(() => {
-    restoring.current ??= SessionController.tryRestore(deps)
-      // A damaged stored session counts as none; the next sign-in overwrites it.
-      .catch(() => null)
-      .then(async (controller) => {
-        if (controller) await prepareShell(controller);
-        return controller;
-      });
     let active = true;
-    void restoring.current.then((controller) => {
-      if (active) setRestored({ status: 'done', controller });
+    void restoreSession(deps).then((controller) => {
+      if (!active) return;
+      setRestored((known) => (known.status === 'done' ? known : { status: 'done', controller }));
     });
     return () => {
       active = false;

@@ -43,7 +43,7 @@ export interface NavItem {
   /** The roles that see the screen; undefined means every role. */
   readonly roles?: readonly UserRole[];
   readonly inBottomBar: boolean;
-  /** Its code comes right after the shell's, not once the phone is idle: a tab tapped first thing. */
+  /** Its code comes once the first tab's answers are drawn, not once the phone is idle: a tab tapped first thing. */
   readonly soonAfterShell: boolean;
   /** Fetches the screen's code; screens load on first use so the first screen stays small. */
   readonly loadScreen: () => Promise<ScreenComponent>;
@@ -205,10 +205,13 @@ export const navItems: readonly NavItem[] = [
 ];
 
 /**
- * Starts the loads of the tab that the shell opens on, once the session is known: they run while
- * the shell's code arrives, and the tab takes them as it takes those started at a tap.
+ * Starts the tab that the shell opens on, once the session is known: its loads, which the tab
+ * takes as it takes those started at a tap, and its code, both while the shell's code arrives.
  */
-export function startFirstTabLoads(controller: SessionController): void {
+export function startFirstTab(controller: SessionController): void {
   const role = controller.user.role;
-  navItems.find((item) => item.inBottomBar && item.visibleFor(role))?.startLoads?.(controller);
+  const first = navItems.find((item) => item.inBottomBar && item.visibleFor(role));
+  first?.startLoads?.(controller);
+  // The shell waits for the same code, fetched once.
+  void first?.loadScreen().catch(() => {});
 }

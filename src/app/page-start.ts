@@ -32,8 +32,13 @@ export function pageStartScript(): string {
 `;
 }
 
-/** Hides the page while the start script has marked it. */
-export const restoringStyle = `html[${RESTORING}] #root{visibility:hidden}`;
+/** Hides the page while the start script has marked it, without laying it out. */
+export const restoringStyle = `html[${RESTORING}] #root{display:none}`;
+
+/** Whether the start script has hidden the page for a stored session, or for the Android app's. */
+export function waitsForSession(): boolean {
+  return document.documentElement.hasAttribute(RESTORING);
+}
 
 /** The gate knows the session and has drawn its screen: the page shows it. */
 export function endRestoring(): void {

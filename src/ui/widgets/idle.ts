@@ -23,3 +23,23 @@ export function whenIdle(task: () => void): () => void {
     cancelIdle();
   };
 }
+
+/**
+ * Runs `task` once no answer is awaited and the frame that shows the last one has been drawn,
+ * without waiting for the browser to be idle: work that the user may need within the second but
+ * that must not stand between an answer and its screen. Gives the cancel.
+ */
+export function whenAnswered(task: () => void): () => void {
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cancelWait = whenNoRequests(() => {
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(task, 0);
+    });
+  }, LONGEST_REQUEST_WAIT_MS);
+  return () => {
+    cancelWait();
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
