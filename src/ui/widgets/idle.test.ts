@@ -6,58 +6,48 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-it('holds background work until the awaited answer is in, then until the browser is idle', async () => {
-  vi.useFakeTimers();
+/** A request on its way, and the way to answer it. */
+function awaitedAnswer() {
   let answer!: () => void;
   const tracked = trackRequest(new Promise<void>((resolve) => (answer = resolve)));
+  return async () => {
+    answer();
+    await tracked;
+  };
+}
+
+it.each([
+  // The test's browser has no idle callback: idle time comes 200 ms later.
+  ['background work, until the browser is idle', whenIdle, 200],
+  ['soon-needed work, until the next frame and no longer', whenAnswered, 20],
+])('holds %s, once the awaited answer is in', async (_, when, after) => {
+  vi.useFakeTimers();
+  const answer = awaitedAnswer();
   const task = vi.fn();
-  whenIdle(task);
+  when(task);
 
   await vi.advanceTimersByTimeAsync(1000);
   expect(task).not.toHaveBeenCalled();
 
-  answer();
-  await tracked;
+  await answer();
   expect(task).not.toHaveBeenCalled();
-  await vi.advanceTimersByTimeAsync(200);
+  await vi.advanceTimersByTimeAsync(after);
   expect(task).toHaveBeenCalledOnce();
 });
 
-it('runs nothing once cancelled, whether it waits for an answer or for idle time', async () => {
+it.each([
+  ['background work', whenIdle, 'before'],
+  ['background work', whenIdle, 'after'],
+  ['soon-needed work', whenAnswered, 'before'],
+  ['soon-needed work', whenAnswered, 'after'],
+] as const)('runs no %s once cancelled %s the answer', async (_, when, cancelled) => {
   vi.useFakeTimers();
+  const answer = awaitedAnswer();
   const task = vi.fn();
-  whenIdle(task)();
-  await vi.advanceTimersByTimeAsync(1000);
-  expect(task).not.toHaveBeenCalled();
-});
-
-it('runs soon-needed work once the answer is in and drawn, without waiting for idle time', async () => {
-  vi.useFakeTimers();
-  let answer!: () => void;
-  const tracked = trackRequest(new Promise<void>((resolve) => (answer = resolve)));
-  const task = vi.fn();
-  whenAnswered(task);
-
-  await vi.advanceTimersByTimeAsync(1000);
-  expect(task).not.toHaveBeenCalled();
-
-  answer();
-  await tracked;
-  expect(task).not.toHaveBeenCalled();
-  // The next frame, then the task right after it.
-  await vi.advanceTimersByTimeAsync(20);
-  expect(task).toHaveBeenCalledOnce();
-});
-
-it('runs no soon-needed work once cancelled', async () => {
-  vi.useFakeTimers();
-  let answer!: () => void;
-  const tracked = trackRequest(new Promise<void>((resolve) => (answer = resolve)));
-  const task = vi.fn();
-  const cancel = whenAnswered(task);
-  answer();
-  await tracked;
+  const cancel = when(task);
+  if (cancelled === 'after') await answer();
   cancel();
+  if (cancelled === 'before') await answer();
   await vi.advanceTimersByTimeAsync(1000);
   expect(task).not.toHaveBeenCalled();
 });
