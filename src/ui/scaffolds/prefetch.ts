@@ -2,6 +2,8 @@
 const FRESH_MS = 3000;
 
 const started = new Map<string, { promise: Promise<unknown>; at: number }>();
+/** The answers of loads started ahead, once they are here. */
+const arrived = new WeakMap<Promise<unknown>, { value: unknown }>();
 
 /**
  * Starts a screen's load at the tap that opens it, while the screen's code is still on its way
@@ -17,8 +19,19 @@ export function prefetch(key: string, load: () => Promise<unknown>): void {
     return;
   }
   // The screen reports a failure when it takes the load; until then it is nobody's.
-  promise.catch(() => {});
+  promise.then(
+    (value) => arrived.set(promise, { value }),
+    () => {},
+  );
   started.set(key, { promise, at: Date.now() });
+}
+
+/**
+ * The value of a load started ahead when its answer is already here: the screen that takes it
+ * can draw it before its first paint instead of a spinner for a frame.
+ */
+export function arrivedValue<T>(load: Promise<T>): { value: T } | undefined {
+  return arrived.get(load) as { value: T } | undefined;
 }
 
 /** The load started under `key` at the tap, once; otherwise `load` started now. */

@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { ApiException } from '../../core/api-exception.ts';
 import { UNEXPECTED_ERROR_MESSAGE } from '../../core/texts.ts';
+import { arrivedValue } from './prefetch.ts';
 
 /** The pending or finished result of a screen's current load. */
 export type LoadState<T> =
@@ -62,6 +63,12 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions = {}):
     } catch (error) {
       // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- kept as thrown, whatever it is
       loading = Promise.reject(error);
+    }
+    const here = arrivedValue(loading);
+    if (here) {
+      // A load started ahead has its answer: drawn at once, on the first load before the first paint.
+      setState({ status: 'done', value: here.value });
+      return Promise.resolve();
     }
     // The result is drawn in the same task as the answer's arrival, not in one scheduled after
     // it, with a frame of the spinner possibly in between.

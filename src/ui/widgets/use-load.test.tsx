@@ -1,8 +1,9 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api-exception.ts';
 import { errorMessage, useLoad } from '../scaffolds/use-load.ts';
+import { prefetch, takePrefetched } from '../scaffolds/prefetch.ts';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -21,6 +22,23 @@ async function settle(step: () => void) {
 }
 
 describe('useLoad', () => {
+  it('draws a load started ahead whose answer is here before the first paint, without a spinner', async () => {
+    prefetch('ahead', () => Promise.resolve(['hazır']));
+    await Promise.resolve();
+    const painted: string[] = [];
+    function Screen() {
+      const { state } = useLoad(() => takePrefetched('ahead', () => Promise.resolve(['geç'])));
+      useLayoutEffect(() => {
+        painted.push(state.status);
+      });
+      return <p>{state.status === 'done' ? state.value.join() : 'yükleniyor'}</p>;
+    }
+    render(<Screen />);
+    // Synchronously: what the browser would paint after the first commit.
+    expect(screen.getByText('hazır')).toBeInTheDocument();
+    expect(painted.at(-1)).toBe('done');
+  });
+
   it('starts pending and holds the value of the load started on mount', async () => {
     const load = deferred<string[]>();
     const loader = vi.fn(() => load.promise);
