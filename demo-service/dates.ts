@@ -2,6 +2,8 @@
  * Calendar arithmetic in the salon's own zone. The seed is laid out in Istanbul local time
  * whatever zone the process runs in, so the computation never reads the process's TZ.
  */
+import { WEEKDAYS, type Weekday } from './records.ts';
+
 export const SALON_TIME_ZONE = 'Europe/Istanbul';
 
 export interface CalendarDate {
@@ -76,6 +78,11 @@ export function salonInstant(date: CalendarDate, hour: number, minute: number): 
     guess += wanted - shown;
   }
   return new Date(guess);
+}
+
+export function weekdayOf(date: CalendarDate): Weekday {
+  const sunday0 = new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay();
+  return WEEKDAYS[(sunday0 + 6) % 7];
 }
 
 /** "yyyy-MM-dd". */

@@ -64,6 +64,14 @@ export function requireRole(c: Context<DemoEnv>, roles: readonly Role[]): Caller
   return caller;
 }
 
+/** Refuses every request of the routes it guards unless the caller's role is one of `roles`. */
+export function onlyFor(roles: readonly Role[]): MiddlewareHandler<DemoEnv> {
+  return async (c, next) => {
+    requireRole(c, roles);
+    await next();
+  };
+}
+
 /**
  * Folds a text for searching: case-insensitive under Turkish rules, and the four i's
  * (i, İ, ı, I) fold together so that "ipek" finds "İpek" and "isil" finds "Işıl".
@@ -72,9 +80,9 @@ export function foldForSearch(text: string): string {
   return text.normalize('NFC').toLocaleLowerCase('tr-TR').replace(/ı/g, 'i').normalize('NFC');
 }
 
-/** The `search` query parameter, folded and trimmed; the empty text matches everything. */
-export function readSearch(c: Context): string {
-  return foldForSearch((c.req.query('search') ?? '').trim());
+/** The `search` query parameter (or `name`), folded and trimmed; the empty text matches everything. */
+export function readSearch(c: Context, name = 'search'): string {
+  return foldForSearch((c.req.query(name) ?? '').trim());
 }
 
 /** True when `search` (already folded) occurs in any of the texts. */

@@ -1,10 +1,8 @@
 import type { Hono } from 'hono';
-import type { Role } from '../accounts.ts';
 import { collectionRoutes } from '../collection.ts';
 import { BodyReader, compareTurkish, conflict, matchesSearch, type DemoEnv } from '../http.ts';
+import { roleRules } from '../roles.ts';
 import { WEEKDAYS, type BranchRecord, type DemoStore, type Weekday } from '../store.ts';
-
-const EDITORS: readonly Role[] = ['Owner', 'Admin'];
 
 export function branchJson(b: BranchRecord): Record<string, unknown> {
   return {
@@ -79,7 +77,7 @@ export function branchRoutes(store: DemoStore): Hono<DemoEnv> {
     read: readBranch,
     // The main-branch mark is the service's own: a new branch never has it, an update keeps it.
     newRecord: (owner, fields) => ({ ...owner, isMain: false, ...fields }),
-    editors: EDITORS,
+    editors: roleRules.branchEditors,
     remove: (record) => {
       if (record.isMain) throw conflict('Ana şube silinemez.');
       if (store.data.employees.some((e) => e.branchId === record.id && !e.deleted)) {

@@ -1,11 +1,9 @@
 import type { Hono } from 'hono';
-import type { Role } from '../accounts.ts';
 import { collectionRoutes } from '../collection.ts';
 import { parseCalendarDate } from '../dates.ts';
 import { BodyReader, compareTurkish, conflict, matchesSearch, type DemoEnv } from '../http.ts';
+import { roleRules } from '../roles.ts';
 import { EMPLOYEE_LEVELS, PAYMENT_TYPES, type DemoStore, type EmployeeRecord } from '../store.ts';
-
-const EDITORS: readonly Role[] = ['Owner', 'Admin', 'Manager'];
 
 export function employeeJson(e: EmployeeRecord): Record<string, unknown> {
   return {
@@ -84,9 +82,9 @@ export function employeeRoutes(store: DemoStore): Hono<DemoEnv> {
       matches: (search, e) => matchesSearch(search, fullName(e)),
       order: (a, b) => compareTurkish(fullName(a), fullName(b)),
     },
-    read: (body, tenantId) => readEmployee(store, tenantId, body),
+    read: (body, { tenantId }) => readEmployee(store, tenantId, body),
     newRecord: (owner, fields) => ({ ...owner, deleted: false, ...fields }),
-    editors: EDITORS,
+    editors: roleRules.employeeEditors,
     // Past appointments keep naming a deleted employee, so the record stays, hidden.
     remove: (record) => {
       if (store.data.users.some((u) => u.employeeId === record.id)) {

@@ -1,18 +1,8 @@
-import { Hono } from 'hono';
-import type { Role } from '../accounts.ts';
+import type { Hono } from 'hono';
 import { collectionRoutes, findOwned } from '../collection.ts';
-import {
-  BodyReader,
-  compareTurkish,
-  matchesSearch,
-  forbidden,
-  readBody,
-  type DemoEnv,
-} from '../http.ts';
+import { BodyReader, compareTurkish, matchesSearch, readBody, type DemoEnv } from '../http.ts';
+import { roleRules } from '../roles.ts';
 import type { DemoStore, InventoryItemRecord } from '../store.ts';
-
-// Stock is kept at the front desk and above; staff members neither see nor change it.
-const STOCK_KEEPERS: readonly Role[] = ['Owner', 'Admin', 'Manager', 'Receptionist'];
 
 export function inventoryItemJson(
   store: DemoStore,
@@ -98,10 +88,25 @@ function readItem(
 }
 
 export function inventoryItemRoutes(store: DemoStore): Hono<DemoEnv> {
-  const routes = new Hono<DemoEnv>();
-  routes.use('*', async (c, next) => {
-    if (!STOCK_KEEPERS.includes(c.get('caller').role)) throw forbidden();
-    await next();
+  const routes = collectionRoutes(store, {
+    records: () => store.data.inventoryItems,
+    toJson: (item) => inventoryItemJson(store, item),
+    list: {
+      matches: (search, item) =>
+        matchesSearch(
+          search,
+          item.name,
+          item.notes,
+          store.data.suppliers.find((s) => s.id === item.supplierId)?.name,
+        ),
+      order: (a, b) => compareTurkish(a.name, b.name) || (a.id < b.id ? -1 : 1),
+    },
+    read: (body, { tenantId }, editing) => readItem(store, tenantId, body, editing),
+    newRecord: (owner, fields) => ({ ...owner, ...fields }),
+    reachedBy: roleRules.stockKeepers,
+    remove: (record) => {
+      store.data.inventoryItems = store.data.inventoryItems.filter((i) => i !== record);
+    },
   });
 
   // A booked change: {"delta": number, "reason": text}; the stock never goes below zero.
@@ -134,29 +139,6 @@ export function inventoryItemRoutes(store: DemoStore): Hono<DemoEnv> {
     });
     return c.json(inventoryItemJson(store, item));
   });
-
-  routes.route(
-    '/',
-    collectionRoutes(store, {
-      records: () => store.data.inventoryItems,
-      toJson: (item) => inventoryItemJson(store, item),
-      list: {
-        matches: (search, item) =>
-          matchesSearch(
-            search,
-            item.name,
-            item.notes,
-            store.data.suppliers.find((s) => s.id === item.supplierId)?.name,
-          ),
-        order: (a, b) => compareTurkish(a.name, b.name) || (a.id < b.id ? -1 : 1),
-      },
-      read: (body, tenantId, editing) => readItem(store, tenantId, body, editing),
-      newRecord: (owner, fields) => ({ ...owner, ...fields }),
-      remove: (record) => {
-        store.data.inventoryItems = store.data.inventoryItems.filter((i) => i !== record);
-      },
-    }),
-  );
 
   return routes;
 }

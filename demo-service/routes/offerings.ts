@@ -1,8 +1,9 @@
 import type { Hono } from 'hono';
 import { collectionRoutes } from '../collection.ts';
 import { BodyReader, compareTurkish, matchesSearch, type DemoEnv } from '../http.ts';
+import { roleRules } from '../roles.ts';
 import type { DemoStore, OfferingRecord } from '../store.ts';
-import { CATALOGUE_EDITORS, categoryById } from './offering-categories.ts';
+import { categoryById } from './offering-categories.ts';
 
 /** The record with its place in the group tree spelt out. */
 export function offeringJson(store: DemoStore, o: OfferingRecord): Record<string, unknown> {
@@ -65,9 +66,9 @@ export function offeringRoutes(store: DemoStore): Hono<DemoEnv> {
       matches: (search, o) => matchesSearch(search, o.name),
       order: (a, b) => compareTurkish(a.name, b.name) || (a.id < b.id ? -1 : 1),
     },
-    read: (body, tenantId) => readOffering(store, tenantId, body),
+    read: (body, { tenantId }) => readOffering(store, tenantId, body),
     newRecord: (owner, fields) => ({ ...owner, deleted: false, ...fields }),
-    editors: CATALOGUE_EDITORS,
+    editors: roleRules.catalogueEditors,
     // Appointments keep naming a deleted service, so the record stays, hidden.
     remove: (record) => {
       record.deleted = true;

@@ -6,8 +6,8 @@ import type { Hono } from 'hono';
 import { collectionRoutes } from '../collection.ts';
 import { BodyReader, compareTurkish, matchesSearch, type DemoEnv } from '../http.ts';
 import type { PackageDefinitionRecord } from '../sales-records.ts';
+import { roleRules } from '../roles.ts';
 import type { DemoStore } from '../store.ts';
-import { CATALOGUE_EDITORS } from './offering-categories.ts';
 
 export const MAX_SESSIONS = 1000;
 
@@ -79,9 +79,9 @@ export function packageDefinitionRoutes(store: DemoStore): Hono<DemoEnv> {
         matchesSearch(search, record.name, offeringOf(store, record)?.name),
       order: (a, b) => compareTurkish(a.name, b.name) || (a.id < b.id ? -1 : 1),
     },
-    read: (body, tenantId, editing) => readPackageDefinition(store, tenantId, body, editing),
+    read: (body, { tenantId }, editing) => readPackageDefinition(store, tenantId, body, editing),
     newRecord: (owner, fields) => ({ ...owner, ...fields }),
-    editors: CATALOGUE_EDITORS,
+    editors: roleRules.catalogueEditors,
     // Sold packages carry their own copy of the name and the sessions, so nothing else changes.
     remove: (record) => {
       store.data.packageDefinitions = store.data.packageDefinitions.filter((p) => p !== record);

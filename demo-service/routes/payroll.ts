@@ -5,6 +5,7 @@
 import { Hono } from 'hono';
 import { formatCalendarDate, type CalendarDate } from '../dates.ts';
 import { compareTurkish, type Caller, type DemoEnv } from '../http.ts';
+import { allows } from '../roles.ts';
 import type { DemoStore, EmployeeRecord } from '../store.ts';
 import {
   checkPeriod,
@@ -104,7 +105,7 @@ export function payrollRows(
   );
   return store.data.employees
     .filter((e) => e.tenantId === caller.tenantId && (!e.deleted || earned.has(e.id)))
-    .filter((e) => caller.role !== 'Staff' || e.id === caller.employeeId)
+    .filter((e) => !allows('ownPayrollOnly', caller.role) || e.id === caller.employeeId)
     .sort((a, b) => compareTurkish(fullName(a), fullName(b)))
     .map((e) => payrollRow(e, period, takings, leaves));
 }

@@ -2,12 +2,11 @@
  * GET /api/v1/reports/summary?from&to[&branchId]: revenue, appointments by outcome and occupancy
  * over a period, for the whole salon or one branch, with one row per salon day.
  */
-import type { Role } from '../accounts.ts';
 import { Hono } from 'hono';
-import { addDays, formatCalendarDate, salonInstant, type CalendarDate } from '../dates.ts';
+import { addDays, formatCalendarDate, salonInstant, weekdayOf } from '../dates.ts';
 import { invalidField, requireRole, type DemoEnv } from '../http.ts';
+import { roleRules } from '../roles.ts';
 import {
-  WEEKDAYS,
   type AppointmentRecord,
   type AppointmentStatus,
   type BranchRecord,
@@ -21,8 +20,6 @@ import {
   takingsOf,
 } from './earnings.ts';
 
-const READERS: readonly Role[] = ['Owner', 'Admin', 'Manager'];
-
 /** A rejected booking request never held a chair, so it is not an appointment of the period. */
 const COUNTED = (a: AppointmentRecord): boolean => a.status !== 'Rejected';
 
@@ -33,11 +30,6 @@ const MINUTE = 60_000;
 
 function minutesOf(time: string): number {
   return Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
-}
-
-function weekdayOf(date: CalendarDate): (typeof WEEKDAYS)[number] {
-  const sunday0 = new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay();
-  return WEEKDAYS[(sunday0 + 6) % 7];
 }
 
 /** Occupancy in percent with one decimal, never above 100. */
@@ -135,7 +127,7 @@ export function reportSummary(
 export function reportRoutes(store: DemoStore): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
   routes.get('/summary', (c) => {
-    const { tenantId } = requireRole(c, READERS);
+    const { tenantId } = requireRole(c, roleRules.reportReaders);
     const from = requiredInstant(c, 'from');
     const to = requiredInstant(c, 'to');
     const branchId = c.req.query('branchId');

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
-import type { Role } from '../accounts.ts';
 import { findOwned } from '../collection.ts';
 import { addDays, salonDate, type CalendarDate } from '../dates.ts';
+import type { Role } from '../accounts.ts';
 import { ApiError, BodyReader, forbidden, noContent, readBody, type DemoEnv } from '../http.ts';
 import {
   WHATSAPP_MODES,
@@ -9,9 +9,9 @@ import {
   type DemoStore,
   type WhatsAppSettingsRecord,
 } from '../store.ts';
+import { allows } from '../roles.ts';
 import { appointmentJson } from './appointments.ts';
 
-const READERS: readonly Role[] = ['Owner', 'Admin', 'Manager'];
 const REFUSED = 'WhatsApp ayarlarını yalnızca salon yöneticisi, yönetici ve müdür görebilir.';
 
 /** The Cloud API token stays in the service; the app only learns whether there is one. */
@@ -82,7 +82,7 @@ export function whatsAppRoutes(store: DemoStore): Hono<DemoEnv> {
     return fresh;
   };
   const caller = (role: Role, tenantId: string): string => {
-    if (!READERS.includes(role)) throw forbidden(REFUSED);
+    if (!allows('whatsAppSettingsReaders', role)) throw forbidden(REFUSED);
     return tenantId;
   };
 
