@@ -120,7 +120,7 @@ export function collectionRoutes<R extends OwnedRecord, F extends Partial<R>>(
             !hidden?.(r) &&
             (list.matches?.(search, r) ?? true) &&
             (where?.(r) ?? true) &&
-            (!branchOf || reachesBranch(caller, branchOf(r))),
+            (!branchOf || caller.branchId === null || reachesBranch(caller, branchOf(r))),
         )
         .sort(list.order);
       return c.json(pageOf(matches.map(toJson), readPaging(c)));

@@ -72,7 +72,11 @@ export function paymentRoutes(store: DemoStore): Hono<DemoEnv> {
     const to = requiredInstant(c, 'to');
     const items = deskPayments(store, caller.tenantId)
       .filter((p) => p.paidAt >= from && p.paidAt <= to)
-      .filter((p) => reachesBranch(caller, employeeBranch(store, p.appointment.employeeId)))
+      .filter(
+        (p) =>
+          caller.branchId === null ||
+          reachesBranch(caller, employeeBranch(store, p.appointment.employeeId)),
+      )
       .sort((a, b) => a.paidAt.getTime() - b.paidAt.getTime() || (a.id < b.id ? -1 : 1))
       .map((p) => paymentJson(store, p));
     return c.json(pageOf(items, readPaging(c)));

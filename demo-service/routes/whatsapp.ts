@@ -137,7 +137,10 @@ export function whatsAppRoutes(store: DemoStore): Hono<DemoEnv> {
     const caller = c.get('caller');
     return c.json(
       pendingReminders(store, caller.tenantId)
-        .filter((a) => reachesBranch(caller, employeeBranch(store, a.employeeId)))
+        .filter(
+          (a) =>
+            caller.branchId === null || reachesBranch(caller, employeeBranch(store, a.employeeId)),
+        )
         .map((a) => reminderJson(store, a)),
     );
   });
