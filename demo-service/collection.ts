@@ -5,12 +5,14 @@
 import { Hono, type Context } from 'hono';
 import type { Role } from './accounts.ts';
 import {
+  checkBranch,
   created,
   noContent,
   notFound,
   onlyFor,
   pageOf,
   readBody,
+  reachesBranch,
   readPaging,
   readSearch,
   requireRole,
@@ -71,6 +73,11 @@ export interface Collection<R extends OwnedRecord, F extends Partial<R>> {
   editors?: readonly Role[];
   /** Routes left out: records never fetched one by one, or never changed once made. */
   without?: readonly ('get' | 'update')[];
+  /**
+   * The branch a record belongs to, for a collection of branch-bound records: an account limited to
+   * a branch lists only that branch's records and gets 403 for another's.
+   */
+  branchOf?: (record: R) => string | undefined;
   /** Takes the record away, or refuses with 409; no DELETE route without it. */
   remove?: (record: R) => void;
 }
@@ -86,7 +93,7 @@ export function collectionRoutes<R extends OwnedRecord, F extends Partial<R>>(
   collection: Collection<R, F>,
 ): Hono<DemoEnv> {
   const { records, hidden, toJson, list, read, newRecord, reachedBy } = collection;
-  const { readers, editors, without, remove } = collection;
+  const { readers, editors, without, branchOf, remove } = collection;
   const routes = new Hono<DemoEnv>();
   if (reachedBy) routes.use('*', onlyFor(reachedBy));
   const find = (tenantId: string, id: string): R => findOwned(records(), tenantId, id, hidden);
@@ -96,10 +103,14 @@ export function collectionRoutes<R extends OwnedRecord, F extends Partial<R>>(
       roles ? requireRole(c, roles) : c.get('caller');
   const reader = allowed(readers);
   const editor = allowed(editors);
+  const inBranch = (caller: Caller, record: R): void => {
+    if (branchOf) checkBranch(caller, branchOf(record));
+  };
 
   if (list) {
     routes.get('/', (c) => {
-      const { tenantId } = reader(c);
+      const caller = reader(c);
+      const { tenantId } = caller;
       const search = readSearch(c, list.searchParam);
       const where = list.where?.(c);
       const matches = records()
@@ -108,7 +119,8 @@ export function collectionRoutes<R extends OwnedRecord, F extends Partial<R>>(
             r.tenantId === tenantId &&
             !hidden?.(r) &&
             (list.matches?.(search, r) ?? true) &&
-            (where?.(r) ?? true),
+            (where?.(r) ?? true) &&
+            (!branchOf || caller.branchId === null || reachesBranch(caller, branchOf(r))),
         )
         .sort(list.order);
       return c.json(pageOf(matches.map(toJson), readPaging(c)));
@@ -116,13 +128,19 @@ export function collectionRoutes<R extends OwnedRecord, F extends Partial<R>>(
   }
 
   if (!without?.includes('get')) {
-    routes.get('/:id', (c) => c.json(toJson(find(reader(c).tenantId, c.req.param('id')))));
+    routes.get('/:id', (c) => {
+      const caller = reader(c);
+      const record = find(caller.tenantId, c.req.param('id'));
+      inBranch(caller, record);
+      return c.json(toJson(record));
+    });
   }
 
   routes.post('/', async (c) => {
     const caller = editor(c);
     const owner = { id: store.newId(), tenantId: caller.tenantId };
     const record = newRecord(owner, read(await readBody(c), caller));
+    inBranch(caller, record);
     records().push(record);
     return created(c, toJson(record));
   });
@@ -132,15 +150,21 @@ export function collectionRoutes<R extends OwnedRecord, F extends Partial<R>>(
     routes.put('/:id', async (c) => {
       const caller = editor(c);
       const record = find(caller.tenantId, c.req.param('id'));
-      Object.assign(record, read(await readBody(c), caller, record));
+      inBranch(caller, record);
+      const fields = read(await readBody(c), caller, record);
+      // Nor may a record be moved into another branch.
+      inBranch(caller, { ...record, ...fields });
+      Object.assign(record, fields);
       return c.json(toJson(record));
     });
   }
 
   if (remove) {
     routes.delete('/:id', (c) => {
-      const { tenantId } = editor(c);
-      remove(find(tenantId, c.req.param('id')));
+      const caller = editor(c);
+      const record = find(caller.tenantId, c.req.param('id'));
+      inBranch(caller, record);
+      remove(record);
       return noContent(c);
     });
   }

@@ -113,12 +113,18 @@ export function parseCalendarDate(text: string): CalendarDate | undefined {
 
 /**
  * ISO-8601 instants with a zone ("Z" or an offset) in a year of YEAR_RANGE; a text without a zone
- * is ambiguous and refused.
+ * is ambiguous and refused. Each part must be one a clock shows: 30 February, 31 April or 24:00
+ * are refused, where the platform's parser would carry them into the next day.
  */
 export function parseInstant(text: string): Date | undefined {
-  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})$/i.test(text))
-    return undefined;
-  if (!inYearRange(Number(text.slice(0, 4)))) return undefined;
+  const match =
+    /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(?:Z|[+-](\d{2}):?(\d{2}))$/i.exec(
+      text,
+    );
+  if (!match || !parseCalendarDate(match[1])) return undefined;
+  const [hour, minute, second, offsetHours, offsetMinutes] = match.slice(2).map(Number);
+  if (hour > 23 || minute > 59 || (second || 0) > 59) return undefined;
+  if ((offsetHours || 0) > 23 || (offsetMinutes || 0) > 59) return undefined;
   const instant = new Date(text);
   return Number.isNaN(instant.getTime()) ? undefined : instant;
 }

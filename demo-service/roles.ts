@@ -35,8 +35,8 @@ export const roleRules = {
   ownerRoleKeepers: ['Owner'],
   /** See only the leaves of their own employee. */
   ownLeavesOnly: ['Staff'],
-  /** See only the payroll row of their own employee. */
-  ownPayrollOnly: ['Staff'],
+  /** See only the payroll row of their own employee, so that nobody reads a colleague's pay. */
+  ownPayrollOnly: ['Staff', 'Receptionist'],
 } as const satisfies Record<string, readonly Role[]>;
 
 export type RoleRule = keyof typeof roleRules;

@@ -4,6 +4,7 @@ import { parseInstant, SALON_TIME_ZONE } from '../dates.ts';
 import {
   ApiError,
   BodyReader,
+  checkBranch,
   conflict,
   forbidden,
   invalidField,
@@ -17,7 +18,7 @@ import {
   type AppointmentStatus,
   type DemoStore,
 } from '../store.ts';
-import { fullName } from './employees.ts';
+import { employeeBranch, fullName } from './employees.ts';
 
 /** Cancelled, rejected and missed appointments free their time. */
 const BLOCKING: readonly AppointmentStatus[] = ['Scheduled', 'PendingApproval', 'Completed'];
@@ -174,6 +175,7 @@ export function appointmentRoutes(store: DemoStore): Hono<DemoEnv> {
     toJson: (a) => appointmentJson(store, a),
     list: { where: bookFilter, order: byStart },
     read: (body, caller, editing) => readAppointment(store, caller, body, editing),
+    branchOf: (a) => employeeBranch(store, a.employeeId),
     newRecord: (owner, fields) => ({ ...owner, ...fields }),
     remove: (record) => {
       store.data.appointments = store.data.appointments.filter((a) => a !== record);
@@ -186,11 +188,9 @@ export function appointmentRoutes(store: DemoStore): Hono<DemoEnv> {
   ] as const;
   for (const [action, to, refusal] of decisions) {
     routes.post(`/:id/${action}`, (c) => {
-      const record = findOwned(
-        store.data.appointments,
-        c.get('caller').tenantId,
-        c.req.param('id'),
-      );
+      const caller = c.get('caller');
+      const record = findOwned(store.data.appointments, caller.tenantId, c.req.param('id'));
+      checkBranch(caller, employeeBranch(store, record.employeeId));
       if (record.status !== 'PendingApproval') throw new ApiError(409, refusal);
       record.status = to;
       return c.json(appointmentJson(store, record));

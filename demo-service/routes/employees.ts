@@ -23,6 +23,11 @@ export function employeeJson(e: EmployeeRecord): Record<string, unknown> {
   };
 }
 
+/** The branch of an employee, deleted ones too: appointments and leaves belong to it. */
+export function employeeBranch(store: DemoStore, employeeId: string): string | undefined {
+  return store.data.employees.find((e) => e.id === employeeId)?.branchId;
+}
+
 export const fullName = (person: { firstName: string; lastName: string }): string =>
   `${person.firstName} ${person.lastName}`;
 
@@ -85,6 +90,7 @@ export function employeeRoutes(store: DemoStore): Hono<DemoEnv> {
     read: (body, { tenantId }) => readEmployee(store, tenantId, body),
     newRecord: (owner, fields) => ({ ...owner, deleted: false, ...fields }),
     editors: roleRules.employeeEditors,
+    branchOf: (e) => e.branchId,
     // Past appointments keep naming a deleted employee, so the record stays, hidden.
     remove: (record) => {
       if (store.data.users.some((u) => u.employeeId === record.id)) {

@@ -8,7 +8,7 @@ import { parseCalendarDate } from '../dates.ts';
 import { BodyReader, conflict, type Caller, type DemoEnv } from '../http.ts';
 import { allows, roleRules } from '../roles.ts';
 import type { DemoStore, LeaveRecord } from '../store.ts';
-import { fullName } from './employees.ts';
+import { employeeBranch, fullName } from './employees.ts';
 
 const MAX_REASON_LENGTH = 500;
 
@@ -84,6 +84,7 @@ export function leaveRoutes(store: DemoStore): Hono<DemoEnv> {
     read: (body, { tenantId }) => readLeave(store, tenantId, body),
     newRecord: (owner, fields) => ({ ...owner, ...fields }),
     editors: roleRules.leaveEditors,
+    branchOf: (l) => employeeBranch(store, l.employeeId),
     without: ['get', 'update'],
     remove: (record) => {
       store.data.leaves = store.data.leaves.filter((l) => l !== record);

@@ -33,7 +33,7 @@ function readCategory(
   body: Record<string, unknown>,
   editing?: CategoryRecord,
 ): CategoryFields {
-  const reader = new BodyReader(body);
+  const reader = new BodyReader(body, { name: 'Grup adı' });
   const group: CategoryFields = {
     name: reader.requiredText('name', 'Grup adı zorunludur.'),
     parentCategoryId: reader.optionalText('parentCategoryId'),

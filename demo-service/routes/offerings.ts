@@ -1,8 +1,15 @@
 import type { Hono } from 'hono';
 import { collectionRoutes } from '../collection.ts';
-import { BodyReader, compareTurkish, matchesSearch, type DemoEnv } from '../http.ts';
+import {
+  BodyReader,
+  compareTurkish,
+  MONEY_LIMIT,
+  conflict,
+  matchesSearch,
+  type DemoEnv,
+} from '../http.ts';
 import { roleRules } from '../roles.ts';
-import type { DemoStore, OfferingRecord } from '../store.ts';
+import type { AppointmentStatus, DemoStore, OfferingRecord } from '../store.ts';
 import { categoryById } from './offering-categories.ts';
 
 /** The record with its place in the group tree spelt out. */
@@ -30,7 +37,7 @@ function readOffering(
   tenantId: string,
   body: Record<string, unknown>,
 ): OfferingFields {
-  const reader = new BodyReader(body);
+  const reader = new BodyReader(body, { name: 'Hizmet adı' });
   const offering: OfferingFields = {
     name: reader.requiredText('name', 'Hizmet adı zorunludur.'),
     description: reader.optionalText('description'),
@@ -43,6 +50,7 @@ function readOffering(
     }),
     price: reader.number('price', 0, {
       min: 0,
+      limit: MONEY_LIMIT,
       message: 'Fiyat sıfır ya da pozitif bir sayı olmalıdır.',
     }),
     isActive: reader.bool('isActive', true),
@@ -55,6 +63,29 @@ function readOffering(
   }
   reader.check();
   return offering;
+}
+
+/** Statuses of an appointment still to come that the service would be taken from under. */
+const UPCOMING: readonly AppointmentStatus[] = ['Scheduled', 'PendingApproval'];
+
+/**
+ * Refuses with 409 to delete a service that packages hold or that is booked ahead: the packages
+ * could no longer be saved, and the appointments would lose what they are for.
+ */
+function refuseInUse(store: DemoStore, offering: OfferingRecord): void {
+  const packages = store.data.packageDefinitions.filter(
+    (p) => p.tenantId === offering.tenantId && p.offeringId === offering.id,
+  ).length;
+  if (packages > 0) {
+    throw conflict(
+      `Bu hizmet ${packages} pakette kullanılıyor; önce paketleri değiştirin veya hizmeti pasif yapın.`,
+    );
+  }
+  const now = store.now();
+  const booked = store.data.appointments.some(
+    (a) => a.offeringId === offering.id && a.startAt > now && UPCOMING.includes(a.status),
+  );
+  if (booked) throw conflict('Bu hizmetin ileri tarihli randevuları var.');
 }
 
 export function offeringRoutes(store: DemoStore): Hono<DemoEnv> {
@@ -71,6 +102,7 @@ export function offeringRoutes(store: DemoStore): Hono<DemoEnv> {
     editors: roleRules.catalogueEditors,
     // Appointments keep naming a deleted service, so the record stays, hidden.
     remove: (record) => {
+      refuseInUse(store, record);
       record.deleted = true;
     },
   });

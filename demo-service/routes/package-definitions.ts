@@ -4,7 +4,7 @@
  */
 import type { Hono } from 'hono';
 import { collectionRoutes } from '../collection.ts';
-import { BodyReader, compareTurkish, matchesSearch, type DemoEnv } from '../http.ts';
+import { BodyReader, compareTurkish, MONEY_LIMIT, matchesSearch, type DemoEnv } from '../http.ts';
 import type { PackageDefinitionRecord } from '../sales-records.ts';
 import { roleRules } from '../roles.ts';
 import type { DemoStore } from '../store.ts';
@@ -39,7 +39,7 @@ function readPackageDefinition(
   body: Record<string, unknown>,
   editing?: PackageDefinitionRecord,
 ): PackageFields {
-  const reader = new BodyReader(body);
+  const reader = new BodyReader(body, { name: 'Paket adı' });
   const fields: PackageFields = {
     name: reader.requiredText('name', 'Paket adı zorunludur.'),
     offeringId: reader.requiredText('offeringId', 'Hizmet seçimi zorunludur.'),
@@ -51,6 +51,7 @@ function readPackageDefinition(
     }),
     price: reader.number('price', 0, {
       min: 0,
+      limit: MONEY_LIMIT,
       message: 'Fiyat sıfır ya da pozitif bir sayı olmalıdır.',
     }),
     isActive: reader.bool('isActive', editing?.isActive ?? true),

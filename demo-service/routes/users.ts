@@ -24,6 +24,7 @@ export const MIN_PASSWORD_LENGTH = 6;
 const MAX_PASSWORD_LENGTH = 128;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+export const BLANK_PASSWORD = 'Şifre yalnızca boşluktan oluşamaz.';
 export const DUPLICATE_EMAIL = 'Bu e-posta adresiyle kayıtlı bir kullanıcı zaten var.';
 
 /** What the service tells about an account: everything but its password. */
@@ -120,6 +121,8 @@ function readNewAccount(
     reader.fail('password', `Şifre en az ${MIN_PASSWORD_LENGTH} karakter olmalıdır.`);
   } else if (password.length > MAX_PASSWORD_LENGTH) {
     reader.fail('password', `Şifre en fazla ${MAX_PASSWORD_LENGTH} karakter olabilir.`);
+  } else if (password.trim() === '') {
+    reader.fail('password', BLANK_PASSWORD);
   }
   const fields = readAccountFields(store, reader, caller.tenantId);
   reader.check();

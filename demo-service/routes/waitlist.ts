@@ -4,6 +4,7 @@ import { parseCalendarDate } from '../dates.ts';
 import {
   ApiError,
   BodyReader,
+  checkBranch,
   compareTurkish,
   digitsOf,
   matchesSearch,
@@ -189,6 +190,7 @@ export function waitlistRoutes(store: DemoStore): Hono<DemoEnv> {
       appointmentsBefore: new Set(store.data.appointments.map((a) => a.id)),
     }),
     without: ['update'],
+    branchOf: (w) => w.branchId,
     remove: (record) => {
       store.data.waitlist = store.data.waitlist.filter((w) => w !== record);
     },
@@ -196,7 +198,9 @@ export function waitlistRoutes(store: DemoStore): Hono<DemoEnv> {
 
   // The app sends {} after it saved the appointment; the service finds the appointment itself.
   routes.post('/:id/convert', async (c) => {
-    const record = findOwned(store.data.waitlist, c.get('caller').tenantId, c.req.param('id'));
+    const caller = c.get('caller');
+    const record = findOwned(store.data.waitlist, caller.tenantId, c.req.param('id'));
+    checkBranch(caller, record.branchId);
     await readBody(c);
     if (!OPEN.includes(record.status))
       throw new ApiError(

@@ -2,7 +2,16 @@ import { Hono } from 'hono';
 import { findOwned } from '../collection.ts';
 import { addDays, salonDate, type CalendarDate } from '../dates.ts';
 import type { Role } from '../accounts.ts';
-import { ApiError, BodyReader, forbidden, noContent, readBody, type DemoEnv } from '../http.ts';
+import {
+  ApiError,
+  BodyReader,
+  checkBranch,
+  forbidden,
+  noContent,
+  reachesBranch,
+  readBody,
+  type DemoEnv,
+} from '../http.ts';
 import {
   WHATSAPP_MODES,
   type AppointmentRecord,
@@ -11,6 +20,7 @@ import {
 } from '../store.ts';
 import { allows } from '../roles.ts';
 import { appointmentJson } from './appointments.ts';
+import { employeeBranch } from './employees.ts';
 
 const REFUSED = 'WhatsApp ayarlarını yalnızca salon yöneticisi, yönetici ve müdür görebilir.';
 
@@ -124,14 +134,23 @@ export function whatsAppRoutes(store: DemoStore): Hono<DemoEnv> {
 
   // Every signed-in user works through the queue, whatever the sending mode: the front desk sends them.
   routes.get('/queue/reminders', (c) => {
-    const { tenantId } = c.get('caller');
-    return c.json(pendingReminders(store, tenantId).map((a) => reminderJson(store, a)));
+    const caller = c.get('caller');
+    return c.json(
+      pendingReminders(store, caller.tenantId)
+        .filter(
+          (a) =>
+            caller.branchId === null || reachesBranch(caller, employeeBranch(store, a.employeeId)),
+        )
+        .map((a) => reminderJson(store, a)),
+    );
   });
 
   // Marking twice is harmless, so two quick taps on one card do not show an error.
   routes.post('/queue/reminders/:appointmentId/mark-sent', (c) => {
-    const { tenantId } = c.get('caller');
+    const caller = c.get('caller');
+    const { tenantId } = caller;
     const appointment = findOwned(store.data.appointments, tenantId, c.req.param('appointmentId'));
+    checkBranch(caller, employeeBranch(store, appointment.employeeId));
     const marked = store.data.sentReminders.some(
       (r) => r.tenantId === tenantId && r.appointmentId === appointment.id,
     );
