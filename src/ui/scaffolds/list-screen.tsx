@@ -317,8 +317,11 @@ export interface ListScreenProps<T> {
   emptyText: string;
   /** One row; `open` is what tapping it should do, undefined when rows do nothing. */
   renderRow: (record: T, open: (() => void) | undefined) => ReactNode;
-  /** The row's React key; the record's "id" by default. */
-  rowKey?: (record: T) => string;
+  /**
+   * The row's React key; the record's "id" by default. `index` is the row's position in its list,
+   * for records that carry no key of their own.
+   */
+  rowKey?: (record: T, index: number) => string;
   /** "divided" (the default): 1-pixel dividers, 12 pixels side margin; "cards": bordered cards 8 pixels apart. */
   layout?: ListLayout;
   /**
@@ -511,7 +514,7 @@ function RowLists<T>({
   sectioned: boolean;
   layout: ListLayout;
   listLabel: string | undefined;
-  rowKey: (record: T) => string;
+  rowKey: (record: T, index: number) => string;
   renderRow: (record: T) => ReactNode;
 }) {
   const total = groups.reduce((sum, group) => sum + group.rows.length, 0);
@@ -521,7 +524,7 @@ function RowLists<T>({
   }, [allRows]);
   const shown = allRows ? groups : firstRows(groups, FIRST_ROWS);
   const items = (records: readonly T[]) =>
-    records.map((record) => <li key={rowKey(record)}>{renderRow(record)}</li>);
+    records.map((record, index) => <li key={rowKey(record, index)}>{renderRow(record)}</li>);
   if (!sectioned) {
     return (
       <RowList className={layout} aria-label={listLabel}>
