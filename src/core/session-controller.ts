@@ -126,9 +126,10 @@ function transportOf(deps: SessionControllerDeps): { fetch: typeof fetch; baseUr
  * The one way to the service for a signed-in session: adds the access token to every request,
  * renews the tokens when the service answers 401 and turns every failure into an ApiException.
  *
- * A controller ends when the user signs out or a renewal fails. An ended controller holds no tokens,
- * never stores any again (a renewal still under way is discarded) and fails every request with
- * "Oturum süresi doldu, tekrar giriş yapın." without sending it. A new sign-in makes a new one.
+ * A controller ends when the user signs out or a renewal fails; a renewal that gets no answer in
+ * time does not end it. An ended controller holds no tokens, never stores any again (a renewal
+ * still under way is discarded) and fails every request with "Oturum süresi doldu, tekrar giriş
+ * yapın." without sending it. A new sign-in makes a new one.
  *
  * @example
  * const controller = await SessionController.loginWithCredentials(email.trim(), password);
