@@ -29,6 +29,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 function renderPayroll(role = 'Owner') {
@@ -89,6 +90,8 @@ describe('PayrollScreen', () => {
   });
 
   it('shows a card per row in the order received, its lines by pay scheme', async () => {
+    // React reports rows it cannot tell apart, which it may then drop or repeat.
+    const reactErrors = vi.spyOn(console, 'error');
     service.on('GET', PAYROLL, {
       json: [
         payrollEntryJson({
@@ -105,7 +108,8 @@ describe('PayrollScreen', () => {
           commissionRate: 12.5,
         }),
         payrollEntryJson({ employeeId: 'e3', employeeName: 'Can Öztürk', leaveDayCount: 2 }),
-        payrollEntryJson({ employeeId: 'e4', employeeName: 'Deniz Şahin', paymentType: 'Hourly' }),
+        // A second row of the first employee's (the service's affair) shows as well, in its place.
+        payrollEntryJson({ employeeId: 'e1', employeeName: 'Deniz Şahin', paymentType: 'Hourly' }),
       ],
     });
     renderPayroll();
@@ -131,6 +135,7 @@ describe('PayrollScreen', () => {
     ]);
     expect(screen.getByText('₺1.000')).toHaveStyle({ color: 'rgb(20, 184, 166)', fontWeight: 700 });
     expect(screen.queryByRole('button', { name: 'Ekle' })).toBeNull();
+    expect(reactErrors).not.toHaveBeenCalled();
   });
 
   it('says so when nobody is in the range', async () => {

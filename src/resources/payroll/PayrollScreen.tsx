@@ -110,7 +110,8 @@ export function PayrollScreen({ controller }: { controller: SessionController })
       listLabel="Bordro"
       failurePrefix="Bordro yüklenemedi: "
       emptyText="Bu aralıkta personel bulunamadı."
-      rowKey={(entry) => entry.employeeId}
+      // By position: the service may give one employee two rows, and both must show.
+      rowKey={(_entry, index) => String(index)}
       header={
         <>
           <RangeBar>

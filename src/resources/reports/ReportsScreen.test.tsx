@@ -196,6 +196,37 @@ describe('ReportsScreen', () => {
     expect(sentPaths().at(-3)).toBe(`${SUMMARY}?${LAST_7_DAYS}`);
   });
 
+  it('goes back to all branches when the chosen one is gone from the reloaded list', async () => {
+    renderReports();
+    await loaded();
+    await user.click(screen.getByRole('combobox', { name: 'Şube' }));
+    await user.click(await screen.findByRole('option', { name: 'Beşiktaş' }));
+    await loaded();
+    service.on('GET', BRANCHES, {
+      json: {
+        items: [branchJson({ id: 'b1', name: 'Kadıköy' }), branchJson({ id: 'b3', name: 'Bakırköy' })],
+        totalCount: 2,
+      },
+    });
+
+    await user.click(periodButton(7));
+    await waitFor(() => expect(service.requests).toHaveLength(12));
+    await loaded();
+    expect(screen.getByRole('combobox', { name: 'Şube' })).toHaveTextContent('Tüm Şubeler');
+    expect(sentPaths().slice(6)).toEqual([
+      `${SUMMARY}?${LAST_7_DAYS}&branchId=b2`,
+      `${BRANCHES}?search=&page=1&pageSize=100`,
+      `${PAYROLL}?${LAST_7_DAYS}`,
+      `${SUMMARY}?${LAST_7_DAYS}`,
+      `${BRANCHES}?search=&page=1&pageSize=100`,
+      `${PAYROLL}?${LAST_7_DAYS}`,
+    ]);
+
+    await user.click(periodButton(30));
+    await waitFor(() => expect(service.requests).toHaveLength(15));
+    expect(sentPaths()[12]).toBe(`${SUMMARY}?${LAST_30_DAYS}`);
+  });
+
   it('loads again when the current period is pressed, up to the new now', async () => {
     renderReports();
     await loaded();

@@ -174,9 +174,18 @@ export function ReportsScreen({ controller }: { controller: SessionController })
   const [branchId, setBranchId] = useState<string | undefined>(undefined);
   // Read by the load, which a tap starts before the new choice has rendered.
   const choice = useRef({ period, branchId });
-  const { state, reload } = useLoad(() =>
-    loadReports(controller, choice.current.period, choice.current.branchId),
-  );
+  const { state, reload } = useLoad(async () => {
+    const asked = choice.current;
+    const data = await loadReports(controller, asked.period, asked.branchId);
+    const gone =
+      asked.branchId !== undefined && !data.branches.some((branch) => branch.id === asked.branchId);
+    // A newer choice has its own load on the way, and this one's result is dropped anyway.
+    if (!gone || choice.current !== asked) return data;
+    // The chosen branch left the list: back to all branches, so that the label and the figures agree.
+    choice.current = { ...asked, branchId: undefined };
+    setBranchId(undefined);
+    return loadReports(controller, asked.period, undefined);
+  });
 
   function load(next: { period: ReportPeriod; branchId: string | undefined }) {
     choice.current = next;

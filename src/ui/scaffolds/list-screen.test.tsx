@@ -349,6 +349,46 @@ describe('list screen options', () => {
     },
   );
 
+  it.each<[string, number, Partial<ListScreenProps<Supplier>>, string | undefined]>([
+    [
+      'a page short of the total, with a search field',
+      1234,
+      { searchHint: 'Ara' },
+      'İlk 2 kayıt gösteriliyor (toplam 1234). Diğerleri için arayın.',
+    ],
+    ['a page short of the total, without one', 3, {}, 'İlk 2 kayıt gösteriliyor (toplam 3).'],
+    ['every match', 2, { searchHint: 'Ara' }, undefined],
+  ])('ends %s with a note of what it shows', async (_case, totalCount, view, note) => {
+    service.on(
+      'GET',
+      LIST,
+      listAnswer(
+        [supplierJson({ id: 'a', name: 'A' }), supplierJson({ id: 'b', name: 'B' })],
+        totalCount,
+      ),
+    );
+    renderVariant({ view });
+    await screen.findByText('B');
+    const list = screen.getByRole('list');
+    if (note === undefined) {
+      expect(screen.queryByText(/kayıt gösteriliyor/)).toBeNull();
+    } else {
+      // Below the last row, outside the list.
+      expect(list.nextElementSibling).toHaveTextContent(note);
+      expect(within(list).queryByText(/kayıt gösteriliyor/)).toBeNull();
+    }
+    expect(listQueries(service)).toEqual(['search=&page=1&pageSize=100']);
+  });
+
+  it('shows no note for a list that gives its records alone', async () => {
+    service.on('GET', LIST, listAnswer([supplierJson()], 5));
+    renderVariant({
+      options: { load: async (search) => (await listSuppliers(controller, search)).items },
+    });
+    await screen.findByText('Güzellik Deposu');
+    expect(screen.queryByText(/kayıt gösteriliyor/)).toBeNull();
+  });
+
   it('draws cards and arranged rows, and the empty text follows the loaded records', async () => {
     service.on(
       'GET',
