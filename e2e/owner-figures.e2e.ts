@@ -51,3 +51,28 @@ test.describe('sharing the payroll', () => {
     );
   });
 });
+
+test.describe('the chart of the days', () => {
+  test("a tap on a bar shows that day's figures, the same as its row", async ({ page }) => {
+    await signIn(page, 'manager');
+    await openFromMore(page, 'Raporlama');
+    await page.getByRole('button', { name: 'Son 7 gün' }).click();
+    const rows = page.getByRole('list', { name: 'Günlük Kırılım' }).getByRole('listitem');
+    await expect(rows).toHaveCount(8);
+    const chart = page.getByRole('img', { name: 'Günlük ciro grafiği' });
+    await expect(chart.locator('.MuiBarChart-element')).toHaveCount(8);
+
+    // The last bar: today, in the last eighth of the drawing area.
+    const box = (await chart.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width - 12, box.y + box.height / 2);
+    const [date, revenue, count, occupancy] = await rows
+      .last()
+      .locator(':scope > *')
+      .allTextContents();
+    // The figures stay once the finger is lifted.
+    await expect(chart.locator('dl')).toHaveText(
+      `Ciro${revenue}Randevu${count}Doluluk${occupancy}`,
+    );
+    await expect(chart.getByText(date, { exact: true }).last()).toBeVisible();
+  });
+});
