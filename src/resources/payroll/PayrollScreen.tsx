@@ -10,13 +10,16 @@ import { lodosColors } from '../../frame/theme.ts';
 import {
   currentMonthRange,
   payrollCardLines,
+  payrollCsvFile,
   payrollFromBounds,
   payrollToBounds,
+  payrollTotal,
   type PayrollEntry,
   type PayrollRange,
 } from './payroll-entry.ts';
 import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
 import { usePickers } from '../../ui/widgets/pickers.tsx';
+import { ShareAction } from '../../ui/widgets/share-action.tsx';
 import { useIsShown } from '../../ui/widgets/use-is-shown.ts';
 
 /** The teal of the total earnings. */
@@ -49,6 +52,15 @@ const Lines = styled('div')({ marginTop: 6 });
 
 const Line = styled('div')({ fontSize: 13, lineHeight: 1.45, color: lodosColors.body });
 
+// Lines up with the cards' totals: the list's margin plus the card's own.
+const GrandTotal = styled('p')(({ theme }) => ({
+  margin: 0,
+  padding: '4px 26px 24px',
+  textAlign: 'right',
+  fontWeight: 700,
+  color: theme.palette.text.primary,
+}));
+
 function PayrollCard({ entry }: { entry: PayrollEntry }) {
   return (
     <Card>
@@ -79,6 +91,7 @@ export function PayrollScreen({ controller }: { controller: SessionController })
   const list = useListScreen({
     load: () => listPayroll(controller, rangeRef.current.from, rangeRef.current.to),
   });
+  const loaded = list.items ?? [];
 
   function show(next: PayrollRange) {
     rangeRef.current = next;
@@ -138,9 +151,11 @@ export function PayrollScreen({ controller }: { controller: SessionController })
             </Box>
           </RangeBar>
           <Divider />
+          {loaded.length > 0 && <ShareAction file={() => payrollCsvFile(range, loaded)} />}
         </>
       }
       renderRow={(entry) => <PayrollCard entry={entry} />}
+      below={(entries) => <GrandTotal>{payrollTotal(entries)}</GrandTotal>}
     />
   );
 }

@@ -5,6 +5,7 @@ import TextField from '@mui/material/TextField';
 import { styled } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import { loadReports, type ReportsData } from './api.ts';
+import { DailyRevenueChart } from './daily-revenue-chart.tsx';
 import { formatDayMonth, formatInteger, formatLira, formatPercent } from '../../core/format.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { lodosColors } from '../../frame/theme.ts';
@@ -132,6 +133,9 @@ function ReportsView(props: ReportsViewProps) {
         />
       </FigureGrid>
 
+      {summary.dailyBreakdown.length > 0 && (
+        <DailyRevenueChart days={summary.dailyBreakdown} color={REVENUE_COLOR} />
+      )}
       <Heading>Günlük Kırılım</Heading>
       <Rows aria-label="Günlük Kırılım">
         {summary.dailyBreakdown.map((day, index) => (

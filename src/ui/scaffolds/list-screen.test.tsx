@@ -522,6 +522,22 @@ describe('list screen options', () => {
     expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(names);
   });
 
+  it.each([
+    ['with rows, around them', [supplierJson()], /^Özet.*Güzellik Deposu.*Toplam$/],
+    ['without rows, not at all', [], /^Tedarikçi bulunamadı\.$/],
+  ])('shows the content above and below the rows %s', async (_what, records, text) => {
+    service.on('GET', LIST, listAnswer(records));
+    renderVariant({
+      view: {
+        emptyText: 'Tedarikçi bulunamadı.',
+        above: () => <p>Özet</p>,
+        below: (items) => <p>{items.length > 0 ? 'Toplam' : 'Boş'}</p>,
+      },
+    });
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.getByRole('main')).toHaveTextContent(text);
+  });
+
   it('shows extra header content above the result area', async () => {
     renderVariant({ view: { header: <p>Açıklama</p> } });
     expect(await screen.findByText('Açıklama')).toBeInTheDocument();

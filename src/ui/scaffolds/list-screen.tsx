@@ -357,6 +357,8 @@ export interface ListScreenProps<T> {
   header?: ReactNode;
   /** Content above the rows, scrolling with them, shown only when there are rows: a summary band. */
   above?: (items: readonly T[]) => ReactNode;
+  /** Content under the rows, scrolling with them, shown only when there are rows: a total. */
+  below?: (items: readonly T[]) => ReactNode;
   /** The list's accessible name, for screen readers and tests: "Randevular". */
   listLabel?: string;
   /**
@@ -443,6 +445,7 @@ export function ListScreen<T>({
   filter,
   header,
   above,
+  below,
   listLabel,
   areaLabel,
   refreshable = false,
@@ -473,6 +476,7 @@ export function ListScreen<T>({
           rowKey={rowKey}
           renderRow={(record) => renderRow(record, list.rowOpener(record))}
         />
+        {below?.(state.items)}
         {state.totalCount !== undefined && state.totalCount > state.items.length && (
           <FirstPageNote>
             {firstPageNote(state.items.length, state.totalCount, searchHint !== undefined)}
