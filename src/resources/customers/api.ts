@@ -39,6 +39,22 @@ export async function listCustomers(
   return readItems(answer, Customer.fromJson);
 }
 
+/**
+ * Creates a customer and gives the record the service answers with, or undefined when the answer
+ * does not read as a customer (a service that answers with nothing, or with only an id).
+ */
+export async function createCustomer(
+  client: ApiClient,
+  input: CustomerInput,
+): Promise<Customer | undefined> {
+  const answer = await client.postJson('/api/v1/customers', customerBody(input));
+  try {
+    return Customer.fromJson(answer);
+  } catch {
+    return undefined;
+  }
+}
+
 export const customerRequests: Pick<
   RecordRequests<CustomerInput>,
   'create' | 'update'
