@@ -534,3 +534,164 @@ describe('contacting the customer', () => {
     expect(screen.queryByRole('button', { name: "WhatsApp'tan yaz" })).toBeNull();
   });
 });
+
+describe('free times', () => {
+  /** The query of 1 May 2024 in Istanbul, as the day book asks for it. */
+  const MAY_1 = 'from=2024-04-30T21%3A00%3A00.000Z&to=2024-05-01T20%3A59%3A59.000Z&pageSize=200';
+  const MAY_2 = 'from=2024-05-01T21%3A00%3A00.000Z&to=2024-05-02T20%3A59%3A59.000Z&pageSize=200';
+
+  /** Elif (emp-1) is booked 10:00 to 10:45 (the edited appointment) and 12:00 to 17:00; Mert not at all. */
+  const day = page(
+    appointmentJson(),
+    appointmentJson({
+      id: 'appt-2',
+      startAt: '2024-05-01T09:00:00Z',
+      endAt: '2024-05-01T14:00:00Z',
+    }),
+    appointmentJson({
+      id: 'appt-3',
+      employeeId: 'emp-2',
+      startAt: '2024-05-01T05:00:00Z',
+      endAt: '2024-05-01T17:00:00Z',
+      status: 'Cancelled',
+    }),
+  );
+
+  beforeEach(() => {
+    // The evening before: no time of 1 May has passed.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 3, 30, 18, 0));
+    service.on('GET', COLLECTION, day);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function dayQueries(): string[] {
+    return service.requestsTo('GET', COLLECTION).map((request) => request.query);
+  }
+
+  async function chips(): Promise<string[]> {
+    const list = await screen.findByRole('list', { name: 'Boş saatler' });
+    return within(list)
+      .getAllByRole('button')
+      .map((chip) => chip.textContent ?? '');
+  }
+
+  function chip(time: string): HTMLElement {
+    return within(screen.getByRole('list', { name: 'Boş saatler' })).getByRole('button', {
+      name: time,
+    });
+  }
+
+  it.each([
+    ['a new appointment', {}],
+    ['an edited one, its employee and service known', editing()],
+    [
+      'a waitlist wish with employee and service',
+      { initialEmployeeId: 'emp-1', initialOfferingId: 'off-1' },
+    ],
+  ])('are not read when %s opens', async (_case, props) => {
+    await openForm(props);
+    await ready();
+    expect(getRequests()).toEqual([
+      '/api/v1/offerings?search=&page=1&pageSize=100',
+      '/api/v1/employees?search=&page=1&pageSize=100',
+    ]);
+    expect(screen.queryByRole('list', { name: 'Boş saatler' })).toBeNull();
+  });
+
+  it("show once employee and service are chosen, from the day's bookings, and set the time when tapped", async () => {
+    await openForm({ initialCustomer: Customer.fromJson(customerJson()) });
+    await ready();
+    await choose('Personel', 'Elif Kaya (Kuaför)');
+    expect(screen.queryByText('Boş saatler')).toBeNull();
+    await choose('Hizmet', 'Kesim (45 dk)');
+
+    const free = await chips();
+    expect(dayQueries()).toEqual([MAY_1]);
+    // 45 minutes: Elif is busy 10:00-10:45 and 12:00-17:00.
+    expect(free.slice(0, 8)).toEqual([
+      '08:00',
+      '08:15',
+      '08:30',
+      '08:45',
+      '09:00',
+      '09:15',
+      '10:45',
+      '11:00',
+    ]);
+    expect(free).not.toContain('11:30');
+    expect(free.slice(-3)).toEqual(['18:45', '19:00', '19:15']);
+    expect(chip('08:00')).toHaveAttribute('aria-pressed', 'false');
+
+    await user.click(chip('17:00'));
+    expect(screen.getByRole('button', { name: '5:00 PM' })).toBeInTheDocument();
+    expect(chip('17:00')).toHaveAttribute('aria-pressed', 'true');
+    expect(await submit('Oluştur')).toBe(
+      '{"customerId":"cust-1","employeeId":"emp-1","offeringId":"off-1","startAt":"2024-05-01T14:00:00.000Z"}',
+    );
+  });
+
+  it('are read again for another day, but not for another employee', async () => {
+    await openForm();
+    await ready();
+    await choose('Personel', 'Elif Kaya (Kuaför)');
+    await choose('Hizmet', 'Kesim (45 dk)');
+    expect(await chips()).not.toContain('12:00');
+
+    await choose('Personel', 'Mert Can (Stilist)');
+    // Mert's only booking was cancelled.
+    expect(await chips()).toContain('12:00');
+    expect(dayQueries()).toEqual([MAY_1]);
+
+    service.on('GET', COLLECTION, page());
+    await user.click(screen.getByRole('button', { name: '1 May 2024' }));
+    await user.click(await screen.findByRole('gridcell', { name: '2' }, { timeout: 10000 }));
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(dayQueries()).toEqual([MAY_1, MAY_2]));
+    expect(await chips()).toHaveLength(46);
+  });
+
+  it("offer the edited appointment's own time once asked for, marked as chosen", async () => {
+    await openForm(editing());
+    await ready();
+    await user.click(screen.getByRole('button', { name: 'Boş saatleri göster' }));
+    const free = await chips();
+    expect(dayQueries()).toEqual([MAY_1]);
+    expect(free).toContain('10:00');
+    expect(free).not.toContain('12:00');
+    expect(chip('10:00')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('are read for a staff member on their own day once a service is chosen', async () => {
+    const staff = signedInController(service, { role: 'Staff', employeeId: 'emp-2' });
+    await openForm({}, staff);
+    await ready();
+    await choose('Hizmet', 'Kesim (45 dk)');
+    expect(await chips()).toContain('12:00');
+    expect(dayQueries()).toEqual([MAY_1]);
+  });
+
+  it.each<[string, FakeResponse, string]>([
+    [
+      'the day is full',
+      page(appointmentJson({ startAt: '2024-05-01T05:00:00Z', endAt: '2024-05-01T17:00:00Z' })),
+      'Bu gün için boş saat yok.',
+    ],
+    [
+      'the read fails',
+      { status: 500, json: { title: 'Sunucu hatası.' } },
+      'Boş saatler yüklenemedi.',
+    ],
+  ])('say so when %s, the time picker still there', async (_case, answer, text) => {
+    service.on('GET', COLLECTION, answer);
+    await openForm();
+    await ready();
+    await choose('Personel', 'Elif Kaya (Kuaför)');
+    await choose('Hizmet', 'Kesim (45 dk)');
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: 'Boş saatler' })).toBeNull();
+    expect(screen.getByRole('button', { name: '10:00 AM' })).toBeEnabled();
+  });
+});

@@ -1,5 +1,6 @@
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import { useState } from 'react';
 import { appointmentRequests } from './api.ts';
 import { fetchAllEmployees } from '../employees/api.ts';
 import { fetchAllOfferings } from '../offerings/api.ts';
@@ -32,6 +33,7 @@ import { FormScreen, useFormScreen } from '../../ui/scaffolds/form-screen.tsx';
 import { FormTile } from '../../ui/widgets/form-tile.tsx';
 import { useIsShown } from '../../ui/widgets/use-is-shown.ts';
 import { CustomerPickerScreen } from '../customers/CustomerPickerScreen.tsx';
+import { FreeTimesRow } from './free-times-row.tsx';
 
 const DEFAULT_TIME: TimeOfDay = { hour: 10, minute: 0 };
 const NO_GROUP = 'Grupsuz';
@@ -217,6 +219,13 @@ export function AppointmentFormScreen({
 
   const today = new Date();
   const customerName = form.values.customerName;
+  const freeTimesEmployeeId = lockedToSelf ? user.employeeId : form.values.employee?.id;
+  const offering = form.values.offering;
+  // Whether the form opened with all that the free times need, seen once its data are in.
+  const [freeTimesPreset, setFreeTimesPreset] = useState<boolean | undefined>(undefined);
+  if (freeTimesPreset === undefined && form.load.status === 'ready') {
+    setFreeTimesPreset(freeTimesEmployeeId !== undefined && offering !== undefined);
+  }
 
   return (
     <FormScreen
@@ -272,6 +281,18 @@ export function AppointmentFormScreen({
             />
             <FormTimeButton form={form} name="time" text={formatTimeOfDayUs} />
           </FieldRow>
+          {freeTimesEmployeeId !== undefined && offering !== undefined && (
+            <FreeTimesRow
+              controller={controller}
+              day={form.values.date}
+              employeeId={freeTimesEmployeeId}
+              offering={offering}
+              editedId={appointment?.id}
+              chosen={form.values.time}
+              onChoose={(time) => form.set('time', time)}
+              askFirst={freeTimesPreset === true}
+            />
+          )}
           {appointment && (
             <FormSelect
               form={form}

@@ -7,7 +7,7 @@ import {
 import { customerJson } from '../../test/fixtures.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { customerBody } from './customer.ts';
-import { customerRequests, fetchCustomerPage, listCustomers } from './api.ts';
+import { createCustomer, customerRequests, fetchCustomerPage, listCustomers } from './api.ts';
 
 let service: FakeService;
 let controller: SessionController;
@@ -128,6 +128,25 @@ describe('createCustomer and updateCustomer', () => {
         query: '',
         body: { firstName: 'Ayşe', lastName: 'Yılmaz', phone: '0532 123 45 67', notes: 'VIP' },
       },
+    ]);
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['the created record', customerJson({ id: 'cust-new' }), 'cust-new'],
+    ['only an id', { id: 'cust-new' }, undefined],
+    ['nothing', undefined, undefined],
+  ])('gives back the new customer when the answer carries %s', async (_what, json, id) => {
+    service.on(
+      'POST',
+      '/api/v1/customers',
+      json === undefined ? { status: 204 } : { status: 201, json },
+    );
+
+    const created = await createCustomer(controller, input);
+
+    expect(created?.id).toBe(id);
+    expect(service.sent().map((request) => request.body)).toEqual([
+      { firstName: 'Ayşe', lastName: 'Yılmaz', phone: '0532 123 45 67', notes: 'VIP' },
     ]);
   });
 

@@ -27,6 +27,22 @@ export function listCustomers(
   return fetchCustomerPage(client, search, page, CUSTOMER_LIST_PAGE_SIZE);
 }
 
+/**
+ * Creates a customer and gives the record the service answers with, or undefined when the answer
+ * does not read as a customer (a service that answers with nothing, or with only an id).
+ */
+export async function createCustomer(
+  client: ApiClient,
+  input: CustomerInput,
+): Promise<Customer | undefined> {
+  const answer = await client.postJson('/api/v1/customers', customerBody(input));
+  try {
+    return Customer.fromJson(answer);
+  } catch {
+    return undefined;
+  }
+}
+
 export const customerRequests: Pick<
   RecordRequests<CustomerInput>,
   'create' | 'update'

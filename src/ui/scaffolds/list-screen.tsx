@@ -91,7 +91,7 @@ interface ListActionOptions {
   keepRows?: boolean;
 }
 
-interface ListScreenController<T> {
+export interface ListScreenController<T> {
   readonly state: ListState<T>;
   /** The loaded records, undefined while loading or after a failure. */
   readonly items: readonly T[] | undefined;
