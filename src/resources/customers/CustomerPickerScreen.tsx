@@ -30,9 +30,9 @@ export function CustomerPickerScreen({ controller }: { controller: SessionContro
   const list = useListScreen<Customer>({
     load: async (search) => {
       // A failure reads like no match: searching again is the retry.
-      const customers = await listCustomers(controller, search).catch(() => []);
-      lastLoad.current = { search, customers };
-      return customers;
+      const page = await listCustomers(controller, search).catch(() => []);
+      lastLoad.current = { search, customers: Array.isArray(page) ? page : page.items };
+      return page;
     },
   });
 
