@@ -8,6 +8,7 @@ import {
   waitlistStatusLabel,
   type WaitlistEntry,
 } from './waitlist-entry.ts';
+import { withContrast } from '../../ui/widgets/contrast.ts';
 import { TintedBadge } from '../../ui/widgets/tinted-badge.tsx';
 
 // Styled once for every card of the list.
@@ -40,6 +41,9 @@ const Actions = styled('div')({
   padding: '0 6px 6px',
 });
 
+// The text buttons' teal darkened, its hue kept, until it reads at 4.5:1 on the white card.
+const ACTION_TEXT = withContrast(lodosColors.secondary, '#FFFFFF', 'darker');
+
 // Narrow enough that the three fit side by side on a phone.
 const Action = styled(Button)({
   minWidth: 0,
@@ -47,6 +51,7 @@ const Action = styled(Button)({
   fontSize: 13,
   letterSpacing: 0,
   whiteSpace: 'nowrap',
+  '&.MuiButton-colorPrimary:not(.Mui-disabled)': { color: ACTION_TEXT },
 });
 
 interface WaitlistCardProps {
