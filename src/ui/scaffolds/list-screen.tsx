@@ -338,7 +338,10 @@ export interface ListScreenProps<T> {
   filter?: (items: readonly T[]) => readonly T[];
   /** Content between the search field and the result area: a day strip, a legend, filters. */
   header?: ReactNode;
-  /** Content above the rows, scrolling with them, shown only when there are rows: a summary band. */
+  /**
+   * Content between the header and the rows, shown only when there are rows; it stays in place
+   * while the rows scroll under it: a summary band.
+   */
   above?: (items: readonly T[]) => ReactNode;
   /** The list's accessible name, for screen readers and tests: "Randevular". */
   listLabel?: string;
@@ -436,6 +439,7 @@ export function ListScreen<T>({
   const { state } = list;
   const message = (text: string) => <AreaMessage placement={messagePlacement}>{text}</AreaMessage>;
   let result: ReactNode;
+  let aboveRows: ReactNode;
   if (state.status === 'loading') {
     result = <CenteredSpinner />;
   } else if (state.status === 'failed') {
@@ -445,18 +449,16 @@ export function ListScreen<T>({
   } else {
     const passed = filter ? filter(state.items) : state.items;
     const rows = arrange ? arrange(passed) : passed;
+    aboveRows = above?.(state.items);
     result = (
-      <>
-        {above?.(state.items)}
-        <RowLists
-          groups={sections ? sections(rows) : [{ key: '', title: '', rows }]}
-          sectioned={sections !== undefined}
-          layout={layout}
-          listLabel={listLabel}
-          rowKey={rowKey}
-          renderRow={(record) => renderRow(record, list.rowOpener(record))}
-        />
-      </>
+      <RowLists
+        groups={sections ? sections(rows) : [{ key: '', title: '', rows }]}
+        sectioned={sections !== undefined}
+        layout={layout}
+        listLabel={listLabel}
+        rowKey={rowKey}
+        renderRow={(record) => renderRow(record, list.rowOpener(record))}
+      />
     );
   }
 
@@ -483,6 +485,7 @@ export function ListScreen<T>({
         />
       )}
       {header}
+      {aboveRows}
       <PageBody fab={fab} onRefresh={refreshable ? list.refresh : undefined} label={areaLabel}>
         {result}
       </PageBody>
