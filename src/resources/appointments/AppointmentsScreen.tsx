@@ -119,9 +119,9 @@ export function AppointmentsScreen({ controller }: { controller: SessionControll
       <>
         <DayStrip day={day} onShowDay={showDay} />
         <Divider />
-        <StatusLegend label="Durumlar" entries={LEGEND} />
+        <StatusLegend label="Durumlar" entries={LEGEND} oneLine />
         <Divider />
-        <Box sx={{ bgcolor: 'common.white', px: '12px', py: 1 }}>
+        <Box sx={{ bgcolor: 'common.white', px: '12px', py: '6px' }}>
           <ToggleButtonGroup
             aria-label="Görünüm"
             size="small"

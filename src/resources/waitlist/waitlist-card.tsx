@@ -38,16 +38,16 @@ const Actions = styled('div')({
   display: 'flex',
   flexWrap: 'wrap',
   justifyContent: 'flex-end',
-  padding: '0 6px 6px',
+  padding: '0 4px 6px',
 });
 
 // The text buttons' teal darkened, its hue kept, until it reads at 4.5:1 on the white card.
 const ACTION_TEXT = withContrast(lodosColors.secondary, '#FFFFFF', 'darker');
 
-// Narrow enough that the three fit side by side on a phone.
+// Narrow enough that the three fit side by side on a phone 412 px wide.
 const Action = styled(Button)({
   minWidth: 0,
-  padding: '4px 7px',
+  padding: '4px 5px',
   fontSize: 13,
   letterSpacing: 0,
   whiteSpace: 'nowrap',
