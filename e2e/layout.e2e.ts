@@ -1,9 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { openFromMore, openTab, signIn } from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
 
 /** The touch target's extent: the element a tap lands on, probed at points around the centre. */
-async function hitsAt(page: Page, target: Locator, dx: number, dy: number): Promise<boolean> {
+async function hitsAt(target: Locator, dx: number, dy: number): Promise<boolean> {
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2 + dx;
   const y = box.y + box.height / 2 + dy;
@@ -52,7 +52,7 @@ test.describe('layout on a phone 412 px wide', () => {
     for (const name of ['Reddet', 'Onayla']) {
       const button = request.getByRole('button', { name, exact: true });
       expect((await button.boundingBox())!.height).toBeLessThan(48);
-      for (const dy of [-23.5, 23.5]) expect(await hitsAt(page, button, 0, dy)).toBe(true);
+      for (const dy of [-23.5, 23.5]) expect(await hitsAt(button, 0, dy)).toBe(true);
     }
   });
 
@@ -68,7 +68,7 @@ test.describe('layout on a phone 412 px wide', () => {
       const tops = await buttons.evaluateAll((all) =>
         all.map((button) => Math.round(button.getBoundingClientRect().top)),
       );
-      expect(new Set(tops).size, await card.textContent()).toBe(1);
+      expect(new Set(tops).size, (await card.textContent()) ?? '').toBe(1);
       checked++;
     }
     expect(checked).toBeGreaterThan(2);
