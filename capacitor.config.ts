@@ -4,8 +4,9 @@ import { isDebugAddress } from './scripts/service-address.ts';
 /**
  * A build against the demo service on the developer's machine (the emulator reaches it as
  * 10.0.2.2) talks plain HTTP from the app's HTTPS page, which the web view allows only with mixed
- * content on. Only debug builds let that traffic through (their network security config); every
- * other build keeps mixed content off.
+ * content on. On Android the build type has the last word (MainActivity): a debug build turns mixed
+ * content on, a release build off, whatever this says; only debug builds let plain HTTP through at
+ * all (their network security config).
  */
 const localDemo = isDebugAddress(process.env.VITE_API_BASE_URL);
 

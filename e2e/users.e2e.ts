@@ -95,7 +95,8 @@ test.describe('user accounts', () => {
     await form.submit();
     await form.expectFieldMessage('En az 6 karakter');
 
-    await page.getByLabel('Şifre', { exact: true }).fill('      ');
+    // Blanks count as characters, as long as the password is not made of them alone.
+    await page.getByLabel('Şifre', { exact: true }).fill(' ab cd ');
     await form.choose('Rol', 'Resepsiyonist');
     await expect(page.getByRole('combobox', { name: 'Personel', exact: true })).toHaveCount(0);
     await form.submit();
