@@ -17,6 +17,7 @@ import LogoutIcon from '@mui/icons-material/Logout';
 import { registerDevice } from '../core/devices.ts';
 import { useNavigator } from '../frame/navigation.tsx';
 import { NotificationService } from '../core/notification-service.ts';
+import { AppBarActionsScope } from '../ui/widgets/app-bar-actions.tsx';
 import { BottomBarInset } from '../ui/widgets/bottom-bar-inset.tsx';
 import { CenteredSpinner } from '../ui/widgets/centered.tsx';
 import { Page, PageAppBar } from '../ui/widgets/page.tsx';
@@ -82,7 +83,16 @@ interface HomeShellProps extends ScreenProps {
   onSignedOut: () => void;
 }
 
-export default function HomeShell({ controller, onSignedOut }: HomeShellProps) {
+export default function HomeShell(props: HomeShellProps) {
+  // A tab's screen puts its own buttons into the shell's app bar.
+  return (
+    <AppBarActionsScope>
+      <Shell {...props} />
+    </AppBarActionsScope>
+  );
+}
+
+function Shell({ controller, onSignedOut }: HomeShellProps) {
   const navigator = useNavigator();
   const isShown = useIsShown();
   const [selected, setSelected] = useState(0);

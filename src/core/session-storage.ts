@@ -37,15 +37,23 @@ export class SessionStorage {
   }
 
   /**
-   * Null when any entry is missing; the others stay, the next sign-in overwrites them. A damaged
-   * "user" entry rejects instead, so the gate can tell a broken store from an empty one.
+   * Null when any entry is missing; the others stay, the next sign-in overwrites them. An entry
+   * that cannot be read (the store fails, or the "user" entry is damaged) rejects instead, so the
+   * gate can tell a broken store from an empty one, and erases the store first, so that no token
+   * stays behind the login screen.
    */
   async load(): Promise<StoredSession | null> {
-    const accessToken = await this.#store.read(ACCESS_TOKEN_KEY);
-    const refreshToken = await this.#store.read(REFRESH_TOKEN_KEY);
-    const user = await this.#store.read(USER_KEY);
-    if (accessToken === null || refreshToken === null || user === null) return null;
-    return { accessToken, refreshToken, user: userSummaryFromJson(JSON.parse(user)) };
+    try {
+      const accessToken = await this.#store.read(ACCESS_TOKEN_KEY);
+      const refreshToken = await this.#store.read(REFRESH_TOKEN_KEY);
+      const user = await this.#store.read(USER_KEY);
+      if (accessToken === null || refreshToken === null || user === null) return null;
+      return { accessToken, refreshToken, user: userSummaryFromJson(JSON.parse(user)) };
+    } catch (error) {
+      // The damage is what the caller needs to hear of, not a failed erasure on top of it.
+      await this.#store.deleteAll().catch(() => undefined);
+      throw error;
+    }
   }
 
   /** Erases every entry of the app's store, not only the three keys of the session. */

@@ -10,6 +10,8 @@ import { LazyNativePushMessaging } from './push/lazy-native.ts';
 import { WebPushMessaging } from './push/web.ts';
 import { LazyNativeSecureStore } from './secure-store/lazy-native.ts';
 import { WebSecureStore } from './secure-store/web.ts';
+import { LazyNativeFileShare } from './share/lazy-native.ts';
+import { WebFileShare } from './share/web.ts';
 import { LazyNativeUrlLauncher } from './url-launcher/lazy-native.ts';
 import { WebUrlLauncher } from './url-launcher/web.ts';
 
@@ -32,6 +34,7 @@ describe('platform', () => {
     expect(platform.urlLauncher).toBeInstanceOf(WebUrlLauncher);
     expect(platform.contacts).toBeInstanceOf(WebContacts);
     expect(platform.lifecycle).toBeInstanceOf(WebAppLifecycle);
+    expect(platform.share).toBeInstanceOf(WebFileShare);
   });
 
   it('prepareNativeShell does nothing in the browser', async () => {
@@ -50,6 +53,7 @@ describe('platform in a shell', () => {
     expect(chosen.urlLauncher.constructor.name).toBe(LazyNativeUrlLauncher.name);
     expect(chosen.contacts.constructor.name).toBe(LazyNativeContacts.name);
     expect(chosen.lifecycle.constructor.name).toBe(LazyNativeAppLifecycle.name);
+    expect(chosen.share.constructor.name).toBe(LazyNativeFileShare.name);
     expect(isNativePlatform).toHaveBeenCalledTimes(1);
   });
 

@@ -8,6 +8,8 @@ import { LazyNativePushMessaging } from './push/lazy-native.ts';
 import { WebPushMessaging } from './push/web.ts';
 import { LazyNativeSecureStore } from './secure-store/lazy-native.ts';
 import { WebSecureStore } from './secure-store/web.ts';
+import { LazyNativeFileShare } from './share/lazy-native.ts';
+import { WebFileShare } from './share/web.ts';
 import { loadNativeAdapters } from './lazy.ts';
 import type { Platform } from './types.ts';
 import { LazyNativeUrlLauncher } from './url-launcher/lazy-native.ts';
@@ -23,6 +25,7 @@ export type {
 } from './local-notifications/types.ts';
 export type { PushMessage, PushMessaging, Unsubscribe } from './push/types.ts';
 export type { SecureStore } from './secure-store/types.ts';
+export type { FileShare, TextFile } from './share/types.ts';
 export type { UrlLauncher } from './url-launcher/types.ts';
 
 /**
@@ -45,6 +48,7 @@ function nativePlatform(): Platform {
     urlLauncher: new LazyNativeUrlLauncher(),
     contacts: new LazyNativeContacts(),
     lifecycle: new LazyNativeAppLifecycle(),
+    share: new LazyNativeFileShare(),
   };
 }
 
@@ -56,6 +60,7 @@ function webPlatform(): Platform {
     urlLauncher: new WebUrlLauncher(),
     contacts: new WebContacts(),
     lifecycle: new WebAppLifecycle(),
+    share: new WebFileShare(),
   };
 }
 

@@ -96,4 +96,13 @@ describe('memory platform', () => {
     expect(presses).toBe(1);
     expect(lifecycle.exited).toBe(true);
   });
+
+  it('file share: records each file, or fails on demand', async () => {
+    const { share } = createMemoryPlatform();
+    const file = { name: 'kasa.csv', type: 'text/csv', text: 'a' };
+    await share.share(file);
+    share.error = new Error('busy');
+    await expect(share.share(file)).rejects.toThrow('busy');
+    expect(share.shared).toEqual([file]);
+  });
 });

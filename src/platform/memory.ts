@@ -3,6 +3,7 @@ import { MemoryContacts } from './contacts/memory.ts';
 import { MemoryLocalNotifications } from './local-notifications/memory.ts';
 import { MemoryPushMessaging } from './push/memory.ts';
 import { MemorySecureStore } from './secure-store/memory.ts';
+import { MemoryFileShare } from './share/memory.ts';
 import type { Platform } from './types.ts';
 import { MemoryUrlLauncher } from './url-launcher/memory.ts';
 
@@ -11,6 +12,7 @@ export {
   MemoryContacts,
   MemoryLocalNotifications,
   MemoryPushMessaging,
+  MemoryFileShare,
   MemorySecureStore,
   MemoryUrlLauncher,
 };
@@ -23,6 +25,7 @@ interface MemoryPlatform extends Platform {
   urlLauncher: MemoryUrlLauncher;
   contacts: MemoryContacts;
   lifecycle: MemoryAppLifecycle;
+  share: MemoryFileShare;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -33,5 +36,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     urlLauncher: new MemoryUrlLauncher(),
     contacts: new MemoryContacts(),
     lifecycle: new MemoryAppLifecycle(),
+    share: new MemoryFileShare(),
   };
 }

@@ -362,22 +362,71 @@ describe('AppointmentFormScreen', () => {
   });
 
   describe('a staff member', () => {
-    it("linked to an employee books for themselves: no employee list, their own id even for another employee's appointment", async () => {
-      const staff = signedInController(service, {
-        role: 'Staff',
-        employeeId: 'emp-9',
-        firstName: 'Can',
-        lastName: 'Öz',
+    const staffUser = { role: 'Staff', employeeId: 'emp-9', firstName: 'Can', lastName: 'Öz' };
+
+    it.each<[string, Partial<FormProps>, 'Oluştur' | 'Kaydet', string]>([
+      [
+        'a new appointment',
+        {},
+        'Oluştur',
+        '{"customerId":"cust-1","employeeId":"emp-9","offeringId":"off-1","startAt":"2024-05-01T07:00:00.000Z"}',
+      ],
+      [
+        'their own appointment',
+        editing({ employeeId: 'emp-9', employeeName: 'Can Öz' }),
+        'Kaydet',
+        '{"customerId":"cust-1","employeeId":"emp-9","offeringId":"off-1","startAt":"2024-05-01T07:00:00.000Z","status":"Scheduled"}',
+      ],
+    ])(
+      'linked to an employee books %s for themselves: no employee list, their own id',
+      async (_case, props, button, body) => {
+        await openForm(
+          {
+            initialCustomer: Customer.fromJson(customerJson()),
+            initialOfferingId: 'off-1',
+            ...props,
+          },
+          signedInController(service, staffUser),
+        );
+        await ready();
+        expect(service.requestsTo('GET', EMPLOYEES)).toEqual([]);
+        expect(screen.queryByRole('combobox', { name: 'Personel' })).toBeNull();
+        expect(screen.getByText('Can Öz (siz)')).toBeInTheDocument();
+        expect(screen.queryByRole('button', { name: /Can Öz \(siz\)/ })).toBeNull();
+        expect(await submit(button)).toBe(body);
+      },
+    );
+
+    it("keeps a colleague's appointment with the colleague, unchanged and unchangeable", async () => {
+      service.once('PUT', ITEM, {
+        status: 403,
+        json: { title: 'Bu randevuyu düzenleyemezsiniz.' },
       });
-      await openForm(editing({ employeeId: 'emp-1' }), staff);
+      await openForm(
+        editing({ employeeId: 'emp-1', employeeName: 'Elif Kaya' }),
+        signedInController(service, staffUser),
+      );
       await ready();
       expect(service.requestsTo('GET', EMPLOYEES)).toEqual([]);
       expect(screen.queryByRole('combobox', { name: 'Personel' })).toBeNull();
-      expect(screen.getByText('Can Öz (siz)')).toBeInTheDocument();
-      expect(screen.queryByRole('button', { name: /Can Öz \(siz\)/ })).toBeNull();
-      expect(await submit('Kaydet')).toBe(
-        '{"customerId":"cust-1","employeeId":"emp-9","offeringId":"off-1","startAt":"2024-05-01T07:00:00.000Z","status":"Scheduled"}',
-      );
+      expect(screen.getByText('Elif Kaya')).toBeInTheDocument();
+      expect(screen.queryByText(/\(siz\)/)).toBeNull();
+      expect(screen.queryByRole('button', { name: /Elif Kaya/ })).toBeNull();
+
+      // Refused: the service's message in red, the form open.
+      await user.click(screen.getByRole('button', { name: 'Kaydet' }));
+      expect(await screen.findByRole('alert')).toHaveTextContent('Bu randevuyu düzenleyemezsiniz.');
+      expect(screen.getByRole('button', { name: 'Kaydet' })).toBeEnabled();
+
+      // Sent again, it goes through, each time for the colleague.
+      await user.click(screen.getByRole('button', { name: 'Kaydet' }));
+      await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('true'));
+      const body =
+        '{"customerId":"cust-1","employeeId":"emp-1","offeringId":"off-1","startAt":"2024-05-01T07:00:00.000Z","status":"Scheduled"}';
+      expect(service.requestsTo('PUT', ITEM).map((r) => JSON.stringify(r.body))).toEqual([
+        body,
+        body,
+      ]);
     });
 
     it.each([

@@ -127,6 +127,10 @@ export function AppointmentFormScreen({
   const isShown = useIsShown();
   const user = controller.user;
   const lockedToSelf = booksOnlyForSelf(user);
+  // A colleague's booking opened by a staff member keeps its employee: saving it unchanged must not
+  // move it to the one who saved.
+  const colleaguesBooking =
+    lockedToSelf && appointment !== undefined && appointment.employeeId !== user.employeeId;
 
   const form = useFormScreen<AppointmentFormValues, AppointmentFormData>({
     record: appointment,
@@ -190,7 +194,11 @@ export function AppointmentFormScreen({
 
   function resolveIds(values: AppointmentFormValues) {
     const customerId = values.customer?.id ?? appointment?.customerId;
-    const employeeId = lockedToSelf ? user.employeeId : values.employee?.id;
+    const employeeId = colleaguesBooking
+      ? appointment.employeeId
+      : lockedToSelf
+        ? user.employeeId
+        : values.employee?.id;
     const offeringId = values.offering?.id;
     if (customerId === undefined || employeeId === undefined || offeringId === undefined) {
       return undefined;
@@ -231,7 +239,11 @@ export function AppointmentFormScreen({
             <FormTile
               icon={<BadgeOutlined />}
               title="Personel"
-              subtitle={`${user.firstName} ${user.lastName} (siz)`}
+              subtitle={
+                colleaguesBooking
+                  ? appointment.employeeName
+                  : `${user.firstName} ${user.lastName} (siz)`
+              }
             />
           ) : (
             <FormSelect

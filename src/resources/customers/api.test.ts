@@ -26,7 +26,7 @@ describe('listCustomers', () => {
       },
     });
 
-    const customers = await listCustomers(controller, 'Ayşe & 0532 1');
+    const { items: customers, totalCount } = await listCustomers(controller, 'Ayşe & 0532 1');
 
     expect(service.sent()).toEqual([
       {
@@ -37,12 +37,13 @@ describe('listCustomers', () => {
       },
     ]);
     expect(customers.map((c) => [c.id, c.fullName])).toEqual([['c1', 'Ayşe Yılmaz']]);
+    expect(totalCount).toBe(120);
   });
 
   it('sends an empty search and the page it is given', async () => {
     service.on('GET', '/api/v1/customers', { json: { items: [], totalCount: 0 } });
 
-    expect(await listCustomers(controller, '', 3)).toEqual([]);
+    expect(await listCustomers(controller, '', 3)).toEqual({ items: [], totalCount: 0 });
     expect(service.requests[0].query).toBe('search=&page=3&pageSize=50');
   });
 

@@ -31,7 +31,7 @@ export function LeaveFormScreen({ controller }: { controller: SessionController 
   const [today] = useState(() => new Date());
   const form = useFormScreen<LeaveForm, Employee[]>({
     initialValues: () => initialLeaveForm(today),
-    load: () => listEmployees(controller, ''),
+    load: async () => (await listEmployees(controller, '')).items,
     afterLoad: (employees) => ({ employeeId: initialLeaveEmployee(employees) }),
     check: leaveFormError,
     create: (values) =>

@@ -10,14 +10,17 @@ import { lodosColors } from '../../frame/theme.ts';
 import {
   currentMonthRange,
   payrollCardLines,
+  payrollCsvFile,
   payrollFromBounds,
   payrollToBounds,
+  payrollTotal,
   type PayrollEntry,
   type PayrollRange,
 } from './payroll-entry.ts';
 import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
 import { withContrast } from '../../ui/widgets/contrast.ts';
 import { usePickers } from '../../ui/widgets/pickers.tsx';
+import { ShareAction } from '../../ui/widgets/share-action.tsx';
 import { useIsShown } from '../../ui/widgets/use-is-shown.ts';
 
 /** The teal of the total earnings, darkened with its hue kept until it reads on the white card. */
@@ -50,6 +53,15 @@ const Lines = styled('div')({ marginTop: 6 });
 
 const Line = styled('div')({ fontSize: 13, lineHeight: 1.45, color: lodosColors.body });
 
+// Lines up with the cards' totals: the list's margin plus the card's own.
+const GrandTotal = styled('p')(({ theme }) => ({
+  margin: 0,
+  padding: '4px 26px 24px',
+  textAlign: 'right',
+  fontWeight: 700,
+  color: theme.palette.text.primary,
+}));
+
 function PayrollCard({ entry }: { entry: PayrollEntry }) {
   return (
     <Card>
@@ -80,6 +92,7 @@ export function PayrollScreen({ controller }: { controller: SessionController })
   const list = useListScreen({
     load: () => listPayroll(controller, rangeRef.current.from, rangeRef.current.to),
   });
+  const loaded = list.items ?? [];
 
   function show(next: PayrollRange) {
     rangeRef.current = next;
@@ -114,7 +127,8 @@ export function PayrollScreen({ controller }: { controller: SessionController })
       areaLabel="Personelin kazançları"
       failurePrefix="Bordro yüklenemedi: "
       emptyText="Bu aralıkta personel bulunamadı."
-      rowKey={(entry) => entry.employeeId}
+      // By position: the service may give one employee two rows, and both must show.
+      rowKey={(_entry, index) => String(index)}
       header={
         <>
           <RangeBar>
@@ -141,9 +155,11 @@ export function PayrollScreen({ controller }: { controller: SessionController })
             </Box>
           </RangeBar>
           <Divider />
+          {loaded.length > 0 && <ShareAction file={() => payrollCsvFile(range, loaded)} />}
         </>
       }
       renderRow={(entry) => <PayrollCard entry={entry} />}
+      below={(entries) => <GrandTotal>{payrollTotal(entries)}</GrandTotal>}
     />
   );
 }

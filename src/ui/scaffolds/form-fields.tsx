@@ -97,8 +97,9 @@ type FormNumberFieldProps<V> = Omit<FormTextFieldProps<V>, 'form' | 'keyboard'> 
 /**
  * A text field for a number, with the keyboard of its kind. On submit, a text that is neither empty
  * nor a number of the entry's kind ("abc", "1.250,50", "2.5" in an integer field) shows "Geçerli bir
- * sayı girin." under the field, and nothing is sent. The body builder reads the text with the same
- * entry, so "150,50" and "150.50" both arrive as 150.5 and an empty field as the entry's fallback.
+ * sayı girin." under the field, and nothing is sent; a disabled field is not checked. The body
+ * builder reads the text with the same entry, so "150,50" and "150.50" both arrive as 150.5 and an
+ * empty field as the entry's fallback.
  *
  * @example
  * // In the record's model file, once per number field:
@@ -110,12 +111,17 @@ type FormNumberFieldProps<V> = Omit<FormTextFieldProps<V>, 'form' | 'keyboard'> 
  */
 export function FormNumberField<V>({ form, name, entry, ...rest }: FormNumberFieldProps<V>) {
   const { registerCheck } = form;
+  const { disabled = false } = rest;
   useEffect(
     () =>
-      registerCheck(name, (text) =>
-        entry.accepts(text as string) ? undefined : INVALID_NUMBER_MESSAGE,
-      ),
-    [registerCheck, name, entry],
+      // A locked field only shows a value the user cannot correct (a stock below zero), so it
+      // must not stop the save.
+      disabled
+        ? undefined
+        : registerCheck(name, (text) =>
+            entry.accepts(text as string) ? undefined : INVALID_NUMBER_MESSAGE,
+          ),
+    [registerCheck, name, entry, disabled],
   );
   return (
     <FormTextField
