@@ -28,7 +28,7 @@ test.describe('user accounts', () => {
     // The account that left is drawn grey.
     await expect(users.row('Burak Şen').getByText('Burak Şen')).toHaveCSS(
       'color',
-      'rgb(104, 112, 128)',
+      'rgb(93, 100, 114)',
     );
     await page.screenshot({ path: test.info().outputPath('users-list.png') });
 

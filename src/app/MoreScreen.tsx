@@ -76,7 +76,8 @@ export function MoreScreen({ items, user, onOpen, onLogout }: MoreScreenProps) {
         fullWidth
         startIcon={<LogoutIcon />}
         onClick={onLogout}
-        sx={{ height: 56, fontSize: 16, borderColor: 'error.main', color: 'error.main' }}
+        // The red text darkened to read on the screen's grey; the border keeps the plain red.
+        sx={{ height: 56, fontSize: 16, borderColor: 'error.main', color: 'error.dark' }}
       >
         Çıkış Yap
       </Button>

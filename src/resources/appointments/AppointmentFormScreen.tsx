@@ -275,11 +275,12 @@ export function AppointmentFormScreen({
             <FormDateButton
               form={form}
               name="date"
+              label="Tarih"
               text={(day) => formatDate(day ?? form.values.date)}
               first={addDays(today, -DATE_RANGE_DAYS)}
               last={addDays(today, DATE_RANGE_DAYS)}
             />
-            <FormTimeButton form={form} name="time" text={formatTimeOfDayUs} />
+            <FormTimeButton form={form} name="time" label="Saat" text={formatTimeOfDayUs} />
           </FieldRow>
           {freeTimesEmployeeId !== undefined && offering !== undefined && (
             <FreeTimesRow

@@ -100,9 +100,9 @@ export function AppointmentsScreen({ controller }: { controller: SessionControll
           }
         />
         <Divider />
-        <StatusLegend label="Durumlar" entries={LEGEND} />
+        <StatusLegend label="Durumlar" entries={LEGEND} oneLine />
         <Divider />
-        <Box sx={{ bgcolor: 'common.white', px: '12px', py: 1 }}>
+        <Box sx={{ bgcolor: 'common.white', px: '12px', py: '6px' }}>
           <ToggleButtonGroup
             aria-label="Görünüm"
             size="small"

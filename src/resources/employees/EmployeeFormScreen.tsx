@@ -110,6 +110,7 @@ export function EmployeeFormScreen({
           <FormDateButton
             form={form}
             name="hireDate"
+            label="İşe Giriş"
             first={FIRST_HIRE_DATE}
             last={lastHireDate}
             text={(day) =>

@@ -55,6 +55,7 @@ export function LeaveFormScreen({ controller }: { controller: SessionController 
             <FormDateButton
               form={form}
               name="startDate"
+              label="Başlangıç"
               {...leaveStartRange(today, values)}
               onPick={(day) => leaveStartChosen(values, day)}
               text={() => `Başlangıç: ${formatDate(values.startDate)}`}
@@ -62,6 +63,7 @@ export function LeaveFormScreen({ controller }: { controller: SessionController 
             <FormDateButton
               form={form}
               name="endDate"
+              label="Bitiş"
               {...leaveEndRange(today, values)}
               text={() => `Bitiş: ${formatDate(values.endDate)}`}
             />

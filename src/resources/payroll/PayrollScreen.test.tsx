@@ -135,7 +135,8 @@ describe('PayrollScreen', () => {
         'Prim (%10): ₺540',
       ],
     ]);
-    expect(screen.getByText('₺1.000')).toHaveStyle({ color: 'rgb(20, 184, 166)', fontWeight: 700 });
+    // The teal #14B8A6 darkened, its hue kept, to read at 4.5:1 on the white card.
+    expect(screen.getByText('₺1.000')).toHaveStyle({ color: 'rgb(14, 132, 120)', fontWeight: 700 });
     expect(screen.queryByRole('button', { name: 'Ekle' })).toBeNull();
     expect(reactErrors).not.toHaveBeenCalled();
   });

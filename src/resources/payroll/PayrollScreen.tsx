@@ -18,12 +18,13 @@ import {
   type PayrollRange,
 } from './payroll-entry.ts';
 import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { withContrast } from '../../ui/widgets/contrast.ts';
 import { usePickers } from '../../ui/widgets/pickers.tsx';
 import { ShareAction } from '../../ui/widgets/share-action.tsx';
 import { useIsShown } from '../../ui/widgets/use-is-shown.ts';
 
-/** The teal of the total earnings. */
-const TOTAL_COLOR = lodosColors.secondary;
+/** The teal of the total earnings, darkened with its hue kept until it reads on the white card. */
+const TOTAL_COLOR = withContrast(lodosColors.secondary, '#FFFFFF', 'darker');
 
 const RangeBar = styled('div')({
   display: 'flex',
@@ -102,6 +103,7 @@ export function PayrollScreen({ controller }: { controller: SessionController })
 
   async function pickFrom() {
     const day = await pickers.pickDate({
+      label: 'Başlangıç',
       initial: rangeRef.current.from,
       ...payrollFromBounds(new Date()),
     });
@@ -110,6 +112,7 @@ export function PayrollScreen({ controller }: { controller: SessionController })
 
   async function pickTo() {
     const day = await pickers.pickDate({
+      label: 'Bitiş',
       initial: rangeRef.current.to,
       ...payrollToBounds(new Date(), rangeRef.current.from),
     });
@@ -121,6 +124,7 @@ export function PayrollScreen({ controller }: { controller: SessionController })
       list={list}
       layout="cards"
       listLabel="Bordro"
+      areaLabel="Personelin kazançları"
       failurePrefix="Bordro yüklenemedi: "
       emptyText="Bu aralıkta personel bulunamadı."
       // By position: the service may give one employee two rows, and both must show.

@@ -543,6 +543,26 @@ describe('list screen options', () => {
     expect(await screen.findByText('Açıklama')).toBeInTheDocument();
   });
 
+  it('keeps the content above the rows out of their scrolling area, and only with rows', async () => {
+    renderVariant({
+      view: {
+        searchHint: 'Tedarikçi ara...',
+        areaLabel: 'Tedarikçiler',
+        above: (suppliers) => <p role="status">{`${suppliers.length} tedarikçi`}</p>,
+      },
+    });
+    const band = await screen.findByRole('status');
+    expect(band).toHaveTextContent('1 tedarikçi');
+    const area = screen.getByRole('region', { name: 'Tedarikçiler' });
+    expect(area).toContainElement(screen.getByRole('listitem'));
+    expect(area).not.toContainElement(band);
+
+    service.on('GET', LIST, listAnswer([]));
+    await submitSearch('Yok');
+    expect(await screen.findByText('Boş.')).toBeInTheDocument();
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
   it('loads again when its reload key changes', async () => {
     function Filtered() {
       const [filter, setFilter] = useState('a');

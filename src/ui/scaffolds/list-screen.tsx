@@ -355,7 +355,10 @@ export interface ListScreenProps<T> {
   filter?: (items: readonly T[]) => readonly T[];
   /** Content between the search field and the result area: a day strip, a legend, filters. */
   header?: ReactNode;
-  /** Content above the rows, scrolling with them, shown only when there are rows: a summary band. */
+  /**
+   * Content between the header and the rows, shown only when there are rows; it stays in place
+   * while the rows scroll under it: a summary band.
+   */
   above?: (items: readonly T[]) => ReactNode;
   /** Content under the rows, scrolling with them, shown only when there are rows: a total. */
   below?: (items: readonly T[]) => ReactNode;
@@ -456,6 +459,7 @@ export function ListScreen<T>({
   const { state } = list;
   const message = (text: string) => <AreaMessage placement={messagePlacement}>{text}</AreaMessage>;
   let result: ReactNode;
+  let aboveRows: ReactNode;
   if (state.status === 'loading') {
     result = <CenteredSpinner />;
   } else if (state.status === 'failed') {
@@ -465,9 +469,9 @@ export function ListScreen<T>({
   } else {
     const passed = filter ? filter(state.items) : state.items;
     const rows = arrange ? arrange(passed) : passed;
+    aboveRows = above?.(state.items);
     result = (
       <>
-        {above?.(state.items)}
         <RowLists
           groups={sections ? sections(rows) : [{ key: '', title: '', rows }]}
           sectioned={sections !== undefined}
@@ -509,6 +513,7 @@ export function ListScreen<T>({
         />
       )}
       {header}
+      {aboveRows}
       <PageBody fab={fab} onRefresh={refreshable ? list.refresh : undefined} label={areaLabel}>
         {result}
       </PageBody>

@@ -76,6 +76,8 @@ export function DayStrip({ day, onShowDay, extra }: DayStripProps) {
   );
 }
 
+const PICK_DAY = 'Tarih seç';
+
 function PickDayButton({ day, onPickDay }: { day: Date; onPickDay: (day: Date) => void }) {
   const pickers = usePickers();
   const isShown = useIsShown();
@@ -83,6 +85,7 @@ function PickDayButton({ day, onPickDay }: { day: Date; onPickDay: (day: Date) =
   async function pick() {
     const today = new Date();
     const picked = await pickers.pickDate({
+      label: PICK_DAY,
       initial: day,
       first: addDays(today, -PICK_RANGE_DAYS),
       last: addDays(today, PICK_RANGE_DAYS),
@@ -91,7 +94,7 @@ function PickDayButton({ day, onPickDay }: { day: Date; onPickDay: (day: Date) =
   }
 
   return (
-    <IconButton aria-label="Tarih seç" onClick={() => void pick()}>
+    <IconButton aria-label={PICK_DAY} onClick={() => void pick()}>
       <CalendarMonthOutlined />
     </IconButton>
   );
