@@ -4,6 +4,8 @@ import { LazyNativeAppLifecycle } from './app-lifecycle/lazy-native.ts';
 import { WebAppLifecycle } from './app-lifecycle/web.ts';
 import { LazyNativeContacts } from './contacts/lazy-native.ts';
 import { WebContacts } from './contacts/web.ts';
+import { LazyNativeDeviceAuth } from './device-auth/lazy-native.ts';
+import { WebDeviceAuth } from './device-auth/web.ts';
 import { LazyNativeLocalNotifications } from './local-notifications/lazy-native.ts';
 import { WebLocalNotifications } from './local-notifications/web.ts';
 import { LazyNativePushMessaging } from './push/lazy-native.ts';
@@ -32,6 +34,8 @@ describe('platform', () => {
     expect(platform.urlLauncher).toBeInstanceOf(WebUrlLauncher);
     expect(platform.contacts).toBeInstanceOf(WebContacts);
     expect(platform.lifecycle).toBeInstanceOf(WebAppLifecycle);
+    expect(platform.deviceAuth).toBeInstanceOf(WebDeviceAuth);
+    expect(platform.deviceAuth.supported).toBe(false);
   });
 
   it('prepareNativeShell does nothing in the browser', async () => {
@@ -50,6 +54,7 @@ describe('platform in a shell', () => {
     expect(chosen.urlLauncher.constructor.name).toBe(LazyNativeUrlLauncher.name);
     expect(chosen.contacts.constructor.name).toBe(LazyNativeContacts.name);
     expect(chosen.lifecycle.constructor.name).toBe(LazyNativeAppLifecycle.name);
+    expect(chosen.deviceAuth.constructor.name).toBe(LazyNativeDeviceAuth.name);
     expect(isNativePlatform).toHaveBeenCalledTimes(1);
   });
 

@@ -1,5 +1,6 @@
 import { MemoryAppLifecycle } from './app-lifecycle/memory.ts';
 import { MemoryContacts } from './contacts/memory.ts';
+import { MemoryDeviceAuth } from './device-auth/memory.ts';
 import { MemoryLocalNotifications } from './local-notifications/memory.ts';
 import { MemoryPushMessaging } from './push/memory.ts';
 import { MemorySecureStore } from './secure-store/memory.ts';
@@ -9,6 +10,7 @@ import { MemoryUrlLauncher } from './url-launcher/memory.ts';
 export {
   MemoryAppLifecycle,
   MemoryContacts,
+  MemoryDeviceAuth,
   MemoryLocalNotifications,
   MemoryPushMessaging,
   MemorySecureStore,
@@ -23,6 +25,7 @@ interface MemoryPlatform extends Platform {
   urlLauncher: MemoryUrlLauncher;
   contacts: MemoryContacts;
   lifecycle: MemoryAppLifecycle;
+  deviceAuth: MemoryDeviceAuth;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -33,5 +36,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     urlLauncher: new MemoryUrlLauncher(),
     contacts: new MemoryContacts(),
     lifecycle: new MemoryAppLifecycle(),
+    deviceAuth: new MemoryDeviceAuth(),
   };
 }
