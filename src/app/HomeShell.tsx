@@ -25,7 +25,9 @@ import { whenIdle } from '../ui/widgets/idle.ts';
 import { useIsShown } from '../ui/widgets/use-is-shown.ts';
 import { preloadConfirmDialog } from '../ui/widgets/confirm-dialog.tsx';
 import { preloadSnackbar } from '../ui/widgets/snackbar.tsx';
+import { AppLockContext, AppLockCover, useAppLock } from './app-lock.tsx';
 import { MoreScreen } from './MoreScreen.tsx';
+import { useNotificationTaps } from './notification-taps.tsx';
 import {
   navItems,
   type NavItem,
@@ -81,6 +83,8 @@ const BOTTOM_BAR_HEIGHT = 64;
 interface HomeShellProps extends ScreenProps {
   /** The session has ended; the gate shows the login screen. */
   onSignedOut: () => void;
+  /** The session came from the store at start: the app lock covers the shell first. */
+  restored?: boolean;
 }
 
 export default function HomeShell(props: HomeShellProps) {
@@ -92,11 +96,13 @@ export default function HomeShell(props: HomeShellProps) {
   );
 }
 
-function Shell({ controller, onSignedOut }: HomeShellProps) {
+function Shell({ controller, onSignedOut, restored = false }: HomeShellProps) {
   const navigator = useNavigator();
   const isShown = useIsShown();
   const [selected, setSelected] = useState(0);
   const registrationStarted = useRef(false);
+  const lock = useAppLock(controller, restored);
+  useNotificationTaps(controller, lock);
 
   useEffect(() => {
     // What the sign-in screen did not need comes now, and the tabs' code once the phone is idle,
@@ -146,7 +152,7 @@ function Shell({ controller, onSignedOut }: HomeShellProps) {
     );
   }
 
-  return (
+  const shell = (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <PageAppBar
         title={current?.label ?? 'Diğer'}
@@ -211,5 +217,17 @@ function Shell({ controller, onSignedOut }: HomeShellProps) {
         <BottomNavigationAction label="Diğer" icon={<GridViewRounded />} />
       </BottomNavigation>
     </Box>
+  );
+
+  // The lock covers the shell and every screen above it, which stay as they are beneath it.
+  return (
+    <AppLockContext value={lock}>
+      {shell}
+      <AppLockCover
+        lock={lock}
+        name={`${user.firstName} ${user.lastName}`}
+        onSignOut={() => void logout()}
+      />
+    </AppLockContext>
   );
 }

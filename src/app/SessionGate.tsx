@@ -2,6 +2,7 @@ import { Suspense, lazy, useEffect, useRef, useState } from 'react';
 import { SessionController } from '../core/session-controller.ts';
 import { useNavigator } from '../frame/navigation.tsx';
 import { useSessionEnvironment } from '../frame/session-environment.tsx';
+import { withNotifications } from './lazy-notifications.ts';
 import { LoginScreen } from './LoginScreen.tsx';
 import { CenteredSpinner } from '../ui/widgets/centered.tsx';
 
@@ -17,21 +18,33 @@ function loadHomeShell() {
 }
 const HomeShell = lazy(loadHomeShell);
 
+interface SignedInShellProps {
+  controller: SessionController;
+  /** The session came from the store at start, not from a sign-in: the app lock covers it first. */
+  restored?: boolean;
+}
+
 /**
  * The shell of a signed-in controller. Signing out puts a fresh login screen alone on the stack;
  * the gate owns that switch, so neither screen knows the other.
  */
-export function SignedInShell({ controller }: { controller: SessionController }) {
+export function SignedInShell({ controller, restored = false }: SignedInShellProps) {
   const navigator = useNavigator();
   return (
     <Suspense fallback={<CenteredSpinner />}>
-      <HomeShell controller={controller} onSignedOut={() => navigator.resetTo(<SignedOut />)} />
+      <HomeShell
+        controller={controller}
+        restored={restored}
+        onSignedOut={() => navigator.resetTo(<SignedOut />)}
+      />
     </Suspense>
   );
 }
 
 function SignedOut() {
   const navigator = useNavigator();
+  // Signed out, a tap has opened the app on this screen, and leads nowhere further.
+  useEffect(() => withNotifications((service) => service.onTap(() => {})), []);
   return (
     <LoginScreen
       // The shell's code travels while the sign-in request runs.
@@ -64,5 +77,9 @@ export function SessionGate() {
 
   if (restored.status === 'pending') return <CenteredSpinner />;
   // Restoring makes no request, so a stored session opens the shell even without a network.
-  return restored.controller ? <SignedInShell controller={restored.controller} /> : <SignedOut />;
+  return restored.controller ? (
+    <SignedInShell controller={restored.controller} restored />
+  ) : (
+    <SignedOut />
+  );
 }

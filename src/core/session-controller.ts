@@ -201,8 +201,13 @@ export class SessionController implements ApiClient {
     return this.#ended;
   }
 
-  get #storage(): SessionStorage {
+  /** Where this session is stored, with what is kept beside it (the app lock's switch). */
+  get storage(): SessionStorage {
     return this.#deps.storage ?? SessionStorage.instance;
+  }
+
+  get #storage(): SessionStorage {
+    return this.storage;
   }
 
   getJson(path: string): Promise<unknown> {

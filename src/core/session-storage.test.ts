@@ -133,6 +133,21 @@ describe('SessionStorage', () => {
     expect(await storage.load()).toBeNull();
   });
 
+  it('keeps the app lock on until it is switched off, beside the session, and erases it with it', async () => {
+    const store = new MemorySecureStore();
+    const storage = new SessionStorage(store);
+    await storage.save(session());
+    expect(await storage.loadAppLock()).toBe(true);
+    await storage.saveAppLock(false);
+    expect(store.entries()).toMatchObject({ app_lock: 'off' });
+    expect(await storage.loadAppLock()).toBe(false);
+    // The session reads as before.
+    expect(await storage.load()).toStrictEqual(session());
+    await storage.clear();
+    expect(store.entries()).toEqual({});
+    expect(await storage.loadAppLock()).toBe(true);
+  });
+
   it('passes a failure of the store to the caller', async () => {
     const store = new MemorySecureStore();
     const failure = new Error('keystore locked');

@@ -12,6 +12,8 @@ export interface StoredSession {
 const ACCESS_TOKEN_KEY = 'access_token';
 const REFRESH_TOKEN_KEY = 'refresh_token';
 const USER_KEY = 'user';
+/** "off" once the user turned the app lock off; absent, it is on. Erased with the session. */
+const APP_LOCK_KEY = 'app_lock';
 
 /** The signed-in session in the platform's secure store, so that it survives restarts. */
 export class SessionStorage {
@@ -54,6 +56,15 @@ export class SessionStorage {
       await this.#store.deleteAll().catch(() => undefined);
       throw error;
     }
+  }
+
+  /** Whether the app lock is on for this session: on until it is switched off. */
+  async loadAppLock(): Promise<boolean> {
+    return (await this.#store.read(APP_LOCK_KEY)) !== 'off';
+  }
+
+  async saveAppLock(on: boolean): Promise<void> {
+    await this.#store.write(APP_LOCK_KEY, on ? 'on' : 'off');
   }
 
   /** Erases every entry of the app's store, not only the three keys of the session. */

@@ -4,6 +4,8 @@ import { LazyNativeAppLifecycle } from './app-lifecycle/lazy-native.ts';
 import { WebAppLifecycle } from './app-lifecycle/web.ts';
 import { LazyNativeContacts } from './contacts/lazy-native.ts';
 import { WebContacts } from './contacts/web.ts';
+import { LazyNativeDeviceAuth } from './device-auth/lazy-native.ts';
+import { WebDeviceAuth } from './device-auth/web.ts';
 import { LazyNativeLocalNotifications } from './local-notifications/lazy-native.ts';
 import { WebLocalNotifications } from './local-notifications/web.ts';
 import { LazyNativePushMessaging } from './push/lazy-native.ts';
@@ -35,6 +37,8 @@ describe('platform', () => {
     expect(platform.contacts).toBeInstanceOf(WebContacts);
     expect(platform.lifecycle).toBeInstanceOf(WebAppLifecycle);
     expect(platform.share).toBeInstanceOf(WebFileShare);
+    expect(platform.deviceAuth).toBeInstanceOf(WebDeviceAuth);
+    expect(platform.deviceAuth.supported).toBe(false);
   });
 
   it('prepareNativeShell does nothing in the browser', async () => {
@@ -54,6 +58,7 @@ describe('platform in a shell', () => {
     expect(chosen.contacts.constructor.name).toBe(LazyNativeContacts.name);
     expect(chosen.lifecycle.constructor.name).toBe(LazyNativeAppLifecycle.name);
     expect(chosen.share.constructor.name).toBe(LazyNativeFileShare.name);
+    expect(chosen.deviceAuth.constructor.name).toBe(LazyNativeDeviceAuth.name);
     expect(isNativePlatform).toHaveBeenCalledTimes(1);
   });
 

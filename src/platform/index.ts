@@ -2,6 +2,8 @@ import { LazyNativeAppLifecycle } from './app-lifecycle/lazy-native.ts';
 import { WebAppLifecycle } from './app-lifecycle/web.ts';
 import { LazyNativeContacts } from './contacts/lazy-native.ts';
 import { WebContacts } from './contacts/web.ts';
+import { LazyNativeDeviceAuth } from './device-auth/lazy-native.ts';
+import { WebDeviceAuth } from './device-auth/web.ts';
 import { LazyNativeLocalNotifications } from './local-notifications/lazy-native.ts';
 import { WebLocalNotifications } from './local-notifications/web.ts';
 import { LazyNativePushMessaging } from './push/lazy-native.ts';
@@ -18,6 +20,7 @@ import { WebUrlLauncher } from './url-launcher/web.ts';
 export type { Platform } from './types.ts';
 export type { AppLifecycle } from './app-lifecycle/types.ts';
 export type { Contacts, PhoneContact } from './contacts/types.ts';
+export type { DeviceAuth } from './device-auth/types.ts';
 export type {
   LocalNotification,
   LocalNotifications,
@@ -49,6 +52,7 @@ function nativePlatform(): Platform {
     contacts: new LazyNativeContacts(),
     lifecycle: new LazyNativeAppLifecycle(),
     share: new LazyNativeFileShare(),
+    deviceAuth: new LazyNativeDeviceAuth(),
   };
 }
 
@@ -61,6 +65,7 @@ function webPlatform(): Platform {
     contacts: new WebContacts(),
     lifecycle: new WebAppLifecycle(),
     share: new WebFileShare(),
+    deviceAuth: new WebDeviceAuth(),
   };
 }
 

@@ -1,5 +1,6 @@
 import { MemoryAppLifecycle } from './app-lifecycle/memory.ts';
 import { MemoryContacts } from './contacts/memory.ts';
+import { MemoryDeviceAuth } from './device-auth/memory.ts';
 import { MemoryLocalNotifications } from './local-notifications/memory.ts';
 import { MemoryPushMessaging } from './push/memory.ts';
 import { MemorySecureStore } from './secure-store/memory.ts';
@@ -10,6 +11,7 @@ import { MemoryUrlLauncher } from './url-launcher/memory.ts';
 export {
   MemoryAppLifecycle,
   MemoryContacts,
+  MemoryDeviceAuth,
   MemoryLocalNotifications,
   MemoryPushMessaging,
   MemoryFileShare,
@@ -26,6 +28,7 @@ interface MemoryPlatform extends Platform {
   contacts: MemoryContacts;
   lifecycle: MemoryAppLifecycle;
   share: MemoryFileShare;
+  deviceAuth: MemoryDeviceAuth;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -37,5 +40,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     contacts: new MemoryContacts(),
     lifecycle: new MemoryAppLifecycle(),
     share: new MemoryFileShare(),
+    deviceAuth: new MemoryDeviceAuth(),
   };
 }

@@ -44,6 +44,8 @@ describe('Android manifest', () => {
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.READ_CONTACTS',
+      // The app lock's fingerprint or face.
+      'android.permission.USE_BIOMETRIC',
       // Firebase Cloud Messaging holds the processor awake while it hands a message over.
       'android.permission.WAKE_LOCK',
       // Demanded by the contacts plugin, which grants reading only together with writing.

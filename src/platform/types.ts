@@ -1,5 +1,6 @@
 import type { AppLifecycle } from './app-lifecycle/types.ts';
 import type { Contacts } from './contacts/types.ts';
+import type { DeviceAuth } from './device-auth/types.ts';
 import type { LocalNotifications } from './local-notifications/types.ts';
 import type { PushMessaging } from './push/types.ts';
 import type { SecureStore } from './secure-store/types.ts';
@@ -15,4 +16,5 @@ export interface Platform {
   contacts: Contacts;
   lifecycle: AppLifecycle;
   share: FileShare;
+  deviceAuth: DeviceAuth;
 }

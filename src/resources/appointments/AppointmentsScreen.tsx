@@ -46,8 +46,15 @@ const LEGEND = appointmentStatuses.map((status) => ({
  * status legend, approval and rejection of online booking requests, the way to the requests of the
  * next two weeks, and the appointment form for new and tapped appointments.
  */
-export function AppointmentsScreen({ controller }: { controller: SessionController }) {
-  const [day, setDay] = useState(() => new Date());
+export function AppointmentsScreen({
+  controller,
+  initialDay,
+}: {
+  controller: SessionController;
+  /** The day to open on (a tapped notification's appointment); today when left out. */
+  initialDay?: Date;
+}) {
+  const [day, setDay] = useState(() => initialDay ?? new Date());
   const [view, setView] = useState(() => dayBookView.current);
   // Read by the form, which opens after an await and would see the day of an old render.
   const dayRef = useRef(day);

@@ -6,6 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { styled } from '@mui/material/styles';
 import { useState } from 'react';
 import { importContactRows, loadExistingPhones } from './contact-import-api.ts';
+import { outAndBack } from '../../core/app-lock.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { lodosColors } from '../../frame/theme.ts';
 import {
@@ -101,7 +102,9 @@ export function ContactImportTab({ controller }: { controller: SessionController
     }
     setView({ kind: 'loading' });
     try {
-      const granted = await platform.contacts.requestPermission();
+      // The permission dialog and the contact picker take the user out of the app and back: the
+      // app lock lets them return.
+      const granted = await outAndBack(() => platform.contacts.requestPermission());
       if (!isShown()) return;
       if (!granted) {
         setView({ kind: 'error', message: PERMISSION_REFUSED, retry: true });
@@ -109,7 +112,7 @@ export function ContactImportTab({ controller }: { controller: SessionController
       }
       // Both start at once: the browser's contact picker must open while the tap still counts.
       const phones = loadExistingPhones(controller);
-      const contacts = platform.contacts.readAll();
+      const contacts = outAndBack(() => platform.contacts.readAll());
       // Awaited in this order, so a failure of the customers is the one shown when both fail.
       phones.catch(() => {});
       contacts.catch(() => {});
