@@ -1,13 +1,4 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { isDebugAddress } from './scripts/service-address.ts';
-
-/**
- * A build against the demo service on the developer's machine (the emulator reaches it as
- * 10.0.2.2) talks plain HTTP from the app's HTTPS page, which the web view allows only with mixed
- * content on. Only debug builds let that traffic through (their network security config); every
- * other build keeps mixed content off.
- */
-const localDemo = isDebugAddress(process.env.VITE_API_BASE_URL);
 
 const config: CapacitorConfig = {
   appId: 'com.lodos.dazoze',
@@ -15,9 +6,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   // The bridge would otherwise log every plugin call with its arguments, secure-store values included.
   loggingBehavior: 'none',
-  android: {
-    allowMixedContent: localDemo,
-  },
+  // No allowMixedContent: the build type decides (MainActivity), so that only a debug build lets
+  // the app's HTTPS page reach a demo service on the developer's machine over plain HTTP.
   plugins: {
     // Empty: the app shows foreground messages itself on its own channel, the plugin would show them twice.
     PushNotifications: { presentationOptions: [] },

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -191,6 +192,26 @@ describe('test-mode controls', () => {
       query: '?search=ege&page=1&pageSize=100',
       status: 401,
     });
+  });
+});
+
+describe('request counters', () => {
+  it('count by route, so that made-up ids and paths add no counters, signed in or not', async () => {
+    const { app, store, signIn } = demo();
+    const owner = await signIn('owner');
+    for (let i = 0; i < 20; i += 1) {
+      expect((await send(app, 'GET', `/api/v1/suppliers/${randomUUID()}`)).status).toBe(401);
+      expect((await owner.get(`/api/v1/suppliers/${randomUUID()}`)).status).toBe(404);
+      expect((await send(app, 'GET', `/api/v1/yok/${randomUUID()}`)).status).toBe(401);
+      expect((await owner.delete(`/api/v1/yok/${randomUUID()}`)).status).toBe(404);
+    }
+    expect(store.stats.requests).toEqual({
+      'POST /api/v1/auth/login': 1,
+      'GET /api/v1/suppliers/:id': 40,
+      'GET (yok)': 20,
+      'DELETE (yok)': 20,
+    });
+    expect(store.stats.recentRequests.length).toBe(81);
   });
 });
 

@@ -3,7 +3,9 @@
  * under /api/v1/, seeded with one demo salon, that also serves the built app from dist/.
  */
 import { fileURLToPath } from 'node:url';
-import { Hono } from 'hono';
+import { Hono, type Context, type MiddlewareHandler } from 'hono';
+import { METHOD_NAME_ALL } from 'hono/router';
+import { matchedRoutes } from 'hono/route';
 import { cors } from 'hono/cors';
 import { compressAnswers } from './compression.ts';
 import { authenticate, DEFAULT_ACCESS_TOKEN_TTL_SECONDS } from './auth.ts';
@@ -44,6 +46,32 @@ export interface DemoAppOptions {
 }
 
 const DEFAULT_DIST_DIR = fileURLToPath(new URL('../dist/', import.meta.url));
+
+/**
+ * The route a request was for, as registered ("/api/v1/suppliers/:id"), whether it got that far
+ * or was refused before: counting by it, the counters grow with the routes, not with the ids and
+ * paths that callers make up.
+ */
+function routePattern(c: Context<DemoEnv, '/api/*'>): string {
+  const route = matchedRoutes(c).find((r) => r.method !== METHOD_NAME_ALL && !r.path.endsWith('*'));
+  return route?.path ?? '(yok)';
+}
+
+function countRequests(store: DemoStore): MiddlewareHandler<DemoEnv> {
+  return async (c, next) => {
+    await next();
+    const url = new URL(c.req.url);
+    if (c.req.method === 'OPTIONS') return;
+    store.recordRequest(`${c.req.method} ${routePattern(c)}`, {
+      method: c.req.method,
+      path: url.pathname,
+      query: url.search,
+      status: c.res.status,
+    });
+    if (c.res.status === 401 && !url.pathname.startsWith('/api/v1/auth/'))
+      store.stats.unauthorizedAnswers += 1;
+  };
+}
 
 const isReservedPath = (path: string): boolean =>
   path.startsWith('/api/') || path === '/api' || path.startsWith('/__demo');
@@ -88,19 +116,7 @@ export function createDemoApp(options: DemoAppOptions = {}): {
 
   app.use('/api/*', compressAnswers());
 
-  app.use('/api/*', async (c, next) => {
-    await next();
-    const url = new URL(c.req.url);
-    if (c.req.method === 'OPTIONS') return;
-    store.recordRequest({
-      method: c.req.method,
-      path: url.pathname,
-      query: url.search,
-      status: c.res.status,
-    });
-    if (c.res.status === 401 && !url.pathname.startsWith('/api/v1/auth/'))
-      store.stats.unauthorizedAnswers += 1;
-  });
+  app.use('/api/*', countRequests(store));
 
   // Before any route reads a body: every body is JSON and at most 64 KB.
   app.use('/api/*', requireJsonBodies(), limitBodySize());

@@ -150,18 +150,26 @@ function recentFailures(store: DemoStore, email: string): number[] {
  * Refuses a sign-in with 429 while the account has SIGN_IN_FAILURE_LIMIT failures within the last
  * minute, so that a password cannot be guessed at the speed of the network. The refusal lasts
  * until the oldest of those failures is a minute old; refused attempts do not prolong it.
+ *
+ * An attempt let through counts as a failure at once, before its slow password check, so that
+ * tries sent in parallel see each other and no more than the limit are ever checked. The function
+ * returned takes the attempt back when the password was right.
  */
-export function refuseThrottledSignIn(store: DemoStore, email: string): void {
+export function takeSignInAttempt(store: DemoStore, email: string): () => void {
   const recent = recentFailures(store, email);
-  if (recent.length < SIGN_IN_FAILURE_LIMIT) return;
-  const freeAt = recent[recent.length - SIGN_IN_FAILURE_LIMIT] + SIGN_IN_WINDOW_MS;
-  const seconds = Math.max(1, Math.ceil((freeAt - store.now().getTime()) / 1000));
-  throw new ApiError(429, TOO_MANY_SIGN_INS, undefined, { 'Retry-After': String(seconds) });
-}
-
-export function noteFailedSignIn(store: DemoStore, email: string): void {
-  const recent = recentFailures(store, email);
-  store.auth.failedSignIns.set(throttleKey(email), [...recent, store.now().getTime()]);
+  const now = store.now().getTime();
+  if (recent.length >= SIGN_IN_FAILURE_LIMIT) {
+    const freeAt = recent[recent.length - SIGN_IN_FAILURE_LIMIT] + SIGN_IN_WINDOW_MS;
+    const seconds = Math.max(1, Math.ceil((freeAt - now) / 1000));
+    throw new ApiError(429, TOO_MANY_SIGN_INS, undefined, { 'Retry-After': String(seconds) });
+  }
+  const key = throttleKey(email);
+  store.auth.failedSignIns.set(key, [...recent, now]);
+  return () => {
+    const failures = store.auth.failedSignIns.get(key) ?? [];
+    const at = failures.lastIndexOf(now);
+    if (at >= 0) failures.splice(at, 1);
+  };
 }
 
 export function clearFailedSignIns(store: DemoStore, email: string): void {
@@ -197,6 +205,7 @@ export function authenticate(
       tenantId: user.tenantId,
       role: user.role,
       employeeId: user.employeeId,
+      branchId: user.branchId,
     };
     c.set('caller', caller);
     await next();

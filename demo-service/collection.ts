@@ -5,11 +5,14 @@
 import { Hono, type Context } from 'hono';
 import type { Role } from './accounts.ts';
 import {
+  checkBranch,
   created,
   noContent,
   notFound,
+  onlyFor,
   pageOf,
   readBody,
+  reachesBranch,
   readPaging,
   readSearch,
   requireRole,
@@ -45,21 +48,43 @@ export interface Collection<R extends OwnedRecord, F extends Partial<R>> {
   /** The list in the paged envelope; without it the caller mounts its own list. */
   list?: {
     /** `search` comes folded and trimmed; the empty text must match everything. */
-    matches: (search: string, record: R) => boolean;
+    matches?: (search: string, record: R) => boolean;
+    /** The query parameter the search comes in; "search" unless given. */
+    searchParam?: string;
+    /**
+     * What else of the request narrows the list (its other query keys, the caller), read once per
+     * request before the paging; throws 400 for a faulty query key.
+     */
+    where?: (c: Context<DemoEnv>) => (record: R) => boolean;
     order: (a: R, b: R) => number;
   };
   /** The fields a body gives a new record (`editing` absent) or an existing one; throws 400. */
-  read: (body: Record<string, unknown>, tenantId: string, editing?: R) => F;
+  read: (body: Record<string, unknown>, caller: Caller, editing?: R) => F;
   /** A new record from its fields and what the service gives it. */
   newRecord: (owner: OwnedRecord, fields: F) => R;
+  /**
+   * Who may reach any of the collection's paths, also those the caller adds to the routes; others
+   * get 403 whatever they ask.
+   */
+  reachedBy?: readonly Role[];
+  /** Who may list and get; every signed-in user when left out. */
+  readers?: readonly Role[];
   /** Who may create, change and delete; every signed-in user when left out. */
   editors?: readonly Role[];
+  /** Routes left out: records never fetched one by one, or never changed once made. */
+  without?: readonly ('get' | 'update')[];
+  /**
+   * The branch a record belongs to, for a collection of branch-bound records: an account limited to
+   * a branch lists only that branch's records and gets 403 for another's.
+   */
+  branchOf?: (record: R) => string | undefined;
   /** Takes the record away, or refuses with 409; no DELETE route without it. */
   remove?: (record: R) => void;
 }
 
 /**
- * The routes of one collection, to mount under its path:
+ * The routes of one collection, to mount under its path; a collection's own actions are added to
+ * the routes it gives:
  *
  *     api.route('/suppliers', collectionRoutes(store, { records: () => store.data.suppliers, … }));
  */
@@ -67,45 +92,79 @@ export function collectionRoutes<R extends OwnedRecord, F extends Partial<R>>(
   store: DemoStore,
   collection: Collection<R, F>,
 ): Hono<DemoEnv> {
-  const { records, hidden, toJson, list, read, newRecord, editors, remove } = collection;
+  const { records, hidden, toJson, list, read, newRecord, reachedBy } = collection;
+  const { readers, editors, without, branchOf, remove } = collection;
   const routes = new Hono<DemoEnv>();
+  if (reachedBy) routes.use('*', onlyFor(reachedBy));
   const find = (tenantId: string, id: string): R => findOwned(records(), tenantId, id, hidden);
-  const editor = (c: Context<DemoEnv>): Caller =>
-    editors ? requireRole(c, editors) : c.get('caller');
+  const allowed =
+    (roles: readonly Role[] | undefined) =>
+    (c: Context<DemoEnv>): Caller =>
+      roles ? requireRole(c, roles) : c.get('caller');
+  const reader = allowed(readers);
+  const editor = allowed(editors);
+  const inBranch = (caller: Caller, record: R): void => {
+    if (branchOf) checkBranch(caller, branchOf(record));
+  };
 
   if (list) {
     routes.get('/', (c) => {
-      const { tenantId } = c.get('caller');
-      const search = readSearch(c);
+      const caller = reader(c);
+      const { tenantId } = caller;
+      const search = readSearch(c, list.searchParam);
+      const where = list.where?.(c);
       const matches = records()
-        .filter((r) => r.tenantId === tenantId && !hidden?.(r) && list.matches(search, r))
+        .filter(
+          (r) =>
+            r.tenantId === tenantId &&
+            !hidden?.(r) &&
+            (list.matches?.(search, r) ?? true) &&
+            (where?.(r) ?? true) &&
+            (!branchOf || caller.branchId === null || reachesBranch(caller, branchOf(r))),
+        )
         .sort(list.order);
       return c.json(pageOf(matches.map(toJson), readPaging(c)));
     });
   }
 
-  routes.get('/:id', (c) => c.json(toJson(find(c.get('caller').tenantId, c.req.param('id')))));
+  if (!without?.includes('get')) {
+    routes.get('/:id', (c) => {
+      const caller = reader(c);
+      const record = find(caller.tenantId, c.req.param('id'));
+      inBranch(caller, record);
+      return c.json(toJson(record));
+    });
+  }
 
   routes.post('/', async (c) => {
-    const { tenantId } = editor(c);
-    const owner = { id: store.newId(), tenantId };
-    const record = newRecord(owner, read(await readBody(c), tenantId));
+    const caller = editor(c);
+    const owner = { id: store.newId(), tenantId: caller.tenantId };
+    const record = newRecord(owner, read(await readBody(c), caller));
+    inBranch(caller, record);
     records().push(record);
     return created(c, toJson(record));
   });
 
   // A PUT replaces what the reader gives: an optional value left out of the body is cleared.
-  routes.put('/:id', async (c) => {
-    const { tenantId } = editor(c);
-    const record = find(tenantId, c.req.param('id'));
-    Object.assign(record, read(await readBody(c), tenantId, record));
-    return c.json(toJson(record));
-  });
+  if (!without?.includes('update')) {
+    routes.put('/:id', async (c) => {
+      const caller = editor(c);
+      const record = find(caller.tenantId, c.req.param('id'));
+      inBranch(caller, record);
+      const fields = read(await readBody(c), caller, record);
+      // Nor may a record be moved into another branch.
+      inBranch(caller, { ...record, ...fields });
+      Object.assign(record, fields);
+      return c.json(toJson(record));
+    });
+  }
 
   if (remove) {
     routes.delete('/:id', (c) => {
-      const { tenantId } = editor(c);
-      remove(find(tenantId, c.req.param('id')));
+      const caller = editor(c);
+      const record = find(caller.tenantId, c.req.param('id'));
+      inBranch(caller, record);
+      remove(record);
       return noContent(c);
     });
   }

@@ -2,6 +2,8 @@
  * Calendar arithmetic in the salon's own zone. The seed is laid out in Istanbul local time
  * whatever zone the process runs in, so the computation never reads the process's TZ.
  */
+import { WEEKDAYS, type Weekday } from './records.ts';
+
 export const SALON_TIME_ZONE = 'Europe/Istanbul';
 
 export interface CalendarDate {
@@ -78,6 +80,11 @@ export function salonInstant(date: CalendarDate, hour: number, minute: number): 
   return new Date(guess);
 }
 
+export function weekdayOf(date: CalendarDate): Weekday {
+  const sunday0 = new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay();
+  return WEEKDAYS[(sunday0 + 6) % 7];
+}
+
 /** "yyyy-MM-dd". */
 export function formatCalendarDate(date: CalendarDate): string {
   const pad = (value: number, width: number): string => String(value).padStart(width, '0');
@@ -106,12 +113,18 @@ export function parseCalendarDate(text: string): CalendarDate | undefined {
 
 /**
  * ISO-8601 instants with a zone ("Z" or an offset) in a year of YEAR_RANGE; a text without a zone
- * is ambiguous and refused.
+ * is ambiguous and refused. Each part must be one a clock shows: 30 February, 31 April or 24:00
+ * are refused, where the platform's parser would carry them into the next day.
  */
 export function parseInstant(text: string): Date | undefined {
-  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:?\d{2})$/i.test(text))
-    return undefined;
-  if (!inYearRange(Number(text.slice(0, 4)))) return undefined;
+  const match =
+    /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(?:Z|[+-](\d{2}):?(\d{2}))$/i.exec(
+      text,
+    );
+  if (!match || !parseCalendarDate(match[1])) return undefined;
+  const [hour, minute, second, offsetHours, offsetMinutes] = match.slice(2).map(Number);
+  if (hour > 23 || minute > 59 || (second || 0) > 59) return undefined;
+  if ((offsetHours || 0) > 23 || (offsetMinutes || 0) > 59) return undefined;
   const instant = new Date(text);
   return Number.isNaN(instant.getTime()) ? undefined : instant;
 }

@@ -13,6 +13,8 @@ export interface Caller {
   tenantId: string;
   role: Role;
   employeeId: string | null;
+  /** The one branch the account is limited to; null: every branch. */
+  branchId: string | null;
 }
 
 export type DemoEnv = { Variables: { caller: Caller } };
@@ -57,11 +59,28 @@ export const validationFailed = (errors: FieldErrors): ApiError =>
 export const invalidField = (field: string, message: string): ApiError =>
   validationFailed({ [field]: [message] });
 
+/** Whether the caller reaches a record of that branch: an account with a branch only its own. */
+export const reachesBranch = (caller: Caller, branchId: string | undefined): boolean =>
+  caller.branchId === null || branchId === caller.branchId;
+
+/** Refuses with 403 a record of a branch the caller's account is not limited to. */
+export function checkBranch(caller: Caller, branchId: string | undefined): void {
+  if (!reachesBranch(caller, branchId)) throw forbidden();
+}
+
 /** Refuses the request unless the caller's role is one of `roles`. */
 export function requireRole(c: Context<DemoEnv>, roles: readonly Role[]): Caller {
   const caller = c.get('caller');
   if (!roles.includes(caller.role)) throw forbidden();
   return caller;
+}
+
+/** Refuses every request of the routes it guards unless the caller's role is one of `roles`. */
+export function onlyFor(roles: readonly Role[]): MiddlewareHandler<DemoEnv> {
+  return async (c, next) => {
+    requireRole(c, roles);
+    await next();
+  };
 }
 
 /**
@@ -72,9 +91,9 @@ export function foldForSearch(text: string): string {
   return text.normalize('NFC').toLocaleLowerCase('tr-TR').replace(/ı/g, 'i').normalize('NFC');
 }
 
-/** The `search` query parameter, folded and trimmed; the empty text matches everything. */
-export function readSearch(c: Context): string {
-  return foldForSearch((c.req.query('search') ?? '').trim());
+/** The `search` query parameter (or `name`), folded and trimmed; the empty text matches everything. */
+export function readSearch(c: Context, name = 'search'): string {
+  return foldForSearch((c.req.query(name) ?? '').trim());
 }
 
 /** True when `search` (already folded) occurs in any of the texts. */
@@ -148,7 +167,10 @@ export function limitBodySize(): MiddlewareHandler {
   });
 }
 
-/** Refuses with 415 a request body whose content type is not application/json. */
+/**
+ * Refuses with 415 a request body whose content type is not application/json. A DELETE that names
+ * no content type has no body to read: clients send it bare, and no delete reads one.
+ */
 export function requireJsonBodies(): MiddlewareHandler {
   return async (c, next) => {
     const method = c.req.method;
@@ -156,6 +178,7 @@ export function requireJsonBodies(): MiddlewareHandler {
       method === 'GET' ||
       method === 'HEAD' ||
       method === 'OPTIONS' ||
+      (method === 'DELETE' && c.req.header('content-type') === undefined) ||
       c.req.raw.body === null ||
       c.req.header('content-length') === '0';
     if (!bodiless) {
@@ -173,14 +196,85 @@ export function requireJsonBodies(): MiddlewareHandler {
  */
 export const TEXT_LIMITS = { name: 200, note: 2000, token: 4096 } as const;
 
-/** Largest magnitude of a number in a body whose route sets no bounds of its own. */
+/** Largest magnitude of a number in a body whose route sets no limit of its own. */
 export const NUMBER_LIMIT = 1_000_000_000;
+
+/** Largest amount of money the service keeps for one price, in lira. */
+export const MONEY_LIMIT = 1_000_000;
 
 const characterCount = (text: string): number => Array.from(text).length;
 
-/** "name" en fazla 200 karakter olabilir. */
-export function tooLongMessage(field: string, max: number): string {
-  return `"${field}" en fazla ${max.toLocaleString('tr-TR')} karakter olabilir.`;
+/**
+ * What the forms call the fields of the bodies, so that a message names the field the user sees;
+ * a route whose form calls one otherwise gives its own label to its reader.
+ */
+export const FIELD_LABELS: Readonly<Record<string, string>> = {
+  name: 'Ad',
+  firstName: 'Ad',
+  lastName: 'Soyad',
+  phone: 'Telefon',
+  email: 'E-posta',
+  password: 'Şifre',
+  notes: 'Not',
+  address: 'Adres',
+  description: 'Açıklama',
+  title: 'Unvan',
+  unit: 'Birim',
+  reason: 'Sebep',
+  code: 'Kod',
+  price: 'Fiyat',
+  baseSalary: 'Taban maaş',
+  commissionRate: 'Prim oranı',
+  durationMinutes: 'Süre',
+  totalSessions: 'Seans sayısı',
+  discountValue: 'İndirim değeri',
+  maxUses: 'Maksimum kullanım',
+  quantityOnHand: 'Mevcut adet',
+  minimumStockLevel: 'Minimum stok',
+  delta: 'Değişim miktarı',
+  displayOrder: 'Sıralama',
+  hireDate: 'İşe giriş tarihi',
+  startAt: 'Başlangıç zamanı',
+  expiresAt: 'Son kullanma tarihi',
+  startDate: 'Başlangıç tarihi',
+  endDate: 'Bitiş tarihi',
+  preferredDate: 'Tercih edilen tarih',
+  branchId: 'Şube',
+  customerId: 'Müşteri',
+  employeeId: 'Personel',
+  offeringId: 'Hizmet',
+  categoryId: 'Hizmet grubu',
+  parentCategoryId: 'Üst grup',
+  supplierId: 'Tedarikçi',
+  token: 'Cihaz anahtarı',
+  platform: 'Platform',
+  phoneNumberId: 'Phone Number ID',
+  accessToken: 'Access Token',
+  businessAccountId: 'Business Account ID',
+  reminderTemplateName: 'Hatırlatma şablon adı',
+  reminderTemplateLanguage: 'Şablon dili',
+  approvalTemplateName: 'Onay şablon adı',
+  rejectionTemplateName: 'Red şablon adı',
+};
+
+/** Free texts that the forms let run over several lines: a line break is theirs to keep. */
+const MULTI_LINE_FIELDS: ReadonlySet<string> = new Set(['notes', 'description', 'reason']);
+
+/** Ad en fazla 200 karakter olabilir. */
+export function tooLongMessage(label: string, max: number): string {
+  return `${label} en fazla ${max.toLocaleString('tr-TR')} karakter olabilir.`;
+}
+
+// Control characters and the bidirectional overrides that can make a text read otherwise on
+// screen than it is stored ("Trojan Source"); a multi-line text keeps its line breaks.
+/* eslint-disable no-control-regex -- finding control characters is what these are for */
+const HIDDEN_CHARACTERS = /[\u0000-\u001f\u202a-\u202e\u2066-\u2069]/u;
+const HIDDEN_CHARACTERS_BUT_LINE_BREAKS =
+  /[\u0000-\u0009\u000b\u000c\u000e-\u001f\u202a-\u202e\u2066-\u2069]/u;
+/* eslint-enable no-control-regex */
+
+export function hiddenCharactersMessage(label: string): string {
+  return `${label} görünmeyen denetim karakterleri veya yön işaretleri içeremez.`;
 }
 
 /** The request body as a JSON object; anything else is refused with 400. */
@@ -205,9 +299,17 @@ export async function readBody(c: Context): Promise<Record<string, unknown>> {
 export class BodyReader {
   readonly body: Record<string, unknown>;
   readonly errors: FieldErrors = {};
+  readonly #labels: Readonly<Record<string, string>>;
 
-  constructor(body: Record<string, unknown>) {
+  /** `labels` names the fields whose form calls them otherwise than FIELD_LABELS. */
+  constructor(body: Record<string, unknown>, labels: Readonly<Record<string, string>> = {}) {
     this.body = body;
+    this.#labels = labels;
+  }
+
+  /** The field as its form names it; a key no form shows is quoted as it travels. */
+  label(field: string): string {
+    return this.#labels[field] ?? FIELD_LABELS[field] ?? `"${field}"`;
   }
 
   fail(field: string, message: string): void {
@@ -218,10 +320,20 @@ export class BodyReader {
     return this.body[field] !== undefined;
   }
 
-  /** Whether a trimmed text fits in `max` characters; records the field's message when not. */
+  /**
+   * Whether a trimmed text fits in `max` characters and holds no hidden characters; records the
+   * field's message when not.
+   */
   #fits(field: string, text: string, max: number): boolean {
+    const hidden = MULTI_LINE_FIELDS.has(field)
+      ? HIDDEN_CHARACTERS_BUT_LINE_BREAKS
+      : HIDDEN_CHARACTERS;
+    if (hidden.test(text)) {
+      this.fail(field, hiddenCharactersMessage(this.label(field)));
+      return false;
+    }
     if (characterCount(text) <= max) return true;
-    this.fail(field, tooLongMessage(field, max));
+    this.fail(field, tooLongMessage(this.label(field), max));
     return false;
   }
 
@@ -257,11 +369,15 @@ export class BodyReader {
     return fallback;
   }
 
-  /** A finite number within `min` and `max`, each ±NUMBER_LIMIT unless given. */
+  /**
+   * A finite number within `min` and `max`, the bounds of the field's rule, which `message` tells.
+   * Past those, no number beyond ±`limit` (NUMBER_LIMIT unless given) is kept, and its message
+   * names that limit.
+   */
   number(
     field: string,
     fallback: number,
-    check?: { min?: number; max?: number; integer?: boolean; message?: string },
+    check?: { min?: number; max?: number; limit?: number; integer?: boolean; message?: string },
   ): number {
     const value = this.body[field];
     if (value === undefined) return fallback;
@@ -270,10 +386,15 @@ export class BodyReader {
       this.fail(field, message);
       return fallback;
     }
-    const min = check?.min ?? -NUMBER_LIMIT;
-    const max = check?.max ?? NUMBER_LIMIT;
+    const limit = check?.limit ?? NUMBER_LIMIT;
+    const shown = (bound: number): string => bound.toLocaleString('tr-TR');
     if (check?.integer && !Number.isInteger(value)) this.fail(field, message);
-    else if (value < min || value > max) this.fail(field, message);
+    else if (check?.max === undefined && value > limit)
+      this.fail(field, `${this.label(field)} en fazla ${shown(limit)} olabilir.`);
+    else if (check?.min === undefined && value < -limit)
+      this.fail(field, `${this.label(field)} en az ${shown(-limit)} olabilir.`);
+    else if (value < (check?.min ?? -limit) || value > (check?.max ?? limit))
+      this.fail(field, message);
     return value;
   }
 

@@ -12,7 +12,7 @@ import {
   NUMBER_LIMIT,
   TEXT_LIMITS,
 } from './http.ts';
-import { demo, itemsOf, send } from './testing.ts';
+import { demo, itemsOf, send, type Client } from './testing.ts';
 
 const SUPPLIERS = '/api/v1/suppliers';
 
@@ -100,7 +100,7 @@ describe('body size', () => {
     // Past the size check; the notes are then too long for the text limit.
     expect(answer.status).toBe(400);
     expect(answer.body).toMatchObject({
-      errors: { notes: ['"notes" en fazla 2.000 karakter olabilir.'] },
+      errors: { notes: ['Not en fazla 2.000 karakter olabilir.'] },
     });
   });
 });
@@ -160,6 +160,21 @@ describe('content type', () => {
     );
     expect(response.status).toBe(204);
   });
+
+  it('takes a DELETE without a content type as bodiless, as the Node server hands it on', async () => {
+    const { app, signIn } = demo();
+    const owner = await signIn('owner');
+    const created = await owner.post(SUPPLIERS, { name: 'Silinecek' });
+    const response = await app.fetch(
+      new Request(`http://demo.test${SUPPLIERS}/${created.body.id as string}`, {
+        method: 'DELETE',
+        headers: { Authorization: `Bearer ${owner.accessToken}` },
+        body: new ReadableStream({ start: (stream) => stream.close() }),
+        duplex: 'half',
+      } as RequestInit),
+    );
+    expect(response.status).toBe(204);
+  });
 });
 
 describe('text lengths', () => {
@@ -167,12 +182,12 @@ describe('text lengths', () => {
 
   it.each([
     ['a name of 200 characters', { name: text(200) }, 201],
-    ['a name of 201 characters', { name: text(201) }, '"name" en fazla 200 karakter olabilir.'],
+    ['a name of 201 characters', { name: text(201) }, 'Ad en fazla 200 karakter olabilir.'],
     ['notes of 2,000 characters', { name: 'A', notes: text(2000) }, 201],
     [
       'notes of 2,001 characters',
       { name: 'A', notes: text(2001) },
-      '"notes" en fazla 2.000 karakter olabilir.',
+      'Not en fazla 2.000 karakter olabilir.',
     ],
     ['a name of 200 emoji', { name: '😀'.repeat(200) }, 201],
     ['a name that is long only before trimming', { name: ` ${text(200)} ` }, 201],
@@ -216,7 +231,7 @@ describe('text lengths', () => {
     });
     expect(answer).toMatchObject({
       status: 400,
-      body: { errors: { password: ['"password" en fazla 4.096 karakter olabilir.'] } },
+      body: { errors: { password: ['Şifre en fazla 4.096 karakter olabilir.'] } },
     });
   });
 });
@@ -240,7 +255,9 @@ describe('numbers', () => {
 
   it('lets a route set either bound and keeps the other', () => {
     expect(read(-5, { min: 0 }).errors).toEqual({ value: ['Geçerli bir sayı girin.'] });
-    expect(read(5e9, { min: 0 }).errors).toEqual({ value: ['Geçerli bir sayı girin.'] });
+    expect(read(5e9, { min: 0 }).errors).toEqual({
+      value: ['"value" en fazla 1.000.000.000 olabilir.'],
+    });
     expect(read(5e9, { max: 1e10 }).errors).toEqual({});
   });
 
@@ -254,7 +271,7 @@ describe('numbers', () => {
     });
     expect(answer).toMatchObject({
       status: 400,
-      body: { errors: { price: ['Fiyat sıfır ya da pozitif bir sayı olmalıdır.'] } },
+      body: { errors: { price: ['Fiyat en fazla 1.000.000 olabilir.'] } },
     });
   });
 });
@@ -288,6 +305,158 @@ describe('dates', () => {
       '/api/v1/appointments?from=9999-01-01T00:00:00.000Z&to=9999-01-01T23:59:59.000Z',
     );
     expect(answer.status).toBe(400);
+  });
+});
+
+describe('refused inputs', () => {
+  /** Ids of the demo salon's records that the requests below name. */
+  async function ids(owner: Client) {
+    const first = async (path: string) => itemsOf(await owner.get(path))[0].id as string;
+    return {
+      customer: await first('/api/v1/customers'),
+      employee: await first('/api/v1/employees'),
+      offering: await first('/api/v1/offerings'),
+      item: (itemsOf(await owner.get('/api/v1/inventory-items?pageSize=1000')).find(
+        (i) => i.quantityOnHand >= 14,
+      )?.id ?? '') as string,
+    };
+  }
+  type Ids = Awaited<ReturnType<typeof ids>>;
+  const booking = (ids: Ids, startAt: string) => ({
+    customerId: ids.customer,
+    employeeId: ids.employee,
+    offeringId: ids.offering,
+    startAt,
+  });
+  const adjust = (ids: Ids, delta: number) => [
+    'POST',
+    `/api/v1/inventory-items/${ids.item}/adjust`,
+    { delta, reason: 'Sayım' },
+  ];
+
+  it.each<[string, (ids: Ids) => unknown[], string, string]>([
+    [
+      '30 February in an instant',
+      (i) => ['POST', '/api/v1/appointments', booking(i, '2027-02-30T10:00:00+03:00')],
+      'startAt',
+      'Başlangıç zamanı geçerli bir ISO-8601 zamanı olmalıdır.',
+    ],
+    [
+      '31 April in an instant',
+      (i) => ['POST', '/api/v1/appointments', booking(i, '2027-04-31T10:00:00+03:00')],
+      'startAt',
+      'Başlangıç zamanı geçerli bir ISO-8601 zamanı olmalıdır.',
+    ],
+    [
+      '24:00 in an instant',
+      (i) => ['POST', '/api/v1/appointments', booking(i, '2027-04-30T24:00:00+03:00')],
+      'startAt',
+      'Başlangıç zamanı geçerli bir ISO-8601 zamanı olmalıdır.',
+    ],
+    [
+      '30 February in a query',
+      () => ['GET', '/api/v1/appointments?from=2027-02-30T00:00:00Z'],
+      'from',
+      '"from" geçerli bir ISO-8601 zamanı olmalıdır.',
+    ],
+    [
+      'a NUL in a name',
+      () => ['POST', SUPPLIERS, { name: 'Ege\u0000Kozmetik' }],
+      'name',
+      'Ad görünmeyen denetim karakterleri veya yön işaretleri içeremez.',
+    ],
+    [
+      'a line break in a one-line text',
+      () => ['POST', SUPPLIERS, { name: 'Ege\nKozmetik' }],
+      'name',
+      'Ad görünmeyen denetim karakterleri veya yön işaretleri içeremez.',
+    ],
+    [
+      'a tab in a note',
+      () => ['POST', SUPPLIERS, { name: 'Ege', notes: 'Pazartesi\tkapalı' }],
+      'notes',
+      'Not görünmeyen denetim karakterleri veya yön işaretleri içeremez.',
+    ],
+    [
+      'a right-to-left override',
+      () => ['POST', SUPPLIERS, { name: 'Ege \u202eimsoK' }],
+      'name',
+      'Ad görünmeyen denetim karakterleri veya yön işaretleri içeremez.',
+    ],
+    [
+      'a right-to-left isolate in a note',
+      () => ['POST', SUPPLIERS, { name: 'Ege', notes: 'Tel: \u2067123\u2069' }],
+      'notes',
+      'Not görünmeyen denetim karakterleri veya yön işaretleri içeremez.',
+    ],
+    ['a stock change of 0', (i) => adjust(i, 0), 'delta', 'Değişim sıfır olamaz.'],
+    [
+      'a stock change of four decimals',
+      (i) => adjust(i, -14.0001),
+      'delta',
+      'Değişim miktarı en fazla 3 ondalık basamak içerebilir.',
+    ],
+    [
+      'a password of blanks only',
+      () => [
+        'POST',
+        '/api/v1/users',
+        {
+          email: 'bos@lodos-demo.com.tr',
+          password: ' '.repeat(8),
+          firstName: 'Boş',
+          lastName: 'Şifre',
+          role: 'Staff',
+        },
+      ],
+      'password',
+      'Şifre yalnızca boşluktan oluşamaz.',
+    ],
+    [
+      "a service's name longer than its form takes",
+      () => [
+        'POST',
+        '/api/v1/offerings',
+        { name: 'x'.repeat(201), durationMinutes: 30, price: 100 },
+      ],
+      'name',
+      'Hizmet adı en fazla 200 karakter olabilir.',
+    ],
+    [
+      'a price above its bound',
+      () => ['POST', '/api/v1/offerings', { name: 'Saç', durationMinutes: 30, price: 99999999999 }],
+      'price',
+      'Fiyat en fazla 1.000.000 olabilir.',
+    ],
+  ])('refuses %s with 400', async (_case, request, field, message) => {
+    const { app, store, signIn } = demo();
+    const owner = await signIn('owner');
+    const [method, path, body] = request(await ids(owner)) as ['GET' | 'POST', string, unknown];
+    const before = JSON.stringify(store.data);
+    const answer = await send(app, method, path, { token: owner.accessToken, body });
+    expect(answer).toMatchObject({ status: 400, body: { errors: { [field]: [message] } } });
+    expect(JSON.stringify(store.data)).toBe(before);
+  });
+
+  it.each([
+    ['a line break in a note', { name: 'Ege', notes: 'Pazartesi kapalı.\nSalı 10:00' }],
+    ['a Turkish name', { name: 'Işıl Çağdaş Güzellik Ürünleri' }],
+    ['a name with an Arabic word, without overrides', { name: 'Ege مرحبا Kozmetik' }],
+  ])('takes %s', async (_case, body) => {
+    const owner = await demo().signIn('owner');
+    const answer = await owner.post(SUPPLIERS, body);
+    expect(answer).toMatchObject({ status: 201, body });
+  });
+
+  it('takes a stock change of three decimals', async () => {
+    const { signIn } = demo();
+    const owner = await signIn('owner');
+    const { item } = await ids(owner);
+    const answer = await owner.post(`/api/v1/inventory-items/${item}/adjust`, {
+      delta: -0.125,
+      reason: 'Sayım',
+    });
+    expect(answer.status).toBe(200);
   });
 });
 
@@ -341,6 +510,30 @@ describe('sign-in throttle', { timeout: 30_000 }, () => {
     clock.now = new Date(clock.now.getTime() + 61_000);
     await failTimes(app, email, SIGN_IN_FAILURE_LIMIT - 1);
     expect((await login(app, email, DEMO_PASSWORD)).status).toBe(200);
+  });
+
+  it('checks at most 10 of many wrong passwords sent at once, and refuses the rest', async () => {
+    const { app, store } = demo();
+    const email = demoAccounts.manager.email;
+    const answers = await Promise.all(
+      Array.from({ length: 3 * SIGN_IN_FAILURE_LIMIT }, () => login(app, email, 'yanlış')),
+    );
+    const statuses = answers.map((a) => a.status);
+    expect(statuses.filter((s) => s === 401)).toHaveLength(SIGN_IN_FAILURE_LIMIT);
+    expect(statuses.filter((s) => s === 429)).toHaveLength(2 * SIGN_IN_FAILURE_LIMIT);
+    expect(store.auth.failedSignIns.get(email)).toHaveLength(SIGN_IN_FAILURE_LIMIT);
+    expect((await login(app, email, DEMO_PASSWORD)).status).toBe(429);
+  });
+
+  it('lets the right password in when tried alongside wrong ones, and counts it as no failure', async () => {
+    const { app, store } = demo();
+    const email = demoAccounts.admin.email;
+    const answers = await Promise.all([
+      ...Array.from({ length: SIGN_IN_FAILURE_LIMIT - 2 }, () => login(app, email, 'yanlış')),
+      login(app, email, DEMO_PASSWORD),
+    ]);
+    expect(answers.at(-1)!.status).toBe(200);
+    expect(store.auth.failedSignIns.get(email) ?? []).toHaveLength(0);
   });
 
   it('forgets the failures at a successful sign-in', async () => {

@@ -305,7 +305,7 @@ export interface DemoStats {
   /** 401 answers to API requests other than sign-in and renewal. */
   unauthorizedAnswers: number;
   deviceRegistrations: number;
-  /** "METHOD /path" (no query) → number of requests. */
+  /** "METHOD /route/:pattern" → number of requests; a path without a route counts as "(yok)". */
   requests: Record<string, number>;
   /** The latest API requests, oldest first. */
   recentRequests: RecentRequest[];

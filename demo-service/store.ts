@@ -66,9 +66,9 @@ export class DemoStore {
     return this.ids.guid();
   }
 
-  recordRequest(request: RecentRequest): void {
-    const key = `${request.method} ${request.path}`;
-    this.stats.requests[key] = (this.stats.requests[key] ?? 0) + 1;
+  /** Counts a request under its route ("GET /api/v1/suppliers/:id") and keeps it among the latest. */
+  recordRequest(route: string, request: RecentRequest): void {
+    this.stats.requests[route] = (this.stats.requests[route] ?? 0) + 1;
     this.stats.recentRequests.push(request);
     if (this.stats.recentRequests.length > RECENT_REQUEST_LIMIT) this.stats.recentRequests.shift();
   }

@@ -1,23 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { FormPage } from './support/form-page.ts';
-import { captureOpenedUrls, openedUrls, readWhatsAppLink, signIn } from './support/app.ts';
+import {
+  captureOpenedUrls,
+  openedUrls,
+  readWhatsAppLink,
+  salonDayHeader,
+  signIn,
+} from './support/app.ts';
 import { expect, test } from './support/fixtures.ts';
-
-/** Today's header as the day book writes it, for the salon's zone ("5 Mayıs 2024, Pazar"). */
-function todayHeader(): string {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('tr-TR', {
-      timeZone: 'Europe/Istanbul',
-      day: 'numeric',
-      month: 'long',
-      year: 'numeric',
-      weekday: 'long',
-    })
-      .formatToParts(new Date())
-      .map((part) => [part.type, part.value]),
-  );
-  return `${parts.day} ${parts.month} ${parts.year}, ${parts.weekday}`;
-}
 
 /** Waits until a drop-down's menu has faded out completely. */
 async function menuClosed(page: Page) {
@@ -81,7 +71,7 @@ test.describe('the appointment book', () => {
     await signIn(page);
     const book = new DayBook(page);
     await book.open();
-    await expect(book.header()).toHaveText(todayHeader());
+    await expect(book.header()).toHaveText(salonDayHeader());
     await expect(page.getByRole('list', { name: 'Durumlar' })).toHaveText(
       'PlanlandıTamamlandıİptalGelmediOnay BekliyorReddedildi',
     );
@@ -184,6 +174,6 @@ test.describe('the appointment book', () => {
 
     // The header brings the book back to today.
     await book.header().click();
-    await expect(book.header()).toHaveText(todayHeader());
+    await expect(book.header()).toHaveText(salonDayHeader());
   });
 });

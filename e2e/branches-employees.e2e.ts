@@ -85,13 +85,14 @@ test.describe('branches and employees', () => {
     await form.expectValues({ 'Prim Oranı (%)': '12.5', 'Taban Maaş': '0.0' });
   });
 
-  test('a manager reads the branches without changing them', async ({ page }) => {
+  test('a manager reads their own branch without changing it', async ({ page }) => {
     await signIn(page, 'manager');
     await openFromMore(page, 'Şubeler');
     const branches = new ListPage(page);
-    await branches.expectRowsStartWith(['Kadıköy Merkez', 'Bakırköy Şubesi', 'Beşiktaş Şubesi']);
+    // The manager's account is limited to Kadıköy Merkez.
+    await branches.expectRowsStartWith(['Kadıköy Merkez']);
     await expect(branches.addButton).toHaveCount(0);
-    await branches.openRow('Beşiktaş Şubesi');
+    await branches.openRow('Kadıköy Merkez');
     await expect(page.getByRole('heading', { name: 'Şubeler', exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Şubeyi Düzenle' })).toHaveCount(0);
   });

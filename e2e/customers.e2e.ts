@@ -27,12 +27,17 @@ test.describe('customers', () => {
     await captureOpenedUrls(page);
     await signIn(page, 'receptionist');
     const list = await openCustomers(page);
-    // More customers are seeded than the list ever shows.
+    // More customers are seeded than the list ever shows, and the list says so below its rows.
     await expect(list.rows).toHaveCount(50);
+    const firstPageNote = page.getByText(/^İlk 50 kayıt gösteriliyor \(toplam \d+\)\./);
+    await expect(firstPageNote).toHaveText(
+      /^İlk 50 kayıt gösteriliyor \(toplam (5[1-9]|[6-9]\d|\d{3,})\)\. Diğerleri için arayın\.$/,
+    );
     await page.screenshot({ path: test.info().outputPath('customers-list.png') });
 
     await list.search('Ayşe Yıl');
     await expect(list.rows).toHaveText(['AAyşe Yılmaz0532 123 45 67']);
+    await expect(firstPageNote).toHaveCount(0);
     await list.row('Ayşe Yılmaz').getByRole('button', { name: SEND, exact: true }).click();
     await expect.poll(() => openedUrls(page)).toHaveLength(1);
     const [sent] = await openedUrls(page);

@@ -22,14 +22,13 @@ test.describe('leaves', () => {
     await signIn(page, 'manager');
     await openFromMore(page, 'İzinler');
     const leaves = new ListPage(page);
-    // The seeded leaves, the latest start first.
+    // The seeded leaves of Kadıköy Merkez, the manager's branch, the latest start first.
     await leaves.expectRowsStartWith([
       'Can Öztürk',
       'Gizem Kurt',
       'Deniz Şahin',
       'Hakan Yılmaz',
       'Işıl Güneş',
-      'Özge Çetin',
     ]);
     await expect(leaves.row('Hakan Yılmaz')).toContainText('(1 gün)\nSağlık raporu');
     await expect(leaves.row('Gizem Kurt')).toContainText('(2 gün)');
@@ -77,7 +76,6 @@ test.describe('leaves', () => {
       'Deniz Şahin',
       'Hakan Yılmaz',
       'Işıl Güneş',
-      'Özge Çetin',
     ]);
   });
 

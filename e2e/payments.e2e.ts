@@ -3,14 +3,17 @@ import { openTab, signIn } from './support/app.ts';
 import { expectAccessible } from './support/axe.ts';
 import { expect, test } from './support/fixtures.ts';
 
-/** The sum of the cards' amounts, as the band writes it. */
-async function cardsTotal(page: Page): Promise<number> {
+/** The sum of the cards' amounts, as the band writes it, of one method or of all. */
+async function cardsTotal(page: Page, method?: string): Promise<number> {
   const cards = page.getByRole('list', { name: 'Ödemeler' }).getByRole('listitem');
   const amounts = await cards.allTextContents();
   return amounts
+    .filter((text) => method === undefined || text.includes(` · ${method}₺`))
     .map((text) => Number(/₺([\d.]+)$/.exec(text)![1].replace(/\./g, '')))
     .reduce((sum, amount) => sum + amount, 0);
 }
+
+const METHODS = ['Nakit', 'Kredi Kartı', 'Havale/EFT'];
 
 function dayHeader(page: Page) {
   return page.getByRole('button', { name: /^\d{1,2} \p{L}+ \d{4}, \p{L}+$/u });
@@ -28,7 +31,10 @@ test.describe('cash desk', () => {
     await page.getByRole('button', { name: 'Önceki gün', exact: true }).click();
     await expect(dayHeader(page)).not.toHaveText(today!);
     const band = page.getByRole('status');
-    await expect(band).toHaveText(/^Toplam: ₺[\d.]+ \(\d+ ödeme\)$/);
+    // The total, then each method's sum.
+    await expect(band).toHaveText(
+      /^Toplam: ₺[\d.]+ \(\d+ ödeme\)(Nakit|Kredi Kartı|Havale\/EFT) ₺[\d.]+( · (Kredi Kartı|Havale\/EFT) ₺[\d.]+)*$/,
+    );
     const cards = page.getByRole('list', { name: 'Ödemeler' }).getByRole('listitem');
     const count = Number(/\((\d+) ödeme\)/.exec((await band.textContent())!)![1]);
     await expect(cards).toHaveCount(count);
@@ -43,6 +49,16 @@ test.describe('cash desk', () => {
     // Whole lira rounded per card may differ from the rounded total by a lira or two.
     const total = Number(/₺([\d.]+)/.exec((await band.textContent())!)![1].replace(/\./g, ''));
     expect(Math.abs(total - (await cardsTotal(page)))).toBeLessThanOrEqual(count);
+    const byMethod = (await band.textContent())!
+      .replace(/^.*ödeme\)/, '')
+      .split(' · ')
+      .map((part) => /^(.+) ₺([\d.]+)$/.exec(part)!);
+    const methods = byMethod.map(([, method]) => method);
+    expect(methods).toEqual(METHODS.filter((method) => methods.includes(method)));
+    for (const [, method, sum] of byMethod)
+      expect(
+        Math.abs(Number(sum.replace(/\./g, '')) - (await cardsTotal(page, method))),
+      ).toBeLessThanOrEqual(count);
     await page.screenshot({ path: test.info().outputPath('cash-desk-yesterday.png') });
     await expectAccessible(page, 'cash-desk');
 

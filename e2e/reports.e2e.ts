@@ -9,11 +9,12 @@ const staff = (page: Page) =>
 const figure = (page: Page, name: string | RegExp) => page.getByRole('figure', { name });
 
 test.describe('reports', () => {
-  test('a manager reads the last 30 days, then 7, then one branch over those 7', async ({
+  // The owner's account reaches every branch; the manager's is limited to one and has no choice.
+  test('an owner reads the last 30 days, then 7, then one branch over those 7', async ({
     page,
     request,
   }) => {
-    await signIn(page, 'manager');
+    await signIn(page, 'owner');
     await openFromMore(page, 'Raporlama');
 
     const thirty = page.getByRole('button', { name: 'Son 30 gün' });

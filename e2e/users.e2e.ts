@@ -28,7 +28,7 @@ test.describe('user accounts', () => {
     // The account that left is drawn grey.
     await expect(users.row('Burak Şen').getByText('Burak Şen')).toHaveCSS(
       'color',
-      'rgb(104, 112, 128)',
+      'rgb(93, 100, 114)',
     );
     await page.screenshot({ path: test.info().outputPath('users-list.png') });
 
@@ -95,7 +95,8 @@ test.describe('user accounts', () => {
     await form.submit();
     await form.expectFieldMessage('En az 6 karakter');
 
-    await page.getByLabel('Şifre', { exact: true }).fill('      ');
+    // Blanks count as characters, as long as the password is not made of them alone.
+    await page.getByLabel('Şifre', { exact: true }).fill(' ab cd ');
     await form.choose('Rol', 'Resepsiyonist');
     await expect(page.getByRole('combobox', { name: 'Personel', exact: true })).toHaveCount(0);
     await form.submit();

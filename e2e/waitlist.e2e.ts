@@ -111,10 +111,14 @@ test.describe('the waitlist', () => {
     const hours = page.getByRole('listbox', { name: /Select hours/ });
     await hours.press('ArrowUp');
     await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect(page.getByRole('button', { name: '10:00 AM', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Başlangıç: 10:00 AM', exact: true })).toHaveText(
+      '10:00 AM',
+    );
     await page.getByRole('button', { name: 'Bitiş (opsiyonel)' }).click();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect(page.getByRole('button', { name: '6:00 PM', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Bitiş: 6:00 PM', exact: true })).toHaveText(
+      '6:00 PM',
+    );
     await page
       .getByRole('textbox', { name: 'Not (opsiyonel)' })
       .fill('Öğleden önce olursa daha iyi.');

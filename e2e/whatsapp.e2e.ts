@@ -151,8 +151,8 @@ test.describe('WhatsApp', () => {
       .click();
     await expect.poll(() => openedUrls(page)).toHaveLength(1);
     const { phone, text } = readWhatsAppLink((await openedUrls(page))[0]);
-    // The stored number's digits, neither normalised nor given a country code.
-    expect(phone).toBe(second.customerPhone.replace(/\D/g, ''));
+    // The stored mobile number normalised: its last ten digits after the country code 90.
+    expect(phone).toBe(`90${second.customerPhone.replace(/\D/g, '').slice(-10)}`);
     expect(text).toMatch(
       new RegExp(
         `^Sayın ${second.customerName}, \\d{1,2} \\S+ \\d{2}:\\d{2} tarihinde .+ ile .+ randevunuz bulunmaktadır\\.$`,

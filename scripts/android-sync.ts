@@ -1,14 +1,14 @@
-// `npm run android:sync`: checks the addresses the build will carry, then builds the web app and
-// copies it into the Android project. Vite's own .env files count as well as the environment.
+// `npm run android:sync [-- --release]`: checks the addresses the build will carry, then builds the
+// web app and copies it into the Android project. Vite's own .env files count as well as the
+// environment. A release (`--release`) needs both addresses, over https.
 import { spawnSync } from 'node:child_process';
+import { parseArgs } from 'node:util';
 import { loadEnv } from 'vite';
-import { refusalOf } from './service-address.ts';
+import { syncRefusals } from './service-address.ts';
 
+const { values } = parseArgs({ options: { release: { type: 'boolean', default: false } } });
 const env = loadEnv('production', process.cwd(), 'VITE_');
-const refusals = [
-  refusalOf('VITE_API_BASE_URL', env.VITE_API_BASE_URL, true),
-  refusalOf('VITE_BOOKING_BASE_URL', env.VITE_BOOKING_BASE_URL, false),
-].filter((refusal) => refusal !== undefined);
+const refusals = syncRefusals(env, values.release);
 
 if (refusals.length > 0) {
   for (const refusal of refusals) console.error(`android:sync: ${refusal}`);

@@ -11,7 +11,10 @@ export const apiBaseUrl: string = baseUrl(
   globalThis.location?.origin ?? '',
 );
 
-/** The public booking site's base address. */
+/**
+ * The public booking site's base address. Unset, a placeholder: good for the demo and a debug
+ * build, which is why `npm run android:sync -- --release` refuses to go without the setting.
+ */
 export const bookingBaseUrl: string = baseUrl(
   import.meta.env.VITE_BOOKING_BASE_URL as string | undefined,
   'https://randevu.lodos-dazoze.example',

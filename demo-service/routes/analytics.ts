@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
-import type { Role } from '../accounts.ts';
 import { salonDate } from '../dates.ts';
 import { compareTurkish, requireRole, type DemoEnv } from '../http.ts';
+import { roleRules } from '../roles.ts';
 import type { DemoStore } from '../store.ts';
 import { pastAppointments, visitPayment } from './customer-history.ts';
 import { fullName } from './employees.ts';
@@ -21,7 +21,6 @@ export const insightRules = {
   regularVisits: 7,
 } as const;
 
-const READERS: readonly Role[] = ['Owner', 'Admin', 'Manager'];
 const DAY = 86_400_000;
 
 // The order of the answer: whom to call first.
@@ -119,7 +118,7 @@ export function customerInsights(store: DemoStore, tenantId: string): Record<str
 export function analyticsRoutes(store: DemoStore): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
   routes.get('/customer-insights', (c) => {
-    const { tenantId } = requireRole(c, READERS);
+    const { tenantId } = requireRole(c, roleRules.analyticsReaders);
     return c.json(customerInsights(store, tenantId));
   });
   return routes;

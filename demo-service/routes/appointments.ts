@@ -1,29 +1,24 @@
-import { Hono } from 'hono';
-import { findOwned } from '../collection.ts';
+import type { Context, Hono } from 'hono';
+import { collectionRoutes, findOwned } from '../collection.ts';
 import { parseInstant, SALON_TIME_ZONE } from '../dates.ts';
 import {
   ApiError,
   BodyReader,
+  checkBranch,
   conflict,
-  created,
   forbidden,
   invalidField,
-  noContent,
-  pageOf,
-  readBody,
-  readPaging,
   type Caller,
   type DemoEnv,
 } from '../http.ts';
+import { allows } from '../roles.ts';
 import {
   APPOINTMENT_STATUSES,
   type AppointmentRecord,
   type AppointmentStatus,
   type DemoStore,
-  type EmployeeRecord,
-  type OfferingRecord,
 } from '../store.ts';
-import { fullName } from './employees.ts';
+import { employeeBranch, fullName } from './employees.ts';
 
 /** Cancelled, rejected and missed appointments free their time. */
 const BLOCKING: readonly AppointmentStatus[] = ['Scheduled', 'PendingApproval', 'Completed'];
@@ -57,20 +52,20 @@ export function appointmentJson(store: DemoStore, a: AppointmentRecord): Record<
   };
 }
 
-interface AppointmentFields {
-  customerId: string;
-  employee: EmployeeRecord;
-  offering: OfferingRecord;
-  startAt: Date;
-  notes: string | null;
-  status: AppointmentStatus | undefined;
-}
+type AppointmentFields = Omit<AppointmentRecord, 'id' | 'tenantId'>;
 
+/**
+ * The fields a body gives, checked against the book: the end and the price come from the service
+ * booked, and a new appointment is scheduled. On a change a new service brings its own price; the
+ * same service keeps the price agreed.
+ */
 function readAppointment(
   store: DemoStore,
-  tenantId: string,
+  caller: Caller,
   body: Record<string, unknown>,
+  editing?: AppointmentRecord,
 ): AppointmentFields {
+  const { tenantId } = caller;
   const reader = new BodyReader(body);
   const customerId = reader.requiredText('customerId', 'Müşteri seçimi zorunludur.');
   const employeeId = reader.requiredText('employeeId', 'Personel seçimi zorunludur.');
@@ -98,23 +93,44 @@ function readAppointment(
   if (startText && !startAt)
     reader.fail('startAt', 'Başlangıç zamanı geçerli bir ISO-8601 zamanı olmalıdır.');
   reader.check();
-  return { customerId, employee: employee!, offering: offering!, startAt: startAt!, notes, status };
+  // Saving moves an appointment to the employee sent, so the same rule holds as for a new one.
+  checkBookingFor(caller, employee!.id);
+  const fields: AppointmentFields = {
+    customerId,
+    employeeId: employee!.id,
+    offeringId: offering!.id,
+    startAt: startAt!,
+    endAt: new Date(startAt!.getTime() + offering!.durationMinutes * MINUTE),
+    price: editing?.offeringId === offering!.id ? editing.price : offering!.price,
+    status: status ?? editing?.status ?? 'Scheduled',
+    notes,
+  };
+  checkOverlap(store, fields, editing);
+  return fields;
 }
 
 export const OWN_BOOKINGS_ONLY = 'Yalnızca kendi adınıza randevu kaydedebilirsiniz.';
 
 /** A staff member linked to an employee books only for that employee. */
 function checkBookingFor(caller: Caller, employeeId: string): void {
-  if (caller.role === 'Staff' && caller.employeeId !== null && caller.employeeId !== employeeId)
+  if (
+    allows('selfBooking', caller.role) &&
+    caller.employeeId !== null &&
+    caller.employeeId !== employeeId
+  )
     throw forbidden(OWN_BOOKINGS_ONLY);
 }
 
 /** Refuses a time at which the employee already has an appointment that holds the chair. */
-function checkOverlap(store: DemoStore, candidate: AppointmentRecord): void {
+function checkOverlap(
+  store: DemoStore,
+  candidate: AppointmentFields,
+  editing: AppointmentRecord | undefined,
+): void {
   if (!BLOCKING.includes(candidate.status)) return;
   const clash = store.data.appointments.find(
     (a) =>
-      a.id !== candidate.id &&
+      a !== editing &&
       a.employeeId === candidate.employeeId &&
       BLOCKING.includes(a.status) &&
       a.startAt < candidate.endAt &&
@@ -130,6 +146,22 @@ function checkOverlap(store: DemoStore, candidate: AppointmentRecord): void {
   });
 }
 
+/** Appointments that start within [from, to], both ends included; optional filters by employee and customer. */
+function bookFilter(c: Context<DemoEnv>): (a: AppointmentRecord) => boolean {
+  const from = readInstantQuery(c.req.query('from'), 'from');
+  const to = readInstantQuery(c.req.query('to'), 'to');
+  const employeeId = c.req.query('employeeId');
+  const customerId = c.req.query('customerId');
+  return (a) =>
+    (!from || a.startAt >= from) &&
+    (!to || a.startAt <= to) &&
+    (!employeeId || a.employeeId === employeeId) &&
+    (!customerId || a.customerId === customerId);
+}
+
+const byStart = (a: AppointmentRecord, b: AppointmentRecord): number =>
+  a.startAt.getTime() - b.startAt.getTime() || (a.id < b.id ? -1 : 1);
+
 function readInstantQuery(value: string | undefined, field: string): Date | undefined {
   if (value === undefined || value === '') return undefined;
   const instant = parseInstant(value);
@@ -138,90 +170,16 @@ function readInstantQuery(value: string | undefined, field: string): Date | unde
 }
 
 export function appointmentRoutes(store: DemoStore): Hono<DemoEnv> {
-  const routes = new Hono<DemoEnv>();
-  const find = (tenantId: string, id: string): AppointmentRecord =>
-    findOwned(store.data.appointments, tenantId, id);
-
-  // Appointments that start within [from, to], both ends included; optional filters by employee and customer.
-  routes.get('/', (c) => {
-    const { tenantId } = c.get('caller');
-    const from = readInstantQuery(c.req.query('from'), 'from');
-    const to = readInstantQuery(c.req.query('to'), 'to');
-    const employeeId = c.req.query('employeeId');
-    const customerId = c.req.query('customerId');
-    const matches = store.data.appointments
-      .filter(
-        (a) =>
-          a.tenantId === tenantId &&
-          (!from || a.startAt >= from) &&
-          (!to || a.startAt <= to) &&
-          (!employeeId || a.employeeId === employeeId) &&
-          (!customerId || a.customerId === customerId),
-      )
-      .sort((a, b) => a.startAt.getTime() - b.startAt.getTime() || (a.id < b.id ? -1 : 1));
-    return c.json(
-      pageOf(
-        matches.map((a) => appointmentJson(store, a)),
-        readPaging(c),
-      ),
-    );
-  });
-
-  routes.get('/:id', (c) =>
-    c.json(appointmentJson(store, find(c.get('caller').tenantId, c.req.param('id')))),
-  );
-
-  // The end and the price come from the service booked; a new appointment is scheduled.
-  routes.post('/', async (c) => {
-    const caller = c.get('caller');
-    const { tenantId } = caller;
-    const fields = readAppointment(store, tenantId, await readBody(c));
-    checkBookingFor(caller, fields.employee.id);
-    const record: AppointmentRecord = {
-      id: store.newId(),
-      tenantId,
-      customerId: fields.customerId,
-      employeeId: fields.employee.id,
-      offeringId: fields.offering.id,
-      startAt: fields.startAt,
-      endAt: new Date(fields.startAt.getTime() + fields.offering.durationMinutes * MINUTE),
-      price: fields.offering.price,
-      status: fields.status ?? 'Scheduled',
-      notes: fields.notes,
-    };
-    checkOverlap(store, record);
-    store.data.appointments.push(record);
-    return created(c, appointmentJson(store, record));
-  });
-
-  // A changed service brings its own price; the same service keeps the price agreed.
-  routes.put('/:id', async (c) => {
-    const caller = c.get('caller');
-    const { tenantId } = caller;
-    const record = find(tenantId, c.req.param('id'));
-    const fields = readAppointment(store, tenantId, await readBody(c));
-    // Saving moves the appointment to the employee sent, so the same rule holds as for a new one.
-    checkBookingFor(caller, fields.employee.id);
-    const updated: AppointmentRecord = {
-      ...record,
-      customerId: fields.customerId,
-      employeeId: fields.employee.id,
-      offeringId: fields.offering.id,
-      startAt: fields.startAt,
-      endAt: new Date(fields.startAt.getTime() + fields.offering.durationMinutes * MINUTE),
-      price: fields.offering.id === record.offeringId ? record.price : fields.offering.price,
-      status: fields.status ?? record.status,
-      notes: fields.notes,
-    };
-    checkOverlap(store, updated);
-    Object.assign(record, updated);
-    return c.json(appointmentJson(store, record));
-  });
-
-  routes.delete('/:id', (c) => {
-    const record = find(c.get('caller').tenantId, c.req.param('id'));
-    store.data.appointments = store.data.appointments.filter((a) => a !== record);
-    return noContent(c);
+  const routes = collectionRoutes(store, {
+    records: () => store.data.appointments,
+    toJson: (a) => appointmentJson(store, a),
+    list: { where: bookFilter, order: byStart },
+    read: (body, caller, editing) => readAppointment(store, caller, body, editing),
+    branchOf: (a) => employeeBranch(store, a.employeeId),
+    newRecord: (owner, fields) => ({ ...owner, ...fields }),
+    remove: (record) => {
+      store.data.appointments = store.data.appointments.filter((a) => a !== record);
+    },
   });
 
   const decisions = [
@@ -230,7 +188,9 @@ export function appointmentRoutes(store: DemoStore): Hono<DemoEnv> {
   ] as const;
   for (const [action, to, refusal] of decisions) {
     routes.post(`/:id/${action}`, (c) => {
-      const record = find(c.get('caller').tenantId, c.req.param('id'));
+      const caller = c.get('caller');
+      const record = findOwned(store.data.appointments, caller.tenantId, c.req.param('id'));
+      checkBranch(caller, employeeBranch(store, record.employeeId));
       if (record.status !== 'PendingApproval') throw new ApiError(409, refusal);
       record.status = to;
       return c.json(appointmentJson(store, record));

@@ -2,10 +2,9 @@ import { Hono } from 'hono';
 import {
   clearFailedSignIns,
   issueTokens,
-  noteFailedSignIn,
-  refuseThrottledSignIn,
   rotateRefreshToken,
   SESSION_EXPIRED,
+  takeSignInAttempt,
   userSummary,
 } from '../auth.ts';
 import {
@@ -34,10 +33,11 @@ export function authRoutes(store: DemoStore, ttlSeconds: number): Hono<DemoEnv> 
     const password = typeof reader.body.password === 'string' ? reader.body.password : '';
     if (password === '') reader.fail('password', 'Şifre zorunludur.');
     else if (password.length > TEXT_LIMITS.token)
-      reader.fail('password', tooLongMessage('password', TEXT_LIMITS.token));
+      reader.fail('password', tooLongMessage(reader.label('password'), TEXT_LIMITS.token));
+    let takeBack: () => void;
     try {
       reader.check();
-      refuseThrottledSignIn(store, email);
+      takeBack = takeSignInAttempt(store, email);
     } catch (error) {
       store.stats.loginFailures += 1;
       throw error;
@@ -48,10 +48,10 @@ export function authRoutes(store: DemoStore, ttlSeconds: number): Hono<DemoEnv> 
     const valid = await verifyPassword(password, user?.password ?? decoyHash);
     if (!user || !valid) {
       store.stats.loginFailures += 1;
-      noteFailedSignIn(store, email);
       throw new ApiError(401, WRONG_CREDENTIALS);
     }
     if (!user.isActive) {
+      takeBack();
       store.stats.loginFailures += 1;
       throw new ApiError(401, ACCOUNT_INACTIVE);
     }

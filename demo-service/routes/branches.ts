@@ -1,10 +1,8 @@
 import type { Hono } from 'hono';
-import type { Role } from '../accounts.ts';
 import { collectionRoutes } from '../collection.ts';
 import { BodyReader, compareTurkish, conflict, matchesSearch, type DemoEnv } from '../http.ts';
+import { roleRules } from '../roles.ts';
 import { WEEKDAYS, type BranchRecord, type DemoStore, type Weekday } from '../store.ts';
-
-const EDITORS: readonly Role[] = ['Owner', 'Admin'];
 
 export function branchJson(b: BranchRecord): Record<string, unknown> {
   return {
@@ -38,7 +36,7 @@ function readTime(reader: BodyReader, field: string, label: string): string {
 type BranchFields = Omit<BranchRecord, 'id' | 'tenantId' | 'isMain'>;
 
 function readBranch(body: Record<string, unknown>): BranchFields {
-  const reader = new BodyReader(body);
+  const reader = new BodyReader(body, { name: 'Şube adı' });
   const branch: BranchFields = {
     name: reader.requiredText('name', 'Şube adı zorunludur.'),
     address: reader.optionalText('address'),
@@ -79,7 +77,9 @@ export function branchRoutes(store: DemoStore): Hono<DemoEnv> {
     read: readBranch,
     // The main-branch mark is the service's own: a new branch never has it, an update keeps it.
     newRecord: (owner, fields) => ({ ...owner, isMain: false, ...fields }),
-    editors: EDITORS,
+    editors: roleRules.branchEditors,
+    // An account limited to a branch is offered only that one.
+    branchOf: (b) => b.id,
     remove: (record) => {
       if (record.isMain) throw conflict('Ana şube silinemez.');
       if (store.data.employees.some((e) => e.branchId === record.id && !e.deleted)) {

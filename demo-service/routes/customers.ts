@@ -48,7 +48,7 @@ export function customerRoutes(store: DemoStore): Hono<DemoEnv> {
       matches: matchesCustomer,
       order: (a, b) => compareTurkish(fullName(a), fullName(b)) || (a.id < b.id ? -1 : 1),
     },
-    read: (body, _tenantId, editing) => readCustomer(body, editing),
+    read: (body, _caller, editing) => readCustomer(body, editing),
     newRecord: (owner, fields) => ({ ...owner, ...fields }),
   });
 }

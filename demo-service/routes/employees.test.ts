@@ -98,7 +98,8 @@ describe('employees', () => {
     expect(changed.body).toMatchObject({ level: 'Usta', email: null, hireDate: null });
     expect((await manager.delete(path)).status).toBe(204);
     expect((await manager.get(path)).status).toBe(404);
-    expect(itemsOf(await manager.get('/api/v1/employees'))).toHaveLength(12);
+    // The manager's account is limited to Kadıköy Merkez, which has six of the twelve.
+    expect(itemsOf(await manager.get('/api/v1/employees'))).toHaveLength(6);
   });
 
   it.each([

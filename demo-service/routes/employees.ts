@@ -1,11 +1,9 @@
 import type { Hono } from 'hono';
-import type { Role } from '../accounts.ts';
 import { collectionRoutes } from '../collection.ts';
 import { parseCalendarDate } from '../dates.ts';
 import { BodyReader, compareTurkish, conflict, matchesSearch, type DemoEnv } from '../http.ts';
+import { roleRules } from '../roles.ts';
 import { EMPLOYEE_LEVELS, PAYMENT_TYPES, type DemoStore, type EmployeeRecord } from '../store.ts';
-
-const EDITORS: readonly Role[] = ['Owner', 'Admin', 'Manager'];
 
 export function employeeJson(e: EmployeeRecord): Record<string, unknown> {
   return {
@@ -23,6 +21,11 @@ export function employeeJson(e: EmployeeRecord): Record<string, unknown> {
     paymentType: e.paymentType,
     baseSalary: e.baseSalary,
   };
+}
+
+/** The branch of an employee, deleted ones too: appointments and leaves belong to it. */
+export function employeeBranch(store: DemoStore, employeeId: string): string | undefined {
+  return store.data.employees.find((e) => e.id === employeeId)?.branchId;
 }
 
 export const fullName = (person: { firstName: string; lastName: string }): string =>
@@ -84,9 +87,10 @@ export function employeeRoutes(store: DemoStore): Hono<DemoEnv> {
       matches: (search, e) => matchesSearch(search, fullName(e)),
       order: (a, b) => compareTurkish(fullName(a), fullName(b)),
     },
-    read: (body, tenantId) => readEmployee(store, tenantId, body),
+    read: (body, { tenantId }) => readEmployee(store, tenantId, body),
     newRecord: (owner, fields) => ({ ...owner, deleted: false, ...fields }),
-    editors: EDITORS,
+    editors: roleRules.employeeEditors,
+    branchOf: (e) => e.branchId,
     // Past appointments keep naming a deleted employee, so the record stays, hidden.
     remove: (record) => {
       if (store.data.users.some((u) => u.employeeId === record.id)) {

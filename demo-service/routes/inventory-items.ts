@@ -1,18 +1,15 @@
-import { Hono } from 'hono';
-import type { Role } from '../accounts.ts';
+import type { Hono } from 'hono';
 import { collectionRoutes, findOwned } from '../collection.ts';
 import {
   BodyReader,
+  checkBranch,
   compareTurkish,
   matchesSearch,
-  forbidden,
   readBody,
   type DemoEnv,
 } from '../http.ts';
+import { roleRules } from '../roles.ts';
 import type { DemoStore, InventoryItemRecord } from '../store.ts';
-
-// Stock is kept at the front desk and above; staff members neither see nor change it.
-const STOCK_KEEPERS: readonly Role[] = ['Owner', 'Admin', 'Manager', 'Receptionist'];
 
 export function inventoryItemJson(
   store: DemoStore,
@@ -42,6 +39,10 @@ type ItemFields = Omit<InventoryItemRecord, 'id' | 'tenantId'>;
 /** Quantities are kept to three decimals, so 0.1 + 0.2 stays 0.3 on the shelf. */
 const roundQuantity = (value: number): number => Math.round(value * 1000) / 1000;
 
+/** The stock is kept to three decimals: a finer change would be booked as one that never took place. */
+const hasAtMostThreeDecimals = (value: number): boolean =>
+  Math.abs(value * 1000 - Math.round(value * 1000)) < 1e-6;
+
 /** Turkish decimal comma, whole numbers without a fraction: 2.5 → "2,5". */
 const quantityText = (value: number): string =>
   value.toLocaleString('tr-TR', { maximumFractionDigits: 3 });
@@ -54,7 +55,7 @@ function readItem(
   body: Record<string, unknown>,
   editing?: InventoryItemRecord,
 ): ItemFields {
-  const reader = new BodyReader(body);
+  const reader = new BodyReader(body, { name: 'Ürün adı' });
   const branchId = reader.requiredText('branchId', 'Şube seçimi zorunludur.');
   const name = reader.requiredText('name', 'Ürün adı zorunludur.');
   const unit = reader.requiredText('unit', 'Birim zorunludur.');
@@ -98,19 +99,41 @@ function readItem(
 }
 
 export function inventoryItemRoutes(store: DemoStore): Hono<DemoEnv> {
-  const routes = new Hono<DemoEnv>();
-  routes.use('*', async (c, next) => {
-    if (!STOCK_KEEPERS.includes(c.get('caller').role)) throw forbidden();
-    await next();
+  const routes = collectionRoutes(store, {
+    records: () => store.data.inventoryItems,
+    toJson: (item) => inventoryItemJson(store, item),
+    list: {
+      matches: (search, item) =>
+        matchesSearch(
+          search,
+          item.name,
+          item.notes,
+          store.data.suppliers.find((s) => s.id === item.supplierId)?.name,
+        ),
+      order: (a, b) => compareTurkish(a.name, b.name) || (a.id < b.id ? -1 : 1),
+    },
+    read: (body, { tenantId }, editing) => readItem(store, tenantId, body, editing),
+    newRecord: (owner, fields) => ({ ...owner, ...fields }),
+    reachedBy: roleRules.stockKeepers,
+    branchOf: (item) => item.branchId,
+    remove: (record) => {
+      store.data.inventoryItems = store.data.inventoryItems.filter((i) => i !== record);
+    },
   });
 
   // A booked change: {"delta": number, "reason": text}; the stock never goes below zero.
   routes.post('/:id/adjust', async (c) => {
     const caller = c.get('caller');
     const item = findOwned(store.data.inventoryItems, caller.tenantId, c.req.param('id'));
+    checkBranch(caller, item.branchId);
     const reader = new BodyReader(await readBody(c));
     if (!reader.has('delta')) reader.fail('delta', 'Değişim miktarı zorunludur.');
     const delta = reader.number('delta', 0, { message: 'Değişim miktarı bir sayı olmalıdır.' });
+    if (reader.errors.delta === undefined) {
+      if (delta === 0) reader.fail('delta', 'Değişim sıfır olamaz.');
+      else if (!hasAtMostThreeDecimals(delta))
+        reader.fail('delta', 'Değişim miktarı en fazla 3 ondalık basamak içerebilir.');
+    }
     const reason = reader.requiredText('reason', 'Sebep zorunludur.');
     reader.check();
     const after = roundQuantity(item.quantityOnHand + delta);
@@ -134,29 +157,6 @@ export function inventoryItemRoutes(store: DemoStore): Hono<DemoEnv> {
     });
     return c.json(inventoryItemJson(store, item));
   });
-
-  routes.route(
-    '/',
-    collectionRoutes(store, {
-      records: () => store.data.inventoryItems,
-      toJson: (item) => inventoryItemJson(store, item),
-      list: {
-        matches: (search, item) =>
-          matchesSearch(
-            search,
-            item.name,
-            item.notes,
-            store.data.suppliers.find((s) => s.id === item.supplierId)?.name,
-          ),
-        order: (a, b) => compareTurkish(a.name, b.name) || (a.id < b.id ? -1 : 1),
-      },
-      read: (body, tenantId, editing) => readItem(store, tenantId, body, editing),
-      newRecord: (owner, fields) => ({ ...owner, ...fields }),
-      remove: (record) => {
-        store.data.inventoryItems = store.data.inventoryItems.filter((i) => i !== record);
-      },
-    }),
-  );
 
   return routes;
 }

@@ -88,7 +88,8 @@ describe('employee leaves', () => {
     expect(itemsOf(await manager.get(LIST))[3]).toEqual(made.body);
 
     expect((await manager.delete(`/api/v1/employee-leaves/${made.body.id}`)).status).toBe(204);
-    expect(itemsOf(await manager.get(LIST))).toHaveLength(6);
+    // The manager's account is limited to Kadıköy Merkez, whose employees have five of the six.
+    expect(itemsOf(await manager.get(LIST))).toHaveLength(5);
     const again = await manager.delete(`/api/v1/employee-leaves/${made.body.id}`);
     expect(again.status).toBe(404);
     expect(again.body.title).toBe('Kayıt bulunamadı.');

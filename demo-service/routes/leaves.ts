@@ -2,26 +2,14 @@
  * Employees' leaves: whole days, recorded and deleted but never changed. Managers keep them; a
  * staff member sees only the leaves of the employee record their account stands for.
  */
-import { Hono } from 'hono';
-import type { Role } from '../accounts.ts';
-import { findOwned } from '../collection.ts';
+import type { Hono } from 'hono';
+import { collectionRoutes } from '../collection.ts';
 import { parseCalendarDate } from '../dates.ts';
-import {
-  BodyReader,
-  conflict,
-  created,
-  noContent,
-  pageOf,
-  readBody,
-  readPaging,
-  requireRole,
-  type Caller,
-  type DemoEnv,
-} from '../http.ts';
+import { BodyReader, conflict, type Caller, type DemoEnv } from '../http.ts';
+import { allows, roleRules } from '../roles.ts';
 import type { DemoStore, LeaveRecord } from '../store.ts';
-import { fullName } from './employees.ts';
+import { employeeBranch, fullName } from './employees.ts';
 
-const EDITORS: readonly Role[] = ['Owner', 'Admin', 'Manager'];
 const MAX_REASON_LENGTH = 500;
 
 export const END_BEFORE_START = 'Bitiş tarihi başlangıç tarihinden önce olamaz.';
@@ -38,10 +26,10 @@ export function leaveJson(store: DemoStore, leave: LeaveRecord): Record<string, 
   };
 }
 
-function visibleTo(caller: Caller, leave: LeaveRecord): boolean {
-  if (leave.tenantId !== caller.tenantId) return false;
-  return caller.role !== 'Staff' || leave.employeeId === caller.employeeId;
-}
+const visibleTo =
+  (caller: Caller) =>
+  (leave: LeaveRecord): boolean =>
+    !allows('ownLeavesOnly', caller.role) || leave.employeeId === caller.employeeId;
 
 /** "yyyy-MM-dd" texts compare as the days they name. */
 const latestFirst = (a: LeaveRecord, b: LeaveRecord): number =>
@@ -76,46 +64,30 @@ function readLeave(
   if (reason !== null && reason.length > MAX_REASON_LENGTH)
     reader.fail('reason', `Sebep en fazla ${MAX_REASON_LENGTH} karakter olabilir.`);
   reader.check();
+  const overlapping = store.data.leaves.some(
+    (l) =>
+      l.tenantId === tenantId &&
+      l.employeeId === employeeId &&
+      l.startDate <= endDate &&
+      startDate <= l.endDate,
+  );
+  if (overlapping) throw conflict('Bu personelin bu tarihlerle çakışan bir izni zaten var.');
   return { employeeId, startDate, endDate, reason };
 }
 
 /** GET / (paged, latest start first), POST / and DELETE /:id. */
 export function leaveRoutes(store: DemoStore): Hono<DemoEnv> {
-  const routes = new Hono<DemoEnv>();
-
-  routes.get('/', (c) => {
-    const caller = c.get('caller');
-    const leaves = store.data.leaves.filter((l) => visibleTo(caller, l)).sort(latestFirst);
-    return c.json(
-      pageOf(
-        leaves.map((l) => leaveJson(store, l)),
-        readPaging(c),
-      ),
-    );
+  return collectionRoutes(store, {
+    records: () => store.data.leaves,
+    toJson: (l) => leaveJson(store, l),
+    list: { where: (c) => visibleTo(c.get('caller')), order: latestFirst },
+    read: (body, { tenantId }) => readLeave(store, tenantId, body),
+    newRecord: (owner, fields) => ({ ...owner, ...fields }),
+    editors: roleRules.leaveEditors,
+    branchOf: (l) => employeeBranch(store, l.employeeId),
+    without: ['get', 'update'],
+    remove: (record) => {
+      store.data.leaves = store.data.leaves.filter((l) => l !== record);
+    },
   });
-
-  routes.post('/', async (c) => {
-    const { tenantId } = requireRole(c, EDITORS);
-    const fields = readLeave(store, tenantId, await readBody(c));
-    const overlapping = store.data.leaves.some(
-      (l) =>
-        l.tenantId === tenantId &&
-        l.employeeId === fields.employeeId &&
-        l.startDate <= fields.endDate &&
-        fields.startDate <= l.endDate,
-    );
-    if (overlapping) throw conflict('Bu personelin bu tarihlerle çakışan bir izni zaten var.');
-    const leave: LeaveRecord = { id: store.newId(), tenantId, ...fields };
-    store.data.leaves.push(leave);
-    return created(c, leaveJson(store, leave));
-  });
-
-  routes.delete('/:id', (c) => {
-    const { tenantId } = requireRole(c, EDITORS);
-    const leave = findOwned(store.data.leaves, tenantId, c.req.param('id'));
-    store.data.leaves = store.data.leaves.filter((l) => l !== leave);
-    return noContent(c);
-  });
-
-  return routes;
 }

@@ -1,10 +1,8 @@
 import type { Hono } from 'hono';
-import type { Role } from '../accounts.ts';
 import { collectionRoutes } from '../collection.ts';
 import { BodyReader, conflict, type DemoEnv } from '../http.ts';
+import { roleRules } from '../roles.ts';
 import type { CategoryRecord, DemoStore } from '../store.ts';
-
-export const CATALOGUE_EDITORS: readonly Role[] = ['Owner', 'Admin', 'Manager'];
 
 /** The group a record names, if any. */
 export function categoryById(
@@ -35,7 +33,7 @@ function readCategory(
   body: Record<string, unknown>,
   editing?: CategoryRecord,
 ): CategoryFields {
-  const reader = new BodyReader(body);
+  const reader = new BodyReader(body, { name: 'Grup adı' });
   const group: CategoryFields = {
     name: reader.requiredText('name', 'Grup adı zorunludur.'),
     parentCategoryId: reader.optionalText('parentCategoryId'),
@@ -69,9 +67,9 @@ export function categoryRoutes(store: DemoStore): Hono<DemoEnv> {
   const routes = collectionRoutes(store, {
     records: () => store.data.categories,
     toJson: (g) => categoryJson(store, g),
-    read: (body, tenantId, editing) => readCategory(store, tenantId, body, editing),
+    read: (body, { tenantId }, editing) => readCategory(store, tenantId, body, editing),
     newRecord: (owner, fields) => ({ ...owner, ...fields }),
-    editors: CATALOGUE_EDITORS,
+    editors: roleRules.catalogueEditors,
     remove: (record) => {
       if (store.data.categories.some((g) => g.parentCategoryId === record.id)) {
         throw conflict(

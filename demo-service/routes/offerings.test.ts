@@ -203,6 +203,43 @@ describe('services', () => {
     expect(answer.status).toBe(status);
   });
 
+  it('refuses to delete a service that packages hold or that is booked ahead, and keeps it', async () => {
+    const { store, signIn } = demo();
+    const owner = await signIn('owner');
+    const now = store.now();
+    const packagesOf = (id: string) =>
+      store.data.packageDefinitions.filter((p) => p.offeringId === id).length;
+    const bookedAhead = (id: string) =>
+      store.data.appointments.some(
+        (a) => a.offeringId === id && a.startAt > now && a.status === 'Scheduled',
+      );
+    const offerings = store.data.offerings.filter((o) => !o.deleted);
+    const [packaged] = [...offerings].sort((a, b) => packagesOf(b.id) - packagesOf(a.id));
+    const booked = offerings.find((o) => packagesOf(o.id) === 0 && bookedAhead(o.id))!;
+    const free = offerings.find(
+      (o) =>
+        packagesOf(o.id) === 0 &&
+        !store.data.appointments.some((a) => a.offeringId === o.id && a.startAt > now),
+    )!;
+    expect(packagesOf(packaged.id)).toBeGreaterThan(1);
+
+    const held = await owner.delete(`/api/v1/offerings/${packaged.id}`);
+    expect(held).toMatchObject({
+      status: 409,
+      body: {
+        title: `Bu hizmet ${packagesOf(packaged.id)} pakette kullanılıyor; önce paketleri değiştirin veya hizmeti pasif yapın.`,
+      },
+    });
+    const ahead = await owner.delete(`/api/v1/offerings/${booked.id}`);
+    expect(ahead).toMatchObject({
+      status: 409,
+      body: { title: 'Bu hizmetin ileri tarihli randevuları var.' },
+    });
+    for (const kept of [packaged, booked])
+      expect((await owner.get(`/api/v1/offerings/${kept.id}`)).status).toBe(200);
+    expect((await owner.delete(`/api/v1/offerings/${free.id}`)).status).toBe(204);
+  });
+
   it('creates, moves and deletes a service', async () => {
     const admin = await demo().signIn('admin');
     const tree = await groups(admin);

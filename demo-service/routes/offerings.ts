@@ -1,8 +1,16 @@
 import type { Hono } from 'hono';
 import { collectionRoutes } from '../collection.ts';
-import { BodyReader, compareTurkish, matchesSearch, type DemoEnv } from '../http.ts';
-import type { DemoStore, OfferingRecord } from '../store.ts';
-import { CATALOGUE_EDITORS, categoryById } from './offering-categories.ts';
+import {
+  BodyReader,
+  compareTurkish,
+  MONEY_LIMIT,
+  conflict,
+  matchesSearch,
+  type DemoEnv,
+} from '../http.ts';
+import { roleRules } from '../roles.ts';
+import type { AppointmentStatus, DemoStore, OfferingRecord } from '../store.ts';
+import { categoryById } from './offering-categories.ts';
 
 /** The record with its place in the group tree spelt out. */
 export function offeringJson(store: DemoStore, o: OfferingRecord): Record<string, unknown> {
@@ -29,7 +37,7 @@ function readOffering(
   tenantId: string,
   body: Record<string, unknown>,
 ): OfferingFields {
-  const reader = new BodyReader(body);
+  const reader = new BodyReader(body, { name: 'Hizmet adı' });
   const offering: OfferingFields = {
     name: reader.requiredText('name', 'Hizmet adı zorunludur.'),
     description: reader.optionalText('description'),
@@ -42,6 +50,7 @@ function readOffering(
     }),
     price: reader.number('price', 0, {
       min: 0,
+      limit: MONEY_LIMIT,
       message: 'Fiyat sıfır ya da pozitif bir sayı olmalıdır.',
     }),
     isActive: reader.bool('isActive', true),
@@ -56,6 +65,29 @@ function readOffering(
   return offering;
 }
 
+/** Statuses of an appointment still to come that the service would be taken from under. */
+const UPCOMING: readonly AppointmentStatus[] = ['Scheduled', 'PendingApproval'];
+
+/**
+ * Refuses with 409 to delete a service that packages hold or that is booked ahead: the packages
+ * could no longer be saved, and the appointments would lose what they are for.
+ */
+function refuseInUse(store: DemoStore, offering: OfferingRecord): void {
+  const packages = store.data.packageDefinitions.filter(
+    (p) => p.tenantId === offering.tenantId && p.offeringId === offering.id,
+  ).length;
+  if (packages > 0) {
+    throw conflict(
+      `Bu hizmet ${packages} pakette kullanılıyor; önce paketleri değiştirin veya hizmeti pasif yapın.`,
+    );
+  }
+  const now = store.now();
+  const booked = store.data.appointments.some(
+    (a) => a.offeringId === offering.id && a.startAt > now && UPCOMING.includes(a.status),
+  );
+  if (booked) throw conflict('Bu hizmetin ileri tarihli randevuları var.');
+}
+
 export function offeringRoutes(store: DemoStore): Hono<DemoEnv> {
   return collectionRoutes(store, {
     records: () => store.data.offerings,
@@ -65,11 +97,12 @@ export function offeringRoutes(store: DemoStore): Hono<DemoEnv> {
       matches: (search, o) => matchesSearch(search, o.name),
       order: (a, b) => compareTurkish(a.name, b.name) || (a.id < b.id ? -1 : 1),
     },
-    read: (body, tenantId) => readOffering(store, tenantId, body),
+    read: (body, { tenantId }) => readOffering(store, tenantId, body),
     newRecord: (owner, fields) => ({ ...owner, deleted: false, ...fields }),
-    editors: CATALOGUE_EDITORS,
+    editors: roleRules.catalogueEditors,
     // Appointments keep naming a deleted service, so the record stays, hidden.
     remove: (record) => {
+      refuseInUse(store, record);
       record.deleted = true;
     },
   });

@@ -116,9 +116,12 @@ describe('package definitions', () => {
   });
 
   it('keeps a package on its service after the service is deleted, but puts none on a deleted one', async () => {
-    const owner = await demo().signIn('owner');
+    const { store, signIn } = demo();
+    const owner = await signIn('owner');
     const [fon] = await packages(owner, 'Fön 10');
-    expect((await owner.delete(`/api/v1/offerings/${fon.offeringId}`)).status).toBe(204);
+    // The service refuses to delete a service that packages hold, so the store stands for one
+    // deleted before that.
+    store.data.offerings.find((o) => o.id === fon.offeringId)!.deleted = true;
     const kept = await owner.put(`${PATH}/${fon.id}`, { ...fon, price: 2000 });
     expect(kept.status).toBe(200);
     expect(kept.body).toMatchObject({ offeringName: 'Fön', price: 2000 });
@@ -129,7 +132,7 @@ describe('package definitions', () => {
 
   it.each([
     [{ name: '' }, 'name', 'Paket adı zorunludur.'],
-    [{ name: 'x'.repeat(201) }, 'name', '"name" en fazla 200 karakter olabilir.'],
+    [{ name: 'x'.repeat(201) }, 'name', 'Paket adı en fazla 200 karakter olabilir.'],
     [{ offeringId: undefined }, 'offeringId', 'Hizmet seçimi zorunludur.'],
     [{ offeringId: 'yok' }, 'offeringId', 'Hizmet bulunamadı.'],
     [

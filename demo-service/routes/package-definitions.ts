@@ -4,10 +4,10 @@
  */
 import type { Hono } from 'hono';
 import { collectionRoutes } from '../collection.ts';
-import { BodyReader, compareTurkish, matchesSearch, type DemoEnv } from '../http.ts';
+import { BodyReader, compareTurkish, MONEY_LIMIT, matchesSearch, type DemoEnv } from '../http.ts';
 import type { PackageDefinitionRecord } from '../sales-records.ts';
+import { roleRules } from '../roles.ts';
 import type { DemoStore } from '../store.ts';
-import { CATALOGUE_EDITORS } from './offering-categories.ts';
 
 export const MAX_SESSIONS = 1000;
 
@@ -39,7 +39,7 @@ function readPackageDefinition(
   body: Record<string, unknown>,
   editing?: PackageDefinitionRecord,
 ): PackageFields {
-  const reader = new BodyReader(body);
+  const reader = new BodyReader(body, { name: 'Paket adı' });
   const fields: PackageFields = {
     name: reader.requiredText('name', 'Paket adı zorunludur.'),
     offeringId: reader.requiredText('offeringId', 'Hizmet seçimi zorunludur.'),
@@ -51,6 +51,7 @@ function readPackageDefinition(
     }),
     price: reader.number('price', 0, {
       min: 0,
+      limit: MONEY_LIMIT,
       message: 'Fiyat sıfır ya da pozitif bir sayı olmalıdır.',
     }),
     isActive: reader.bool('isActive', editing?.isActive ?? true),
@@ -79,9 +80,9 @@ export function packageDefinitionRoutes(store: DemoStore): Hono<DemoEnv> {
         matchesSearch(search, record.name, offeringOf(store, record)?.name),
       order: (a, b) => compareTurkish(a.name, b.name) || (a.id < b.id ? -1 : 1),
     },
-    read: (body, tenantId, editing) => readPackageDefinition(store, tenantId, body, editing),
+    read: (body, { tenantId }, editing) => readPackageDefinition(store, tenantId, body, editing),
     newRecord: (owner, fields) => ({ ...owner, ...fields }),
-    editors: CATALOGUE_EDITORS,
+    editors: roleRules.catalogueEditors,
     // Sold packages carry their own copy of the name and the sessions, so nothing else changes.
     remove: (record) => {
       store.data.packageDefinitions = store.data.packageDefinitions.filter((p) => p !== record);

@@ -1,10 +1,10 @@
 import { Hono } from 'hono';
 import { seedRandom } from '../seed/common.ts';
-import { pageOf, readPaging, type DemoEnv } from '../http.ts';
+import { pageOf, reachesBranch, readPaging, type DemoEnv } from '../http.ts';
 import type { AppointmentRecord, DemoStore } from '../store.ts';
 import { visitPayment, type PaymentMethodText } from './customer-history.ts';
 import { requiredInstant } from './earnings.ts';
-import { fullName } from './employees.ts';
+import { employeeBranch, fullName } from './employees.ts';
 
 const MINUTE = 60_000;
 
@@ -67,11 +67,16 @@ export function paymentRoutes(store: DemoStore): Hono<DemoEnv> {
 
   // Payments taken within [from, to], both ends included, oldest first.
   routes.get('/', (c) => {
-    const { tenantId } = c.get('caller');
+    const caller = c.get('caller');
     const from = requiredInstant(c, 'from');
     const to = requiredInstant(c, 'to');
-    const items = deskPayments(store, tenantId)
+    const items = deskPayments(store, caller.tenantId)
       .filter((p) => p.paidAt >= from && p.paidAt <= to)
+      .filter(
+        (p) =>
+          caller.branchId === null ||
+          reachesBranch(caller, employeeBranch(store, p.appointment.employeeId)),
+      )
       .sort((a, b) => a.paidAt.getTime() - b.paidAt.getTime() || (a.id < b.id ? -1 : 1))
       .map((p) => paymentJson(store, p));
     return c.json(pageOf(items, readPaging(c)));

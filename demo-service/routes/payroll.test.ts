@@ -165,6 +165,18 @@ describe('the payroll', () => {
     expect(await payroll(unlinked, march(1), march(31))).toEqual([]);
   });
 
+  it("shows a receptionist their own employee's row only, and nobody's without a link", async () => {
+    const service = demo();
+    const receptionist = await service.signIn('receptionist');
+    expect(await payroll(receptionist, march(1), march(31))).toEqual([]);
+
+    const gizem = service.store.data.employees.find((e) => e.firstName === 'Gizem')!;
+    service.store.data.users.find((u) => u.id === receptionist.user.id)!.employeeId = gizem.id;
+    const rows = await payroll(receptionist, march(1), march(31));
+    expect(rows.map((r) => r.employeeId as string)).toEqual([gizem.id]);
+    expect(rows[0].baseSalary).toBe(gizem.baseSalary);
+  });
+
   it.each([
     ['without "from"', `to=${encodeURIComponent('2025-03-30T21:00:00.000Z')}`, 'from'],
     ['with a "to" that is not an instant', 'from=2025-02-28T21:00:00.000Z&to=31.03.2025', 'to'],

@@ -4,7 +4,8 @@
  */
 import { Hono } from 'hono';
 import { formatCalendarDate, type CalendarDate } from '../dates.ts';
-import { compareTurkish, type Caller, type DemoEnv } from '../http.ts';
+import { compareTurkish, reachesBranch, type Caller, type DemoEnv } from '../http.ts';
+import { allows } from '../roles.ts';
 import type { DemoStore, EmployeeRecord } from '../store.ts';
 import {
   checkPeriod,
@@ -83,7 +84,8 @@ export function payrollRow(
 
 /**
  * The payroll rows of the salon in Turkish name order: every employee still listed, and a former
- * one only when they took money in the period. A staff member sees their own row only.
+ * one only when they took money in the period. An account limited to a branch sees that branch's
+ * employees; a staff member or a receptionist sees their own row only.
  */
 export function payrollRows(
   store: DemoStore,
@@ -104,7 +106,8 @@ export function payrollRows(
   );
   return store.data.employees
     .filter((e) => e.tenantId === caller.tenantId && (!e.deleted || earned.has(e.id)))
-    .filter((e) => caller.role !== 'Staff' || e.id === caller.employeeId)
+    .filter((e) => reachesBranch(caller, e.branchId))
+    .filter((e) => !allows('ownPayrollOnly', caller.role) || e.id === caller.employeeId)
     .sort((a, b) => compareTurkish(fullName(a), fullName(b)))
     .map((e) => payrollRow(e, period, takings, leaves));
 }

@@ -162,7 +162,7 @@ describe('promotion codes', () => {
 
   it.each([
     [{ code: 'YAZ 10' }, 'code', 'Kod boşluk içeremez.'],
-    [{ code: 'X'.repeat(33) }, 'code', '"code" en fazla 32 karakter olabilir.'],
+    [{ code: 'X'.repeat(33) }, 'code', 'Kod en fazla 32 karakter olabilir.'],
     [{ discountType: 'percentage' }, 'discountType', 'İndirim tipi geçerli değil.'],
     [{ discountValue: 0 }, 'discountValue', 'İndirim değeri sıfırdan büyük olmalıdır.'],
     [{ discountValue: 100.5 }, 'discountValue', 'Yüzde indirim en fazla 100 olabilir.'],
@@ -170,7 +170,7 @@ describe('promotion codes', () => {
     [{ expiresAt: '2025-03-05' }, 'expiresAt', 'Son kullanma tarihi geçerli bir zaman olmalıdır.'],
     [{ maxUses: 0 }, 'maxUses', 'Maksimum kullanım pozitif bir tam sayı olmalıdır.'],
     [{ maxUses: 2.5 }, 'maxUses', 'Maksimum kullanım pozitif bir tam sayı olmalıdır.'],
-    [{ notes: 'n'.repeat(2001) }, 'notes', '"notes" en fazla 2.000 karakter olabilir.'],
+    [{ notes: 'n'.repeat(2001) }, 'notes', 'Not en fazla 2.000 karakter olabilir.'],
   ])('refuses %j', async (change, field, message) => {
     const owner = await demo().signIn('owner');
     const answer = await owner.post(PATH, { ...BODY, ...change });

@@ -3,23 +3,13 @@
  * them. A code created without one gets a generated code; the uses are counted here, never set
  * by a request.
  */
-import { Hono, type MiddlewareHandler } from 'hono';
-import type { Role } from '../accounts.ts';
+import type { Hono } from 'hono';
 import { collectionRoutes } from '../collection.ts';
 import { parseInstant } from '../dates.ts';
-import {
-  BodyReader,
-  compareTurkish,
-  conflict,
-  matchesSearch,
-  requireRole,
-  type DemoEnv,
-} from '../http.ts';
+import { BodyReader, compareTurkish, conflict, matchesSearch, type DemoEnv } from '../http.ts';
+import { roleRules } from '../roles.ts';
 import { DISCOUNT_TYPES, type PromoCodeRecord } from '../sales-records.ts';
 import type { DemoStore } from '../store.ts';
-
-const VIEWERS: readonly Role[] = ['Owner', 'Admin', 'Manager'];
-const EDITORS: readonly Role[] = ['Owner', 'Admin'];
 
 export const MAX_CODE_LENGTH = 32;
 export const DUPLICATE_CODE = 'Bu kod zaten kullanılıyor.';
@@ -140,34 +130,24 @@ function readPromoCode(
 }
 
 export function promoCodeRoutes(store: DemoStore): Hono<DemoEnv> {
-  const routes = new Hono<DemoEnv>();
-  // Reading is narrower than for the rest of the catalogue: codes are worth money.
-  const viewersOnly: MiddlewareHandler<DemoEnv> = async (c, next) => {
-    requireRole(c, VIEWERS);
-    await next();
-  };
-  routes.use('*', viewersOnly);
-  routes.route(
-    '/',
-    collectionRoutes(store, {
-      records: () => store.data.promoCodes,
-      toJson: promoCodeJson,
-      list: {
-        matches: (search, p) => matchesSearch(search, p.code, p.notes),
-        order: (a, b) => compareTurkish(a.code, b.code) || (a.id < b.id ? -1 : 1),
-      },
-      read: (body, tenantId, editing) => readPromoCode(store, tenantId, body, editing),
-      newRecord: (owner, { code, ...fields }) => ({
-        ...owner,
-        ...fields,
-        code: code ?? generateCode(store, owner.tenantId),
-        usedCount: 0,
-      }),
-      editors: EDITORS,
-      remove: (record) => {
-        store.data.promoCodes = store.data.promoCodes.filter((p) => p !== record);
-      },
+  return collectionRoutes(store, {
+    records: () => store.data.promoCodes,
+    toJson: promoCodeJson,
+    list: {
+      matches: (search, p) => matchesSearch(search, p.code, p.notes),
+      order: (a, b) => compareTurkish(a.code, b.code) || (a.id < b.id ? -1 : 1),
+    },
+    read: (body, { tenantId }, editing) => readPromoCode(store, tenantId, body, editing),
+    newRecord: (owner, { code, ...fields }) => ({
+      ...owner,
+      ...fields,
+      code: code ?? generateCode(store, owner.tenantId),
+      usedCount: 0,
     }),
-  );
-  return routes;
+    reachedBy: roleRules.promoCodeReaders,
+    editors: roleRules.promoCodeEditors,
+    remove: (record) => {
+      store.data.promoCodes = store.data.promoCodes.filter((p) => p !== record);
+    },
+  });
 }

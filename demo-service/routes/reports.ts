@@ -2,17 +2,11 @@
  * GET /api/v1/reports/summary?from&to[&branchId]: revenue, appointments by outcome and occupancy
  * over a period, for the whole salon or one branch, with one row per salon day.
  */
-import type { Role } from '../accounts.ts';
 import { Hono } from 'hono';
-import { addDays, formatCalendarDate, salonInstant, type CalendarDate } from '../dates.ts';
-import { invalidField, requireRole, type DemoEnv } from '../http.ts';
-import {
-  WEEKDAYS,
-  type AppointmentRecord,
-  type AppointmentStatus,
-  type BranchRecord,
-  type DemoStore,
-} from '../store.ts';
+import { addDays, formatCalendarDate, salonInstant, weekdayOf } from '../dates.ts';
+import { checkBranch, invalidField, requireRole, type DemoEnv } from '../http.ts';
+import { roleRules } from '../roles.ts';
+import { type AppointmentRecord, type AppointmentStatus, type DemoStore } from '../store.ts';
 import {
   checkPeriod,
   requiredInstant,
@@ -20,8 +14,6 @@ import {
   salonDatesBetween,
   takingsOf,
 } from './earnings.ts';
-
-const READERS: readonly Role[] = ['Owner', 'Admin', 'Manager'];
 
 /** A rejected booking request never held a chair, so it is not an appointment of the period. */
 const COUNTED = (a: AppointmentRecord): boolean => a.status !== 'Rejected';
@@ -35,11 +27,6 @@ function minutesOf(time: string): number {
   return Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
 }
 
-function weekdayOf(date: CalendarDate): (typeof WEEKDAYS)[number] {
-  const sunday0 = new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay();
-  return WEEKDAYS[(sunday0 + 6) % 7];
-}
-
 /** Occupancy in percent with one decimal, never above 100. */
 const percent = (booked: number, capacity: number): number =>
   capacity <= 0 ? 0 : Math.round(Math.min(1, booked / capacity) * 1000) / 10;
@@ -47,7 +34,7 @@ const percent = (booked: number, capacity: number): number =>
 export interface SummaryScope {
   tenantId: string;
   /** Only this branch's employees and hours; all branches when absent. */
-  branch?: BranchRecord;
+  branchId?: string;
 }
 
 /**
@@ -64,7 +51,8 @@ export function reportSummary(
 ): Record<string, unknown> {
   checkPeriod(from, to);
   const branches = store.data.branches.filter(
-    (b) => b.tenantId === scope.tenantId && (!scope.branch || b.id === scope.branch.id),
+    (b) =>
+      b.tenantId === scope.tenantId && (scope.branchId === undefined || b.id === scope.branchId),
   );
   const branchIds = new Set(branches.map((b) => b.id));
   const employees = store.data.employees.filter(
@@ -135,16 +123,27 @@ export function reportSummary(
 export function reportRoutes(store: DemoStore): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
   routes.get('/summary', (c) => {
-    const { tenantId } = requireRole(c, READERS);
+    const caller = requireRole(c, roleRules.reportReaders);
+    const { tenantId } = caller;
     const from = requiredInstant(c, 'from');
     const to = requiredInstant(c, 'to');
-    const branchId = c.req.query('branchId');
-    let branch: BranchRecord | undefined;
-    if (branchId !== undefined && branchId !== '') {
-      branch = store.data.branches.find((b) => b.tenantId === tenantId && b.id === branchId);
+    const asked = c.req.query('branchId');
+    let branchId: string | undefined;
+    if (asked !== undefined && asked !== '') {
+      const branch = store.data.branches.find((b) => b.tenantId === tenantId && b.id === asked);
       if (!branch) throw invalidField('branchId', 'Şube bulunamadı.');
+      checkBranch(caller, branch.id);
+      branchId = branch.id;
     }
-    return c.json(reportSummary(store, { tenantId, branch }, from, to));
+    // An account limited to a branch gets that branch's figures without asking for them.
+    return c.json(
+      reportSummary(
+        store,
+        { tenantId, branchId: branchId ?? caller.branchId ?? undefined },
+        from,
+        to,
+      ),
+    );
   });
   return routes;
 }

@@ -1,11 +1,8 @@
 import type { Hono } from 'hono';
-import type { Role } from '../accounts.ts';
 import { collectionRoutes } from '../collection.ts';
 import { BodyReader, compareTurkish, matchesSearch, type DemoEnv } from '../http.ts';
+import { roleRules } from '../roles.ts';
 import type { DemoStore, SupplierRecord } from '../store.ts';
-
-// Everybody may look suppliers up (the inventory form lists them); staff members may not change them.
-const EDITORS: readonly Role[] = ['Owner', 'Admin', 'Manager', 'Receptionist'];
 
 export function supplierJson(s: SupplierRecord): Record<string, unknown> {
   return { id: s.id, name: s.name, phone: s.phone, email: s.email, notes: s.notes };
@@ -35,7 +32,7 @@ export function supplierRoutes(store: DemoStore): Hono<DemoEnv> {
     },
     read: readSupplier,
     newRecord: (owner, fields) => ({ ...owner, ...fields }),
-    editors: EDITORS,
+    editors: roleRules.supplierEditors,
     remove: (record) => {
       store.data.suppliers = store.data.suppliers.filter((s) => s !== record);
     },

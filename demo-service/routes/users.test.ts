@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, demoAccounts, type DemoAccountName } from '../accounts.ts';
 import { demo, itemsOf, send, type Answer, type Client } from '../testing.ts';
-import { DUPLICATE_EMAIL } from './users.ts';
+import { BLANK_PASSWORD, DUPLICATE_EMAIL } from './users.ts';
 
 const NEW_PASSWORD = ' yeni şifre ';
 
@@ -113,15 +113,20 @@ describe('users', () => {
     expect(textOf(signedIn)).not.toContain(NEW_PASSWORD);
   });
 
-  it('accepts a password of six blanks', async () => {
+  it('refuses a password of blanks only, and keeps the blanks of any other as typed', async () => {
     const d = demo();
     const owner = await d.signIn('owner');
-    const made = await owner.post('/api/v1/users', {
+    const blank = await owner.post('/api/v1/users', {
       ...(await newAccountBody(owner)),
       password: '      ',
     });
+    expect(blank).toMatchObject({ status: 400, body: { errors: { password: [BLANK_PASSWORD] } } });
+    const made = await owner.post('/api/v1/users', {
+      ...(await newAccountBody(owner)),
+      password: '  a b   ',
+    });
     expect(made.status).toBe(201);
-    expect((await signInWith(d, 'ipek.aksoy@lodos-demo.com.tr', '      ')).status).toBe(200);
+    expect((await signInWith(d, 'ipek.aksoy@lodos-demo.com.tr', '  a b   ')).status).toBe(200);
   });
 
   it.each([

@@ -3,34 +3,28 @@
  * hashes and no answer carries them; the e-mail and the password are set once, when the account
  * is made.
  */
-import { Hono } from 'hono';
+import type { Hono } from 'hono';
 import { ROLES, type Role } from '../accounts.ts';
-import { findOwned } from '../collection.ts';
+import { collectionRoutes } from '../collection.ts';
 import {
   BodyReader,
   compareTurkish,
   conflict,
-  created,
   forbidden,
   matchesSearch,
-  pageOf,
-  readBody,
-  readPaging,
-  readSearch,
-  requireRole,
   type Caller,
   type DemoEnv,
 } from '../http.ts';
 import { hashPassword } from '../passwords.ts';
+import { allows, roleRules } from '../roles.ts';
 import type { DemoStore, UserAccount } from '../store.ts';
 import { fullName } from './employees.ts';
-
-const ACCOUNT_KEEPERS: readonly Role[] = ['Owner', 'Admin'];
 
 export const MIN_PASSWORD_LENGTH = 6;
 const MAX_PASSWORD_LENGTH = 128;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+export const BLANK_PASSWORD = 'Şifre yalnızca boşluktan oluşamaz.';
 export const DUPLICATE_EMAIL = 'Bu e-posta adresiyle kayıtlı bir kullanıcı zaten var.';
 
 /** What the service tells about an account: everything but its password. */
@@ -55,6 +49,8 @@ type AccountFields = Pick<
   UserAccount,
   'firstName' | 'lastName' | 'role' | 'branchId' | 'employeeId' | 'isActive'
 >;
+
+type NewAccountFields = AccountFields & Pick<UserAccount, 'email' | 'password'>;
 
 /** The fields a create or update body sets; absent links mean every branch and no employee. */
 function readAccountFields(
@@ -97,7 +93,7 @@ function readAccountFields(
 
 /** Only an owner hands out or takes away the owner's role, and only an owner changes an owner. */
 function checkOwnerRole(caller: Caller, role: Role, editing?: UserAccount): void {
-  if (caller.role === 'Owner') return;
+  if (allows('ownerRoleKeepers', caller.role)) return;
   if (role === 'Owner' || editing?.role === 'Owner') {
     throw forbidden('Salon Yöneticisi hesaplarını yalnızca bir salon yöneticisi düzenleyebilir.');
   }
@@ -110,70 +106,66 @@ function checkOwnAccount(caller: Caller, editing: UserAccount, fields: AccountFi
   if (fields.role !== editing.role) throw forbidden('Kendi rolünüzü değiştiremezsiniz.');
 }
 
+/** A new account: its e-mail and password are set here, once. */
+function readNewAccount(
+  store: DemoStore,
+  body: Record<string, unknown>,
+  caller: Caller,
+): NewAccountFields {
+  const reader = new BodyReader(body);
+  const email = reader.requiredText('email', 'E-posta zorunludur.');
+  if (email !== '' && !EMAIL.test(email)) reader.fail('email', 'E-posta adresi geçerli değil.');
+  // The password is taken exactly as typed: blanks count.
+  const password = reader.body.password;
+  if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH) {
+    reader.fail('password', `Şifre en az ${MIN_PASSWORD_LENGTH} karakter olmalıdır.`);
+  } else if (password.length > MAX_PASSWORD_LENGTH) {
+    reader.fail('password', `Şifre en fazla ${MAX_PASSWORD_LENGTH} karakter olabilir.`);
+  } else if (password.trim() === '') {
+    reader.fail('password', BLANK_PASSWORD);
+  }
+  const fields = readAccountFields(store, reader, caller.tenantId);
+  reader.check();
+  checkOwnerRole(caller, fields.role);
+  if (store.data.users.some((u) => sameEmail(u.email, email))) {
+    throw conflict(DUPLICATE_EMAIL, { email: [DUPLICATE_EMAIL] });
+  }
+  return { email, ...fields, password: hashPassword(password as string) };
+}
+
+// The e-mail and the password of an account stay as they were, whatever the body says.
+function readAccountChanges(
+  store: DemoStore,
+  body: Record<string, unknown>,
+  caller: Caller,
+  account: UserAccount,
+): NewAccountFields {
+  const reader = new BodyReader(body);
+  const fields = readAccountFields(store, reader, caller.tenantId, account);
+  reader.check();
+  checkOwnerRole(caller, fields.role, account);
+  checkOwnAccount(caller, account, fields);
+  return { email: account.email, ...fields, password: account.password };
+}
+
 /**
  * GET / (paged, optional search over name and e-mail), GET /:id, POST / and PUT /:id. There is no
  * DELETE: an account that is no longer wanted is made inactive.
  */
 export function userRoutes(store: DemoStore): Hono<DemoEnv> {
-  const routes = new Hono<DemoEnv>();
-  const find = (tenantId: string, id: string): UserAccount =>
-    findOwned(store.data.users, tenantId, id);
-
-  routes.get('/', (c) => {
-    const { tenantId } = requireRole(c, ACCOUNT_KEEPERS);
-    const search = readSearch(c);
-    const accounts = store.data.users
-      .filter((u) => u.tenantId === tenantId && matchesSearch(search, fullName(u), u.email))
-      .sort((a, b) => compareTurkish(fullName(a), fullName(b)));
-    return c.json(pageOf(accounts.map(managedUserJson), readPaging(c)));
+  return collectionRoutes(store, {
+    records: () => store.data.users,
+    toJson: managedUserJson,
+    list: {
+      matches: (search, u) => matchesSearch(search, fullName(u), u.email),
+      order: (a, b) => compareTurkish(fullName(a), fullName(b)),
+    },
+    read: (body, caller, editing) =>
+      editing
+        ? readAccountChanges(store, body, caller, editing)
+        : readNewAccount(store, body, caller),
+    newRecord: (owner, fields) => ({ ...owner, ...fields }),
+    readers: roleRules.accountKeepers,
+    editors: roleRules.accountKeepers,
   });
-
-  routes.get('/:id', (c) => {
-    const { tenantId } = requireRole(c, ACCOUNT_KEEPERS);
-    return c.json(managedUserJson(find(tenantId, c.req.param('id'))));
-  });
-
-  routes.post('/', async (c) => {
-    const caller = requireRole(c, ACCOUNT_KEEPERS);
-    const reader = new BodyReader(await readBody(c));
-    const email = reader.requiredText('email', 'E-posta zorunludur.');
-    if (email !== '' && !EMAIL.test(email)) reader.fail('email', 'E-posta adresi geçerli değil.');
-    // The password is taken exactly as typed: blanks count.
-    const password = reader.body.password;
-    if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH) {
-      reader.fail('password', `Şifre en az ${MIN_PASSWORD_LENGTH} karakter olmalıdır.`);
-    } else if (password.length > MAX_PASSWORD_LENGTH) {
-      reader.fail('password', `Şifre en fazla ${MAX_PASSWORD_LENGTH} karakter olabilir.`);
-    }
-    const fields = readAccountFields(store, reader, caller.tenantId);
-    reader.check();
-    checkOwnerRole(caller, fields.role);
-    if (store.data.users.some((u) => sameEmail(u.email, email))) {
-      throw conflict(DUPLICATE_EMAIL, { email: [DUPLICATE_EMAIL] });
-    }
-    const account: UserAccount = {
-      id: store.newId(),
-      tenantId: caller.tenantId,
-      email,
-      ...fields,
-      password: hashPassword(password as string),
-    };
-    store.data.users.push(account);
-    return created(c, managedUserJson(account));
-  });
-
-  // The e-mail and the password of an account stay as they were, whatever the body says.
-  routes.put('/:id', async (c) => {
-    const caller = requireRole(c, ACCOUNT_KEEPERS);
-    const account = find(caller.tenantId, c.req.param('id'));
-    const reader = new BodyReader(await readBody(c));
-    const fields = readAccountFields(store, reader, caller.tenantId, account);
-    reader.check();
-    checkOwnerRole(caller, fields.role, account);
-    checkOwnAccount(caller, account, fields);
-    Object.assign(account, fields);
-    return c.json(managedUserJson(account));
-  });
-
-  return routes;
 }

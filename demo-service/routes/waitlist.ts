@@ -1,18 +1,14 @@
-import { Hono } from 'hono';
-import { findOwned } from '../collection.ts';
+import type { Hono } from 'hono';
+import { collectionRoutes, findOwned } from '../collection.ts';
 import { parseCalendarDate } from '../dates.ts';
 import {
   ApiError,
   BodyReader,
+  checkBranch,
   compareTurkish,
-  created,
   digitsOf,
-  foldForSearch,
   matchesSearch,
-  noContent,
-  pageOf,
   readBody,
-  readPaging,
   type DemoEnv,
 } from '../http.ts';
 import type {
@@ -162,60 +158,49 @@ function bookedFor(store: DemoStore, wish: WaitlistRecord): AppointmentRecord | 
   );
 }
 
+/** The customer by name, or by phone digits typed in any form. */
+function matchesWish(store: DemoStore, search: string, w: WaitlistRecord): boolean {
+  const customer = store.data.customers.find((cu) => cu.id === w.customerId);
+  if (!customer) return search === '';
+  const digits = /^[\d\s()+-]+$/.test(search) ? digitsOf(search) : '';
+  return (
+    matchesSearch(search, fullName(customer), customer.phone) ||
+    (digits.length >= 3 && digitsOf(customer.phone).includes(digits))
+  );
+}
+
 // Every signed-in user keeps the waitlist. The app never edits a wish; it only converts or removes it.
 export function waitlistRoutes(store: DemoStore): Hono<DemoEnv> {
-  const routes = new Hono<DemoEnv>();
-  const find = (tenantId: string, id: string): WaitlistRecord =>
-    findOwned(store.data.waitlist, tenantId, id);
-
-  // "customerSearch" finds the customer by name, or by phone digits typed in any form.
-  routes.get('/', (c) => {
-    const { tenantId } = c.get('caller');
-    const search = foldForSearch((c.req.query('customerSearch') ?? '').trim());
-    const digits = /^[\d\s()+-]+$/.test(search) ? digitsOf(search) : '';
-    const matches = store.data.waitlist
-      .filter((w) => {
-        if (w.tenantId !== tenantId) return false;
-        const customer = store.data.customers.find((cu) => cu.id === w.customerId);
-        if (!customer) return search === '';
-        return (
-          matchesSearch(search, fullName(customer), customer.phone) ||
-          (digits.length >= 3 && digitsOf(customer.phone).includes(digits))
-        );
-      })
-      .sort(order(store));
-    return c.json(
-      pageOf(
-        matches.map((w) => waitlistJson(store, w)),
-        readPaging(c),
-      ),
-    );
-  });
-
-  routes.get('/:id', (c) =>
-    c.json(waitlistJson(store, find(c.get('caller').tenantId, c.req.param('id')))),
-  );
-
-  routes.post('/', async (c) => {
-    const { tenantId } = c.get('caller');
-    const fields = readWish(store, tenantId, await readBody(c));
-    const record: WaitlistRecord = {
-      id: store.newId(),
-      tenantId,
+  const routes = collectionRoutes(store, {
+    records: () => store.data.waitlist,
+    toJson: (w) => waitlistJson(store, w),
+    list: {
+      searchParam: 'customerSearch',
+      matches: (search, w) => matchesWish(store, search, w),
+      order: order(store),
+    },
+    read: (body, { tenantId }) => readWish(store, tenantId, body),
+    newRecord: (owner, fields): WaitlistRecord => ({
+      ...owner,
       ...fields,
       status: 'Waiting',
       notifiedAt: null,
       convertedAppointmentId: null,
       createdAt: store.now(),
       appointmentsBefore: new Set(store.data.appointments.map((a) => a.id)),
-    };
-    store.data.waitlist.push(record);
-    return created(c, waitlistJson(store, record));
+    }),
+    without: ['update'],
+    branchOf: (w) => w.branchId,
+    remove: (record) => {
+      store.data.waitlist = store.data.waitlist.filter((w) => w !== record);
+    },
   });
 
   // The app sends {} after it saved the appointment; the service finds the appointment itself.
   routes.post('/:id/convert', async (c) => {
-    const record = find(c.get('caller').tenantId, c.req.param('id'));
+    const caller = c.get('caller');
+    const record = findOwned(store.data.waitlist, caller.tenantId, c.req.param('id'));
+    checkBranch(caller, record.branchId);
     await readBody(c);
     if (!OPEN.includes(record.status))
       throw new ApiError(
@@ -225,12 +210,6 @@ export function waitlistRoutes(store: DemoStore): Hono<DemoEnv> {
     record.convertedAppointmentId = bookedFor(store, record)?.id ?? null;
     record.status = 'Converted';
     return c.json(waitlistJson(store, record));
-  });
-
-  routes.delete('/:id', (c) => {
-    const record = find(c.get('caller').tenantId, c.req.param('id'));
-    store.data.waitlist = store.data.waitlist.filter((w) => w !== record);
-    return noContent(c);
   });
 
   return routes;

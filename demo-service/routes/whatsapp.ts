@@ -1,17 +1,27 @@
 import { Hono } from 'hono';
-import type { Role } from '../accounts.ts';
 import { findOwned } from '../collection.ts';
 import { addDays, salonDate, type CalendarDate } from '../dates.ts';
-import { ApiError, BodyReader, forbidden, noContent, readBody, type DemoEnv } from '../http.ts';
+import type { Role } from '../accounts.ts';
+import {
+  ApiError,
+  BodyReader,
+  checkBranch,
+  forbidden,
+  noContent,
+  reachesBranch,
+  readBody,
+  type DemoEnv,
+} from '../http.ts';
 import {
   WHATSAPP_MODES,
   type AppointmentRecord,
   type DemoStore,
   type WhatsAppSettingsRecord,
 } from '../store.ts';
+import { allows } from '../roles.ts';
 import { appointmentJson } from './appointments.ts';
+import { employeeBranch } from './employees.ts';
 
-const READERS: readonly Role[] = ['Owner', 'Admin', 'Manager'];
 const REFUSED = 'WhatsApp ayarlarını yalnızca salon yöneticisi, yönetici ve müdür görebilir.';
 
 /** The Cloud API token stays in the service; the app only learns whether there is one. */
@@ -82,7 +92,7 @@ export function whatsAppRoutes(store: DemoStore): Hono<DemoEnv> {
     return fresh;
   };
   const caller = (role: Role, tenantId: string): string => {
-    if (!READERS.includes(role)) throw forbidden(REFUSED);
+    if (!allows('whatsAppSettingsReaders', role)) throw forbidden(REFUSED);
     return tenantId;
   };
 
@@ -124,14 +134,23 @@ export function whatsAppRoutes(store: DemoStore): Hono<DemoEnv> {
 
   // Every signed-in user works through the queue, whatever the sending mode: the front desk sends them.
   routes.get('/queue/reminders', (c) => {
-    const { tenantId } = c.get('caller');
-    return c.json(pendingReminders(store, tenantId).map((a) => reminderJson(store, a)));
+    const caller = c.get('caller');
+    return c.json(
+      pendingReminders(store, caller.tenantId)
+        .filter(
+          (a) =>
+            caller.branchId === null || reachesBranch(caller, employeeBranch(store, a.employeeId)),
+        )
+        .map((a) => reminderJson(store, a)),
+    );
   });
 
   // Marking twice is harmless, so two quick taps on one card do not show an error.
   routes.post('/queue/reminders/:appointmentId/mark-sent', (c) => {
-    const { tenantId } = c.get('caller');
+    const caller = c.get('caller');
+    const { tenantId } = caller;
     const appointment = findOwned(store.data.appointments, tenantId, c.req.param('appointmentId'));
+    checkBranch(caller, employeeBranch(store, appointment.employeeId));
     const marked = store.data.sentReminders.some(
       (r) => r.tenantId === tenantId && r.appointmentId === appointment.id,
     );

@@ -1,20 +1,12 @@
 import { addDays, salonInstant, type CalendarDate } from '../dates.ts';
-import type {
-  AppointmentRecord,
-  AppointmentStatus,
-  BranchRecord,
-  CustomerRecord,
-  Weekday,
-} from '../records.ts';
-import { WEEKDAYS } from '../records.ts';
+import type { AppointmentRecord, AppointmentStatus } from '../records.ts';
 import type { Random } from '../random.ts';
-import type { Keyed } from './common.ts';
 import { seedRandom } from './common.ts';
 import type { SeededEmployee } from './employees.ts';
 import type { SeededOffering } from './offerings.ts';
+import { bookingDesk, canDo, isOpenOn, startInHours, type SeedSalon } from './slots.ts';
 
 const DAYS_AROUND_TODAY = 14;
-const MINUTE = 60_000;
 
 const notes = [
   'Amonyaksız boya kullanılacak.',
@@ -23,20 +15,6 @@ const notes = [
   'Ödeme kredi kartıyla.',
   'Bir önceki randevuda geç kaldı, hatırlatma yapılsın.',
 ];
-
-interface Slot {
-  start: number;
-  end: number;
-}
-
-export function weekdayOf(date: CalendarDate): Weekday {
-  const sunday0 = new Date(Date.UTC(date.year, date.month - 1, date.day)).getUTCDay();
-  return WEEKDAYS[(sunday0 + 6) % 7];
-}
-
-export function hoursOf(time: string): number {
-  return Number(time.slice(0, 2)) + Number(time.slice(3, 5)) / 60;
-}
 
 function pastStatus(random: Random): AppointmentStatus {
   const roll = random.next();
@@ -53,21 +31,10 @@ function pastStatus(random: Random): AppointmentStatus {
  * UTC date differs from their local one. Statuses depend on the day, not the hour, so a
  * given date always gives the same book.
  */
-export function seedAppointments(
-  tenantId: string,
-  today: CalendarDate,
-  branches: readonly Keyed<BranchRecord>[],
-  employees: readonly SeededEmployee[],
-  offerings: readonly SeededOffering[],
-  customers: readonly CustomerRecord[],
-): AppointmentRecord[] {
+export function seedAppointments(salon: SeedSalon): AppointmentRecord[] {
+  const { tenantId, today, branches, customers } = salon;
   const random = seedRandom('appointments');
-  const branchOf = new Map(branches.map((b) => [b.id, b]));
-  const bookable = employees.filter(
-    (e) => e.isActive && e.skills.length > 0 && branchOf.get(e.branchId)?.isActive,
-  );
-  const bookableOfferings = offerings.filter((o) => o.isActive && o.mainGroup !== null);
-  const busy = new Map<string, Slot[]>();
+  const { branchOf, bookable, bookableOfferings, take } = bookingDesk(salon);
   const records: AppointmentRecord[] = [];
 
   const place = (
@@ -76,14 +43,8 @@ export function seedAppointments(
     start: Date,
     status: AppointmentStatus,
   ): boolean => {
-    const slot = {
-      start: start.getTime(),
-      end: start.getTime() + offering.durationMinutes * MINUTE,
-    };
-    const taken = busy.get(employee.id) ?? [];
-    if (taken.some((t) => t.start < slot.end && slot.start < t.end)) return false;
-    taken.push(slot);
-    busy.set(employee.id, taken);
+    const slot = take(employee.id, start, offering.durationMinutes);
+    if (!slot) return false;
     records.push({
       id: random.guid(),
       tenantId,
@@ -100,11 +61,7 @@ export function seedAppointments(
   };
 
   const offeringFor = (employee: SeededEmployee): SeededOffering =>
-    random.pick(
-      bookableOfferings.filter((o) =>
-        employee.skills.includes(o.mainGroup as SeededEmployee['skills'][number]),
-      ),
-    );
+    random.pick(bookableOfferings.filter((o) => canDo(employee, o)));
 
   /** A start in the employee's branch hours, on a quarter hour. */
   const bookInHours = (
@@ -113,17 +70,12 @@ export function seedAppointments(
     statusOf: (hour: number) => AppointmentStatus,
   ): boolean => {
     const branch = branchOf.get(employee.branchId)!;
-    if (branch.closedWeekday === weekdayOf(date)) return false;
+    if (!isOpenOn(branch, date)) return false;
     const offering = offeringFor(employee);
-    const opens = hoursOf(branch.openingTime);
-    const lastStart = hoursOf(branch.closingTime) - offering.durationMinutes / 60;
-    const quarters = Math.floor((lastStart - opens) * 4);
-    if (quarters < 0) return false;
     for (let attempt = 0; attempt < 12; attempt += 1) {
-      const startHours = opens + random.int(0, quarters) / 4;
-      const hour = Math.floor(startHours);
-      const minute = Math.round((startHours - hour) * 60);
-      if (place(employee, offering, salonInstant(date, hour, minute), statusOf(hour))) return true;
+      const start = startInHours(random, branch, date, offering.durationMinutes);
+      if (!start) return false;
+      if (place(employee, offering, start.at, statusOf(start.hour))) return true;
     }
     return false;
   };

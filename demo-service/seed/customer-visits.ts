@@ -9,14 +9,13 @@ import type { Random } from '../random.ts';
 import type {
   AppointmentRecord,
   AppointmentStatus,
-  BranchRecord,
   CustomerPackageRecord,
   CustomerRecord,
 } from '../records.ts';
-import { hoursOf, weekdayOf } from './appointments.ts';
-import { byKey, seedRandom, type Keyed } from './common.ts';
+import { byKey, seedRandom } from './common.ts';
 import type { SeededEmployee } from './employees.ts';
 import type { SeededOffering } from './offerings.ts';
+import { bookingDesk, canDo, startInHours, type SeedSalon } from './slots.ts';
 
 /** How a customer comes to the salon. */
 export type VisitProfile =
@@ -36,7 +35,6 @@ const rhythms: Record<Exclude<VisitProfile, 'new' | 'never'>, { latest: Span; ga
 /** The day-book seed covers the 14 days before today; the older book ends the day before them. */
 const NEWEST_OLDER_DAY = 15;
 const OLDEST_DAY = 365;
-const MINUTE = 60_000;
 
 // Customers who came in the last two weeks take the first rotation in turn, the others the second,
 // so that every profile occurs whichever customers the recent book happened to bring.
@@ -148,25 +146,14 @@ export interface CustomerVisits {
  * who came lately decides who may be loyal or new and who has slipped away.
  */
 export function seedCustomerVisits(
-  tenantId: string,
-  today: CalendarDate,
-  branches: readonly Keyed<BranchRecord>[],
-  employees: readonly SeededEmployee[],
-  offerings: readonly SeededOffering[],
-  customers: readonly CustomerRecord[],
+  salon: SeedSalon,
   recent: readonly AppointmentRecord[],
 ): CustomerVisits {
+  const { tenantId, today, offerings, customers } = salon;
   const random = seedRandom('customer-visits');
   const packageIds = seedRandom('customer-packages');
   const offering = byKey(offerings);
-  const branchOf = new Map(branches.map((b) => [b.id, b]));
-  const bookable = employees.filter(
-    (e) => e.isActive && e.skills.length > 0 && branchOf.get(e.branchId)?.isActive,
-  );
-  const bookableOfferings = offerings.filter((o) => o.isActive && o.mainGroup !== null);
-  const canDo = (e: SeededEmployee, o: SeededOffering): boolean =>
-    e.skills.some((skill) => skill === o.mainGroup);
-  const busy = new Map<string, { start: number; end: number }[]>();
+  const { branchOf, bookable, bookableOfferings, take } = bookingDesk(salon);
   const appointments: AppointmentRecord[] = [];
 
   /** Books the visit on the day with the customer's own employee when free, else another who can. */
@@ -181,21 +168,14 @@ export function seedCustomerVisits(
     if (able.length === 0) return undefined;
     for (let attempt = 0; attempt < 16; attempt += 1) {
       const employee = attempt < 6 && canDo(favourite, service) ? favourite : random.pick(able);
-      const branch = branchOf.get(employee.branchId)!;
-      if (branch.closedWeekday === weekdayOf(day)) continue;
-      const opens = hoursOf(branch.openingTime);
-      const quarters = Math.floor(
-        (hoursOf(branch.closingTime) - service.durationMinutes / 60 - opens) * 4,
+      const start = startInHours(
+        random,
+        branchOf.get(employee.branchId)!,
+        day,
+        service.durationMinutes,
       );
-      if (quarters < 0) continue;
-      const startHours = opens + random.int(0, quarters) / 4;
-      const hour = Math.floor(startHours);
-      const start = salonInstant(day, hour, Math.round((startHours - hour) * 60)).getTime();
-      const slot = { start, end: start + service.durationMinutes * MINUTE };
-      const taken = busy.get(employee.id) ?? [];
-      if (taken.some((t) => t.start < slot.end && slot.start < t.end)) continue;
-      taken.push(slot);
-      busy.set(employee.id, taken);
+      const slot = start && take(employee.id, start.at, service.durationMinutes);
+      if (!slot) continue;
       const record: AppointmentRecord = {
         id: random.guid(),
         tenantId,

@@ -23,24 +23,17 @@ export function buildSeed(now: Date): DemoData {
   const categories = seedCategories(tenant.id);
   const offerings = seedOfferings(tenant.id, categories);
   const customers = seedCustomers(tenant.id);
-  const appointments = seedAppointments(
-    tenant.id,
-    salonDate(now),
+  const salon = {
+    tenantId: tenant.id,
+    today: salonDate(now),
     branches,
     employees,
     offerings,
     customers,
-  );
+  };
+  const appointments = seedAppointments(salon);
   const suppliers = seedSuppliers(tenant.id);
-  const older = seedCustomerVisits(
-    tenant.id,
-    salonDate(now),
-    branches,
-    employees,
-    offerings,
-    customers,
-    appointments,
-  );
+  const older = seedCustomerVisits(salon, appointments);
   return {
     tenants: [tenant],
     users: seedUsers(tenant.id, branches, employees),
@@ -53,16 +46,7 @@ export function buildSeed(now: Date): DemoData {
     // The older book after the weeks around today, which tests read from the start.
     appointments: [...appointments, ...older.appointments],
     customerPackages: older.customerPackages,
-    waitlist: seedWaitlist(
-      tenant.id,
-      salonDate(now),
-      now,
-      branches,
-      employees,
-      offerings,
-      customers,
-      appointments,
-    ),
+    waitlist: seedWaitlist(salon, now, appointments),
     whatsAppSettings: [seedWhatsAppSettings(tenant.id)],
     sentReminders: [],
     devices: [],

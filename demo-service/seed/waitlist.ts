@@ -1,21 +1,12 @@
-import {
-  addDays,
-  formatCalendarDate,
-  SALON_TIME_ZONE,
-  salonDate,
-  salonInstant,
-  type CalendarDate,
-} from '../dates.ts';
+import { addDays, formatCalendarDate, SALON_TIME_ZONE, salonDate, salonInstant } from '../dates.ts';
 import type {
   AppointmentRecord,
-  BranchRecord,
   CustomerRecord,
   WaitlistRecord,
   WaitlistStatus,
 } from '../records.ts';
-import { byKey, seedRandom, type Keyed } from './common.ts';
-import type { SeededEmployee } from './employees.ts';
-import type { SeededOffering } from './offerings.ts';
+import { byKey, seedRandom } from './common.ts';
+import type { SeedSalon } from './slots.ts';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -144,15 +135,11 @@ function salonTime(instant: Date): string {
  * converting a seeded wish names only an appointment booked after the reset.
  */
 export function seedWaitlist(
-  tenantId: string,
-  today: CalendarDate,
+  salon: SeedSalon,
   now: Date,
-  branches: readonly Keyed<BranchRecord>[],
-  employees: readonly SeededEmployee[],
-  offerings: readonly SeededOffering[],
-  customers: readonly CustomerRecord[],
   appointments: readonly AppointmentRecord[],
 ): WaitlistRecord[] {
+  const { tenantId, today, branches, employees, offerings, customers } = salon;
   const random = seedRandom('waitlist');
   const branch = byKey(branches);
   const employee = byKey(employees);

@@ -15,6 +15,23 @@ export async function signIn(page: Page, account: DemoAccountName = 'owner') {
   await expect(bottomBar(page)).toBeVisible();
 }
 
+/** The day book's header for the day `offset` days from today in the salon's zone ("5 Mayıs 2024, Pazar"). */
+export function salonDayHeader(offset = 0): string {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('tr-TR', {
+      timeZone: 'Europe/Istanbul',
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+      weekday: 'long',
+    })
+      // Istanbul keeps one offset all year, so a day is always 24 hours.
+      .formatToParts(new Date(Date.now() + offset * 86_400_000))
+      .map((part) => [part.type, part.value]),
+  );
+  return `${parts.day} ${parts.month} ${parts.year}, ${parts.weekday}`;
+}
+
 export function bottomBar(page: Page) {
   return page.getByRole('navigation', { name: 'Ana menü' });
 }

@@ -4,7 +4,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { SessionStorage } from '../core/session-storage.ts';
 import { avatarLetter } from '../core/text.ts';
 import { MemorySecureStore } from '../platform/secure-store/memory.ts';
-import { createFakeService, signedInController } from '../test/fake-service.ts';
+import { createFakeService, listAnswer, signedInController } from '../test/fake-service.ts';
+import { paymentJson } from '../test/fixtures.ts';
 import { renderScreen } from '../test/render.tsx';
 import { BOTTOM_BAR_LABELS, MORE_TILES_BY_ROLE } from '../test/role-screens.ts';
 import { SignedInShell } from './SessionGate.tsx';
@@ -81,6 +82,20 @@ describe('HomeShell', () => {
     expect(await screen.findByRole('heading', { name: 'Kasa / Ödeme' })).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Diğer' }));
     expect(await screen.findByRole('heading', { name: 'Diğer' })).toBeVisible();
+  });
+
+  it("puts a tab's own button into the shell's app bar, before sign-out, for as long as the tab is shown", async () => {
+    const { service, user } = setUp();
+    service.on('GET', '/api/v1/payments', listAnswer([paymentJson()]));
+    await user.click(await screen.findByRole('button', { name: 'Kasa' }));
+
+    const appBar = within(screen.getByRole('banner'));
+    await appBar.findByRole('button', { name: 'Paylaş' });
+    expect(
+      appBar.getAllByRole('button').map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['Paylaş', 'Ayşe Yılmaz — Çıkış Yap']);
+    await user.click(screen.getByRole('button', { name: 'Panel' }));
+    await waitFor(() => expect(appBar.queryByRole('button', { name: 'Paylaş' })).toBeNull());
   });
 
   it('shows the signed-in user and the role label on the more screen', async () => {

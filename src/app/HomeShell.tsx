@@ -9,6 +9,7 @@ import LogoutIcon from '@mui/icons-material/Logout';
 import { registerDevice } from '../core/devices.ts';
 import { useNavigator } from '../frame/navigation.tsx';
 import { NotificationService } from '../core/notification-service.ts';
+import { AppBarActionsScope } from '../ui/widgets/app-bar-actions.tsx';
 import { BottomBarInset } from '../ui/widgets/bottom-bar-inset.tsx';
 import { CenteredSpinner } from '../ui/widgets/centered.tsx';
 import { Page, PageAppBar } from '../ui/widgets/page.tsx';
@@ -16,7 +17,9 @@ import { whenAnswered, whenIdle } from '../ui/widgets/idle.ts';
 import { useIsShown } from '../ui/widgets/use-is-shown.ts';
 import { preloadConfirmDialog } from '../ui/widgets/confirm-dialog.tsx';
 import { preloadSnackbar } from '../ui/widgets/snackbar.tsx';
+import { AppLockContext, AppLockCover, useAppLock } from './app-lock.tsx';
 import { MoreScreen } from './MoreScreen.tsx';
+import { useNotificationTaps } from './notification-taps.tsx';
 import {
   navItems,
   type NavItem,
@@ -78,13 +81,26 @@ const BOTTOM_BAR_HEIGHT = 64;
 interface HomeShellProps extends ScreenProps {
   /** The session has ended; the gate shows the login screen. */
   onSignedOut: () => void;
+  /** The session came from the store at start: the app lock covers the shell first. */
+  restored?: boolean;
 }
 
-export default function HomeShell({ controller, onSignedOut }: HomeShellProps) {
+export default function HomeShell(props: HomeShellProps) {
+  // A tab's screen puts its own buttons into the shell's app bar.
+  return (
+    <AppBarActionsScope>
+      <Shell {...props} />
+    </AppBarActionsScope>
+  );
+}
+
+function Shell({ controller, onSignedOut, restored = false }: HomeShellProps) {
   const navigator = useNavigator();
   const isShown = useIsShown();
   const [selected, setSelected] = useState(0);
   const registrationStarted = useRef(false);
+  const lock = useAppLock(controller, restored);
+  useNotificationTaps(controller, lock);
 
   useEffect(() => {
     // What the sign-in screen did not need comes now; the code of the tabs tapped first thing as
@@ -141,7 +157,7 @@ export default function HomeShell({ controller, onSignedOut }: HomeShellProps) {
     );
   }
 
-  return (
+  const shell = (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
       <PageAppBar
         title={current?.label ?? 'Diğer'}
@@ -206,5 +222,17 @@ export default function HomeShell({ controller, onSignedOut }: HomeShellProps) {
         <BottomNavigationAction label="Diğer" icon={<GridViewRounded />} />
       </BottomNavigation>
     </Box>
+  );
+
+  // The lock covers the shell and every screen above it, which stay as they are beneath it.
+  return (
+    <AppLockContext value={lock}>
+      {shell}
+      <AppLockCover
+        lock={lock}
+        name={`${user.firstName} ${user.lastName}`}
+        onSignOut={() => void logout()}
+      />
+    </AppLockContext>
   );
 }

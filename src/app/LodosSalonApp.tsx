@@ -4,6 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import type { SessionControllerDeps } from '../core/session-controller.ts';
 import type { AppLifecycle } from '../platform/app-lifecycle/types.ts';
 import { AppFrame } from './app-frame.tsx';
+import { withNotifications } from './lazy-notifications.ts';
 import { SessionGate } from './SessionGate.tsx';
 import { SessionEnvironment } from '../frame/session-environment.tsx';
 import { buildLodosTheme } from '../frame/theme.ts';
@@ -30,6 +31,9 @@ export function LodosSalonApp({
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
+  // From the very start and for the whole run, so that the tap that started the app is kept for
+  // the screen that follows, whichever it is.
+  useEffect(() => withNotifications((service) => service.followTaps()), []);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />

@@ -15,8 +15,9 @@ import { authAnswerJson, userJson } from '../test/fixtures.ts';
 import { userSummaryFromJson } from '../core/user.ts';
 import { NETWORK_FAILURE_MESSAGE } from '../core/texts.ts';
 
-// The app fetches the shell's code while the sign-in runs; the tests start with it here too.
-beforeAll(() => import('./HomeShell.tsx'));
+// The app fetches the shell's code while the sign-in runs; the tests start with it here too. Its
+// first transform takes longer than the hook's usual wait on a busy machine.
+beforeAll(() => import('./HomeShell.tsx'), 60_000);
 
 function setUp() {
   const service = createFakeService();

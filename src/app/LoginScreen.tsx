@@ -10,7 +10,6 @@ import {
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, styled } from '@mui/material/styles';
-import StorefrontIcon from '@mui/icons-material/Storefront';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { useSessionEnvironment } from '../frame/session-environment.tsx';
@@ -19,6 +18,7 @@ import { ApiException } from '../core/api-exception.ts';
 import { UNEXPECTED_ERROR_MESSAGE } from '../core/texts.ts';
 import { SessionController } from '../core/session-controller.ts';
 import { useIsShown } from '../ui/widgets/use-is-shown.ts';
+import { AppLogo } from './app-logo.tsx';
 
 interface LoginScreenProps {
   /** A sign-in request is on its way: time to fetch what comes next. */
@@ -36,7 +36,6 @@ export function LoginScreen({ onSigningIn, onSignedIn }: LoginScreenProps) {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [signingIn, setSigningIn] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [logoFailed, setLogoFailed] = useState(false);
   const emailRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
   // State updates land after the next render; a second "done" in the same tick must see the first.
@@ -88,20 +87,7 @@ export function LoginScreen({ onSigningIn, onSignedIn }: LoginScreenProps) {
       }}
     >
       <Box sx={{ width: '100%', maxWidth: 420, textAlign: 'center' }}>
-        {logoFailed ? (
-          <StorefrontIcon sx={{ fontSize: 72, color: '#FFFFFF' }} />
-        ) : (
-          <Box
-            component="img"
-            // The favicon's file: one download for both, at twice the shown size for sharp screens.
-            src="/logo.png"
-            width={72}
-            height={72}
-            alt=""
-            onError={() => setLogoFailed(true)}
-            sx={{ height: 72, display: 'block', mx: 'auto' }}
-          />
-        )}
+        <AppLogo />
         <Box component="h1" sx={{ color: '#FFFFFF', fontSize: 26, fontWeight: 700, mt: 2, mb: 0 }}>
           LODOS Dazoze
         </Box>

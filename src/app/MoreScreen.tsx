@@ -8,6 +8,7 @@ import { lodosColors } from '../frame/theme.ts';
 import { avatarLetter } from '../core/text.ts';
 import { userRoleLabel } from '../core/roles.ts';
 import type { UserSummary } from '../core/user.ts';
+import { AppLockSwitch } from './app-lock-switch.tsx';
 import type { NavItem } from './nav-items.ts';
 
 interface MoreScreenProps {
@@ -17,7 +18,10 @@ interface MoreScreenProps {
   onLogout: () => void;
 }
 
-/** The "Diğer" tab: who is signed in, every other screen the role may open, and sign-out. */
+/**
+ * The "Diğer" tab: who is signed in, every other screen the role may open, sign-out, and in the
+ * Android app the switch of the app lock.
+ */
 export function MoreScreen({ items, user, onOpen, onLogout }: MoreScreenProps) {
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -76,10 +80,12 @@ export function MoreScreen({ items, user, onOpen, onLogout }: MoreScreenProps) {
         fullWidth
         startIcon={<LogoutIcon />}
         onClick={onLogout}
-        sx={{ height: 56, fontSize: 16, borderColor: 'error.main', color: 'error.main' }}
+        // The red text darkened to read on the screen's grey; the border keeps the plain red.
+        sx={{ height: 56, fontSize: 16, borderColor: 'error.main', color: 'error.dark' }}
       >
         Çıkış Yap
       </Button>
+      <AppLockSwitch />
     </Box>
   );
 }

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionStorage } from '../core/session-storage.ts';
 import { userSummaryFromJson } from '../core/user.ts';
 import { MemorySecureStore } from '../platform/secure-store/memory.ts';
@@ -16,6 +16,18 @@ const DASHBOARD_REQUESTS = [
   'GET /api/v1/customers?search=&page=1&pageSize=1',
   'GET /api/v1/inventory-items?search=&page=1&pageSize=200',
 ];
+
+// Each test starts the app afresh; the first transform of its code takes longer than a test's wait
+// on a busy machine, so it is done once here.
+beforeAll(
+  () =>
+    Promise.all([
+      import('./LodosSalonApp.tsx'),
+      import('./HomeShell.tsx'),
+      import('../resources/dashboard/DashboardScreen.tsx'),
+    ]),
+  60_000,
+);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });

@@ -1,7 +1,8 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { SessionController, type SessionControllerDeps } from '../core/session-controller.ts';
 import { useNavigator } from '../frame/navigation.tsx';
 import { useSessionEnvironment } from '../frame/session-environment.tsx';
+import { withNotifications } from './lazy-notifications.ts';
 import { LoginScreen } from './LoginScreen.tsx';
 import { endRestoring } from './page-start.ts';
 import { CenteredSpinner } from '../ui/widgets/centered.tsx';
@@ -63,17 +64,31 @@ export function restoreSession(deps: SessionControllerDeps): Promise<SessionCont
   return promise;
 }
 
+interface SignedInShellProps {
+  controller: SessionController;
+  /** The session came from the store at start, not from a sign-in: the app lock covers it first. */
+  restored?: boolean;
+}
+
 /**
  * The shell of a signed-in controller. Signing out puts a fresh login screen alone on the stack;
  * the gate owns that switch, so neither screen knows the other.
  */
-export function SignedInShell({ controller }: { controller: SessionController }) {
+export function SignedInShell({ controller, restored = false }: SignedInShellProps) {
   const navigator = useNavigator();
-  return <HomeShell controller={controller} onSignedOut={() => navigator.resetTo(<SignedOut />)} />;
+  return (
+    <HomeShell
+      controller={controller}
+      restored={restored}
+      onSignedOut={() => navigator.resetTo(<SignedOut />)}
+    />
+  );
 }
 
 function SignedOut() {
   const navigator = useNavigator();
+  // Signed out, a tap has opened the app on this screen, and leads nowhere further.
+  useEffect(() => withNotifications((service) => service.onTap(() => {})), []);
   return (
     <LoginScreen
       // The shell's code travels while the sign-in request runs.
@@ -124,5 +139,9 @@ export function SessionGate({ loginWhileRestoring = false }: SessionGateProps) {
     return loginWhileRestoring ? <SignedOut /> : <CenteredSpinner />;
   }
   // Restoring makes no request, so a stored session opens the shell even without a network.
-  return restored.controller ? <SignedInShell controller={restored.controller} /> : <SignedOut />;
+  return restored.controller ? (
+    <SignedInShell controller={restored.controller} restored />
+  ) : (
+    <SignedOut />
+  );
 }

@@ -42,6 +42,7 @@ function fakeLifecycle() {
       return () => (handler = undefined);
     },
     exitApp: vi.fn(),
+    onStateChange: () => () => {},
   };
   return { lifecycle, pressBack: () => act(() => handler?.()) };
 }

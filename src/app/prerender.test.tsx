@@ -2,11 +2,15 @@ import { StrictMode } from 'react';
 import { hydrateRoot, type Root } from 'react-dom/client';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LodosSalonApp } from './LodosSalonApp.tsx';
 import { prerenderPage } from './prerender.tsx';
 import { createFakeService, fakeSessionDeps } from '../test/fake-service.ts';
 import { authAnswerJson } from '../test/fixtures.ts';
+
+// The app fetches the shell's code while the sign-in runs; the test starts with it here too. Its
+// first transform takes longer than a test's wait on a busy machine.
+beforeAll(() => import('./HomeShell.tsx'), 60_000);
 
 let root: Root | undefined;
 let page: HTMLElement | undefined;

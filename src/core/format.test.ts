@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  formatCsvAmount,
   formatDate,
   formatDateTime,
   formatDayHeader,
@@ -35,6 +36,22 @@ describe('formatLira', () => {
     [-1250.5, '-₺1.251'],
   ])('%d → %s', (amount, text) => {
     expect(formatLira(amount)).toBe(text);
+  });
+});
+
+describe('formatCsvAmount', () => {
+  it.each([
+    [18000, '18000,00'],
+    [1200.5, '1200,50'],
+    [0.05, '0,05'],
+    [0.005, '0,01'],
+    [999.999, '1000,00'],
+    [1234567.89, '1234567,89'],
+    [0, '0,00'],
+    [-0.001, '0,00'],
+    [-50, '-50,00'],
+  ])('%d → %s', (amount, text) => {
+    expect(formatCsvAmount(amount)).toBe(text);
   });
 });
 

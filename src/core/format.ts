@@ -204,3 +204,16 @@ export function formatPercent(value: number): string {
   const rounded = Math.round(Math.abs(value));
   return `%${rounded !== 0 && value < 0 ? '-' : ''}${formatInteger(rounded)}`;
 }
+
+/**
+ * An amount for a spreadsheet file: two decimals after a comma and no grouping, the way a Turkish
+ * spreadsheet reads a number: 18000 → "18000,00", 1200.5 → "1200,50", -50 → "-50,00". A half kuruş is
+ * rounded away from zero, as with lira.
+ */
+export function formatCsvAmount(amount: number): string {
+  if (!Number.isFinite(amount)) return String(amount);
+  const cents = Math.round(Math.abs(amount) * 100);
+  const digits = BigInt(cents).toString().padStart(3, '0');
+  const sign = amount < 0 && cents !== 0 ? '-' : '';
+  return `${sign}${digits.slice(0, -2)},${digits.slice(-2)}`;
+}

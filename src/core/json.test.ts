@@ -6,6 +6,7 @@ import {
   readBool,
   readInt,
   readItems,
+  readPage,
   readNumber,
   readObject,
   readOptionalBool,
@@ -83,6 +84,20 @@ describe('envelopes', () => {
   it.each([[null], [[]], ['text'], [{ items: {} }]])('refuse the answer %j', (answer) => {
     expect(() => readItems(answer, (item) => item)).toThrow(TypeError);
   });
+
+  it('read a page with the count of all matches', () => {
+    expect(readPage({ items: [{ id: 'a' }], totalCount: 61 }, (item) => item)).toEqual({
+      items: [{ id: 'a' }],
+      totalCount: 61,
+    });
+  });
+
+  it.each([[{ items: [] }], [{ items: [], totalCount: '61' }], [{ items: [], totalCount: 6.1 }]])(
+    'refuse a page without an integer count: %j',
+    (answer) => {
+      expect(() => readPage(answer, (item) => item)).toThrow(/totalCount/);
+    },
+  );
 
   it('tell arrays from objects', () => {
     expect(asArray([1, 2])).toEqual([1, 2]);

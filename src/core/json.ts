@@ -107,3 +107,16 @@ export function readArray(json: JsonObject, key: string): unknown[] {
 export function readItems<T>(answer: unknown, fromJson: (json: unknown) => T): T[] {
   return readArray(asObject(answer, 'answer'), 'items').map(fromJson);
 }
+
+/** One page of a collection, as a list that reads only its first page shows it. */
+export interface ListPage<T> {
+  readonly items: T[];
+  /** The records that match the query over all pages. */
+  readonly totalCount: number;
+}
+
+/** A list envelope: its "items", each through `fromJson`, and its "totalCount". */
+export function readPage<T>(answer: unknown, fromJson: (json: unknown) => T): ListPage<T> {
+  const json = asObject(answer, 'answer');
+  return { items: readArray(json, 'items').map(fromJson), totalCount: readInt(json, 'totalCount') };
+}

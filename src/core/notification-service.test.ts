@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { registerDevice } from './devices.ts';
-import { NOTIFICATION_CHANNEL, NotificationService } from './notification-service.ts';
+import {
+  NOTIFICATION_CHANNEL,
+  NotificationService,
+  notificationTarget,
+} from './notification-service.ts';
 import { MemoryLocalNotifications } from '../platform/local-notifications/memory.ts';
 import type {
   LocalNotification,
@@ -290,6 +294,8 @@ describe('foreground messages', () => {
         channelId: NOTIFICATION_CHANNEL.id,
         importance: 'high',
         priority: 'high',
+        // The message's data travel with it, for the tap.
+        data: {},
       },
     ]);
   });
@@ -313,5 +319,68 @@ describe('foreground messages', () => {
     expect(() => push.emitForegroundMessage({ notification: { title: 'x' } })).not.toThrow();
     await settle();
     expect(local.shown).toEqual([]);
+  });
+});
+
+describe('notificationTarget', () => {
+  it.each<[string, Record<string, string>, ReturnType<typeof notificationTarget>]>([
+    ['no data', {}, { kind: 'requests' }],
+    ['a type only', { type: 'approvalRequest' }, { kind: 'requests' }],
+    [
+      'an appointment and its start',
+      { type: 'appointmentChanged', appointmentId: 'a1', startAt: '2024-05-03T08:00:00Z' },
+      { kind: 'day', day: new Date('2024-05-03T08:00:00Z'), appointmentId: 'a1' },
+    ],
+    ['an appointment without its start', { appointmentId: 'a1' }, { kind: 'requests' }],
+    ['a start without an appointment', { startAt: '2024-05-03T08:00:00Z' }, { kind: 'requests' }],
+    ['a start that does not read', { appointmentId: 'a1', startAt: 'yarın' }, { kind: 'requests' }],
+    ['empty texts', { appointmentId: '', startAt: '' }, { kind: 'requests' }],
+  ])('leads %s to %j', (_case, data, target) => {
+    expect(notificationTarget(data)).toEqual(target);
+  });
+});
+
+describe('taps', () => {
+  it('reach the latest handler, from the push client and from the notifications shown here', async () => {
+    const { push, local, notifications } = setUp();
+    const stop = notifications.followTaps();
+    const first: unknown[] = [];
+    const second: unknown[] = [];
+    notifications.onTap((target) => first.push(target));
+    const stopSecond = notifications.onTap((target) => second.push(target));
+
+    push.emitNotificationTap({ type: 'approvalRequest' });
+    await local.show({
+      id: 1,
+      channelId: NOTIFICATION_CHANNEL.id,
+      importance: 'high',
+      priority: 'high',
+      data: { appointmentId: 'a1', startAt: '2024-05-03T08:00:00Z' },
+    });
+    local.tap();
+    stopSecond();
+    push.emitNotificationTap({});
+    stop();
+    push.emitNotificationTap({});
+
+    expect(first).toEqual([]);
+    expect(second).toEqual([
+      { kind: 'requests' },
+      { kind: 'day', day: new Date('2024-05-03T08:00:00Z'), appointmentId: 'a1' },
+    ]);
+    expect(push.tapSubscriberCount).toBe(0);
+  });
+
+  it('keep the latest one that came before any handler, for the first handler only', () => {
+    const { push, notifications } = setUp();
+    notifications.followTaps();
+    push.emitNotificationTap({ appointmentId: 'old', startAt: '2024-05-01T08:00:00Z' });
+    push.emitNotificationTap({});
+    const first: unknown[] = [];
+    const second: unknown[] = [];
+    notifications.onTap((target) => first.push(target));
+    notifications.onTap((target) => second.push(target));
+    expect(first).toEqual([{ kind: 'requests' }]);
+    expect(second).toEqual([]);
   });
 });

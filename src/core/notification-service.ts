@@ -5,6 +5,7 @@ import type {
 } from '../platform/local-notifications/types.ts';
 import type { PushMessage, PushMessaging } from '../platform/push/types.ts';
 import type { ApiClient } from './api-client.ts';
+import { parseInstant } from './dates.ts';
 import type { SessionController } from './session-controller.ts';
 
 /** The channel of all the app's own notifications. */
@@ -38,6 +39,33 @@ interface NotificationServiceDeps {
 }
 
 /**
+ * Where a tapped notification leads: the booking requests that wait for approval, or the day book
+ * on the day of the appointment the message is about.
+ */
+export type NotificationTarget =
+  | { readonly kind: 'requests' }
+  | { readonly kind: 'day'; readonly day: Date; readonly appointmentId: string };
+
+/**
+ * The target of a notification's data: the appointment's day when the data carry an
+ * "appointmentId" and a "startAt" that reads as an instant, the requests otherwise ("type" and
+ * every other key leave the choice alone).
+ *
+ * @example notificationTarget({ appointmentId: 'a1', startAt: '2026-12-21T11:00:00Z' }) // { kind: 'day', … }
+ */
+export function notificationTarget(data: Readonly<Record<string, string>>): NotificationTarget {
+  const { appointmentId, startAt } = data;
+  if (appointmentId && startAt) {
+    try {
+      return { kind: 'day', day: parseInstant(startAt), appointmentId };
+    } catch {
+      // A start that does not read leaves the requests, which hold every booking request.
+    }
+  }
+  return { kind: 'requests' };
+}
+
+/**
  * Push messages: registers the device's token with the service under the signed-in session and shows
  * messages that arrive in the foreground. Every failure here is silent; nothing else depends on it.
  */
@@ -46,15 +74,19 @@ export class NotificationService {
 
   /** The service of the app, made on first use. */
   static get instance(): NotificationService {
+    // Read at each use, not once: tests put fakes in place of the platform's facilities.
     NotificationService.#instance ??= new NotificationService({
-      push: platform.push,
-      localNotifications: platform.localNotifications,
+      get push() {
+        return platform.push;
+      },
+      get localNotifications() {
+        return platform.localNotifications;
+      },
     });
     return NotificationService.#instance;
   }
 
-  readonly #push: PushMessaging;
-  readonly #local: LocalNotifications;
+  readonly #deps: NotificationServiceDeps;
   #initialized = false;
   /** The set-up in progress, shared by calls that overlap so that messages are not subscribed twice. */
   #setUp: Promise<void> | null = null;
@@ -65,10 +97,49 @@ export class NotificationService {
   readonly #watched = new WeakSet<SessionController>();
   /** A random start keeps ids of this run from replacing notifications left by the previous one. */
   #nextId = Math.floor(Math.random() * MAX_NOTIFICATION_ID);
+  /** Where taps go now: the signed-in shell, or the login screen, which drops them. */
+  #tapHandler: ((target: NotificationTarget) => void) | null = null;
+  /** A tap that came before anyone took taps (at a cold start); only the latest is kept. */
+  #pendingTap: NotificationTarget | null = null;
 
   constructor(deps: NotificationServiceDeps) {
-    this.#push = deps.push;
-    this.#local = deps.localNotifications;
+    this.#deps = deps;
+  }
+
+  get #push(): PushMessaging {
+    return this.#deps.push;
+  }
+
+  get #local(): LocalNotifications {
+    return this.#deps.localNotifications;
+  }
+
+  /**
+   * Follows taps on the app's notifications, those that the push client showed in the background
+   * and those shown here in the foreground, until the returned function is called. Started at
+   * once at start-up, so that a tap that started the app is not lost.
+   */
+  followTaps(): () => void {
+    const tapped = (data: Record<string, string>) => this.#tapped(notificationTarget(data));
+    const stops = [this.#push.onNotificationTap(tapped), this.#local.onTap(tapped)];
+    return () => {
+      for (const stop of stops) stop();
+      this.#pendingTap = null;
+    };
+  }
+
+  /**
+   * Hands taps to `handler` from now on, a tap that waited for it first; the handler of the
+   * latest call takes them. Gives the function that stops it.
+   */
+  onTap(handler: (target: NotificationTarget) => void): () => void {
+    this.#tapHandler = handler;
+    const waiting = this.#pendingTap;
+    this.#pendingTap = null;
+    if (waiting !== null) handler(waiting);
+    return () => {
+      if (this.#tapHandler === handler) this.#tapHandler = null;
+    };
   }
 
   /** Called by the home shell for each signed-in session; never fails and is not awaited there. */
@@ -111,6 +182,8 @@ export class NotificationService {
         channelId: NOTIFICATION_CHANNEL.id,
         importance: 'high',
         priority: 'high',
+        // Carried for the tap, which leads where the message's data say.
+        ...(message.data ? { data: { ...message.data } } : {}),
       })
       .catch(() => {
         // A notification that cannot be shown is lost; the message stays on the service.
@@ -156,6 +229,11 @@ export class NotificationService {
       if (session !== null) void this.registerToken(session.controller, token, session.register);
     });
     this.#renewalsSubscribed = true;
+  }
+
+  #tapped(target: NotificationTarget): void {
+    if (this.#tapHandler) this.#tapHandler(target);
+    else this.#pendingTap = target;
   }
 
   #takeId(): number {

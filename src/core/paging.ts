@@ -5,7 +5,8 @@ import { asObject, readArray, readInt } from './json.ts';
 export const PAGE_SIZE_ALL = 100;
 
 /**
- * Every record of a list endpoint, page by page from page 1, in the order received. Stops once
+ * Every record of a list endpoint, page by page from page 1 (`pageSize` records a page, 100 unless
+ * given), in the order received. Stops once
  * "totalCount" records are in hand or a page comes back empty, so a service that promises more than it
  * delivers cannot keep the loop going. Any failed request or malformed record fails the whole load.
  *
@@ -16,10 +17,11 @@ export async function fetchAllPages<T>(
   client: ApiClient,
   path: (page: number, pageSize: number) => string,
   fromJson: (json: unknown) => T,
+  pageSize = PAGE_SIZE_ALL,
 ): Promise<T[]> {
   const result: T[] = [];
   for (let page = 1; ; page++) {
-    const answer = asObject(await client.getJson(path(page, PAGE_SIZE_ALL)), 'answer');
+    const answer = asObject(await client.getJson(path(page, pageSize)), 'answer');
     const items = readArray(answer, 'items').map(fromJson);
     const totalCount = readInt(answer, 'totalCount');
     result.push(...items);

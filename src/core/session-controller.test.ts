@@ -796,6 +796,51 @@ describe('time-outs', () => {
     expect(outcome.settled).toBe(false);
   });
 
+  it('ends a GET behind a renewal that never answers 30 seconds after the GET began', async () => {
+    vi.useFakeTimers();
+    const { service, storage, controller, signOuts } = setUp();
+    await storage.save(controller.session);
+    const late401 = deferred<FakeResponse>();
+    service.on('GET', '/api/v1/appointments', () => late401.promise);
+    service.on('POST', REFRESH, never);
+    const outcome = track(controller.getJson('/api/v1/appointments'));
+    await vi.advanceTimersByTimeAsync(10_000);
+    late401.resolve({ status: 401 });
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(service.requestsTo('POST', REFRESH)).toHaveLength(1);
+    expect(outcome.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome.error).toEqual(new ApiException(NETWORK_FAILURE_MESSAGE));
+    expect(signOuts).not.toHaveBeenCalled();
+    expect(await storage.load()).toEqual(controller.session);
+  });
+
+  it('fails the requests behind a renewal unanswered for 30 seconds as unreachable, keeps the session, and renews again later', async () => {
+    vi.useFakeTimers();
+    const { service, storage, controller, signOuts } = setUp();
+    await storage.save(controller.session);
+    service.on('POST', '/api/v1/appointments', expiredFirst);
+    service.once('POST', REFRESH, never);
+    service.once('POST', REFRESH, { json: authAnswerJson() });
+    const write = track(controller.postJson('/api/v1/appointments', { customerId: 'c-1' }));
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(write.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(write.error).toEqual(new ApiException(NETWORK_FAILURE_MESSAGE));
+    expect(signOuts).not.toHaveBeenCalled();
+    expect(controller.ended).toBe(false);
+    expect(await storage.load()).toEqual(controller.session);
+    expect(vi.getTimerCount()).toBe(0);
+
+    expect(await controller.postJson('/api/v1/appointments', { customerId: 'c-1' })).toEqual({
+      path: '/api/v1/appointments',
+    });
+    expect(service.requestsTo('POST', REFRESH).map((r) => r.body)).toEqual([
+      { refreshToken: 'refresh-1' },
+      { refreshToken: 'refresh-1' },
+    ]);
+  });
+
   it('stops the clock of a GET once its answer is in', async () => {
     vi.useFakeTimers();
     const { service, controller } = setUp();

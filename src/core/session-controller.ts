@@ -32,11 +32,17 @@ const REFRESH_PATH = '/api/v1/auth/refresh';
 const JSON_CONTENT_TYPE = { 'Content-Type': 'application/json' } as const;
 
 /**
- * How long a read may take before it counts as a network failure. Writes have no limit: one that
- * ran out on the phone may still have been carried out by the service, and a second tap would then
- * book twice.
+ * How long a read may take before it counts as a network failure, a wait for a renewal and the
+ * second sending included; a renewal has as long. Writes have no limit: one that ran out on the
+ * phone may still have been carried out by the service, and a second tap would then book twice.
  */
 const READ_TIMEOUT_MS = 30_000;
+
+/**
+ * How a renewal ended: new tokens, a refusal (the session is over), or no answer in time, after
+ * which the tokens may still be good and a later request tries again.
+ */
+type Renewal = 'renewed' | 'refused' | 'unanswered';
 
 /** A signal that aborts after `ms`, and the function that stops its clock once the answer is in. */
 function timeoutSignal(ms: number): { signal: AbortSignal; stop: () => void } {
@@ -48,8 +54,8 @@ function timeoutSignal(ms: number): { signal: AbortSignal; stop: () => void } {
 }
 
 /**
- * One HTTP exchange; anything that fails before a status is in hand is the network message. A GET
- * gives up after READ_TIMEOUT_MS, the body's arrival included.
+ * One HTTP exchange; anything that fails before a status is in hand is the network message. Given
+ * a deadline, it gives up once that aborts, the body's arrival included.
  */
 async function exchange(
   fetchFn: typeof fetch,
@@ -57,14 +63,14 @@ async function exchange(
   method: Method,
   headers: Record<string, string>,
   body: string | undefined,
+  deadline?: AbortSignal,
 ): Promise<Answer> {
-  const deadline = method === 'GET' ? timeoutSignal(READ_TIMEOUT_MS) : undefined;
   const init: RequestInit = { method, headers };
   if (body !== undefined) init.body = body;
-  if (deadline !== undefined) init.signal = deadline.signal;
+  if (deadline !== undefined) init.signal = deadline;
   const receive = async () => {
-    const response = await untilAborted(fetchFn(url, init), deadline?.signal);
-    return { response, bytes: await untilAborted(response.arrayBuffer(), deadline?.signal) };
+    const response = await untilAborted(fetchFn(url, init), deadline);
+    return { response, bytes: await untilAborted(response.arrayBuffer(), deadline) };
   };
   try {
     // Counted from the call to the body's end, so that background work waits for it.
@@ -73,8 +79,6 @@ async function exchange(
     return { status: response.status, contentType, text: decodeBody(bytes, contentType) };
   } catch {
     throw new ApiException(NETWORK_FAILURE_MESSAGE);
-  } finally {
-    deadline?.stop();
   }
 }
 
@@ -122,9 +126,10 @@ function transportOf(deps: SessionControllerDeps): { fetch: typeof fetch; baseUr
  * The one way to the service for a signed-in session: adds the access token to every request,
  * renews the tokens when the service answers 401 and turns every failure into an ApiException.
  *
- * A controller ends when the user signs out or a renewal fails. An ended controller holds no tokens,
- * never stores any again (a renewal still under way is discarded) and fails every request with
- * "Oturum süresi doldu, tekrar giriş yapın." without sending it. A new sign-in makes a new one.
+ * A controller ends when the user signs out or a renewal fails; a renewal that gets no answer in
+ * time does not end it. An ended controller holds no tokens, never stores any again (a renewal
+ * still under way is discarded) and fails every request with "Oturum süresi doldu, tekrar giriş
+ * yapın." without sending it. A new sign-in makes a new one.
  *
  * @example
  * const controller = await SessionController.loginWithCredentials(email.trim(), password);
@@ -166,7 +171,7 @@ export class SessionController implements ApiClient {
   readonly #baseUrl: string;
   readonly #listeners = new Set<SessionListener>();
   /** The renewal in flight; every request that meets a 401 meanwhile waits for this one. */
-  #renewal: Promise<boolean> | null = null;
+  #renewal: Promise<Renewal> | null = null;
   /** A renewed session being written; a sign-out waits for it, so that its clearing comes last. */
   #saving: Promise<void> | null = null;
 
@@ -196,8 +201,13 @@ export class SessionController implements ApiClient {
     return this.#ended;
   }
 
-  get #storage(): SessionStorage {
+  /** Where this session is stored, with what is kept beside it (the app lock's switch). */
+  get storage(): SessionStorage {
     return this.#deps.storage ?? SessionStorage.instance;
+  }
+
+  get #storage(): SessionStorage {
+    return this.storage;
   }
 
   getJson(path: string): Promise<unknown> {
@@ -247,10 +257,19 @@ export class SessionController implements ApiClient {
   /** The path is taken as the caller built it: segments and query values come encoded. */
   async #request(method: Method, path: string, body?: Record<string, unknown>): Promise<unknown> {
     const sentWith = this.#accessToken();
-    let answer = await this.#send(method, path, body, sentWith);
-    if (answer.status === 401) {
-      if (!(await this.#renewAfter(sentWith))) throw new ApiException(SESSION_EXPIRED_MESSAGE);
-      answer = await this.#send(method, path, body, this.#accessToken());
+    // One clock for the whole read, so that a stalled renewal cannot keep a screen spinning.
+    const deadline = method === 'GET' ? timeoutSignal(READ_TIMEOUT_MS) : undefined;
+    let answer: Answer;
+    try {
+      answer = await this.#send(method, path, body, sentWith, deadline?.signal);
+      if (answer.status === 401) {
+        const renewal = await this.#untilDeadline(this.#renewAfter(sentWith), deadline?.signal);
+        if (renewal === 'refused') throw new ApiException(SESSION_EXPIRED_MESSAGE);
+        if (renewal === 'unanswered') throw new ApiException(NETWORK_FAILURE_MESSAGE);
+        answer = await this.#send(method, path, body, this.#accessToken(), deadline?.signal);
+      }
+    } finally {
+      deadline?.stop();
     }
     if (answer.status >= 200 && answer.status <= 299) {
       return answer.text === ''
@@ -265,6 +284,7 @@ export class SessionController implements ApiClient {
     path: string,
     body: Record<string, unknown> | undefined,
     accessToken: string,
+    deadline: AbortSignal | undefined,
   ): Promise<Answer> {
     const bodyText =
       (method === 'POST' || method === 'PUT') && body !== undefined
@@ -276,7 +296,20 @@ export class SessionController implements ApiClient {
       method,
       this.#headers(accessToken),
       bodyText,
+      deadline,
     );
+  }
+
+  /** `renewal`, or the network message once the read's deadline passed while it waited. */
+  async #untilDeadline(
+    renewal: Promise<Renewal>,
+    deadline: AbortSignal | undefined,
+  ): Promise<Renewal> {
+    try {
+      return await untilAborted(renewal, deadline);
+    } catch {
+      throw new ApiException(NETWORK_FAILURE_MESSAGE);
+    }
   }
 
   #headers(accessToken: string): Record<string, string> {
@@ -288,43 +321,53 @@ export class SessionController implements ApiClient {
    * share one renewal: each renewal spends the refresh token, so a second one would fail and sign the
    * user out although the first succeeded.
    */
-  #renewAfter(sentWith: string): Promise<boolean> {
-    if (this.#ended) return Promise.resolve(false);
+  #renewAfter(sentWith: string): Promise<Renewal> {
+    if (this.#ended) return Promise.resolve('refused');
     if (this.#renewal !== null) return this.#renewal;
-    if (this.#session.accessToken !== sentWith) return Promise.resolve(true);
+    if (this.#session.accessToken !== sentWith) return Promise.resolve('renewed');
     this.#renewal = this.#renewOrSignOut(this.#session.refreshToken).finally(() => {
       this.#renewal = null;
     });
     return this.#renewal;
   }
 
-  async #renewOrSignOut(refreshToken: string): Promise<boolean> {
-    if (await this.#refresh(refreshToken)) return true;
+  async #renewOrSignOut(refreshToken: string): Promise<Renewal> {
+    const renewal = await this.#refresh(refreshToken);
     // A sign-out during the renewal has already cleared the store and told the listeners.
-    if (!this.ended) await this.logout();
-    return false;
+    if (renewal === 'refused' && !this.ended) await this.logout();
+    return renewal;
   }
 
   /**
-   * Never fails: any failure on the way is a failed renewal. Listeners are not told. An answer that
-   * arrives after the session ended is dropped, tokens and all.
+   * Never fails: a renewal that gets no answer within READ_TIMEOUT_MS is unanswered, any other
+   * failure on the way refused. Listeners are not told. An answer that arrives after the session
+   * ended is dropped, tokens and all.
    */
-  async #refresh(refreshToken: string): Promise<boolean> {
+  async #refresh(refreshToken: string): Promise<Renewal> {
+    const deadline = timeoutSignal(READ_TIMEOUT_MS);
+    let answer: Answer;
     try {
-      const answer = await exchange(
+      answer = await exchange(
         this.#fetch,
         this.#baseUrl + REFRESH_PATH,
         'POST',
         { ...JSON_CONTENT_TYPE },
         JSON.stringify({ refreshToken }),
+        deadline.signal,
       );
-      if (answer.status !== 200 || this.ended) return false;
+    } catch {
+      return deadline.signal.aborted ? 'unanswered' : 'refused';
+    } finally {
+      deadline.stop();
+    }
+    try {
+      if (answer.status !== 200 || this.ended) return 'refused';
       const session = sessionFromAnswer(answer, REFRESH_PATH);
       this.#session = session;
       await this.#save(session);
-      return !this.ended;
+      return this.ended ? 'refused' : 'renewed';
     } catch {
-      return false;
+      return 'refused';
     }
   }
 

@@ -105,10 +105,23 @@ describe('SessionStorage', () => {
     ['a text', '"user-1"'],
     ['without a required member', JSON.stringify({ id: 'user-1' })],
     ['with a mistyped member', JSON.stringify(userJson({ role: 3 }))],
-  ])('fails for a "user" entry that is %s, and keeps the entries', async (_case, user) => {
+  ])('fails for a "user" entry that is %s, and erases the store', async (_case, user) => {
     const store = new MemorySecureStore({ access_token: 'a', refresh_token: 'r', user });
     await expect(new SessionStorage(store).load()).rejects.toThrow();
-    expect(Object.keys(store.entries())).toHaveLength(3);
+    expect(store.entries()).toEqual({});
+    expect(store.deleteAllCount).toBe(1);
+  });
+
+  it('fails with the store failure when an entry cannot be read, and erases the store', async () => {
+    const store = new MemorySecureStore({
+      access_token: 'a',
+      refresh_token: 'r',
+      user: STORED_USER,
+    });
+    const failure = new Error('key permanently invalidated');
+    store.readError = failure;
+    await expect(new SessionStorage(store).load()).rejects.toBe(failure);
+    expect(store.entries()).toEqual({});
   });
 
   it('clears every entry of the store, not only its own', async () => {
@@ -118,6 +131,21 @@ describe('SessionStorage', () => {
     await storage.clear();
     expect(store.entries()).toEqual({});
     expect(await storage.load()).toBeNull();
+  });
+
+  it('keeps the app lock on until it is switched off, beside the session, and erases it with it', async () => {
+    const store = new MemorySecureStore();
+    const storage = new SessionStorage(store);
+    await storage.save(session());
+    expect(await storage.loadAppLock()).toBe(true);
+    await storage.saveAppLock(false);
+    expect(store.entries()).toMatchObject({ app_lock: 'off' });
+    expect(await storage.loadAppLock()).toBe(false);
+    // The session reads as before.
+    expect(await storage.load()).toStrictEqual(session());
+    await storage.clear();
+    expect(store.entries()).toEqual({});
+    expect(await storage.loadAppLock()).toBe(true);
   });
 
   it('passes a failure of the store to the caller', async () => {

@@ -12,6 +12,8 @@ export interface StoredSession {
 const ACCESS_TOKEN_KEY = 'access_token';
 const REFRESH_TOKEN_KEY = 'refresh_token';
 const USER_KEY = 'user';
+/** "off" once the user turned the app lock off; absent, it is on. Erased with the session. */
+const APP_LOCK_KEY = 'app_lock';
 
 /** The store's entries of a session; `load` finds none unless all of them are there. */
 export const SESSION_KEYS = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY] as const;
@@ -40,15 +42,32 @@ export class SessionStorage {
   }
 
   /**
-   * Null when any entry is missing; the others stay, the next sign-in overwrites them. A damaged
-   * "user" entry rejects instead, so the gate can tell a broken store from an empty one.
+   * Null when any entry is missing; the others stay, the next sign-in overwrites them. An entry
+   * that cannot be read (the store fails, or the "user" entry is damaged) rejects instead, so the
+   * gate can tell a broken store from an empty one, and erases the store first, so that no token
+   * stays behind the login screen.
    */
   async load(): Promise<StoredSession | null> {
-    const accessToken = await this.#store.read(ACCESS_TOKEN_KEY);
-    const refreshToken = await this.#store.read(REFRESH_TOKEN_KEY);
-    const user = await this.#store.read(USER_KEY);
-    if (accessToken === null || refreshToken === null || user === null) return null;
-    return { accessToken, refreshToken, user: userSummaryFromJson(JSON.parse(user)) };
+    try {
+      const accessToken = await this.#store.read(ACCESS_TOKEN_KEY);
+      const refreshToken = await this.#store.read(REFRESH_TOKEN_KEY);
+      const user = await this.#store.read(USER_KEY);
+      if (accessToken === null || refreshToken === null || user === null) return null;
+      return { accessToken, refreshToken, user: userSummaryFromJson(JSON.parse(user)) };
+    } catch (error) {
+      // The damage is what the caller needs to hear of, not a failed erasure on top of it.
+      await this.#store.deleteAll().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  /** Whether the app lock is on for this session: on until it is switched off. */
+  async loadAppLock(): Promise<boolean> {
+    return (await this.#store.read(APP_LOCK_KEY)) !== 'off';
+  }
+
+  async saveAppLock(on: boolean): Promise<void> {
+    await this.#store.write(APP_LOCK_KEY, on ? 'on' : 'off');
   }
 
   /** Erases every entry of the app's store, not only the three keys of the session. */

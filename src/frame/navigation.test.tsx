@@ -39,6 +39,7 @@ function fakeLifecycle() {
       };
     },
     exitApp: vi.fn(),
+    onStateChange: () => () => {},
   };
   return { lifecycle, pressBack: () => act(() => handler?.()) };
 }

@@ -4,12 +4,16 @@ import { LazyNativeAppLifecycle } from './app-lifecycle/lazy-native.ts';
 import { WebAppLifecycle } from './app-lifecycle/web.ts';
 import { LazyNativeContacts } from './contacts/lazy-native.ts';
 import { WebContacts } from './contacts/web.ts';
+import { LazyNativeDeviceAuth } from './device-auth/lazy-native.ts';
+import { WebDeviceAuth } from './device-auth/web.ts';
 import { LazyNativeLocalNotifications } from './local-notifications/lazy-native.ts';
 import { WebLocalNotifications } from './local-notifications/web.ts';
 import { LazyNativePushMessaging } from './push/lazy-native.ts';
 import { WebPushMessaging } from './push/web.ts';
 import { LazyNativeSecureStore } from './secure-store/lazy-native.ts';
 import { WebSecureStore } from './secure-store/web.ts';
+import { LazyNativeFileShare } from './share/lazy-native.ts';
+import { WebFileShare } from './share/web.ts';
 import { LazyNativeUrlLauncher } from './url-launcher/lazy-native.ts';
 import { WebUrlLauncher } from './url-launcher/web.ts';
 
@@ -32,6 +36,9 @@ describe('platform', () => {
     expect(platform.urlLauncher).toBeInstanceOf(WebUrlLauncher);
     expect(platform.contacts).toBeInstanceOf(WebContacts);
     expect(platform.lifecycle).toBeInstanceOf(WebAppLifecycle);
+    expect(platform.share).toBeInstanceOf(WebFileShare);
+    expect(platform.deviceAuth).toBeInstanceOf(WebDeviceAuth);
+    expect(platform.deviceAuth.supported).toBe(false);
   });
 
   it('prepareNativeShell does nothing in the browser', async () => {
@@ -50,6 +57,8 @@ describe('platform in a shell', () => {
     expect(chosen.urlLauncher.constructor.name).toBe(LazyNativeUrlLauncher.name);
     expect(chosen.contacts.constructor.name).toBe(LazyNativeContacts.name);
     expect(chosen.lifecycle.constructor.name).toBe(LazyNativeAppLifecycle.name);
+    expect(chosen.share.constructor.name).toBe(LazyNativeFileShare.name);
+    expect(chosen.deviceAuth.constructor.name).toBe(LazyNativeDeviceAuth.name);
     expect(isNativePlatform).toHaveBeenCalledTimes(1);
   });
 

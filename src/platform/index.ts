@@ -2,12 +2,16 @@ import { LazyNativeAppLifecycle } from './app-lifecycle/lazy-native.ts';
 import { WebAppLifecycle } from './app-lifecycle/web.ts';
 import { LazyNativeContacts } from './contacts/lazy-native.ts';
 import { WebContacts } from './contacts/web.ts';
+import { LazyNativeDeviceAuth } from './device-auth/lazy-native.ts';
+import { WebDeviceAuth } from './device-auth/web.ts';
 import { LazyNativeLocalNotifications } from './local-notifications/lazy-native.ts';
 import { WebLocalNotifications } from './local-notifications/web.ts';
 import { LazyNativePushMessaging } from './push/lazy-native.ts';
 import { WebPushMessaging } from './push/web.ts';
 import { LazyNativeSecureStore } from './secure-store/lazy-native.ts';
 import { WebSecureStore } from './secure-store/web.ts';
+import { LazyNativeFileShare } from './share/lazy-native.ts';
+import { WebFileShare } from './share/web.ts';
 import { loadNativeAdapters } from './lazy.ts';
 import type { Platform } from './types.ts';
 import { LazyNativeUrlLauncher } from './url-launcher/lazy-native.ts';
@@ -16,6 +20,7 @@ import { WebUrlLauncher } from './url-launcher/web.ts';
 export type { Platform } from './types.ts';
 export type { AppLifecycle } from './app-lifecycle/types.ts';
 export type { Contacts, PhoneContact } from './contacts/types.ts';
+export type { DeviceAuth } from './device-auth/types.ts';
 export type {
   LocalNotification,
   LocalNotifications,
@@ -23,6 +28,7 @@ export type {
 } from './local-notifications/types.ts';
 export type { PushMessage, PushMessaging, Unsubscribe } from './push/types.ts';
 export type { SecureStore } from './secure-store/types.ts';
+export type { FileShare, TextFile } from './share/types.ts';
 export type { UrlLauncher } from './url-launcher/types.ts';
 
 /**
@@ -45,6 +51,8 @@ function nativePlatform(): Platform {
     urlLauncher: new LazyNativeUrlLauncher(),
     contacts: new LazyNativeContacts(),
     lifecycle: new LazyNativeAppLifecycle(),
+    share: new LazyNativeFileShare(),
+    deviceAuth: new LazyNativeDeviceAuth(),
   };
 }
 
@@ -56,6 +64,8 @@ function webPlatform(): Platform {
     urlLauncher: new WebUrlLauncher(),
     contacts: new WebContacts(),
     lifecycle: new WebAppLifecycle(),
+    share: new WebFileShare(),
+    deviceAuth: new WebDeviceAuth(),
   };
 }
 

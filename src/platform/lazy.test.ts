@@ -6,6 +6,7 @@ import { LazyNativeLocalNotifications } from './local-notifications/lazy-native.
 import { LazyNativePushMessaging } from './push/lazy-native.ts';
 import type { Unsubscribe } from './push/types.ts';
 import { LazyNativeSecureStore } from './secure-store/lazy-native.ts';
+import { LazyNativeFileShare } from './share/lazy-native.ts';
 import { LazyNativeUrlLauncher } from './url-launcher/lazy-native.ts';
 import { expectedChannel } from '../test/notification-channel.ts';
 
@@ -45,6 +46,7 @@ const native = vi.hoisted(() => {
       NativeLocalNotifications: fake('NativeLocalNotifications'),
       NativePushMessaging: fake('NativePushMessaging'),
       NativeSecureStore: fake('NativeSecureStore'),
+      NativeFileShare: fake('NativeFileShare'),
       NativeUrlLauncher: fake('NativeUrlLauncher'),
       prepareStatusBar: vi.fn(() => Promise.resolve()),
     },
@@ -132,6 +134,7 @@ describe('lazy native adapters', () => {
     priority: 'high',
   } as const;
   const presentation = { alert: false, badge: false, sound: false };
+  const file = { name: 'kasa-2025-03-05.csv', type: 'text/csv', text: 'Saat\r\n' };
 
   it.each([
     [
@@ -170,6 +173,13 @@ describe('lazy native adapters', () => {
       'requestPermission answer',
     ],
     ['NativeContacts', 'readAll', [], () => new LazyNativeContacts().readAll(), 'readAll answer'],
+    [
+      'NativeFileShare',
+      'share',
+      [file],
+      () => new LazyNativeFileShare().share(file),
+      'share answer',
+    ],
     [
       'NativeLocalNotifications',
       'createChannel',

@@ -96,4 +96,53 @@ describe('memory platform', () => {
     expect(presses).toBe(1);
     expect(lifecycle.exited).toBe(true);
   });
+
+  it('file share: records each file, or fails on demand', async () => {
+    const { share } = createMemoryPlatform();
+    const file = { name: 'kasa.csv', type: 'text/csv', text: 'a' };
+    await share.share(file);
+    share.error = new Error('busy');
+    await expect(share.share(file)).rejects.toThrow('busy');
+    expect(share.shared).toEqual([file]);
+  });
+
+  it('lifecycle: the background and the return reach the subscribed handlers', () => {
+    const { lifecycle } = createMemoryPlatform();
+    const states: boolean[] = [];
+    const stop = lifecycle.onStateChange((active) => states.push(active));
+    lifecycle.goToBackground();
+    lifecycle.comeBack();
+    stop();
+    lifecycle.goToBackground();
+    expect(states).toEqual([false, true]);
+  });
+
+  it('taps: a tapped push notification and a tapped local one hand over their data', async () => {
+    const { push, localNotifications } = createMemoryPlatform();
+    const taps: Record<string, string>[] = [];
+    push.onNotificationTap((data) => taps.push(data));
+    localNotifications.onTap((data) => taps.push(data));
+    push.emitNotificationTap({ type: 'approvalRequest' });
+    await localNotifications.show({
+      id: 1,
+      channelId: 'c',
+      importance: 'high',
+      priority: 'high',
+      data: { appointmentId: 'a1' },
+    });
+    localNotifications.tap();
+    expect(taps).toEqual([{ type: 'approvalRequest' }, { appointmentId: 'a1' }]);
+  });
+
+  it('device auth: answers as queued, or waits for pass or cancel', async () => {
+    const { deviceAuth } = createMemoryPlatform();
+    expect(deviceAuth.supported).toBe(true);
+    expect(await deviceAuth.isAvailable()).toBe(true);
+    deviceAuth.answers.push(false);
+    expect(await deviceAuth.authenticate('a')).toBe(false);
+    const waiting = deviceAuth.authenticate('b');
+    deviceAuth.pass();
+    expect(await waiting).toBe(true);
+    expect(deviceAuth.asked).toEqual(['a', 'b']);
+  });
 });

@@ -1,16 +1,20 @@
 import { MemoryAppLifecycle } from './app-lifecycle/memory.ts';
 import { MemoryContacts } from './contacts/memory.ts';
+import { MemoryDeviceAuth } from './device-auth/memory.ts';
 import { MemoryLocalNotifications } from './local-notifications/memory.ts';
 import { MemoryPushMessaging } from './push/memory.ts';
 import { MemorySecureStore } from './secure-store/memory.ts';
+import { MemoryFileShare } from './share/memory.ts';
 import type { Platform } from './types.ts';
 import { MemoryUrlLauncher } from './url-launcher/memory.ts';
 
 export {
   MemoryAppLifecycle,
   MemoryContacts,
+  MemoryDeviceAuth,
   MemoryLocalNotifications,
   MemoryPushMessaging,
+  MemoryFileShare,
   MemorySecureStore,
   MemoryUrlLauncher,
 };
@@ -23,6 +27,8 @@ interface MemoryPlatform extends Platform {
   urlLauncher: MemoryUrlLauncher;
   contacts: MemoryContacts;
   lifecycle: MemoryAppLifecycle;
+  share: MemoryFileShare;
+  deviceAuth: MemoryDeviceAuth;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -33,5 +39,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     urlLauncher: new MemoryUrlLauncher(),
     contacts: new MemoryContacts(),
     lifecycle: new MemoryAppLifecycle(),
+    share: new MemoryFileShare(),
+    deviceAuth: new MemoryDeviceAuth(),
   };
 }

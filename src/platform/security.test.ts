@@ -44,6 +44,8 @@ describe('Android manifest', () => {
       'android.permission.INTERNET',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.READ_CONTACTS',
+      // The app lock's fingerprint or face.
+      'android.permission.USE_BIOMETRIC',
       // Firebase Cloud Messaging holds the processor awake while it hands a message over.
       'android.permission.WAKE_LOCK',
       // Demanded by the contacts plugin, which grants reading only together with writing.
@@ -91,8 +93,14 @@ describe('Android manifest', () => {
     ]);
   });
 
-  it('shares no files: no file provider of its own', () => {
-    expect(manifest.getElementsByTagName('provider')).toHaveLength(0);
+  it("shares no files: no file provider of its own, and the plugins' are taken out", () => {
+    const providers = [...manifest.getElementsByTagName('provider')];
+    expect(
+      providers.filter((provider) => provider.getAttribute('tools:node') !== 'remove'),
+    ).toEqual([]);
+    expect(providers.map((provider) => provider.getAttribute('android:name'))).toEqual([
+      'com.capacitorjs.plugins.localnotifications.LocalNotificationsAssetProvider',
+    ]);
     expect(existsSync(join(root, 'android/app/src/main/res/xml/file_paths.xml'))).toBe(false);
   });
 });
@@ -129,19 +137,38 @@ describe('mixed content in the web view', () => {
     vi.resetModules();
   });
 
+  // The build type decides (MainActivity reads allow_mixed_content), so a release build carrying a
+  // local address still loads no plain HTTP.
   it.each([
-    ['http://10.0.2.2:8787', true],
-    ['http://localhost:8787', true],
-    ['http://127.0.0.1:8787', true],
-    ['https://api.salon.example', false],
-    ['http://api.salon.example', false],
-    ['http://192.168.1.20:8787', false],
-    ['', false],
-  ])('is allowed for a service at %j: %s', async (address, allowed) => {
+    'http://10.0.2.2:8787',
+    'http://localhost:8787',
+    'http://127.0.0.1:8787',
+    'https://api.salon.example',
+    'http://api.salon.example',
+    'http://192.168.1.20:8787',
+    '',
+  ])('is not turned on by the configuration for a service at %j', async (address) => {
     vi.stubEnv('VITE_API_BASE_URL', address);
     vi.resetModules();
     const { default: config } = await import('../../capacitor.config.ts');
-    expect(config.android?.allowMixedContent).toBe(allowed);
+    expect(config.android?.allowMixedContent ?? false).toBe(false);
+  });
+
+  it.each([
+    ['main', 'false'],
+    ['debug', 'true'],
+  ])('is %s in the %s build type', (buildType, allowed) => {
+    const values = xml(`android/app/src/${buildType}/res/values/build_type.xml`);
+    const flag = [...values.getElementsByTagName('bool')].find(
+      (element) => element.getAttribute('name') === 'allow_mixed_content',
+    );
+    expect(flag?.textContent).toBe(allowed);
+  });
+
+  it('is set from the build type when the web view starts', () => {
+    const activity = read('android/app/src/main/java/com/lodos/dazoze/MainActivity.java');
+    expect(activity).toContain('getResources().getBoolean(R.bool.allow_mixed_content)');
+    expect(activity).toContain('WebSettings.MIXED_CONTENT_NEVER_ALLOW');
   });
 });
 

@@ -6,7 +6,17 @@ const app = vi.hoisted(() => {
     listeners,
     remove: vi.fn(),
     exitApp: vi.fn(() => Promise.resolve()),
+    stateListeners: new Set<(state: { isActive: boolean }) => void>(),
     addListener: vi.fn((event: string, listener: () => void) => {
+      if (event === 'appStateChange') {
+        app.stateListeners.add(listener);
+        return Promise.resolve({
+          remove: () => {
+            app.stateListeners.delete(listener);
+            return Promise.resolve();
+          },
+        });
+      }
       if (event !== 'backButton') throw new Error(`unexpected event ${event}`);
       listeners.add(listener);
       return Promise.resolve({
@@ -76,6 +86,20 @@ describe('NativeAppLifecycle', () => {
     expect(early).not.toHaveBeenCalled();
     expect(later).toHaveBeenCalledTimes(1);
     expect(app.listeners.size).toBe(1);
+  });
+
+  it('hands each change of the app state to its handler until it unsubscribes', async () => {
+    const lifecycle = new NativeAppLifecycle();
+    const states: boolean[] = [];
+    const stop = lifecycle.onStateChange((active) => states.push(active));
+    await settled();
+
+    for (const listener of app.stateListeners) listener({ isActive: false });
+    for (const listener of app.stateListeners) listener({ isActive: true });
+    stop();
+    await settled();
+    expect(app.stateListeners.size).toBe(0);
+    expect(states).toEqual([false, true]);
   });
 
   it('exitApp leaves through the plugin', async () => {

@@ -27,6 +27,22 @@ export class NativeAppLifecycle implements AppLifecycle {
     };
   }
 
+  /** One plugin listener per subscription: the app lock is the only one that follows the state. */
+  onStateChange(handler: (active: boolean) => void): Unsubscribe {
+    let stopped = false;
+    const listener = plugin()
+      .then((app) =>
+        app.addListener('appStateChange', ({ isActive }) => {
+          if (!stopped) handler(isActive);
+        }),
+      )
+      .catch(() => null);
+    return () => {
+      stopped = true;
+      void listener.then((handle) => handle?.remove()).catch(() => {});
+    };
+  }
+
   exitApp(): void {
     void plugin()
       .then((app) => app.exitApp())

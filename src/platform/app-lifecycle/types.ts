@@ -6,4 +6,6 @@ export interface AppLifecycle {
   onBackButton(handler: () => void): Unsubscribe;
   /** Leaves the app, as the back button does on the root screen. */
   exitApp(): void;
+  /** Calls `handler` with false when the app goes to the background and true when it comes back. */
+  onStateChange(handler: (active: boolean) => void): Unsubscribe;
 }

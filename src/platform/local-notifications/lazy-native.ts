@@ -1,4 +1,4 @@
-import { loadNativeAdapters, onFirstUse } from '../lazy.ts';
+import { loadNativeAdapters, onFirstUse, subscribeWhenLoaded } from '../lazy.ts';
 import type { LocalNotification, LocalNotifications, NotificationChannel } from './types.ts';
 
 /** Android notifications, their adapter loaded on first use. */
@@ -18,5 +18,9 @@ export class LazyNativeLocalNotifications implements LocalNotifications {
 
   async show(notification: LocalNotification): Promise<void> {
     await (await this.adapter()).show(notification);
+  }
+
+  onTap(handler: (data: Record<string, string>) => void): () => void {
+    return subscribeWhenLoaded(this.adapter(), (local) => local.onTap(handler));
   }
 }

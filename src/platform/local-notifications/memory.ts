@@ -13,6 +13,7 @@ export class MemoryLocalNotifications implements LocalNotifications {
   readonly shown: LocalNotification[] = [];
   /** When set, `show` rejects with it. */
   showError: Error | null = null;
+  private readonly tapHandlers = new Set<(data: Record<string, string>) => void>();
 
   constructor(options: { hasChannels?: boolean } = {}) {
     this.hasChannels = options.hasChannels ?? true;
@@ -29,6 +30,21 @@ export class MemoryLocalNotifications implements LocalNotifications {
     this.initializeCount++;
     this.initializedWith = { ...options };
     return Promise.resolve();
+  }
+
+  onTap(handler: (data: Record<string, string>) => void): () => void {
+    const own = (data: Record<string, string>) => handler(data);
+    this.tapHandlers.add(own);
+    return () => {
+      this.tapHandlers.delete(own);
+    };
+  }
+
+  /** Plays the user tapping the notification shown `index`-th (the last one by default). */
+  tap(index = this.shown.length - 1): void {
+    const notification = this.shown[index];
+    if (notification === undefined) throw new Error(`no notification ${index} was shown`);
+    for (const handler of [...this.tapHandlers]) handler({ ...notification.data });
   }
 
   show(notification: LocalNotification): Promise<void> {

@@ -3,6 +3,8 @@ import type { LocalNotification } from './types.ts';
 import { expectedChannel } from '../../test/notification-channel.ts';
 
 const plugin = vi.hoisted(() => ({
+  tapListeners: [] as ((action: unknown) => void)[],
+  addListener: vi.fn(),
   listChannels: vi.fn(),
   createChannel: vi.fn(() => Promise.resolve()),
   schedule: vi.fn((_options: { notifications: { id: number }[] }) =>
@@ -24,6 +26,17 @@ const notification: LocalNotification = {
 };
 
 beforeEach(() => {
+  plugin.tapListeners = [];
+  plugin.addListener.mockReset().mockImplementation((event: string, listener: () => void) => {
+    if (event !== 'localNotificationActionPerformed') throw new Error(`unexpected event ${event}`);
+    plugin.tapListeners.push(listener);
+    return Promise.resolve({
+      remove: () => {
+        plugin.tapListeners = plugin.tapListeners.filter((other) => other !== listener);
+        return Promise.resolve();
+      },
+    });
+  });
   plugin.listChannels.mockReset().mockResolvedValue({ channels: [] });
   plugin.createChannel.mockClear();
   plugin.schedule.mockClear();
@@ -72,6 +85,29 @@ describe('NativeLocalNotifications', () => {
       });
     },
   );
+
+  it("carries the message's data as the notification's extra and hands them back when tapped", async () => {
+    const local = new NativeLocalNotifications();
+    const taps: Record<string, string>[] = [];
+    const stop = local.onTap((data) => taps.push(data));
+    await local.show({ ...notification, data: { appointmentId: 'a1' } });
+    expect(plugin.schedule.mock.calls[0][0].notifications[0]).toMatchObject({
+      extra: { appointmentId: 'a1' },
+    });
+
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const tap = (extra: unknown) =>
+      plugin.tapListeners.forEach((listener) =>
+        listener({ actionId: 'tap', notification: { id: 1, extra } }),
+      );
+    tap({ appointmentId: 'a1', count: 2 });
+    tap(null);
+    stop();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    tap({ late: 'yes' });
+
+    expect(taps).toEqual([{ appointmentId: 'a1' }, {}]);
+  });
 
   it('keeps an id beyond 32 bits within what Android accepts', async () => {
     await new NativeLocalNotifications().show({ ...notification, id: 2 ** 32 + 5 });

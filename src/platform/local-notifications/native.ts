@@ -15,6 +15,16 @@ function resourceName(icon: string): string {
   return icon.slice(icon.lastIndexOf('/') + 1).replace(/\.[^.]*$/, '');
 }
 
+/** The texts of a tapped notification's extra, which the plugin hands back as it was given. */
+function texts(extra: unknown): Record<string, string> {
+  if (typeof extra !== 'object' || extra === null) return {};
+  return Object.fromEntries(
+    Object.entries(extra).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    ),
+  );
+}
+
 /** Android notifications through the app's own channel. */
 export class NativeLocalNotifications implements LocalNotifications {
   readonly hasChannels = true;
@@ -38,6 +48,22 @@ export class NativeLocalNotifications implements LocalNotifications {
     await local.createChannel(settings);
   }
 
+  /** One plugin listener per subscription: only the tap routing follows the taps. */
+  onTap(handler: (data: Record<string, string>) => void): () => void {
+    let stopped = false;
+    const listener = plugin()
+      .then((local) =>
+        local.addListener('localNotificationActionPerformed', ({ notification }) => {
+          if (!stopped) handler(texts(notification.extra));
+        }),
+      )
+      .catch(() => null);
+    return () => {
+      stopped = true;
+      void listener.then((handle) => handle?.remove()).catch(() => {});
+    };
+  }
+
   initialize(options: { defaultIcon: string }): Promise<void> {
     this.smallIcon = resourceName(options.defaultIcon);
     return Promise.resolve();
@@ -56,6 +82,7 @@ export class NativeLocalNotifications implements LocalNotifications {
       foreground: notification.priority === 'high',
       // Shown at once: without this the plugin asks for the exact-alarm permission first.
       isExactNotification: false,
+      extra: notification.data,
     } as LocalNotificationSchema;
     await (await plugin()).schedule({ notifications: [shown] });
   }

@@ -18,6 +18,8 @@ export interface LocalNotification {
   channelId: string;
   importance: 'high';
   priority: 'high';
+  /** Handed back when the notification is tapped (the push message's data). */
+  data?: Record<string, string>;
 }
 
 /** The platform's local-notification facility. */
@@ -26,7 +28,9 @@ export interface LocalNotifications {
   readonly hasChannels: boolean;
   /** Creates the channel when it does not yet exist; an existing one is left as it is. */
   createChannel(channel: NotificationChannel): Promise<void>;
-  /** Initialises with the default small icon and no tap handler. */
+  /** Initialises with the default small icon. */
   initialize(options: { defaultIcon: string }): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
+  /** Calls `handler` with a shown notification's data (empty when it has none) when the user taps it. */
+  onTap(handler: (data: Record<string, string>) => void): () => void;
 }

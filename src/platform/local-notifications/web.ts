@@ -18,6 +18,11 @@ export class WebLocalNotifications implements LocalNotifications {
     return Promise.resolve();
   }
 
+  /** Nothing shows a notification in the browser that leads anywhere: push exists only in the app. */
+  onTap(_handler: (data: Record<string, string>) => void): () => void {
+    return () => {};
+  }
+
   show(notification: LocalNotification): Promise<void> {
     try {
       if (typeof Notification !== 'undefined' && Notification.permission === 'granted') {

@@ -34,4 +34,8 @@ export class LazyNativePushMessaging implements PushMessaging {
   onTokenRefresh(handler: (token: string) => void): Unsubscribe {
     return subscribeWhenLoaded(this.adapter(), (push) => push.onTokenRefresh(handler));
   }
+
+  onNotificationTap(handler: (data: Record<string, string>) => void): Unsubscribe {
+    return subscribeWhenLoaded(this.adapter(), (push) => push.onNotificationTap(handler));
+  }
 }

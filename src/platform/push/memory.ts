@@ -22,6 +22,7 @@ export class MemoryPushMessaging implements PushMessaging {
   };
   private readonly messageHandlers = new Set<(message: PushMessage) => void>();
   private readonly tokenHandlers = new Set<(token: string) => void>();
+  private readonly tapHandlers = new Set<(data: Record<string, string>) => void>();
 
   initialize(): Promise<void> {
     return settle(() => {
@@ -67,6 +68,23 @@ export class MemoryPushMessaging implements PushMessaging {
     return () => {
       this.tokenHandlers.delete(own);
     };
+  }
+
+  onNotificationTap(handler: (data: Record<string, string>) => void): Unsubscribe {
+    const own = (data: Record<string, string>) => handler(data);
+    this.tapHandlers.add(own);
+    return () => {
+      this.tapHandlers.delete(own);
+    };
+  }
+
+  /** Plays the user tapping a notification that the client showed in the background. */
+  emitNotificationTap(data: Record<string, string> = {}): void {
+    for (const handler of [...this.tapHandlers]) handler({ ...data });
+  }
+
+  get tapSubscriberCount(): number {
+    return this.tapHandlers.size;
   }
 
   /** Delivers a message as if it arrived while the app is in the foreground. */

@@ -139,6 +139,38 @@ describe('NativePushMessaging', () => {
     ).toHaveLength(1);
   });
 
+  it('hands the data of a tapped notification to the tap handlers, an empty object without data', async () => {
+    const push = new NativePushMessaging();
+    const taps: Record<string, string>[] = [];
+    const stop = push.onNotificationTap((data) => taps.push(data));
+    await push.initialize();
+
+    fakes.emit('pushNotificationActionPerformed', {
+      actionId: 'tap',
+      notification: {
+        id: '1',
+        data: { appointmentId: 'a1', startAt: '2026-12-21T11:00:00Z', n: 5 },
+      },
+    });
+    fakes.emit('pushNotificationActionPerformed', { actionId: 'tap', notification: { id: '2' } });
+    stop();
+    fakes.emit('pushNotificationActionPerformed', { actionId: 'tap', notification: { id: '3' } });
+
+    expect(taps).toEqual([{ appointmentId: 'a1', startAt: '2026-12-21T11:00:00Z' }, {}]);
+    expect(
+      fakes.push.addListener.mock.calls.filter(
+        ([event]) => event === 'pushNotificationActionPerformed',
+      ),
+    ).toHaveLength(1);
+  });
+
+  it('attaches no tap listener in a build without Firebase configuration', async () => {
+    fakes.support.isConfigured.mockResolvedValue({ configured: false });
+    new NativePushMessaging().onNotificationTap(() => {});
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fakes.push.addListener).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['granted', 'granted'],
     ['denied', 'denied'],

@@ -62,6 +62,7 @@ interface TokenWaiter {
 export class NativePushMessaging implements PushMessaging {
   private readonly messageHandlers = new Set<(message: PushMessage) => void>();
   private readonly tokenHandlers = new Set<(token: string) => void>();
+  private readonly tapHandlers = new Set<(data: Record<string, string>) => void>();
   private waiters: TokenWaiter[] = [];
   private lastToken: string | null = null;
   private connection: Promise<PushNotificationsPlugin> | null = null;
@@ -121,6 +122,19 @@ export class NativePushMessaging implements PushMessaging {
     };
   }
 
+  /**
+   * The plugin keeps a tap that started the app until a listener is attached, so a handler that
+   * subscribes at start still hears it.
+   */
+  onNotificationTap(handler: (data: Record<string, string>) => void): Unsubscribe {
+    const own = (data: Record<string, string>) => handler(data);
+    this.tapHandlers.add(own);
+    this.connect().catch(() => {});
+    return () => {
+      this.tapHandlers.delete(own);
+    };
+  }
+
   /** Checks the configuration once and attaches the plugin's listeners; a failure is tried again next time. */
   private connect(): Promise<PushNotificationsPlugin> {
     this.connection ??= this.open().catch((error: unknown) => {
@@ -139,6 +153,10 @@ export class NativePushMessaging implements PushMessaging {
     await push.addListener('pushNotificationReceived', (received) => {
       const message = toPushMessage(received);
       for (const handler of [...this.messageHandlers]) handler(message);
+    });
+    await push.addListener('pushNotificationActionPerformed', ({ notification }) => {
+      const data = toPushMessage(notification).data ?? {};
+      for (const handler of [...this.tapHandlers]) handler(data);
     });
     return push;
   }

@@ -23,4 +23,10 @@ export interface PushMessaging {
   getToken(): Promise<string | null>;
   onForegroundMessage(handler: (message: PushMessage) => void): Unsubscribe;
   onTokenRefresh(handler: (token: string) => void): Unsubscribe;
+  /**
+   * Calls `handler` with the message's data (empty when it has none) when the user taps a
+   * notification that the client showed while the app was in the background, also one that
+   * started the app.
+   */
+  onNotificationTap(handler: (data: Record<string, string>) => void): Unsubscribe;
 }

@@ -31,4 +31,8 @@ export class WebPushMessaging implements PushMessaging {
   onTokenRefresh(_handler: (token: string) => void): Unsubscribe {
     return noop;
   }
+
+  onNotificationTap(_handler: (data: Record<string, string>) => void): Unsubscribe {
+    return noop;
+  }
 }

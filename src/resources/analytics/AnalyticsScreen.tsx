@@ -59,6 +59,7 @@ export function AnalyticsScreen({ controller }: { controller: SessionController 
       list={list}
       layout="cards"
       listLabel="Müşteriler"
+      areaLabel="Müşteri analizi"
       failurePrefix="Analiz yüklenemedi: "
       emptyText="Müşteri bulunamadı."
       rowKey={(insight) => insight.customerId}

@@ -362,22 +362,71 @@ describe('AppointmentFormScreen', () => {
   });
 
   describe('a staff member', () => {
-    it("linked to an employee books for themselves: no employee list, their own id even for another employee's appointment", async () => {
-      const staff = signedInController(service, {
-        role: 'Staff',
-        employeeId: 'emp-9',
-        firstName: 'Can',
-        lastName: 'Öz',
+    const staffUser = { role: 'Staff', employeeId: 'emp-9', firstName: 'Can', lastName: 'Öz' };
+
+    it.each<[string, Partial<FormProps>, 'Oluştur' | 'Kaydet', string]>([
+      [
+        'a new appointment',
+        {},
+        'Oluştur',
+        '{"customerId":"cust-1","employeeId":"emp-9","offeringId":"off-1","startAt":"2024-05-01T07:00:00.000Z"}',
+      ],
+      [
+        'their own appointment',
+        editing({ employeeId: 'emp-9', employeeName: 'Can Öz' }),
+        'Kaydet',
+        '{"customerId":"cust-1","employeeId":"emp-9","offeringId":"off-1","startAt":"2024-05-01T07:00:00.000Z","status":"Scheduled"}',
+      ],
+    ])(
+      'linked to an employee books %s for themselves: no employee list, their own id',
+      async (_case, props, button, body) => {
+        await openForm(
+          {
+            initialCustomer: Customer.fromJson(customerJson()),
+            initialOfferingId: 'off-1',
+            ...props,
+          },
+          signedInController(service, staffUser),
+        );
+        await ready();
+        expect(service.requestsTo('GET', EMPLOYEES)).toEqual([]);
+        expect(screen.queryByRole('combobox', { name: 'Personel' })).toBeNull();
+        expect(screen.getByText('Can Öz (siz)')).toBeInTheDocument();
+        expect(screen.queryByRole('button', { name: /Can Öz \(siz\)/ })).toBeNull();
+        expect(await submit(button)).toBe(body);
+      },
+    );
+
+    it("keeps a colleague's appointment with the colleague, unchanged and unchangeable", async () => {
+      service.once('PUT', ITEM, {
+        status: 403,
+        json: { title: 'Bu randevuyu düzenleyemezsiniz.' },
       });
-      await openForm(editing({ employeeId: 'emp-1' }), staff);
+      await openForm(
+        editing({ employeeId: 'emp-1', employeeName: 'Elif Kaya' }),
+        signedInController(service, staffUser),
+      );
       await ready();
       expect(service.requestsTo('GET', EMPLOYEES)).toEqual([]);
       expect(screen.queryByRole('combobox', { name: 'Personel' })).toBeNull();
-      expect(screen.getByText('Can Öz (siz)')).toBeInTheDocument();
-      expect(screen.queryByRole('button', { name: /Can Öz \(siz\)/ })).toBeNull();
-      expect(await submit('Kaydet')).toBe(
-        '{"customerId":"cust-1","employeeId":"emp-9","offeringId":"off-1","startAt":"2024-05-01T07:00:00.000Z","status":"Scheduled"}',
-      );
+      expect(screen.getByText('Elif Kaya')).toBeInTheDocument();
+      expect(screen.queryByText(/\(siz\)/)).toBeNull();
+      expect(screen.queryByRole('button', { name: /Elif Kaya/ })).toBeNull();
+
+      // Refused: the service's message in red, the form open.
+      await user.click(screen.getByRole('button', { name: 'Kaydet' }));
+      expect(await screen.findByRole('alert')).toHaveTextContent('Bu randevuyu düzenleyemezsiniz.');
+      expect(screen.getByRole('button', { name: 'Kaydet' })).toBeEnabled();
+
+      // Sent again, it goes through, each time for the colleague.
+      await user.click(screen.getByRole('button', { name: 'Kaydet' }));
+      await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('true'));
+      const body =
+        '{"customerId":"cust-1","employeeId":"emp-1","offeringId":"off-1","startAt":"2024-05-01T07:00:00.000Z","status":"Scheduled"}';
+      expect(service.requestsTo('PUT', ITEM).map((r) => JSON.stringify(r.body))).toEqual([
+        body,
+        body,
+      ]);
     });
 
     it.each([
@@ -483,5 +532,166 @@ describe('contacting the customer', () => {
     await ready();
     expect(screen.queryByRole('button', { name: 'Ara' })).toBeNull();
     expect(screen.queryByRole('button', { name: "WhatsApp'tan yaz" })).toBeNull();
+  });
+});
+
+describe('free times', () => {
+  /** The query of 1 May 2024 in Istanbul, as the day book asks for it. */
+  const MAY_1 = 'from=2024-04-30T21%3A00%3A00.000Z&to=2024-05-01T20%3A59%3A59.000Z&pageSize=200';
+  const MAY_2 = 'from=2024-05-01T21%3A00%3A00.000Z&to=2024-05-02T20%3A59%3A59.000Z&pageSize=200';
+
+  /** Elif (emp-1) is booked 10:00 to 10:45 (the edited appointment) and 12:00 to 17:00; Mert not at all. */
+  const day = page(
+    appointmentJson(),
+    appointmentJson({
+      id: 'appt-2',
+      startAt: '2024-05-01T09:00:00Z',
+      endAt: '2024-05-01T14:00:00Z',
+    }),
+    appointmentJson({
+      id: 'appt-3',
+      employeeId: 'emp-2',
+      startAt: '2024-05-01T05:00:00Z',
+      endAt: '2024-05-01T17:00:00Z',
+      status: 'Cancelled',
+    }),
+  );
+
+  beforeEach(() => {
+    // The evening before: no time of 1 May has passed.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 3, 30, 18, 0));
+    service.on('GET', COLLECTION, day);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  function dayQueries(): string[] {
+    return service.requestsTo('GET', COLLECTION).map((request) => request.query);
+  }
+
+  async function chips(): Promise<string[]> {
+    const list = await screen.findByRole('list', { name: 'Boş saatler' });
+    return within(list)
+      .getAllByRole('button')
+      .map((chip) => chip.textContent ?? '');
+  }
+
+  function chip(time: string): HTMLElement {
+    return within(screen.getByRole('list', { name: 'Boş saatler' })).getByRole('button', {
+      name: time,
+    });
+  }
+
+  it.each([
+    ['a new appointment', {}],
+    ['an edited one, its employee and service known', editing()],
+    [
+      'a waitlist wish with employee and service',
+      { initialEmployeeId: 'emp-1', initialOfferingId: 'off-1' },
+    ],
+  ])('are not read when %s opens', async (_case, props) => {
+    await openForm(props);
+    await ready();
+    expect(getRequests()).toEqual([
+      '/api/v1/offerings?search=&page=1&pageSize=100',
+      '/api/v1/employees?search=&page=1&pageSize=100',
+    ]);
+    expect(screen.queryByRole('list', { name: 'Boş saatler' })).toBeNull();
+  });
+
+  it("show once employee and service are chosen, from the day's bookings, and set the time when tapped", async () => {
+    await openForm({ initialCustomer: Customer.fromJson(customerJson()) });
+    await ready();
+    await choose('Personel', 'Elif Kaya (Kuaför)');
+    expect(screen.queryByText('Boş saatler')).toBeNull();
+    await choose('Hizmet', 'Kesim (45 dk)');
+
+    const free = await chips();
+    expect(dayQueries()).toEqual([MAY_1]);
+    // 45 minutes: Elif is busy 10:00-10:45 and 12:00-17:00.
+    expect(free.slice(0, 8)).toEqual([
+      '08:00',
+      '08:15',
+      '08:30',
+      '08:45',
+      '09:00',
+      '09:15',
+      '10:45',
+      '11:00',
+    ]);
+    expect(free).not.toContain('11:30');
+    expect(free.slice(-3)).toEqual(['18:45', '19:00', '19:15']);
+    expect(chip('08:00')).toHaveAttribute('aria-pressed', 'false');
+
+    await user.click(chip('17:00'));
+    expect(screen.getByRole('button', { name: '5:00 PM' })).toBeInTheDocument();
+    expect(chip('17:00')).toHaveAttribute('aria-pressed', 'true');
+    expect(await submit('Oluştur')).toBe(
+      '{"customerId":"cust-1","employeeId":"emp-1","offeringId":"off-1","startAt":"2024-05-01T14:00:00.000Z"}',
+    );
+  });
+
+  it('are read again for another day, but not for another employee', async () => {
+    await openForm();
+    await ready();
+    await choose('Personel', 'Elif Kaya (Kuaför)');
+    await choose('Hizmet', 'Kesim (45 dk)');
+    expect(await chips()).not.toContain('12:00');
+
+    await choose('Personel', 'Mert Can (Stilist)');
+    // Mert's only booking was cancelled.
+    expect(await chips()).toContain('12:00');
+    expect(dayQueries()).toEqual([MAY_1]);
+
+    service.on('GET', COLLECTION, page());
+    await user.click(screen.getByRole('button', { name: '1 May 2024' }));
+    await user.click(await screen.findByRole('gridcell', { name: '2' }, { timeout: 10000 }));
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(dayQueries()).toEqual([MAY_1, MAY_2]));
+    expect(await chips()).toHaveLength(46);
+  });
+
+  it("offer the edited appointment's own time once asked for, marked as chosen", async () => {
+    await openForm(editing());
+    await ready();
+    await user.click(screen.getByRole('button', { name: 'Boş saatleri göster' }));
+    const free = await chips();
+    expect(dayQueries()).toEqual([MAY_1]);
+    expect(free).toContain('10:00');
+    expect(free).not.toContain('12:00');
+    expect(chip('10:00')).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('are read for a staff member on their own day once a service is chosen', async () => {
+    const staff = signedInController(service, { role: 'Staff', employeeId: 'emp-2' });
+    await openForm({}, staff);
+    await ready();
+    await choose('Hizmet', 'Kesim (45 dk)');
+    expect(await chips()).toContain('12:00');
+    expect(dayQueries()).toEqual([MAY_1]);
+  });
+
+  it.each<[string, FakeResponse, string]>([
+    [
+      'the day is full',
+      page(appointmentJson({ startAt: '2024-05-01T05:00:00Z', endAt: '2024-05-01T17:00:00Z' })),
+      'Bu gün için boş saat yok.',
+    ],
+    [
+      'the read fails',
+      { status: 500, json: { title: 'Sunucu hatası.' } },
+      'Boş saatler yüklenemedi.',
+    ],
+  ])('say so when %s, the time picker still there', async (_case, answer, text) => {
+    service.on('GET', COLLECTION, answer);
+    await openForm();
+    await ready();
+    await choose('Personel', 'Elif Kaya (Kuaför)');
+    await choose('Hizmet', 'Kesim (45 dk)');
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: 'Boş saatler' })).toBeNull();
+    expect(screen.getByRole('button', { name: '10:00 AM' })).toBeEnabled();
   });
 });

@@ -1,5 +1,6 @@
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import { useState } from 'react';
 import { appointmentRequests } from './api.ts';
 import { fetchAllEmployees } from '../employees/api.ts';
 import { fetchAllOfferings } from '../offerings/api.ts';
@@ -32,6 +33,7 @@ import { FormScreen, useFormScreen } from '../../ui/scaffolds/form-screen.tsx';
 import { FormTile } from '../../ui/widgets/form-tile.tsx';
 import { useIsShown } from '../../ui/widgets/use-is-shown.ts';
 import { CustomerPickerScreen } from '../customers/CustomerPickerScreen.tsx';
+import { FreeTimesRow } from './free-times-row.tsx';
 
 const DEFAULT_TIME: TimeOfDay = { hour: 10, minute: 0 };
 const NO_GROUP = 'Grupsuz';
@@ -127,6 +129,10 @@ export function AppointmentFormScreen({
   const isShown = useIsShown();
   const user = controller.user;
   const lockedToSelf = booksOnlyForSelf(user);
+  // A colleague's booking opened by a staff member keeps its employee: saving it unchanged must not
+  // move it to the one who saved.
+  const colleaguesBooking =
+    lockedToSelf && appointment !== undefined && appointment.employeeId !== user.employeeId;
 
   const form = useFormScreen<AppointmentFormValues, AppointmentFormData>({
     record: appointment,
@@ -190,7 +196,11 @@ export function AppointmentFormScreen({
 
   function resolveIds(values: AppointmentFormValues) {
     const customerId = values.customer?.id ?? appointment?.customerId;
-    const employeeId = lockedToSelf ? user.employeeId : values.employee?.id;
+    const employeeId = colleaguesBooking
+      ? appointment.employeeId
+      : lockedToSelf
+        ? user.employeeId
+        : values.employee?.id;
     const offeringId = values.offering?.id;
     if (customerId === undefined || employeeId === undefined || offeringId === undefined) {
       return undefined;
@@ -209,6 +219,13 @@ export function AppointmentFormScreen({
 
   const today = new Date();
   const customerName = form.values.customerName;
+  const freeTimesEmployeeId = lockedToSelf ? user.employeeId : form.values.employee?.id;
+  const offering = form.values.offering;
+  // Whether the form opened with all that the free times need, seen once its data are in.
+  const [freeTimesPreset, setFreeTimesPreset] = useState<boolean | undefined>(undefined);
+  if (freeTimesPreset === undefined && form.load.status === 'ready') {
+    setFreeTimesPreset(freeTimesEmployeeId !== undefined && offering !== undefined);
+  }
 
   return (
     <FormScreen
@@ -231,7 +248,11 @@ export function AppointmentFormScreen({
             <FormTile
               icon={<BadgeOutlined />}
               title="Personel"
-              subtitle={`${user.firstName} ${user.lastName} (siz)`}
+              subtitle={
+                colleaguesBooking
+                  ? appointment.employeeName
+                  : `${user.firstName} ${user.lastName} (siz)`
+              }
             />
           ) : (
             <FormSelect
@@ -254,12 +275,25 @@ export function AppointmentFormScreen({
             <FormDateButton
               form={form}
               name="date"
+              label="Tarih"
               text={(day) => formatDate(day ?? form.values.date)}
               first={addDays(today, -DATE_RANGE_DAYS)}
               last={addDays(today, DATE_RANGE_DAYS)}
             />
-            <FormTimeButton form={form} name="time" text={formatTimeOfDayUs} />
+            <FormTimeButton form={form} name="time" label="Saat" text={formatTimeOfDayUs} />
           </FieldRow>
+          {freeTimesEmployeeId !== undefined && offering !== undefined && (
+            <FreeTimesRow
+              controller={controller}
+              day={form.values.date}
+              employeeId={freeTimesEmployeeId}
+              offering={offering}
+              editedId={appointment?.id}
+              chosen={form.values.time}
+              onChoose={(time) => form.set('time', time)}
+              askFirst={freeTimesPreset === true}
+            />
+          )}
           {appointment && (
             <FormSelect
               form={form}

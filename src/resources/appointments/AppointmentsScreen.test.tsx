@@ -429,6 +429,27 @@ describe('AppointmentsScreen', () => {
     await waitFor(() => expect(listQueries()).toEqual([MAY_1, MAY_1]));
   });
 
+  it('opens "Onay Bekleyenler" from the day strip and comes back to the day it showed, loading it again', async () => {
+    await renderDayBook();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Sonraki gün' }));
+    await user.click(screen.getByRole('button', { name: 'Onay bekleyenler' }));
+    expect(await screen.findByRole('heading', { name: 'Onay Bekleyenler' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Geri' }));
+    expect(
+      await screen.findByRole('button', { name: '2 Mayıs 2024, Perşembe' }),
+    ).toBeInTheDocument();
+    const MAY_2 = 'from=2024-05-01T21%3A00%3A00.000Z&to=2024-05-02T20%3A59%3A59.000Z&pageSize=200';
+    await waitFor(() =>
+      expect(listQueries()).toEqual([
+        MAY_1,
+        MAY_2,
+        'from=2024-04-30T21%3A00%3A00.000Z&to=2024-05-14T20%3A59%3A59.000Z&page=1&pageSize=200',
+        MAY_2,
+      ]),
+    );
+  });
+
   describe('jumping to a date', () => {
     const JUNE_10 =
       'from=2024-06-09T21%3A00%3A00.000Z&to=2024-06-10T20%3A59%3A59.000Z&pageSize=200';

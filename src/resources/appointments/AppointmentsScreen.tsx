@@ -1,35 +1,31 @@
+import PendingActionsOutlined from '@mui/icons-material/PendingActionsOutlined';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { approveAppointment, rejectAppointment } from './api.ts';
-import { formatMessageDateTime } from '../../core/format.ts';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { SessionController } from '../../core/session-controller.ts';
-import { buildWhatsAppLink } from '../../core/whatsapp-link.ts';
 import {
   appointmentStatusColorValue,
   appointmentStatusLabel,
   appointmentStatuses,
-  type Appointment,
 } from './appointment.ts';
 import { sectionsByEmployee } from './appointment-sections.ts';
 import { ownDayEmployeeId } from '../../core/roles.ts';
-import type { WhatsAppMode } from '../whatsapp/whatsapp-settings.ts';
-import { AppointmentCard } from './appointment-card.tsx';
-import type { ConfirmOptions } from '../../ui/widgets/confirm-dialog.tsx';
+import { useAppointmentDecisions } from './appointment-decisions.tsx';
 import { DayStrip } from '../../ui/widgets/day-strip.tsx';
 import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
 import { lazyComponent } from '../../ui/widgets/lazy-component.tsx';
 import { StatusLegend } from '../../ui/widgets/status-legend.tsx';
-import { useIsShown } from '../../ui/widgets/use-is-shown.ts';
-import { useOpenLink } from '../../ui/widgets/use-open-link.ts';
-import { loadDay, loadWhatsAppMode } from './appointments-loads.ts';
-import { WHATSAPP_NOT_OPENED } from '../../core/texts.ts';
+import { loadDay } from './appointments-loads.ts';
 
 // The form's code travels on its own, fetched once the day has shown.
 const AppointmentFormScreen = lazyComponent(() =>
   import('./AppointmentFormScreen.tsx').then((m) => m.AppointmentFormScreen),
+);
+const PendingApprovalsScreen = lazyComponent(() =>
+  import('./PendingApprovalsScreen.tsx').then((m) => m.PendingApprovalsScreen),
 );
 
 type DayBookView = 'list' | 'byEmployee';
@@ -45,35 +41,23 @@ const LEGEND = appointmentStatuses.map((status) => ({
   color: appointmentStatusColorValue(status),
 }));
 
-function approvalMessage(appointment: Appointment): string {
-  return (
-    `Sayın ${appointment.customerName}, ${formatMessageDateTime(appointment.startAt)} tarihinde ` +
-    `${appointment.employeeName} ile ${appointment.offeringName} randevunuz onaylanmıştır.`
-  );
-}
-
-function rejectionMessage(appointment: Appointment): string {
-  return (
-    `Sayın ${appointment.customerName}, ${formatMessageDateTime(appointment.startAt)} tarihindeki ` +
-    'randevu talebiniz maalesef karşılanamadı. Bilginize sunarız.'
-  );
-}
-
 /**
  * The day book, the body of the "Randevular" tab: one day's appointments with the day strip, the
- * status legend, approval and rejection of online booking requests, and the appointment form for
- * new and tapped appointments.
+ * status legend, approval and rejection of online booking requests, the way to the requests of the
+ * next two weeks, and the appointment form for new and tapped appointments.
  */
-export function AppointmentsScreen({ controller }: { controller: SessionController }) {
-  const isShown = useIsShown();
-  const openLink = useOpenLink();
-  const [day, setDay] = useState(() => new Date());
+export function AppointmentsScreen({
+  controller,
+  initialDay,
+}: {
+  controller: SessionController;
+  /** The day to open on (a tapped notification's appointment); today when left out. */
+  initialDay?: Date;
+}) {
+  const [day, setDay] = useState(() => initialDay ?? new Date());
   const [view, setView] = useState(() => dayBookView.current);
   // Read by the form, which opens after an await and would see the day of an old render.
   const dayRef = useRef(day);
-  // Until the settings are read, or when they cannot be, the phone sends the messages itself.
-  const whatsAppMode = useRef<WhatsAppMode>('manualQueue');
-  const modeRequested = useRef(false);
 
   const list = useListScreen({
     load: () => loadDay(controller, day),
@@ -88,17 +72,7 @@ export function AppointmentsScreen({ controller }: { controller: SessionControll
     ),
   });
 
-  useEffect(() => {
-    if (modeRequested.current) return;
-    modeRequested.current = true;
-    loadWhatsAppMode(controller).then(
-      (mode) => {
-        if (isShown()) whatsAppMode.current = mode;
-      },
-      // Staff and receptionists may not read the settings; they keep the manual queue.
-      () => {},
-    );
-  }, [controller, isShown]);
+  const decidingCard = useAppointmentDecisions(controller, list);
 
   const showDay = useCallback((next: Date) => {
     dayRef.current = next;
@@ -112,16 +86,30 @@ export function AppointmentsScreen({ controller }: { controller: SessionControll
     setView(next);
   }, []);
 
+  const { open } = list;
+  const openPending = useCallback(
+    () => void open(<PendingApprovalsScreen controller={controller} />),
+    [open, controller],
+  );
+
   // Made again only when the day or the view changes: when the day's answer comes, the strip, the
   // legend and the switch are not drawn again, only the cards are.
   const header = useMemo(
     () => (
       <>
-        <DayStrip day={day} onShowDay={showDay} />
+        <DayStrip
+          day={day}
+          onShowDay={showDay}
+          extra={
+            <IconButton aria-label="Onay bekleyenler" onClick={openPending}>
+              <PendingActionsOutlined />
+            </IconButton>
+          }
+        />
         <Divider />
-        <StatusLegend label="Durumlar" entries={LEGEND} />
+        <StatusLegend label="Durumlar" entries={LEGEND} oneLine />
         <Divider />
-        <Box sx={{ bgcolor: 'common.white', px: '12px', py: 1 }}>
+        <Box sx={{ bgcolor: 'common.white', px: '12px', py: '6px' }}>
           <ToggleButtonGroup
             aria-label="Görünüm"
             size="small"
@@ -138,33 +126,10 @@ export function AppointmentsScreen({ controller }: { controller: SessionControll
         <Divider />
       </>
     ),
-    [day, view, showDay, chooseView],
+    [day, view, showDay, chooseView, openPending],
   );
 
   const ownEmployeeId = ownDayEmployeeId(controller.user);
-
-  async function tellCustomer(appointment: Appointment, message: string) {
-    // In the paid mode the service sends the message itself.
-    if (whatsAppMode.current !== 'manualQueue') return;
-    await openLink(buildWhatsAppLink(appointment.customerPhone, message), WHATSAPP_NOT_OPENED);
-  }
-
-  /**
-   * Sends an approval or a rejection, then tells the customer and loads the day again. A refusal of
-   * the service stands in a snack bar and leaves the card as it was.
-   */
-  function decide(
-    appointment: Appointment,
-    request: () => Promise<void>,
-    message: string,
-    confirm?: ConfirmOptions,
-  ) {
-    void list.act(request, {
-      confirm,
-      busyKey: appointment.id,
-      then: () => tellCustomer(appointment, message),
-    });
-  }
 
   return (
     <ListScreen
@@ -186,33 +151,7 @@ export function AppointmentsScreen({ controller }: { controller: SessionControll
               }))
           : undefined
       }
-      renderRow={(appointment, open) => (
-        <AppointmentCard
-          appointment={appointment}
-          busy={list.isBusy(appointment.id)}
-          onOpen={open}
-          onApprove={() =>
-            decide(
-              appointment,
-              () => approveAppointment(controller, appointment.id),
-              approvalMessage(appointment),
-            )
-          }
-          onReject={() =>
-            decide(
-              appointment,
-              () => rejectAppointment(controller, appointment.id),
-              rejectionMessage(appointment),
-              {
-                title: 'Randevuyu Reddet',
-                message: `${appointment.customerName} randevusu reddedilsin mi?`,
-                cancelLabel: 'Vazgeç',
-                confirmLabel: 'Reddet',
-              },
-            )
-          }
-        />
-      )}
+      renderRow={decidingCard}
     />
   );
 }

@@ -1,8 +1,9 @@
 import type { ApiClient } from '../../core/api-client.ts';
 import { recordRequests } from '../../core/record-requests.ts';
 import { apiPath, withQuery } from '../../core/api-path.ts';
-import { dayBounds, toIsoInstant } from '../../core/dates.ts';
+import { addDays, dayBounds, toIsoInstant } from '../../core/dates.ts';
 import { readItems } from '../../core/json.ts';
+import { fetchAllPages } from '../../core/paging.ts';
 import { Appointment, type AppointmentBody } from './appointment.ts';
 
 /** The day book asks for one page this large and shows only what that page holds. */
@@ -34,6 +35,34 @@ export async function listAppointmentsOfDay(client: ApiClient, day: Date): Promi
   return readItems(answer, Appointment.fromJson).sort(
     (a, b) => a.startAt.getTime() - b.startAt.getTime(),
   );
+}
+
+/** How many days, today included, the list of booking requests looks ahead. */
+const PENDING_REQUEST_DAYS = 14;
+
+/**
+ * The booking requests that wait for approval from the start of `today` to the end of the 13th day
+ * after it, earliest first. The service filters by time only, so every page of the fortnight is
+ * read and the requests are picked out here.
+ */
+export async function listPendingApprovals(client: ApiClient, today: Date): Promise<Appointment[]> {
+  const { from } = appointmentDayBounds(today);
+  const { to } = appointmentDayBounds(addDays(today, PENDING_REQUEST_DAYS - 1));
+  const appointments = await fetchAllPages(
+    client,
+    (page, pageSize) =>
+      withQuery('/api/v1/appointments', {
+        from: toIsoInstant(from),
+        to: toIsoInstant(to),
+        page,
+        pageSize,
+      }),
+    Appointment.fromJson,
+    APPOINTMENT_DAY_PAGE_SIZE,
+  );
+  return appointments
+    .filter((appointment) => appointment.status === 'pendingApproval')
+    .sort((a, b) => a.startAt.getTime() - b.startAt.getTime());
 }
 
 /** Accepts a booking request that came in online; the answer is not read. */

@@ -39,6 +39,9 @@ defineStyles(
   font: inherit; font-size: 13px; font-weight: 600; line-height: 1.75; cursor: pointer;
   background: transparent; -webkit-tap-highlight-color: transparent;
 }
+/* Drawn 31 px high, touched over 49: the target reaches past the button above and below. */
+.ac-decide { position: relative; }
+.ac-decide::before { content: ''; position: absolute; inset: -9px 0; }
 .ac-decide:focus-visible { outline: 2px solid ${lodosColors.primary}; outline-offset: 2px; }
 .ac-decide:disabled { cursor: default; }
 .ac-reject { color: ${lodosColors.error}; }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appointmentJson } from '../../test/fixtures.ts';
 import { Appointment } from './appointment.ts';
-import { sectionsByEmployee } from './appointment-sections.ts';
+import { sectionsByDay, sectionsByEmployee } from './appointment-sections.ts';
 
 const EMPLOYEES = {
   deniz: ['emp-deniz', 'Deniz Şahin'],
@@ -93,5 +93,36 @@ describe('sectionsByEmployee', () => {
     const given = [...day];
     sectionsByEmployee(given);
     expect(given).toEqual(day);
+  });
+});
+
+describe('sectionsByDay', () => {
+  /** A request at a local time of Istanbul, written in UTC as the service does. */
+  const at = (id: string, utc: string) =>
+    Appointment.fromJson(appointmentJson({ id, startAt: utc, endAt: utc }));
+
+  it('groups by local day, earliest day and start first, under the day book header', () => {
+    const sections = sectionsByDay([
+      at('may3-15', '2024-05-03T12:00:00Z'),
+      // 00:15 on 3 May in Istanbul, still 2 May in UTC.
+      at('may3-0015', '2024-05-02T21:15:00Z'),
+      at('may1-10', '2024-05-01T07:00:00Z'),
+      // 23:30 on 1 May in Istanbul.
+      at('may1-2330', '2024-05-01T20:30:00Z'),
+    ]);
+    expect(
+      sections.map((section) => [
+        section.key,
+        section.title,
+        section.appointments.map((appointment) => appointment.id),
+      ]),
+    ).toEqual([
+      ['2024-05-01', '1 Mayıs 2024, Çarşamba', ['may1-10', 'may1-2330']],
+      ['2024-05-03', '3 Mayıs 2024, Cuma', ['may3-0015', 'may3-15']],
+    ]);
+  });
+
+  it('gives no sections for no appointments', () => {
+    expect(sectionsByDay([])).toEqual([]);
   });
 });

@@ -1,4 +1,6 @@
 import type { Appointment } from './appointment.ts';
+import { toCalendarDate } from '../../core/dates.ts';
+import { formatDayHeader } from '../../core/format.ts';
 
 /** One employee's part of the day book. */
 interface EmployeeDaySection {
@@ -42,4 +44,35 @@ export function sectionsByEmployee(
       byStart(a.appointments[0], b.appointments[0]) ||
       nameOf(a).localeCompare(nameOf(b), 'tr'),
   );
+}
+
+/** The appointments of one local calendar day. */
+interface DaySection {
+  /** "yyyy-MM-dd" */
+  readonly key: string;
+  /** "21 Aralık 2026, Pazartesi", as the day book heads its day. */
+  readonly title: string;
+  /** Earliest first. */
+  readonly appointments: readonly Appointment[];
+}
+
+/**
+ * Appointments of several days as one section per local calendar day, earliest day first.
+ *
+ * @example
+ * sectionsByDay(requests) // [{ key: '2026-12-21', title: '21 Aralık 2026, Pazartesi', appointments: [...] }, ...]
+ */
+export function sectionsByDay(appointments: readonly Appointment[]): DaySection[] {
+  const groups = new Map<string, Appointment[]>();
+  for (const appointment of [...appointments].sort(byStart)) {
+    const key = toCalendarDate(appointment.startAt);
+    const group = groups.get(key);
+    if (group) group.push(appointment);
+    else groups.set(key, [appointment]);
+  }
+  return [...groups].map(([key, own]) => ({
+    key,
+    title: formatDayHeader(own[0].startAt),
+    appointments: own,
+  }));
 }

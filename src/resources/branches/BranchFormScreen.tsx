@@ -56,11 +56,13 @@ export function BranchFormScreen({
         <FormTimeButton
           form={form}
           name="openingTime"
+          label="Açılış"
           text={(time) => `Açılış: ${formatTimeOfDayUs(time)}`}
         />
         <FormTimeButton
           form={form}
           name="closingTime"
+          label="Kapanış"
           text={(time) => `Kapanış: ${formatTimeOfDayUs(time)}`}
         />
       </FieldRow>

@@ -26,7 +26,7 @@ describe('listBranches', () => {
       },
     });
 
-    const branches = await listBranches(controller);
+    const { items: branches, totalCount } = await listBranches(controller);
 
     expect(service.sent()).toEqual([
       {
@@ -40,6 +40,7 @@ describe('listBranches', () => {
       ['b1', false],
       ['b2', true],
     ]);
+    expect(totalCount).toBe(140);
   });
 
   it('fails the whole list for one branch with a short time', async () => {

@@ -114,7 +114,7 @@ export function CustomerHistoryDetailScreen({
   const historyHeading = useId();
 
   return (
-    <Page title={customer.fullName}>
+    <Page title={customer.fullName} label="Müşterinin geçmişi">
       <LoadResult state={state} failurePrefix="Geçmiş yüklenemedi: ">
         {({ packages, entries }) => (
           <Sections>

@@ -1,9 +1,22 @@
-import { customerRequests } from './api.ts';
+import { createCustomer, customerRequests } from './api.ts';
 import type { SessionController } from '../../core/session-controller.ts';
-import { initialCustomerForm, type Customer } from './customer.ts';
+import { initialCustomerForm, type Customer, type CustomerInput } from './customer.ts';
 import { ContactButtons } from '../../ui/widgets/contact-buttons.tsx';
 import { FormTextField } from '../../ui/scaffolds/form-fields.tsx';
 import { FormScreen, required, useFormScreen } from '../../ui/scaffolds/form-screen.tsx';
+
+interface CustomerFormScreenProps {
+  controller: SessionController;
+  /** The customer to change; create mode without it. */
+  customer?: Customer;
+  /** Create mode: texts to start with (a name or phone the picker was searching for). */
+  prefill?: Partial<CustomerInput>;
+  /**
+   * Create mode: told of the new customer before the form closes with `true`, with the record the
+   * service answered (undefined when the answer is not one) and the texts that were sent.
+   */
+  onCreated?: (created: Customer | undefined, input: CustomerInput) => void;
+}
 
 /**
  * Creates a customer, or changes the one given; closes with `true` after a save. Customers are
@@ -12,19 +25,21 @@ import { FormScreen, required, useFormScreen } from '../../ui/scaffolds/form-scr
 export function CustomerFormScreen({
   controller,
   customer,
-}: {
-  controller: SessionController;
-  customer?: Customer;
-}) {
+  prefill,
+  onCreated,
+}: CustomerFormScreenProps) {
   const form = useFormScreen({
     record: customer,
-    initialValues: () => initialCustomerForm(customer),
+    initialValues: () => ({ ...initialCustomerForm(customer), ...(customer ? {} : prefill) }),
     validators: {
       firstName: required('Ad zorunlu'),
       lastName: required('Soyad zorunlu'),
       phone: required('Telefon zorunlu'),
     },
-    create: (values) => customerRequests.create(controller, values),
+    create: async (values) => {
+      const created = await createCustomer(controller, values);
+      onCreated?.(created, values);
+    },
     update: (id, values) => customerRequests.update(controller, id, values),
   });
   return (

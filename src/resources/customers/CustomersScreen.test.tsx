@@ -90,6 +90,25 @@ describe('CustomersScreen list', () => {
     ]);
   });
 
+  it('says below the last row that 50 of 61 customers are shown, and asks for nothing more', async () => {
+    const fifty = Array.from({ length: 50 }, (_, i) =>
+      customerJson({ id: `cust-${i}`, firstName: `Müşteri ${i + 1}` }),
+    );
+    service.on('GET', LIST, listAnswer(fifty, 61));
+    renderCustomers();
+
+    const note = await screen.findByText(
+      'İlk 50 kayıt gösteriliyor (toplam 61). Diğerleri için arayın.',
+    );
+    await waitFor(() => expect(rows()).toHaveLength(50));
+    expect(rows()[49]).toHaveTextContent('Müşteri 50');
+    // After the list, not one of its rows.
+    expect(screen.getByRole('list').compareDocumentPosition(note)).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    expect(listQueries()).toEqual(['search=&page=1&pageSize=50']);
+  });
+
   it('shows "?" in the avatar of a customer without a first name', async () => {
     service.on('GET', LIST, listAnswer([customerJson({ firstName: '' })]));
     renderCustomers();

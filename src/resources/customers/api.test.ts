@@ -7,7 +7,7 @@ import {
 import { customerJson } from '../../test/fixtures.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { customerBody } from './customer.ts';
-import { customerRequests, fetchCustomerPage, listCustomers } from './api.ts';
+import { createCustomer, customerRequests, fetchCustomerPage, listCustomers } from './api.ts';
 
 let service: FakeService;
 let controller: SessionController;
@@ -26,7 +26,7 @@ describe('listCustomers', () => {
       },
     });
 
-    const customers = await listCustomers(controller, 'Ayşe & 0532 1');
+    const { items: customers, totalCount } = await listCustomers(controller, 'Ayşe & 0532 1');
 
     expect(service.sent()).toEqual([
       {
@@ -37,12 +37,13 @@ describe('listCustomers', () => {
       },
     ]);
     expect(customers.map((c) => [c.id, c.fullName])).toEqual([['c1', 'Ayşe Yılmaz']]);
+    expect(totalCount).toBe(120);
   });
 
   it('sends an empty search and the page it is given', async () => {
     service.on('GET', '/api/v1/customers', { json: { items: [], totalCount: 0 } });
 
-    expect(await listCustomers(controller, '', 3)).toEqual([]);
+    expect(await listCustomers(controller, '', 3)).toEqual({ items: [], totalCount: 0 });
     expect(service.requests[0].query).toBe('search=&page=3&pageSize=50');
   });
 
@@ -127,6 +128,25 @@ describe('createCustomer and updateCustomer', () => {
         query: '',
         body: { firstName: 'Ayşe', lastName: 'Yılmaz', phone: '0532 123 45 67', notes: 'VIP' },
       },
+    ]);
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ['the created record', customerJson({ id: 'cust-new' }), 'cust-new'],
+    ['only an id', { id: 'cust-new' }, undefined],
+    ['nothing', undefined, undefined],
+  ])('gives back the new customer when the answer carries %s', async (_what, json, id) => {
+    service.on(
+      'POST',
+      '/api/v1/customers',
+      json === undefined ? { status: 204 } : { status: 201, json },
+    );
+
+    const created = await createCustomer(controller, input);
+
+    expect(created?.id).toBe(id);
+    expect(service.sent().map((request) => request.body)).toEqual([
+      { firstName: 'Ayşe', lastName: 'Yılmaz', phone: '0532 123 45 67', notes: 'VIP' },
     ]);
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { customerJson } from '../../test/fixtures.ts';
-import { Customer } from './customer.ts';
+import { Customer, customerPrefill } from './customer.ts';
 
 describe('Customer.fromJson', () => {
   it.each([
@@ -64,5 +64,19 @@ describe('Customer.create', () => {
       phone: '5321234567',
       fullName: 'Ayşe Yılmaz',
     });
+  });
+});
+
+describe('customerPrefill', () => {
+  it.each([
+    ['', {}],
+    ['   ', {}],
+    ['Ayşe', { firstName: 'Ayşe', lastName: '' }],
+    [' Ayşe  Nur   Kaya ', { firstName: 'Ayşe', lastName: 'Nur Kaya' }],
+    ['0532 123 45 67', { phone: '0532 123 45 67' }],
+    [' +90 (532) 123-45-67 ', { phone: '+90 (532) 123-45-67' }],
+    ['Ayşe 0532', { firstName: 'Ayşe', lastName: '0532' }],
+  ])('starts a new customer searched as %j with %j', (search, expected) => {
+    expect(customerPrefill(search)).toStrictEqual(expected);
   });
 });

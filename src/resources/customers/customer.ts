@@ -79,3 +79,19 @@ export function initialCustomerForm(customer: Customer | undefined): CustomerInp
     notes: '',
   };
 }
+
+const PHONE_TEXT = /^[\d\s()+-]+$/;
+
+/**
+ * What a new customer's form starts with for a text the customer was searched by: a phone number
+ * as the phone, otherwise the first word as the first name and the rest as the last name.
+ *
+ * @example customerPrefill('Ayşe Nur Kaya') // { firstName: 'Ayşe', lastName: 'Nur Kaya' }
+ */
+export function customerPrefill(search: string): Partial<CustomerInput> {
+  const text = search.trim();
+  if (text === '') return {};
+  if (PHONE_TEXT.test(text)) return { phone: text };
+  const [firstName, ...rest] = text.split(/\s+/);
+  return { firstName, lastName: rest.join(' ') };
+}

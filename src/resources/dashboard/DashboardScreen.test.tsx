@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createFakeService,
@@ -8,7 +8,13 @@ import {
   type FakeResponse,
   type FakeService,
 } from '../../test/fake-service.ts';
-import { appointmentJson, employeeJson, inventoryItemJson } from '../../test/fixtures.ts';
+import {
+  appointmentJson,
+  authAnswerJson,
+  employeeJson,
+  inventoryItemJson,
+} from '../../test/fixtures.ts';
+import { NETWORK_FAILURE_MESSAGE } from '../../core/texts.ts';
 import { renderScreen } from '../../test/render.tsx';
 import { DashboardScreen } from './DashboardScreen.tsx';
 
@@ -215,6 +221,46 @@ describe('DashboardScreen', () => {
     expect(await screen.findByRole('heading', { name: 'Hoş geldin, Ayşe' })).toBeInTheDocument();
     expect(service.requestsTo('GET', APPOINTMENTS)).toHaveLength(2);
     expect(service.requests).toHaveLength(8);
+  });
+
+  it('gives up at 30 seconds behind a renewal that never answers, and renews on the next pull', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    vi.setSystemTime(new Date(2024, 4, 1, 9, 30));
+    // Every read meets an expired token; the first renewal hangs, the next one answers.
+    for (const path of [APPOINTMENTS, EMPLOYEES, CUSTOMERS, INVENTORY]) {
+      service.once('GET', path, { status: 401 });
+    }
+    service.once('POST', '/api/v1/auth/refresh', () => new Promise<FakeResponse>(() => {}));
+    service.once('POST', '/api/v1/auth/refresh', { json: authAnswerJson() });
+    renderDashboard();
+
+    await act(() => vi.advanceTimersByTimeAsync(29_999));
+    expect(screen.getByRole('progressbar', { name: 'Yükleniyor' })).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    const failure = screen.getByText(`Panel yüklenemedi: ${NETWORK_FAILURE_MESSAGE}`);
+    // One renewal for the four reads, and the session stays.
+    expect(service.sent().map((r) => `${r.method} ${r.path}`)).toEqual([
+      `GET ${APPOINTMENTS}`,
+      `GET ${EMPLOYEES}`,
+      `GET ${CUSTOMERS}`,
+      `GET ${INVENTORY}`,
+      'POST /api/v1/auth/refresh',
+    ]);
+
+    // The tokens may still be good: the next pull meets 401 again and renews anew.
+    service.once('GET', APPOINTMENTS, { status: 401 });
+    const area = failure.parentElement!;
+    fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(area, { touches: [] });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByRole('heading', { name: 'Hoş geldin, Ayşe' })).toBeInTheDocument();
+    expect(service.requestsTo('POST', '/api/v1/auth/refresh')).toHaveLength(2);
+    expect(service.requestsTo('GET', APPOINTMENTS).map((r) => r.headers.authorization)).toEqual([
+      'Bearer access-1',
+      'Bearer access-1',
+      'Bearer access-2',
+    ]);
   });
 
   it('reads today from the clock at each load', async () => {

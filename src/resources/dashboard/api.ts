@@ -60,6 +60,6 @@ export async function loadDashboard(client: ApiClient, today: Date): Promise<Das
     appointments,
     activeStaff: activeStaff ?? 0,
     totalCustomers,
-    lowStock: stock === undefined ? [] : lowStockItems(stock),
+    lowStock: stock === undefined ? [] : lowStockItems(stock.items),
   };
 }

@@ -60,7 +60,7 @@ export function EmployeeFormScreen({
       phone: required('Telefon zorunlu'),
       title: required('Unvan zorunlu'),
     },
-    load: () => listBranches(controller),
+    load: async () => (await listBranches(controller)).items,
     afterLoad: (branches) => ({ branchId: initialEmployeeBranch(branches, employee)?.id }),
     check: (values) => (values.branchId === undefined ? 'Şube seçimi zorunlu.' : undefined),
     create: (values) => employeeRequests.create(controller, bodyOf(values)),
@@ -110,6 +110,7 @@ export function EmployeeFormScreen({
           <FormDateButton
             form={form}
             name="hireDate"
+            label="İşe Giriş"
             first={FIRST_HIRE_DATE}
             last={lastHireDate}
             text={(day) =>

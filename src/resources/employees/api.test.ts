@@ -23,7 +23,7 @@ describe('listEmployees', () => {
       json: { items: [employeeJson({ id: 'e1', level: 'Kalfa' })], totalCount: 1 },
     });
 
-    const employees = await listEmployees(controller, 'Şule K&');
+    const { items: employees } = await listEmployees(controller, 'Şule K&');
 
     expect(service.sent()).toEqual([
       {

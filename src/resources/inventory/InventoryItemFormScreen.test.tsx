@@ -233,6 +233,27 @@ describe('InventoryItemFormScreen', () => {
     });
   });
 
+  it('saves an item whose stock fell below zero: the locked quantity is neither checked nor sent', async () => {
+    service.on('GET', BRANCHES, envelope(branchJson()));
+    await openForm({ quantityOnHand: -2 });
+    await screen.findByRole('combobox', { name: 'Şube' });
+    expect(field('Mevcut Adet')).toHaveValue('-2.0');
+    expect(field('Mevcut Adet')).toBeDisabled();
+    await user.clear(field('Ürün Adı'));
+    await user.type(field('Ürün Adı'), 'Argan Şampuan 1 L');
+    await user.click(screen.getByRole('switch', { name: 'Aktif' }));
+
+    expect(await submit('PUT')).toEqual({
+      branchId: 'branch-1',
+      name: 'Argan Şampuan 1 L',
+      unit: 'adet',
+      minimumStockLevel: 5,
+      supplierId: 'sup-1',
+      isActive: false,
+    });
+    expect(screen.queryByText('Geçerli bir sayı girin.')).toBeNull();
+  });
+
   it('refuses to save an item whose branch was not loaded until one is chosen', async () => {
     await openForm({ branchId: 'gone' });
     await screen.findByRole('combobox', { name: 'Şube' });

@@ -80,7 +80,7 @@ export function InventoryItemFormScreen({
         listBranches(controller),
         listSuppliers(controller, ''),
       ]);
-      return { branches, suppliers };
+      return { branches: branches.items, suppliers: suppliers.items };
     },
     afterLoad: ({ branches, suppliers }) => ({
       branchId: initialItemBranchId(branches, item),

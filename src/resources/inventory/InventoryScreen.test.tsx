@@ -122,7 +122,7 @@ describe('InventoryScreen', () => {
     expect(look('Eski Boya')).toMatchObject({
       icon: red,
       subtitle: redText,
-      title: 'rgb(104, 112, 128)',
+      title: 'rgb(93, 100, 114)',
     });
     expect(look('Mor Şampuan').title).not.toBe(look('Eski Boya').title);
   });

@@ -26,7 +26,7 @@ describe('listInventoryItems', () => {
       json: { items: [inventoryItemJson()], totalCount: 1 },
     });
 
-    const items = await listInventoryItems(controller, search, pageSize);
+    const { items: items } = await listInventoryItems(controller, search, pageSize);
 
     expect(service.sent()).toEqual([
       { method: 'GET', path: '/api/v1/inventory-items', query, body: undefined },

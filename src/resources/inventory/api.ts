@@ -1,22 +1,22 @@
 import type { ApiClient } from '../../core/api-client.ts';
 import { recordRequests } from '../../core/record-requests.ts';
 import { apiPath, withQuery } from '../../core/api-path.ts';
-import { readItems } from '../../core/json.ts';
+import { readPage, type ListPage } from '../../core/json.ts';
 import { InventoryItem, type InventoryItemBody, type StockChangeBody } from './inventory-item.ts';
 
 /** The inventory list takes only the first page. */
 const INVENTORY_LIST_PAGE_SIZE = 100;
 
-/** The first page of the items matching `search`, sent as typed (not trimmed). */
+/** The first page of the items matching `search`, sent as typed (not trimmed), with the count of all. */
 export async function listInventoryItems(
   client: ApiClient,
   search: string,
   pageSize = INVENTORY_LIST_PAGE_SIZE,
-): Promise<InventoryItem[]> {
+): Promise<ListPage<InventoryItem>> {
   const answer = await client.getJson(
     withQuery('/api/v1/inventory-items', { search, page: 1, pageSize }),
   );
-  return readItems(answer, InventoryItem.fromJson);
+  return readPage(answer, InventoryItem.fromJson);
 }
 
 export const inventoryItemRequests = recordRequests<InventoryItemBody>('/api/v1/inventory-items');

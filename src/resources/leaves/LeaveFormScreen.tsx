@@ -31,7 +31,7 @@ export function LeaveFormScreen({ controller }: { controller: SessionController 
   const [today] = useState(() => new Date());
   const form = useFormScreen<LeaveForm, Employee[]>({
     initialValues: () => initialLeaveForm(today),
-    load: () => listEmployees(controller, ''),
+    load: async () => (await listEmployees(controller, '')).items,
     afterLoad: (employees) => ({ employeeId: initialLeaveEmployee(employees) }),
     check: leaveFormError,
     create: (values) =>
@@ -55,6 +55,7 @@ export function LeaveFormScreen({ controller }: { controller: SessionController 
             <FormDateButton
               form={form}
               name="startDate"
+              label="Başlangıç"
               {...leaveStartRange(today, values)}
               onPick={(day) => leaveStartChosen(values, day)}
               text={() => `Başlangıç: ${formatDate(values.startDate)}`}
@@ -62,6 +63,7 @@ export function LeaveFormScreen({ controller }: { controller: SessionController 
             <FormDateButton
               form={form}
               name="endDate"
+              label="Bitiş"
               {...leaveEndRange(today, values)}
               text={() => `Bitiş: ${formatDate(values.endDate)}`}
             />

@@ -30,7 +30,7 @@ describe('listLeaves', () => {
       },
     });
 
-    const leaves = await listLeaves(controller);
+    const { items: leaves } = await listLeaves(controller);
 
     expect(service.sent()).toEqual([
       {

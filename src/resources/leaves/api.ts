@@ -1,18 +1,19 @@
 import type { ApiClient } from '../../core/api-client.ts';
 import { recordRequests, type RecordRequests } from '../../core/record-requests.ts';
 import { withQuery } from '../../core/api-path.ts';
-import { readItems } from '../../core/json.ts';
+import { readPage, type ListPage } from '../../core/json.ts';
 import { EmployeeLeave, sortLeavesLatestFirst, type LeaveBody } from './leave.ts';
 
 /** The list shows the first 50 leaves only. */
 const LEAVE_LIST_PAGE_SIZE = 50;
 
-/** The first 50 leaves of the service, the latest start first. */
-export async function listLeaves(client: ApiClient): Promise<EmployeeLeave[]> {
+/** The first 50 leaves of the service, the latest start first, with the count of all. */
+export async function listLeaves(client: ApiClient): Promise<ListPage<EmployeeLeave>> {
   const answer = await client.getJson(
     withQuery('/api/v1/employee-leaves', { page: 1, pageSize: LEAVE_LIST_PAGE_SIZE }),
   );
-  return sortLeavesLatestFirst(readItems(answer, EmployeeLeave.fromJson));
+  const page = readPage(answer, EmployeeLeave.fromJson);
+  return { ...page, items: sortLeavesLatestFirst(page.items) };
 }
 
 export const leaveRequests: Pick<

@@ -30,7 +30,7 @@ describe('listOfferings', () => {
       },
     });
 
-    const offerings = await listOfferings(controller, 'saç boya');
+    const { items: offerings } = await listOfferings(controller, 'saç boya');
 
     expect(service.sent()).toEqual([
       {

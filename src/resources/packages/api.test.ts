@@ -28,7 +28,7 @@ const BODY = {
 describe('listPackageDefinitions', () => {
   it('asks for the first 100 matches, the search encoded as a query component', async () => {
     service.on('GET', '/api/v1/package-definitions', listAnswer([packageDefinitionJson()]));
-    const definitions = await listPackageDefinitions(controller, 'saç & fön');
+    const { items: definitions } = await listPackageDefinitions(controller, 'saç & fön');
     expect(service.sent()).toEqual([
       {
         method: 'GET',

@@ -1,7 +1,7 @@
 import type { ApiClient } from '../../core/api-client.ts';
 import { recordRequests } from '../../core/record-requests.ts';
 import { withQuery } from '../../core/api-path.ts';
-import { readItems } from '../../core/json.ts';
+import { readItems, readPage, type ListPage } from '../../core/json.ts';
 import { Offering } from '../offerings/offering.ts';
 import { PackageDefinition, type PackageDefinitionBody } from './package-definition.ts';
 
@@ -11,11 +11,14 @@ const PACKAGE_LIST_PAGE_SIZE = 100;
 /** How many services the package form offers: one page, inactive ones included. */
 const PACKAGE_OFFERING_PAGE_SIZE = 200;
 
-/** The first 100 package definitions matching `search` (sent as typed; may be empty). */
+/**
+ * The first 100 package definitions matching `search` (sent as typed; may be empty), with the count
+ * of all.
+ */
 export async function listPackageDefinitions(
   client: ApiClient,
   search: string,
-): Promise<PackageDefinition[]> {
+): Promise<ListPage<PackageDefinition>> {
   const answer = await client.getJson(
     withQuery('/api/v1/package-definitions', {
       search,
@@ -23,7 +26,7 @@ export async function listPackageDefinitions(
       pageSize: PACKAGE_LIST_PAGE_SIZE,
     }),
   );
-  return readItems(answer, PackageDefinition.fromJson);
+  return readPage(answer, PackageDefinition.fromJson);
 }
 
 /**

@@ -3,13 +3,17 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createFakeService,
+  deferred,
   listAnswer,
   signedInController,
   type FakeResponse,
   type FakeService,
 } from '../../test/fake-service.ts';
 import { paymentJson } from '../../test/fixtures.ts';
+import { swapAdapter } from '../../test/platform.ts';
 import { renderScreen } from '../../test/render.tsx';
+import { MemoryFileShare } from '../../platform/memory.ts';
+import { Page } from '../../ui/widgets/page.tsx';
 import { blendOver, contrastRatio } from '../../ui/widgets/contrast.ts';
 import { PaymentsScreen } from './PaymentsScreen.tsx';
 
@@ -146,6 +150,58 @@ describe('PaymentsScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Önceki gün' }));
     await user.click(screen.getByRole('button', { name: 'Sonraki gün' }));
     expect(await screen.findByRole('status')).toHaveTextContent('Toplam: ₺2.050 (4 ödeme)');
+  });
+
+  it("gives each method's sum under the total, in the methods' order, unknown texts as cash", async () => {
+    renderScreen(<PaymentsScreen controller={signedInController(service)} />);
+    const band = await screen.findByRole('status');
+    expect([...band.childNodes].map((line) => line.textContent)).toEqual([
+      'Toplam: ₺2.050 (4 ödeme)',
+      'Nakit ₺550 · Kredi Kartı ₺1.201 · Havale/EFT ₺300',
+    ]);
+  });
+
+  it('shares the day as a CSV from the app bar, once there are payments', async () => {
+    const share = new MemoryFileShare();
+    swapAdapter('share', share);
+    const answer = deferred<FakeResponse>();
+    service.once('GET', `${PAYMENTS}?${MARCH_5}`, () => answer.promise);
+    renderScreen(
+      <Page title="Kasa / Ödeme">
+        <PaymentsScreen controller={signedInController(service)} />
+      </Page>,
+    );
+    await service.waitForRequests(1);
+    expect(screen.queryByRole('button', { name: 'Paylaş' })).toBeNull();
+
+    answer.resolve(
+      day(
+        paymentJson({ id: 'p1', paidAt: '2025-03-05T07:10:00Z', amount: 450 }),
+        paymentJson({
+          id: 'p2',
+          paidAt: '2025-03-05T14:30:00Z',
+          amount: 1200.5,
+          method: 'CreditCard',
+          customerName: 'Ayşe "Ayşo" Yılmaz',
+        }),
+      ),
+    );
+    const appBar = within(screen.getByRole('banner'));
+    await user.click(await appBar.findByRole('button', { name: 'Paylaş' }));
+    expect(share.shared).toEqual([
+      {
+        name: 'kasa-2025-03-05.csv',
+        type: 'text/csv;charset=utf-8',
+        text:
+          '\uFEFFSaat;Müşteri;Hizmet;Personel;Yöntem;Tutar\r\n' +
+          '17:30;"Ayşe ""Ayşo"" Yılmaz";Kesim;Elif Kaya;Kredi Kartı;1200,50\r\n' +
+          '10:10;Zeynep Demir;Kesim;Elif Kaya;Nakit;450,00\r\n',
+      },
+    ]);
+
+    await user.click(screen.getByRole('button', { name: 'Önceki gün' }));
+    expect(await screen.findByText('Bu tarihte ödeme yok.')).toBeInTheDocument();
+    expect(appBar.queryByRole('button', { name: 'Paylaş' })).toBeNull();
   });
 
   it('shows the total in bold teal on a pale teal band', async () => {

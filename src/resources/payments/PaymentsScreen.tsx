@@ -5,10 +5,17 @@ import { listPaymentsOfDay } from './api.ts';
 import { formatLira, formatTime } from '../../core/format.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { lodosColors } from '../../frame/theme.ts';
-import { paymentMethodLabel, paymentsSummary, type Payment } from './payment.ts';
+import {
+  paymentMethodLabel,
+  paymentsByMethod,
+  paymentsCsvFile,
+  paymentsSummary,
+  type Payment,
+} from './payment.ts';
 import { argbToCss } from '../../ui/widgets/argb.ts';
 import { DayStrip } from '../../ui/widgets/day-strip.tsx';
 import { ListRow } from '../../ui/widgets/list-row.tsx';
+import { ShareAction } from '../../ui/widgets/share-action.tsx';
 import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
 import { blendOver, withContrast } from '../../ui/widgets/contrast.ts';
 
@@ -34,6 +41,7 @@ function SummaryBand({ payments }: { payments: readonly Payment[] }) {
       }}
     >
       {paymentsSummary(payments)}
+      <Box sx={{ mt: 0.5, fontSize: 13, fontWeight: 600 }}>{paymentsByMethod(payments)}</Box>
     </Box>
   );
 }
@@ -48,6 +56,7 @@ export function PaymentsScreen({ controller }: { controller: SessionController }
     load: () => listPaymentsOfDay(controller, day),
     reloadKey: day.getTime(),
   });
+  const loaded = list.items ?? [];
 
   return (
     <ListScreen
@@ -61,6 +70,7 @@ export function PaymentsScreen({ controller }: { controller: SessionController }
         <>
           <DayStrip day={day} onShowDay={setDay} />
           <Divider />
+          {loaded.length > 0 && <ShareAction file={() => paymentsCsvFile(day, loaded)} />}
         </>
       }
       above={(payments) => <SummaryBand payments={payments} />}

@@ -5,6 +5,8 @@ import {
   paymentMethodFromString,
   paymentMethodLabel,
   paymentMethodTable,
+  paymentsByMethod,
+  paymentsCsvFile,
   paymentsSummary,
   type PaymentMethod,
 } from './payment.ts';
@@ -92,5 +94,71 @@ describe('paymentsSummary', () => {
     [[], 'Toplam: ₺0 (0 ödeme)'],
   ])('sums %j as %j', (amounts, text) => {
     expect(paymentsSummary(payments(...amounts))).toBe(text);
+  });
+});
+
+describe('paymentsByMethod', () => {
+  const paid = (...payments: [string, number][]) =>
+    payments.map(([method, amount], i) =>
+      Payment.fromJson(paymentJson({ id: `p${i}`, method, amount })),
+    );
+
+  it.each<[string, [string, number][], string]>([
+    ['one method', [['CreditCard', 600]], 'Kredi Kartı ₺600'],
+    [
+      'one method, twice',
+      [
+        ['Cash', 450],
+        ['Cash', 200.5],
+      ],
+      'Nakit ₺651',
+    ],
+    [
+      'three methods in the order of the table',
+      [
+        ['BankTransfer', 300],
+        ['CreditCard', 1200.5],
+        ['Cash', 450],
+        ['CreditCard', 99.4],
+      ],
+      'Nakit ₺450 · Kredi Kartı ₺1.300 · Havale/EFT ₺300',
+    ],
+    [
+      'an unknown text counted as cash',
+      [
+        ['Cash', 450],
+        ['Check', 201],
+        ['CreditCard', 600],
+      ],
+      'Nakit ₺651 · Kredi Kartı ₺600',
+    ],
+    ['only an unknown text', [['Havale', 99.5]], 'Nakit ₺100'],
+  ])('sums %s', (_what, payments, line) => {
+    expect(paymentsByMethod(paid(...payments))).toBe(line);
+  });
+});
+
+describe('paymentsCsvFile', () => {
+  it('names the file after the day and writes a row per payment, in the order given', () => {
+    const file = paymentsCsvFile(new Date(2025, 2, 5, 16), [
+      Payment.fromJson(
+        paymentJson({
+          paidAt: '2025-03-05T14:30:00Z',
+          customerName: 'Ayşe; Yılmaz',
+          offeringName: 'Dip Boya',
+          employeeName: 'İpek Aksoy',
+          method: 'CreditCard',
+          amount: 1200.5,
+        }),
+      ),
+      Payment.fromJson(paymentJson({ paidAt: '2025-03-05T06:05:00Z', method: 'Check' })),
+    ]);
+
+    expect(file.name).toBe('kasa-2025-03-05.csv');
+    expect(file.text).toBe(
+      '\uFEFFSaat;Müşteri;Hizmet;Personel;Yöntem;Tutar\r\n' +
+        '17:30;"Ayşe; Yılmaz";Dip Boya;İpek Aksoy;Kredi Kartı;1200,50\r\n' +
+        '09:05;Zeynep Demir;Kesim;Elif Kaya;Nakit;450,00\r\n',
+    );
   });
 });

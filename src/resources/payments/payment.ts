@@ -1,7 +1,9 @@
-import { parseInstant } from '../../core/dates.ts';
+import { csvFile } from '../../core/csv.ts';
+import { parseInstant, toCalendarDate } from '../../core/dates.ts';
 import { enumTable, type EnumRow } from '../../core/enum-table.ts';
-import { formatLira } from '../../core/format.ts';
+import { formatLira, formatTime } from '../../core/format.ts';
 import { asObject, readNumber, readOptionalString, readString } from '../../core/json.ts';
+import type { TextFile } from '../../platform/index.ts';
 
 /** How a payment was taken. */
 export const PaymentMethod = {
@@ -64,4 +66,34 @@ export const Payment = {
 export function paymentsSummary(payments: readonly Payment[]): string {
   const sum = payments.reduce((total, payment) => total + payment.amount, 0);
   return `Toplam: ${formatLira(sum)} (${payments.length} ödeme)`;
+}
+
+/**
+ * The band's second line, to close the till by: the sum of each method present, in the table's
+ * order, "Nakit ₺651 · Kredi Kartı ₺600". A day with one method shows its line too.
+ */
+export function paymentsByMethod(payments: readonly Payment[]): string {
+  const sums = new Map<PaymentMethod, number>();
+  for (const payment of payments)
+    sums.set(payment.method, (sums.get(payment.method) ?? 0) + payment.amount);
+  return paymentMethodTable.members
+    .filter((method) => sums.has(method))
+    .map((method) => `${paymentMethodLabel(method)} ${formatLira(sums.get(method) ?? 0)}`)
+    .join(' · ');
+}
+
+/** The day's payments as a spreadsheet for the accountant, in the order shown. */
+export function paymentsCsvFile(day: Date, payments: readonly Payment[]): TextFile {
+  return csvFile(
+    `kasa-${toCalendarDate(day)}.csv`,
+    ['Saat', 'Müşteri', 'Hizmet', 'Personel', 'Yöntem', 'Tutar'],
+    payments.map((payment) => [
+      formatTime(payment.paidAt),
+      payment.customerName,
+      payment.offeringName,
+      payment.employeeName,
+      paymentMethodLabel(payment.method),
+      payment.amount,
+    ]),
+  );
 }

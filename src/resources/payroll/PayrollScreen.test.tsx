@@ -9,6 +9,8 @@ import {
   type FakeService,
 } from '../../test/fake-service.ts';
 import { payrollEntryJson } from '../../test/fixtures.ts';
+import { swapAdapter } from '../../test/platform.ts';
+import { MemoryFileShare } from '../../platform/memory.ts';
 import { renderScreen } from '../../test/render.tsx';
 import { Page } from '../../ui/widgets/page.tsx';
 import { PayrollScreen } from './PayrollScreen.tsx';
@@ -29,6 +31,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 function renderPayroll(role = 'Owner') {
@@ -89,6 +92,8 @@ describe('PayrollScreen', () => {
   });
 
   it('shows a card per row in the order received, its lines by pay scheme', async () => {
+    // React reports rows it cannot tell apart, which it may then drop or repeat.
+    const reactErrors = vi.spyOn(console, 'error');
     service.on('GET', PAYROLL, {
       json: [
         payrollEntryJson({
@@ -105,7 +110,8 @@ describe('PayrollScreen', () => {
           commissionRate: 12.5,
         }),
         payrollEntryJson({ employeeId: 'e3', employeeName: 'Can Öztürk', leaveDayCount: 2 }),
-        payrollEntryJson({ employeeId: 'e4', employeeName: 'Deniz Şahin', paymentType: 'Hourly' }),
+        // A second row of the first employee's (the service's affair) shows as well, in its place.
+        payrollEntryJson({ employeeId: 'e1', employeeName: 'Deniz Şahin', paymentType: 'Hourly' }),
       ],
     });
     renderPayroll();
@@ -129,15 +135,96 @@ describe('PayrollScreen', () => {
         'Prim (%10): ₺540',
       ],
     ]);
-    expect(screen.getByText('₺1.000')).toHaveStyle({ color: 'rgb(20, 184, 166)', fontWeight: 700 });
+    // The teal #14B8A6 darkened, its hue kept, to read at 4.5:1 on the white card.
+    expect(screen.getByText('₺1.000')).toHaveStyle({ color: 'rgb(14, 132, 120)', fontWeight: 700 });
     expect(screen.queryByRole('button', { name: 'Ekle' })).toBeNull();
+    expect(reactErrors).not.toHaveBeenCalled();
   });
 
-  it('says so when nobody is in the range', async () => {
+  it('says so when nobody is in the range, with no total and nothing to share', async () => {
     service.on('GET', PAYROLL, { json: [] });
     renderPayroll('Staff');
 
     expect(await screen.findByText('Bu aralıkta personel bulunamadı.')).toBeInTheDocument();
+    expect(screen.queryByText(/^Toplam:/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Paylaş' })).toBeNull();
+  });
+
+  it("closes the list with the bold sum of the rows' total earnings", async () => {
+    service.on('GET', PAYROLL, {
+      json: [
+        payrollEntryJson({ employeeId: 'e1', totalEarnings: 20540 }),
+        payrollEntryJson({ employeeId: 'e2', employeeName: 'Can Öztürk', totalEarnings: 18000.5 }),
+        payrollEntryJson({ employeeId: 'e3', employeeName: 'İpek Aksoy', totalEarnings: 0 }),
+      ],
+    });
+    renderPayroll();
+
+    const total = await screen.findByText('Toplam: ₺38.541');
+    expect(total).toHaveStyle({ fontWeight: 700 });
+    const list = screen.getByRole('list', { name: 'Bordro' });
+    // After the last card, outside the list of cards.
+    expect(list.contains(total)).toBe(false);
+    expect(list.compareDocumentPosition(total) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  describe('"Paylaş"', () => {
+    it("waits in the app bar for the rows, then shares them as the range's CSV", async () => {
+      const share = new MemoryFileShare();
+      swapAdapter('share', share);
+      const answer = deferred<FakeResponse>();
+      service.once('GET', PAYROLL, () => answer.promise);
+      renderPayroll();
+      await service.waitForRequests(1);
+      expect(screen.queryByRole('button', { name: 'Paylaş' })).toBeNull();
+
+      answer.resolve({ json: [payrollEntryJson({ employeeName: 'Elif; Kaya' })] });
+      const button = await within(screen.getByRole('banner')).findByRole('button', {
+        name: 'Paylaş',
+      });
+      await user.click(button);
+
+      expect(share.shared).toEqual([
+        {
+          name: 'bordro-2024-02-01-2024-02-29.csv',
+          type: 'text/csv;charset=utf-8',
+          text:
+            '\uFEFFPersonel;Randevu;Ciro;Prim;Maaş;Toplam\r\n' +
+            '"Elif; Kaya";12;5400,00;540,00;20000,00;20540,00\r\n',
+        },
+      ]);
+    });
+
+    it('names the file after a picked range, and is gone while it loads', async () => {
+      const share = new MemoryFileShare();
+      swapAdapter('share', share);
+      renderPayroll();
+      await screen.findByRole('button', { name: 'Paylaş' });
+      const next = deferred<FakeResponse>();
+      service.once('GET', PAYROLL, () => next.promise);
+
+      await pick(/^Başlangıç/, '10');
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'Paylaş' })).toBeNull());
+      next.resolve({ json: [payrollEntryJson()] });
+      await user.click(await screen.findByRole('button', { name: 'Paylaş' }));
+      expect(share.shared.map((file) => file.name)).toEqual(['bordro-2024-02-10-2024-02-29.csv']);
+    });
+
+    it('is not offered after a failed load', async () => {
+      service.on('GET', PAYROLL, { status: 500, json: { title: 'Sunucu hatası.' } });
+      renderPayroll();
+      await screen.findByText('Bordro yüklenemedi: Sunucu hatası.');
+      expect(screen.queryByRole('button', { name: 'Paylaş' })).toBeNull();
+    });
+
+    it('says so in a snack bar when the file cannot be shared', async () => {
+      const share = new MemoryFileShare();
+      swapAdapter('share', share);
+      share.error = new Error('no blobs');
+      renderPayroll();
+      await user.click(await screen.findByRole('button', { name: 'Paylaş' }));
+      expect(await screen.findByText('Dosya paylaşılamadı.')).toBeVisible();
+    });
   });
 
   it.each([

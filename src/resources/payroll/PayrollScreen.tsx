@@ -10,17 +10,21 @@ import { lodosColors } from '../../frame/theme.ts';
 import {
   currentMonthRange,
   payrollCardLines,
+  payrollCsvFile,
   payrollFromBounds,
   payrollToBounds,
+  payrollTotal,
   type PayrollEntry,
   type PayrollRange,
 } from './payroll-entry.ts';
 import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { withContrast } from '../../ui/widgets/contrast.ts';
 import { usePickers } from '../../ui/widgets/pickers.tsx';
+import { ShareAction } from '../../ui/widgets/share-action.tsx';
 import { useIsShown } from '../../ui/widgets/use-is-shown.ts';
 
-/** The teal of the total earnings. */
-const TOTAL_COLOR = lodosColors.secondary;
+/** The teal of the total earnings, darkened with its hue kept until it reads on the white card. */
+const TOTAL_COLOR = withContrast(lodosColors.secondary, '#FFFFFF', 'darker');
 
 const RangeBar = styled('div')({
   display: 'flex',
@@ -48,6 +52,15 @@ const Total = styled('span')({ flexShrink: 0, color: TOTAL_COLOR });
 const Lines = styled('div')({ marginTop: 6 });
 
 const Line = styled('div')({ fontSize: 13, lineHeight: 1.45, color: lodosColors.body });
+
+// Lines up with the cards' totals: the list's margin plus the card's own.
+const GrandTotal = styled('p')(({ theme }) => ({
+  margin: 0,
+  padding: '4px 26px 24px',
+  textAlign: 'right',
+  fontWeight: 700,
+  color: theme.palette.text.primary,
+}));
 
 function PayrollCard({ entry }: { entry: PayrollEntry }) {
   return (
@@ -79,6 +92,7 @@ export function PayrollScreen({ controller }: { controller: SessionController })
   const list = useListScreen({
     load: () => listPayroll(controller, rangeRef.current.from, rangeRef.current.to),
   });
+  const loaded = list.items ?? [];
 
   function show(next: PayrollRange) {
     rangeRef.current = next;
@@ -89,6 +103,7 @@ export function PayrollScreen({ controller }: { controller: SessionController })
 
   async function pickFrom() {
     const day = await pickers.pickDate({
+      label: 'Başlangıç',
       initial: rangeRef.current.from,
       ...payrollFromBounds(new Date()),
     });
@@ -97,6 +112,7 @@ export function PayrollScreen({ controller }: { controller: SessionController })
 
   async function pickTo() {
     const day = await pickers.pickDate({
+      label: 'Bitiş',
       initial: rangeRef.current.to,
       ...payrollToBounds(new Date(), rangeRef.current.from),
     });
@@ -108,9 +124,11 @@ export function PayrollScreen({ controller }: { controller: SessionController })
       list={list}
       layout="cards"
       listLabel="Bordro"
+      areaLabel="Personelin kazançları"
       failurePrefix="Bordro yüklenemedi: "
       emptyText="Bu aralıkta personel bulunamadı."
-      rowKey={(entry) => entry.employeeId}
+      // By position: the service may give one employee two rows, and both must show.
+      rowKey={(_entry, index) => String(index)}
       header={
         <>
           <RangeBar>
@@ -137,9 +155,11 @@ export function PayrollScreen({ controller }: { controller: SessionController })
             </Box>
           </RangeBar>
           <Divider />
+          {loaded.length > 0 && <ShareAction file={() => payrollCsvFile(range, loaded)} />}
         </>
       }
       renderRow={(entry) => <PayrollCard entry={entry} />}
+      below={(entries) => <GrandTotal>{payrollTotal(entries)}</GrandTotal>}
     />
   );
 }

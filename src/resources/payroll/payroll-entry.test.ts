@@ -5,8 +5,10 @@ import {
   currentMonthRange,
   PayrollEntry,
   payrollCardLines,
+  payrollCsvFile,
   payrollFromBounds,
   payrollToBounds,
+  payrollTotal,
 } from './payroll-entry.ts';
 import { inZone } from '../../test/time-zone.ts';
 
@@ -146,5 +148,43 @@ describe('the pickers of the range', () => {
   it('offer an end from the current start up to a year from now', () => {
     const { first, last } = payrollToBounds(now, new Date(2024, 0, 20));
     expect([formatDate(first), formatDate(last)]).toEqual(['20 Oca 2024', '14 Şub 2025']);
+  });
+});
+
+describe('payrollTotal', () => {
+  it.each([
+    [[20540], 'Toplam: ₺20.540'],
+    [[20540, 18000.25, 999.5], 'Toplam: ₺39.540'],
+    [[0.4, 0.4], 'Toplam: ₺1'],
+  ])('sums the total earnings %j as %s', (totals, text) => {
+    const entries = totals.map((totalEarnings) =>
+      PayrollEntry.fromJson(payrollEntryJson({ totalEarnings })),
+    );
+    expect(payrollTotal(entries)).toBe(text);
+  });
+});
+
+describe('payrollCsvFile', () => {
+  it("names the file after the range's days and writes a row per entry, in the order given", () => {
+    const file = payrollCsvFile({ from: new Date(2024, 1, 1), to: new Date(2024, 1, 29) }, [
+      PayrollEntry.fromJson(
+        payrollEntryJson({
+          employeeName: 'Gizem "Gizo" Kurt',
+          completedAppointmentCount: 3,
+          totalRevenue: 1200.5,
+          commissionAmount: 120.05,
+          proratedSalaryAmount: 18000,
+          totalEarnings: 18120.05,
+        }),
+      ),
+      PayrollEntry.fromJson(payrollEntryJson({ employeeName: 'İpek Aksoy' })),
+    ]);
+
+    expect(file.name).toBe('bordro-2024-02-01-2024-02-29.csv');
+    expect(file.text).toBe(
+      '\uFEFFPersonel;Randevu;Ciro;Prim;Maaş;Toplam\r\n' +
+        '"Gizem ""Gizo"" Kurt";3;1200,50;120,05;18000,00;18120,05\r\n' +
+        'İpek Aksoy;12;5400,00;540,00;20000,00;20540,00\r\n',
+    );
   });
 });

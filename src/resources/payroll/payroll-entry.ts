@@ -1,6 +1,8 @@
-import { addDays, startOfLocalDay } from '../../core/dates.ts';
+import { csvFile } from '../../core/csv.ts';
+import { addDays, startOfLocalDay, toCalendarDate } from '../../core/dates.ts';
 import { formatInteger, formatLira, formatPercent } from '../../core/format.ts';
 import { asObject, readInt, readNumber, readString } from '../../core/json.ts';
+import type { TextFile } from '../../platform/index.ts';
 import { employeePaymentTypeTable } from '../employees/employee.ts';
 
 /** What one employee earned in a date range; the service computes every figure. */
@@ -23,7 +25,7 @@ export interface PayrollEntry {
   /** Lira. */
   readonly baseSalary: number;
   readonly leaveDayCount: number;
-  /** Lira, the salary for the range after leave; read but not shown. */
+  /** Lira, the salary for the range after leave; not shown, but in the shared file. */
   readonly proratedSalaryAmount: number;
   /** Lira, the total to be paid. */
   readonly totalEarnings: number;
@@ -99,4 +101,25 @@ export function payrollCardLines(entry: PayrollEntry): string[] {
     );
   }
   return lines;
+}
+
+/** The line under the last card: "Toplam: ₺61.620", the sum of what the rows are to be paid. */
+export function payrollTotal(entries: readonly PayrollEntry[]): string {
+  return `Toplam: ${formatLira(entries.reduce((sum, entry) => sum + entry.totalEarnings, 0))}`;
+}
+
+/** The range's rows as a spreadsheet for the accountant, in the order shown. */
+export function payrollCsvFile(range: PayrollRange, entries: readonly PayrollEntry[]): TextFile {
+  return csvFile(
+    `bordro-${toCalendarDate(range.from)}-${toCalendarDate(range.to)}.csv`,
+    ['Personel', 'Randevu', 'Ciro', 'Prim', 'Maaş', 'Toplam'],
+    entries.map((entry) => [
+      entry.employeeName,
+      formatInteger(entry.completedAppointmentCount),
+      entry.totalRevenue,
+      entry.commissionAmount,
+      entry.proratedSalaryAmount,
+      entry.totalEarnings,
+    ]),
+  );
 }

@@ -79,6 +79,7 @@ export function PromoCodeFormScreen({
       <FormDateButton
         form={form}
         name="expiresAt"
+        label="Son Kullanma"
         first={now}
         last={addDays(now, EXPIRY_HORIZON_DAYS)}
         initial={expiresAt ?? addDays(now, DEFAULT_EXPIRY_DAYS)}

@@ -26,7 +26,7 @@ describe('listPromoCodes', () => {
       '/api/v1/promo-codes',
       listAnswer([promoCodeJson({ discountType: 'FixedAmount' })]),
     );
-    const codes = await listPromoCodes(controller, 'yaz 10');
+    const { items: codes } = await listPromoCodes(controller, 'yaz 10');
     expect(service.sent()).toEqual([
       {
         method: 'GET',

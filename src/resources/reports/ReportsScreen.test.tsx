@@ -133,6 +133,40 @@ describe('ReportsScreen', () => {
     ]);
   });
 
+  it('draws a bar per day above the rows, in the revenue colour, as one labelled image', async () => {
+    service.on('GET', SUMMARY, {
+      json: reportSummaryJson({
+        dailyBreakdown: [
+          dailyReportEntryJson({ date: '2024-02-14', revenue: 1200 }),
+          // The same day twice is still two bars.
+          dailyReportEntryJson({ date: '2024-02-15', revenue: 0 }),
+          dailyReportEntryJson({ date: '2024-02-15', revenue: 250 }),
+          dailyReportEntryJson({ date: '2024-02-16', revenue: 3400.5 }),
+        ],
+      }),
+    });
+    renderReports();
+    await loaded();
+
+    const chart = screen.getByRole('img', { name: 'Günlük ciro grafiği' });
+    const bars = () => [...chart.querySelectorAll('.MuiBarChart-element')];
+    await waitFor(() => expect(bars()).toHaveLength(4));
+    expect(new Set(bars().map((bar) => bar.getAttribute('fill')))).toEqual(
+      new Set(['rgba(20, 184, 166, 1)']),
+    );
+    const ticks = (axis: string) =>
+      [...chart.querySelectorAll(`.MuiChartsAxis-direction${axis} .MuiChartsAxis-tickLabel`)].map(
+        (label) => label.textContent,
+      );
+    expect(ticks('X')).toEqual(['14 Şub', '15 Şub', '15 Şub', '16 Şub']);
+    expect(ticks('Y').length).toBeGreaterThan(1);
+    expect(ticks('Y').every((label) => /^₺\d{1,3}(\.\d{3})*$/.test(label ?? ''))).toBe(true);
+    // Above the rows, which stay as the readable form of the same figures.
+    const heading = screen.getByRole('heading', { name: 'Günlük Kırılım' });
+    expect(chart.compareDocumentPosition(heading) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(rows('Günlük Kırılım')).toHaveLength(4);
+  });
+
   it('shows the headings with no days and "Bu aralıkta veri yok." without payroll rows', async () => {
     service.on('GET', SUMMARY, {
       json: reportSummaryJson({ dailyBreakdown: [], averageOccupancyPercent: 0 }),
@@ -143,6 +177,7 @@ describe('ReportsScreen', () => {
 
     expect(screen.getByRole('heading', { name: 'Günlük Kırılım' })).toBeInTheDocument();
     expect(rows('Günlük Kırılım')).toEqual([]);
+    expect(screen.queryByRole('img', { name: 'Günlük ciro grafiği' })).toBeNull();
     expect(screen.getByRole('heading', { name: 'Personel Performansı' })).toBeInTheDocument();
     expect(screen.getByText('Bu aralıkta veri yok.')).toBeInTheDocument();
     expect(screen.queryByRole('list', { name: 'Personel Performansı' })).toBeNull();
@@ -194,6 +229,37 @@ describe('ReportsScreen', () => {
     await user.click(await screen.findByRole('option', { name: 'Tüm Şubeler' }));
     await loaded();
     expect(sentPaths().at(-3)).toBe(`${SUMMARY}?${LAST_7_DAYS}`);
+  });
+
+  it('goes back to all branches when the chosen one is gone from the reloaded list', async () => {
+    renderReports();
+    await loaded();
+    await user.click(screen.getByRole('combobox', { name: 'Şube' }));
+    await user.click(await screen.findByRole('option', { name: 'Beşiktaş' }));
+    await loaded();
+    service.on('GET', BRANCHES, {
+      json: {
+        items: [branchJson({ id: 'b1', name: 'Kadıköy' }), branchJson({ id: 'b3', name: 'Bakırköy' })],
+        totalCount: 2,
+      },
+    });
+
+    await user.click(periodButton(7));
+    await waitFor(() => expect(service.requests).toHaveLength(12));
+    await loaded();
+    expect(screen.getByRole('combobox', { name: 'Şube' })).toHaveTextContent('Tüm Şubeler');
+    expect(sentPaths().slice(6)).toEqual([
+      `${SUMMARY}?${LAST_7_DAYS}&branchId=b2`,
+      `${BRANCHES}?search=&page=1&pageSize=100`,
+      `${PAYROLL}?${LAST_7_DAYS}`,
+      `${SUMMARY}?${LAST_7_DAYS}`,
+      `${BRANCHES}?search=&page=1&pageSize=100`,
+      `${PAYROLL}?${LAST_7_DAYS}`,
+    ]);
+
+    await user.click(periodButton(30));
+    await waitFor(() => expect(service.requests).toHaveLength(15));
+    expect(sentPaths()[12]).toBe(`${SUMMARY}?${LAST_30_DAYS}`);
   });
 
   it('loads again when the current period is pressed, up to the new now', async () => {

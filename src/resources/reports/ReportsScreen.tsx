@@ -5,6 +5,7 @@ import TextField from '@mui/material/TextField';
 import { styled } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import { loadReports, type ReportsData } from './api.ts';
+import { DailyRevenueChart } from './daily-revenue-chart.tsx';
 import { formatDayMonth, formatInteger, formatLira, formatPercent } from '../../core/format.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { lodosColors } from '../../frame/theme.ts';
@@ -132,6 +133,9 @@ function ReportsView(props: ReportsViewProps) {
         />
       </FigureGrid>
 
+      {summary.dailyBreakdown.length > 0 && (
+        <DailyRevenueChart days={summary.dailyBreakdown} color={REVENUE_COLOR} />
+      )}
       <Heading>Günlük Kırılım</Heading>
       <Rows aria-label="Günlük Kırılım">
         {summary.dailyBreakdown.map((day, index) => (
@@ -174,9 +178,18 @@ export function ReportsScreen({ controller }: { controller: SessionController })
   const [branchId, setBranchId] = useState<string | undefined>(undefined);
   // Read by the load, which a tap starts before the new choice has rendered.
   const choice = useRef({ period, branchId });
-  const { state, reload } = useLoad(() =>
-    loadReports(controller, choice.current.period, choice.current.branchId),
-  );
+  const { state, reload } = useLoad(async () => {
+    const asked = choice.current;
+    const data = await loadReports(controller, asked.period, asked.branchId);
+    const gone =
+      asked.branchId !== undefined && !data.branches.some((branch) => branch.id === asked.branchId);
+    // A newer choice has its own load on the way, and this one's result is dropped anyway.
+    if (!gone || choice.current !== asked) return data;
+    // The chosen branch left the list: back to all branches, so that the label and the figures agree.
+    choice.current = { ...asked, branchId: undefined };
+    setBranchId(undefined);
+    return loadReports(controller, asked.period, undefined);
+  });
 
   function load(next: { period: ReportPeriod; branchId: string | undefined }) {
     choice.current = next;

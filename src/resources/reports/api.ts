@@ -50,5 +50,5 @@ export async function loadReports(
     listBranches(client),
     listPayroll(client, from, to),
   ]);
-  return { summary, branches, payroll };
+  return { summary, branches: branches.items, payroll };
 }

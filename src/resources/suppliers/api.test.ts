@@ -25,7 +25,7 @@ describe('listSuppliers', () => {
   ])('sends the search %j as typed, encoded as a query component', async (search, query) => {
     service.on('GET', '/api/v1/suppliers', { json: { items: [supplierJson()], totalCount: 1 } });
 
-    const suppliers = await listSuppliers(controller, search);
+    const { items: suppliers } = await listSuppliers(controller, search);
 
     expect(service.sent()).toEqual([
       { method: 'GET', path: '/api/v1/suppliers', query, body: undefined },

@@ -155,8 +155,8 @@ describe('UsersScreen', () => {
       ]),
     );
     renderUsers();
-    expect(await screen.findByText('Burak Şen')).toHaveStyle({ color: 'rgb(104, 112, 128)' });
-    expect(screen.getByText('Can Öztürk')).not.toHaveStyle({ color: 'rgb(104, 112, 128)' });
+    expect(await screen.findByText('Burak Şen')).toHaveStyle({ color: 'rgb(93, 100, 114)' });
+    expect(screen.getByText('Can Öztürk')).not.toHaveStyle({ color: 'rgb(93, 100, 114)' });
   });
 
   it('puts a chevron on every row and offers the add button', async () => {

@@ -28,7 +28,7 @@ describe('listUsers', () => {
       },
     });
 
-    const users = await listUsers(controller);
+    const { items: users } = await listUsers(controller);
 
     expect(service.sent()).toEqual([
       { method: 'GET', path: '/api/v1/users', query: 'page=1&pageSize=100', body: undefined },

@@ -271,6 +271,29 @@ describe('WaitlistFormScreen choices', () => {
     expect(service.requestsTo('POST', WAITLIST)).toEqual([]);
   });
 
+  it.each([
+    ['choosing the customer', () => pickCustomer(/Zeynep Demir/)],
+    ['choosing an employee', () => choose('Personel', 'Elif Kaya')],
+    [
+      'typing a note',
+      () => user.type(screen.getByRole('textbox', { name: 'Not (opsiyonel)' }), 'A'),
+    ],
+  ])('takes the refusal away on %s, and saves once all is chosen', async (_what, change) => {
+    await openForm();
+    await ready();
+    await choose('Hizmet', 'Kesim');
+    await user.click(screen.getByRole('button', { name: 'Kaydet' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent(CHOICES_MISSING);
+
+    await change();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByText(CHOICES_MISSING)).toBeNull();
+    expect(service.requestsTo('POST', WAITLIST)).toEqual([]);
+
+    await pickCustomer(/Zeynep Demir/);
+    expect(await save()).toMatchObject({ customerId: 'cust-1', offeringId: 'off-1' });
+  });
+
   it('keeps the customer chosen before when the picker is left without a choice', async () => {
     await openForm();
     await ready();
@@ -320,7 +343,10 @@ describe('WaitlistFormScreen saving', () => {
     const minutes = screen.getByRole('listbox', { name: /Select minutes/ });
     for (let step = 0; step < 30; step += 1) fireEvent.keyDown(minutes, { key: 'ArrowUp' });
     await user.click(screen.getByRole('button', { name: 'OK' }));
-    expect(await screen.findByRole('button', { name: '2:30 PM' })).toBeInTheDocument();
+    // The button shows the bare time; its name says which one it is.
+    expect(await screen.findByRole('button', { name: 'Başlangıç: 2:30 PM' })).toHaveTextContent(
+      /^2:30 PM$/,
+    );
 
     // 18:00 is where the end opens: five hours back give 1:00 PM, before the start.
     await user.click(screen.getByRole('button', { name: 'Bitiş (opsiyonel)' }));
@@ -332,7 +358,9 @@ describe('WaitlistFormScreen saving', () => {
     expect(endHours).toHaveAccessibleName(/06:00|6:00/);
     for (let step = 0; step < 5; step += 1) fireEvent.keyDown(endHours, { key: 'ArrowDown' });
     await user.click(screen.getByRole('button', { name: 'OK' }));
-    expect(await screen.findByRole('button', { name: '1:00 PM' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Bitiş: 1:00 PM' })).toHaveTextContent(
+      /^1:00 PM$/,
+    );
 
     await user.type(screen.getByRole('textbox', { name: 'Not (opsiyonel)' }), '  Sabah olursa  ');
     expect(await save()).toEqual({

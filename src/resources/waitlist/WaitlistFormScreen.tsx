@@ -165,6 +165,7 @@ export function WaitlistFormScreen({ controller }: { controller: SessionControll
           <FormDateButton
             form={form}
             name="date"
+            label="Tercih Edilen Tarih"
             text={(day) => `Tercih Edilen Tarih: ${formatDate(day ?? form.values.date)}`}
             first={today}
             last={addDays(today, DATE_RANGE_DAYS)}
@@ -173,12 +174,16 @@ export function WaitlistFormScreen({ controller }: { controller: SessionControll
             <FormTimeButton
               form={form}
               name="start"
+              label="Başlangıç"
+              labelled
               initial={START_PICKER_TIME}
               text={(time) => (time ? formatTimeOfDayUs(time) : 'Başlangıç (opsiyonel)')}
             />
             <FormTimeButton
               form={form}
               name="end"
+              label="Bitiş"
+              labelled
               initial={END_PICKER_TIME}
               text={(time) => (time ? formatTimeOfDayUs(time) : 'Bitiş (opsiyonel)')}
             />

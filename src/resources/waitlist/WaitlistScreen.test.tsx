@@ -348,19 +348,27 @@ describe('converting a wish', () => {
   });
 
   it.each([
-    ['a refusal', { status: 409, json: { title: 'Kayıt kapanmış.' } }],
-    ['a network failure', networkFailure],
+    [
+      'a refusal',
+      { status: 409, json: { title: 'Kayıt kapanmış.' } },
+      'Randevu oluşturuldu, ancak bekleme kaydı güncellenemedi: Kayıt kapanmış.',
+    ],
+    [
+      'a network failure',
+      networkFailure,
+      `Randevu oluşturuldu, ancak bekleme kaydı güncellenemedi: ${NETWORK_FAILURE_MESSAGE}`,
+    ],
   ])(
-    'reloads after the appointment was saved even when the convert call meets %s, silently',
-    async (_what, answer) => {
+    'says so when the convert call after the saved appointment meets %s, and reloads',
+    async (_what, answer, message) => {
       service.on('POST', CONVERT, answer);
       await openConversion();
       await user.click(screen.getByRole('button', { name: 'Oluştur' }));
+      expect(await screen.findByText(message)).toBeVisible();
       await waitFor(() => expect(listQueries()).toHaveLength(2));
-      expect(service.requestsTo('POST', CONVERT)).toHaveLength(1);
+      const posts = service.requests.filter((request) => request.method === 'POST');
+      expect(posts.map((request) => request.path)).toEqual([APPOINTMENTS, CONVERT]);
       await screen.findByRole('list', { name: 'Bekleme Listesi' });
-      expect(screen.queryByText('Kayıt kapanmış.')).toBeNull();
-      expect(screen.queryByText(/Sunucuya bağlanılamadı/)).toBeNull();
     },
   );
 

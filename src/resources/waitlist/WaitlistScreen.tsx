@@ -1,6 +1,5 @@
 import Divider from '@mui/material/Divider';
 import { convertWaitlistEntry, waitlistEntryRequests, listWaitlist } from './api.ts';
-import { ApiException } from '../../core/api-exception.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { buildWhatsAppLink } from '../../core/whatsapp-link.ts';
 import { useNavigator } from '../../frame/navigation.tsx';
@@ -24,6 +23,7 @@ import { WaitlistFormScreen } from './WaitlistFormScreen.tsx';
 import { WHATSAPP_NOT_OPENED } from '../../core/texts.ts';
 
 const UNREADABLE_TIME = 'Tercih edilen saat okunamadı; randevuyu elle oluşturun.';
+const CONVERT_FAILED_PREFIX = 'Randevu oluşturuldu, ancak bekleme kaydı güncellenemedi: ';
 
 const legend = waitlistStatuses.map((status) => ({
   label: waitlistStatusLabel(status),
@@ -79,8 +79,8 @@ export function WaitlistScreen({ controller }: { controller: SessionController }
     try {
       await convertWaitlistEntry(controller, entry.id);
     } catch (error) {
-      // The appointment stands; the reload shows the wish as the service now has it.
-      if (!(error instanceof ApiException) && isShown()) showSnackbar(errorMessage(error));
+      // The appointment stands, but the wish still waits: converting it again would book twice.
+      if (isShown()) showSnackbar(`${CONVERT_FAILED_PREFIX}${errorMessage(error)}`);
     }
     if (isShown()) list.reload();
   }

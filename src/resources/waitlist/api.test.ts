@@ -27,7 +27,7 @@ describe('listWaitlist', () => {
       json: { items: [waitlistEntryJson(), waitlistEntryJson({ id: 'wish-2' })], totalCount: 2 },
     });
 
-    const entries = await listWaitlist(controller, search);
+    const { items: entries } = await listWaitlist(controller, search);
 
     expect(service.sent()).toEqual([
       { method: 'GET', path: '/api/v1/waitlist', query, body: undefined },

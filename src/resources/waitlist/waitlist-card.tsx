@@ -8,6 +8,7 @@ import {
   waitlistStatusLabel,
   type WaitlistEntry,
 } from './waitlist-entry.ts';
+import { withContrast } from '../../ui/widgets/contrast.ts';
 import { TintedBadge } from '../../ui/widgets/tinted-badge.tsx';
 
 // Styled once for every card of the list.
@@ -37,16 +38,20 @@ const Actions = styled('div')({
   display: 'flex',
   flexWrap: 'wrap',
   justifyContent: 'flex-end',
-  padding: '0 6px 6px',
+  padding: '0 4px 6px',
 });
 
-// Narrow enough that the three fit side by side on a phone.
+// The text buttons' teal darkened, its hue kept, until it reads at 4.5:1 on the white card.
+const ACTION_TEXT = withContrast(lodosColors.secondary, '#FFFFFF', 'darker');
+
+// Narrow enough that the three fit side by side on a phone 412 px wide.
 const Action = styled(Button)({
   minWidth: 0,
-  padding: '4px 7px',
+  padding: '4px 5px',
   fontSize: 13,
   letterSpacing: 0,
   whiteSpace: 'nowrap',
+  '&.MuiButton-colorPrimary:not(.Mui-disabled)': { color: ACTION_TEXT },
 });
 
 interface WaitlistCardProps {

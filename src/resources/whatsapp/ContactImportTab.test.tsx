@@ -240,6 +240,21 @@ describe('ContactImportTab', () => {
     expect(contacts.permissionRequests).toBe(2);
   });
 
+  it('says the device has no address book, without asking or offering to try again', async () => {
+    contacts.available = false;
+    renderImport();
+    await openBook();
+
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      /^Bu cihazda rehbere erişilemiyor\.$/,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(contacts.permissionRequests).toBe(0);
+    expect(contacts.reads).toBe(0);
+    expect(service.requests).toEqual([]);
+  });
+
   it.each<[string, (book: MemoryContacts) => void, FakeResponse | undefined, string]>([
     [
       'the address book failing',

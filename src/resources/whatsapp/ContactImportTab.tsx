@@ -6,6 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { styled } from '@mui/material/styles';
 import { useState } from 'react';
 import { importContactRows, loadExistingPhones } from './contact-import-api.ts';
+import { outAndBack } from '../../core/app-lock.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { lodosColors } from '../../frame/theme.ts';
 import {
@@ -28,11 +29,13 @@ import { useIsShown } from '../../ui/widgets/use-is-shown.ts';
 
 const PERMISSION_REFUSED =
   'Rehbere erişim izni verilmedi. Ayarlardan izin verip tekrar dener misin?';
+// A browser without the contact picker: there is no permission to give, and trying again won't help.
+const NO_ADDRESS_BOOK = 'Bu cihazda rehbere erişilemiyor.';
 
 type View =
   | { readonly kind: 'start' }
   | { readonly kind: 'loading' }
-  | { readonly kind: 'error'; readonly message: string }
+  | { readonly kind: 'error'; readonly message: string; readonly retry: boolean }
   | { readonly kind: 'result'; readonly result: ContactImportResult }
   | { readonly kind: 'rows'; readonly rows: readonly ContactImportRow[] };
 
@@ -93,17 +96,23 @@ export function ContactImportTab({ controller }: { controller: SessionController
   const [importing, setImporting] = useState(false);
 
   async function loadContacts() {
+    if (!platform.contacts.available) {
+      setView({ kind: 'error', message: NO_ADDRESS_BOOK, retry: false });
+      return;
+    }
     setView({ kind: 'loading' });
     try {
-      const granted = await platform.contacts.requestPermission();
+      // The permission dialog and the contact picker take the user out of the app and back: the
+      // app lock lets them return.
+      const granted = await outAndBack(() => platform.contacts.requestPermission());
       if (!isShown()) return;
       if (!granted) {
-        setView({ kind: 'error', message: PERMISSION_REFUSED });
+        setView({ kind: 'error', message: PERMISSION_REFUSED, retry: true });
         return;
       }
       // Both start at once: the browser's contact picker must open while the tap still counts.
       const phones = loadExistingPhones(controller);
-      const contacts = platform.contacts.readAll();
+      const contacts = outAndBack(() => platform.contacts.readAll());
       // Awaited in this order, so a failure of the customers is the one shown when both fail.
       phones.catch(() => {});
       contacts.catch(() => {});
@@ -114,7 +123,11 @@ export function ContactImportTab({ controller }: { controller: SessionController
       setView({ kind: 'rows', rows });
     } catch (error) {
       if (isShown())
-        setView({ kind: 'error', message: `Rehber okunamadı: ${errorMessage(error)}` });
+        setView({
+          kind: 'error',
+          message: `Rehber okunamadı: ${errorMessage(error)}`,
+          retry: true,
+        });
     }
   }
 
@@ -147,12 +160,15 @@ export function ContactImportTab({ controller }: { controller: SessionController
   if (view.kind === 'error')
     return (
       <Message>
-        <Box role="alert" sx={{ color: 'error.main' }}>
+        {/* The red darkened to read on the screen's grey. */}
+        <Box role="alert" sx={{ color: 'error.dark' }}>
           {view.message}
         </Box>
-        <Button variant="outlined" onClick={() => void loadContacts()}>
-          Tekrar Dene
-        </Button>
+        {view.retry && (
+          <Button variant="outlined" onClick={() => void loadContacts()}>
+            Tekrar Dene
+          </Button>
+        )}
       </Message>
     );
   if (view.kind === 'result')

@@ -94,29 +94,33 @@ describe('ReminderQueueTab', () => {
     await sendTo('Zeynep Demir');
 
     await waitFor(() => expect(cards()).toHaveLength(1));
-    expect(launcher.opened).toEqual([`https://wa.me/05321234567?text=${MESSAGE}`]);
+    expect(launcher.opened).toEqual([`https://wa.me/905321234567?text=${MESSAGE}`]);
     expect(marks()).toEqual([`${QUEUE}/appt-1/mark-sent {}`]);
     expect(service.requestsTo('GET', QUEUE)).toHaveLength(2);
     expect(cards()[0]).toHaveTextContent('Can Er');
   });
 
   it.each([
-    ['+90 544 765 43 21', 'https://wa.me/905447654321?text='],
-    ['0 544 765 43 21', 'https://wa.me/05447654321?text='],
+    ['0541 987 88 13', 'https://wa.me/905419878813?text='],
+    ['+90 541 987 88 13', 'https://wa.me/905419878813?text='],
+    // A landline and an empty phone have no chat to open: WhatsApp lets the user pick one.
+    ['0216 333 22 11', 'https://wa.me/?text='],
     ['', 'https://wa.me/?text='],
-    ['telefon yok', 'https://wa.me/?text='],
-  ])('sends to %j with the digits only: %s…', async (customerPhone, start) => {
-    queue = [{ ...can, customerPhone }];
-    renderQueue();
-    await sendTo('Can Er');
+  ])(
+    'sends to %j through the normalised number, then marks it: %s…',
+    async (customerPhone, start) => {
+      queue = [{ ...can, customerPhone }];
+      renderQueue();
+      await sendTo('Can Er');
 
-    await waitFor(() => expect(marks()).toHaveLength(1));
-    expect(launcher.opened).toHaveLength(1);
-    expect(launcher.opened[0].startsWith(start)).toBe(true);
-    expect(launcher.opened[0].slice(start.length)).toBe(
-      'Say%C4%B1n%20Can%20Er%2C%202%20May%2014%3A30%20tarihinde%20Deniz%20Ak%20ile%20F%C3%B6n%20randevunuz%20bulunmaktad%C4%B1r.',
-    );
-  });
+      await waitFor(() => expect(screen.getByText('Bekleyen hatırlatma yok.')).toBeVisible());
+      expect(launcher.opened).toEqual([
+        `${start}Say%C4%B1n%20Can%20Er%2C%202%20May%2014%3A30%20tarihinde%20Deniz%20Ak%20ile%20F%C3%B6n%20randevunuz%20bulunmaktad%C4%B1r.`,
+      ]);
+      expect(marks()).toEqual([`${QUEUE}/appt-2/mark-sent {}`]);
+      expect(service.requestsTo('GET', QUEUE)).toHaveLength(2);
+    },
+  );
 
   it('keeps the reminder, unmarked, when WhatsApp did not open', async () => {
     launcher.answer = false;

@@ -43,19 +43,24 @@ describe('loadExistingPhones', () => {
     [100, [customers(100), []], 2],
     [200, [customers(100), customers(100, 100), []], 3],
     [250, [customers(100), customers(100, 100), customers(50, 200)], 3],
-  ])('reads %i customers and stops at a page of fewer than 100', async (total, pages, count) => {
-    answerPages(pages, total);
+    // A service that ignores "page": the second page brings nobody new.
+    [100, [customers(100), customers(100)], 2],
+  ])(
+    'reads %i customers and stops at a page of fewer than 100 or of none new',
+    async (total, pages, count) => {
+      answerPages(pages, total);
 
-    const phones = await loadExistingPhones(controller);
+      const phones = await loadExistingPhones(controller);
 
-    expect(service.sent().map((r) => r.query)).toEqual(
-      Array.from({ length: count }, (_, i) => `search=&page=${i + 1}&pageSize=100`),
-    );
-    expect(service.sent().every((r) => r.method === 'GET' && r.path === '/api/v1/customers')).toBe(
-      true,
-    );
-    expect(phones.size).toBe(total);
-  });
+      expect(service.sent().map((r) => r.query)).toEqual(
+        Array.from({ length: count }, (_, i) => `search=&page=${i + 1}&pageSize=100`),
+      );
+      expect(
+        service.sent().every((r) => r.method === 'GET' && r.path === '/api/v1/customers'),
+      ).toBe(true);
+      expect(phones.size).toBe(total);
+    },
+  );
 
   it('ignores "totalCount": a page of 100 asks for the next one', async () => {
     answerPages([customers(100), customers(3, 100)], 7);

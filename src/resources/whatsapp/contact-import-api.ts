@@ -14,9 +14,12 @@ import { customerRequests } from '../customers/api.ts';
 /**
  * The normalised phones of every existing customer, read 100 at a time. A page with fewer than 100
  * customers is the last; "totalCount" is not trusted, so a full last page costs one empty request.
+ * A page that brings no customer not seen before ends the loop too: a service that ignores "page"
+ * would otherwise give the first page for ever.
  */
 export async function loadExistingPhones(client: ApiClient): Promise<Set<string>> {
   const phones = new Set<string>();
+  const seen = new Set<string>();
   for (let page = 1; ; page++) {
     const answer = await client.getJson(
       withQuery('/api/v1/customers', { search: '', page, pageSize: PAGE_SIZE_ALL }),
@@ -24,7 +27,9 @@ export async function loadExistingPhones(client: ApiClient): Promise<Set<string>
     const items = readItems(answer, Customer.fromJson);
     for (const phone of normalisedPhones(items.map((customer) => customer.phone)))
       phones.add(phone);
-    if (items.length < PAGE_SIZE_ALL) return phones;
+    const before = seen.size;
+    for (const customer of items) seen.add(customer.id);
+    if (items.length < PAGE_SIZE_ALL || seen.size === before) return phones;
   }
 }
 

@@ -73,32 +73,31 @@ describe('reminder texts', () => {
 });
 
 describe('reminderLink', () => {
-  it.each([
-    ['+90 532 123 45 67', '905321234567'],
-    ['0 532 123 45 67', '05321234567'],
-    ['0 (532) 123-45-67', '05321234567'],
-    ['532 123 45 67', '5321234567'],
-    ['0 212 345 67 89', '02123456789'],
-    ['+44 7911 123456', '447911123456'],
-    ['532 12', '53212'],
-  ])('addresses %j as %s: digits only, not normalised', (customerPhone, number) => {
-    expect(reminderLink(reminder({ customerPhone }))).toBe(
-      `https://wa.me/${number}?text=${MESSAGE}`,
-    );
-  });
-
-  it.each([[''], ['telefon yok'], ['٠٥٣٢١٢٣٤٥٦٧']])(
-    'gives the link without a number for %j',
+  it.each([['+90 532 123 45 67'], ['0 532 123 45 67'], ['0 (532) 123-45-67'], ['532 123 45 67']])(
+    'addresses %j as the normalised number',
     (customerPhone) => {
-      expect(reminderLink(reminder({ customerPhone }))).toBe(`https://wa.me/?text=${MESSAGE}`);
+      expect(reminderLink(reminder({ customerPhone }))).toBe(
+        `https://wa.me/905321234567?text=${MESSAGE}`,
+      );
     },
   );
+
+  it.each([
+    [''],
+    ['telefon yok'],
+    ['٠٥٣٢١٢٣٤٥٦٧'],
+    ['0 212 345 67 89'],
+    ['+44 7911 123456'],
+    ['532 12'],
+  ])('gives the link without a number for %j', (customerPhone) => {
+    expect(reminderLink(reminder({ customerPhone }))).toBe(`https://wa.me/?text=${MESSAGE}`);
+  });
 
   it('encodes what the names hold', () => {
     expect(
       reminderLink(reminder({ customerName: 'Ayşe & Can', offeringName: 'Fön + Boya #2?' })),
     ).toBe(
-      'https://wa.me/05321234567?text=Say%C4%B1n%20Ay%C5%9Fe%20%26%20Can%2C%202%20May%2010%3A00%20tarihinde%20Elif%20Kaya%20ile%20F%C3%B6n%20%2B%20Boya%20%232%3F%20randevunuz%20bulunmaktad%C4%B1r.',
+      'https://wa.me/905321234567?text=Say%C4%B1n%20Ay%C5%9Fe%20%26%20Can%2C%202%20May%2010%3A00%20tarihinde%20Elif%20Kaya%20ile%20F%C3%B6n%20%2B%20Boya%20%232%3F%20randevunuz%20bulunmaktad%C4%B1r.',
     );
   });
 });

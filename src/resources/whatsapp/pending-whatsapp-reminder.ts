@@ -1,8 +1,7 @@
 import { parseInstant } from '../../core/dates.ts';
-import { encodeUriComponent } from '../../core/encoding.ts';
 import { formatMessageDateTime } from '../../core/format.ts';
 import { asObject, readString } from '../../core/json.ts';
-import { whatsAppBaseUrl } from '../../core/whatsapp-link.ts';
+import { buildWhatsAppLink } from '../../core/whatsapp-link.ts';
 
 /** An appointment reminder the service holds back for a staff member to send by hand. */
 export interface PendingWhatsAppReminder {
@@ -48,12 +47,10 @@ export function reminderMessage(reminder: PendingWhatsAppReminder): string {
 }
 
 /**
- * The click-to-chat link of a reminder. Unlike the other WhatsApp links the stored number is not
- * normalised, only stripped to its digits: "0 532 …" stays "0532…" and no country code is added.
- * Without digits the link has no number, and WhatsApp lets the user pick the chat.
+ * The click-to-chat link of a reminder, to the normalised number like every other WhatsApp link:
+ * stored numbers mostly carry the trunk 0, with which WhatsApp finds no chat. A number that does
+ * not normalise gives the link without a number, and the user picks the chat in WhatsApp.
  */
 export function reminderLink(reminder: PendingWhatsAppReminder): string {
-  const digits = reminder.customerPhone.replace(/[^0-9]/g, '');
-  const text = encodeUriComponent(reminderMessage(reminder));
-  return `${whatsAppBaseUrl}/${digits}?text=${text}`;
+  return buildWhatsAppLink(reminder.customerPhone, reminderMessage(reminder));
 }

@@ -97,8 +97,9 @@ type FormNumberFieldProps<V> = Omit<FormTextFieldProps<V>, 'form' | 'keyboard'> 
 /**
  * A text field for a number, with the keyboard of its kind. On submit, a text that is neither empty
  * nor a number of the entry's kind ("abc", "1.250,50", "2.5" in an integer field) shows "Geçerli bir
- * sayı girin." under the field, and nothing is sent. The body builder reads the text with the same
- * entry, so "150,50" and "150.50" both arrive as 150.5 and an empty field as the entry's fallback.
+ * sayı girin." under the field, and nothing is sent; a disabled field is not checked. The body
+ * builder reads the text with the same entry, so "150,50" and "150.50" both arrive as 150.5 and an
+ * empty field as the entry's fallback.
  *
  * @example
  * // In the record's model file, once per number field:
@@ -110,12 +111,17 @@ type FormNumberFieldProps<V> = Omit<FormTextFieldProps<V>, 'form' | 'keyboard'> 
  */
 export function FormNumberField<V>({ form, name, entry, ...rest }: FormNumberFieldProps<V>) {
   const { registerCheck } = form;
+  const { disabled = false } = rest;
   useEffect(
     () =>
-      registerCheck(name, (text) =>
-        entry.accepts(text as string) ? undefined : INVALID_NUMBER_MESSAGE,
-      ),
-    [registerCheck, name, entry],
+      // A locked field only shows a value the user cannot correct (a stock below zero), so it
+      // must not stop the save.
+      disabled
+        ? undefined
+        : registerCheck(name, (text) =>
+            entry.accepts(text as string) ? undefined : INVALID_NUMBER_MESSAGE,
+          ),
+    [registerCheck, name, entry, disabled],
   );
   return (
     <FormTextField
@@ -282,6 +288,8 @@ export function FieldRow({
 interface FormDateButtonProps<V> {
   form: FormBinding<V>;
   name: KeysOf<V, Date | undefined>;
+  /** The field's name, which names its picker for assistive technology ("İşe Giriş"). */
+  label: string;
   /** The button's text for the value ("İşe Giriş: 5 Oca 2024" or "İşe Giriş Tarihi Seç (opsiyonel)"). */
   text: (value: Date | undefined) => string;
   /** The first and last day that can be chosen. */
@@ -298,12 +306,13 @@ interface FormDateButtonProps<V> {
  * changes nothing.
  *
  * @example
- * <FormDateButton form={form} name="hireDate" first={new Date(2000, 0, 1)} last={addDays(today, 365)}
+ * <FormDateButton form={form} name="hireDate" label="İşe Giriş" first={new Date(2000, 0, 1)} last={addDays(today, 365)}
  *   text={(day) => (day ? `İşe Giriş: ${formatDate(day)}` : 'İşe Giriş Tarihi Seç (opsiyonel)')} />
  */
 export function FormDateButton<V>({
   form,
   name,
+  label,
   text,
   first,
   last,
@@ -314,7 +323,12 @@ export function FormDateButton<V>({
   const isShown = useIsShown();
   const value = form.values[name] as Date | undefined;
   async function pick() {
-    const day = await pickers.pickDate({ initial: initial ?? value ?? new Date(), first, last });
+    const day = await pickers.pickDate({
+      label,
+      initial: initial ?? value ?? new Date(),
+      first,
+      last,
+    });
     if (day === undefined || !isShown()) return;
     if (onPick) form.setValues(onPick(day));
     else form.set(name, day as V[typeof name]);
@@ -326,7 +340,17 @@ export function FormDateButton<V>({
   );
 }
 
-type FormTimeButtonProps<V> =
+interface FormTimeButtonLabel {
+  /** The field's name, which names its picker for assistive technology ("Açılış", "Saat"). */
+  label: string;
+  /**
+   * Gives the button a name of its own where the text alone would not tell which time it is
+   * (a bare "9:00 AM"): "Başlangıç: 9:00 AM". By default the text is its name.
+   */
+  labelled?: boolean;
+}
+
+type FormTimeButtonValue<V> =
   | {
       form: FormBinding<V>;
       name: KeysOf<V, TimeOfDay>;
@@ -344,26 +368,42 @@ type FormTimeButtonProps<V> =
       initial: TimeOfDay;
     };
 
+type FormTimeButtonProps<V> = FormTimeButtonValue<V> & FormTimeButtonLabel;
+
 /**
  * An outlined button that opens the time picker on the value; a chosen time becomes the value.
  *
- * @example <FormTimeButton form={form} name="openingTime" text={(time) => `Açılış: ${formatTimeOfDayUs(time)}`} />
- * @example <FormTimeButton form={form} name="start" initial={{ hour: 9, minute: 0 }}
+ * @example <FormTimeButton form={form} name="openingTime" label="Açılış" text={(time) => `Açılış: ${formatTimeOfDayUs(time)}`} />
+ * @example <FormTimeButton form={form} name="start" label="Başlangıç" labelled initial={{ hour: 9, minute: 0 }}
  *   text={(time) => (time ? formatTimeOfDayUs(time) : 'Başlangıç (opsiyonel)')} />
  */
-export function FormTimeButton<V>({ form, name, text, initial }: FormTimeButtonProps<V>) {
+export function FormTimeButton<V>({
+  form,
+  name,
+  label,
+  labelled = false,
+  text,
+  initial,
+}: FormTimeButtonProps<V>) {
   const pickers = usePickers();
   const isShown = useIsShown();
   const value = form.values[name] as TimeOfDay | undefined;
   async function pick() {
     const start = value ?? initial;
     if (start === undefined) return;
-    const time = await pickers.pickTime(start);
+    const time = await pickers.pickTime(start, label);
     if (time !== undefined && isShown()) form.set(name, time as V[typeof name]);
   }
+  const shown = (text as (value: TimeOfDay | undefined) => string)(value);
   return (
-    <Button variant="outlined" fullWidth onClick={() => void pick()} sx={{ minHeight: 48 }}>
-      {(text as (value: TimeOfDay | undefined) => string)(value)}
+    <Button
+      variant="outlined"
+      fullWidth
+      onClick={() => void pick()}
+      aria-label={labelled && value !== undefined ? `${label}: ${shown}` : undefined}
+      sx={{ minHeight: 48 }}
+    >
+      {shown}
     </Button>
   );
 }

@@ -401,6 +401,26 @@ describe('form screen options', () => {
     });
   });
 
+  it("takes the check's refusal away at the next change, but keeps the service's refusal", async () => {
+    service.on('GET', '/api/v1/branches', { json: BRANCHES });
+    service.on('POST', '/api/v1/things', { status: 409, json: { title: 'Bu ad kullanılıyor.' } });
+    await open(<ChoiceForm />);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('combobox', { name: 'Şube' }));
+    await user.click(await screen.findByRole('option', { name: 'Yok' }));
+    await user.click(screen.getByRole('button', { name: 'Kaydet' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Şube seçimi zorunlu.');
+    await user.click(screen.getByRole('switch', { name: 'Aktif' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    await user.click(screen.getByRole('combobox', { name: 'Şube' }));
+    await user.click(await screen.findByRole('option', { name: 'Merkez' }));
+    await user.click(screen.getByRole('button', { name: 'Kaydet' }));
+    expect(await screen.findByRole('alert')).toHaveTextContent('Bu ad kullanılıyor.');
+    await user.type(field('Ad'), 'ye');
+    expect(screen.getByRole('alert')).toHaveTextContent('Bu ad kullanılıyor.');
+  });
+
   it('reports a failed delete in a snack bar when asked to', async () => {
     service.on('GET', '/api/v1/branches', { json: BRANCHES });
     service.on('DELETE', ITEM, { status: 409, json: { title: 'Silinemez.' } });

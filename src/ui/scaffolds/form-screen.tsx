@@ -61,7 +61,7 @@ interface FormScreenOptions<V, D = undefined> {
   validators?: Validators<V>;
   /**
    * A check of the whole form after the validators ("Şube seçimi zorunlu."): a message becomes the
-   * error text and nothing is sent.
+   * error text and nothing is sent. The text goes once the user changes any value.
    */
   check?: (values: V, data: D) => string | undefined;
   /** The request of a new record, with the values as they are (the body builder trims). */
@@ -163,6 +163,8 @@ export function useFormScreen<V extends object, D = undefined>(
   const savingRef = useRef(false);
   const deletingRef = useRef(false);
   const checksRef = useRef(new Map<keyof V, Validator<never, V>>());
+  // The error text is a refusal of `check`, which speaks of values the user may since have changed.
+  const refusalShownRef = useRef(false);
 
   useEffect(() => {
     optionsRef.current = options;
@@ -171,6 +173,10 @@ export function useFormScreen<V extends object, D = undefined>(
   const setValues = useCallback((patch: Partial<V>) => {
     valuesRef.current = { ...valuesRef.current, ...patch };
     setValuesState(valuesRef.current);
+    if (refusalShownRef.current) {
+      refusalShownRef.current = false;
+      setError(undefined);
+    }
   }, []);
 
   const set = useCallback(
@@ -236,8 +242,10 @@ export function useFormScreen<V extends object, D = undefined>(
     const refusal = check?.(current, loaded.data);
     if (refusal !== undefined) {
       setError(refusal);
+      refusalShownRef.current = true;
       return;
     }
+    refusalShownRef.current = false;
     savingRef.current = true;
     setSaving(true);
     setSaved(false);
@@ -269,8 +277,12 @@ export function useFormScreen<V extends object, D = undefined>(
       if (isShown()) navigator.pop(true);
     } catch (failure) {
       if (!isShown()) return;
-      if (removal.failure === 'snackbar') showSnackbar(errorMessage(failure));
-      else setError(errorMessage(failure));
+      if (removal.failure === 'snackbar') {
+        showSnackbar(errorMessage(failure));
+      } else {
+        refusalShownRef.current = false;
+        setError(errorMessage(failure));
+      }
     } finally {
       deletingRef.current = false;
       if (isShown()) setDeleting(false);

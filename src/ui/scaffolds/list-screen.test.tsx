@@ -349,6 +349,46 @@ describe('list screen options', () => {
     },
   );
 
+  it.each<[string, number, Partial<ListScreenProps<Supplier>>, string | undefined]>([
+    [
+      'a page short of the total, with a search field',
+      1234,
+      { searchHint: 'Ara' },
+      'İlk 2 kayıt gösteriliyor (toplam 1234). Diğerleri için arayın.',
+    ],
+    ['a page short of the total, without one', 3, {}, 'İlk 2 kayıt gösteriliyor (toplam 3).'],
+    ['every match', 2, { searchHint: 'Ara' }, undefined],
+  ])('ends %s with a note of what it shows', async (_case, totalCount, view, note) => {
+    service.on(
+      'GET',
+      LIST,
+      listAnswer(
+        [supplierJson({ id: 'a', name: 'A' }), supplierJson({ id: 'b', name: 'B' })],
+        totalCount,
+      ),
+    );
+    renderVariant({ view });
+    await screen.findByText('B');
+    const list = screen.getByRole('list');
+    if (note === undefined) {
+      expect(screen.queryByText(/kayıt gösteriliyor/)).toBeNull();
+    } else {
+      // Below the last row, outside the list.
+      expect(list.nextElementSibling).toHaveTextContent(note);
+      expect(within(list).queryByText(/kayıt gösteriliyor/)).toBeNull();
+    }
+    expect(listQueries(service)).toEqual(['search=&page=1&pageSize=100']);
+  });
+
+  it('shows no note for a list that gives its records alone', async () => {
+    service.on('GET', LIST, listAnswer([supplierJson()], 5));
+    renderVariant({
+      options: { load: async (search) => (await listSuppliers(controller, search)).items },
+    });
+    await screen.findByText('Güzellik Deposu');
+    expect(screen.queryByText(/kayıt gösteriliyor/)).toBeNull();
+  });
+
   it('draws cards and arranged rows, and the empty text follows the loaded records', async () => {
     service.on(
       'GET',
@@ -482,9 +522,45 @@ describe('list screen options', () => {
     expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(names);
   });
 
+  it.each([
+    ['with rows, around them', [supplierJson()], /^Özet.*Güzellik Deposu.*Toplam$/],
+    ['without rows, not at all', [], /^Tedarikçi bulunamadı\.$/],
+  ])('shows the content above and below the rows %s', async (_what, records, text) => {
+    service.on('GET', LIST, listAnswer(records));
+    renderVariant({
+      view: {
+        emptyText: 'Tedarikçi bulunamadı.',
+        above: () => <p>Özet</p>,
+        below: (items) => <p>{items.length > 0 ? 'Toplam' : 'Boş'}</p>,
+      },
+    });
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(screen.getByRole('main')).toHaveTextContent(text);
+  });
+
   it('shows extra header content above the result area', async () => {
     renderVariant({ view: { header: <p>Açıklama</p> } });
     expect(await screen.findByText('Açıklama')).toBeInTheDocument();
+  });
+
+  it('keeps the content above the rows out of their scrolling area, and only with rows', async () => {
+    renderVariant({
+      view: {
+        searchHint: 'Tedarikçi ara...',
+        areaLabel: 'Tedarikçiler',
+        above: (suppliers) => <p role="status">{`${suppliers.length} tedarikçi`}</p>,
+      },
+    });
+    const band = await screen.findByRole('status');
+    expect(band).toHaveTextContent('1 tedarikçi');
+    const area = screen.getByRole('region', { name: 'Tedarikçiler' });
+    expect(area).toContainElement(screen.getByRole('listitem'));
+    expect(area).not.toContainElement(band);
+
+    service.on('GET', LIST, listAnswer([]));
+    await submitSearch('Yok');
+    expect(await screen.findByText('Boş.')).toBeInTheDocument();
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('loads again when its reload key changes', async () => {

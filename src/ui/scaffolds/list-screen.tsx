@@ -27,19 +27,26 @@ import { useSnackbar } from '../widgets/snackbar.tsx';
 import { whenIdle } from '../widgets/idle.ts';
 import { useIsShown } from '../widgets/use-is-shown.ts';
 import { errorMessage, useLoad } from './use-load.ts';
+import { formatInteger } from '../../core/format.ts';
+import type { ListPage } from '../../core/json.ts';
 
-/** The result area of a list: the load that runs, its failure, or its records. */
+/**
+ * The result area of a list: the load that runs, its failure, or its records. `totalCount` is the
+ * count of all matches when the list read only a first page of them.
+ */
 type ListState<T> =
   | { readonly status: 'loading' }
   | { readonly status: 'failed'; readonly message: string }
-  | { readonly status: 'loaded'; readonly items: readonly T[] };
+  | { readonly status: 'loaded'; readonly items: readonly T[]; readonly totalCount?: number };
 
 export interface ListScreenOptions<T> {
   /**
    * Loads the records for the search field's text (as typed, not trimmed; always "" for a list
    * without a search field). Any function: an "items" envelope, a bare array, several requests.
+   * A list that reads only the first page gives the page with its "totalCount", and says below its
+   * last row how many it shows of how many.
    */
-  load: (search: string) => Promise<readonly T[]>;
+  load: (search: string) => Promise<readonly T[] | ListPage<T>>;
   /**
    * The form for a tapped row (its record) and for the add button (undefined). `loaded` holds the
    * records of the current load, undefined while it runs or after it failed, for a form that
@@ -84,7 +91,7 @@ interface ListActionOptions {
   keepRows?: boolean;
 }
 
-interface ListScreenController<T> {
+export interface ListScreenController<T> {
   readonly state: ListState<T>;
   /** The loaded records, undefined while loading or after a failure. */
   readonly items: readonly T[] | undefined;
@@ -169,7 +176,10 @@ export function useListScreen<T>(options: ListScreenOptions<T>): ListScreenContr
     if (loadState.status === 'pending') return { status: 'loading' };
     if (loadState.status === 'failed')
       return { status: 'failed', message: errorMessage(loadState.error) };
-    return { status: 'loaded', items: loadState.value };
+    const loaded = loadState.value;
+    return isPage(loaded)
+      ? { status: 'loaded', items: loaded.items, totalCount: loaded.totalCount }
+      : { status: 'loaded', items: loaded };
   }, [loadState]);
 
   const preloadRef = useRef(options.preload);
@@ -296,6 +306,10 @@ export function useListScreen<T>(options: ListScreenOptions<T>): ListScreenContr
   );
 }
 
+function isPage<T>(loaded: readonly T[] | ListPage<T>): loaded is ListPage<T> {
+  return !Array.isArray(loaded);
+}
+
 /** How the rows are drawn: divided rows, separate cards, or rows without dividers. */
 type ListLayout = 'divided' | 'cards' | 'plain';
 
@@ -317,8 +331,11 @@ export interface ListScreenProps<T> {
   emptyText: string;
   /** One row; `open` is what tapping it should do, undefined when rows do nothing. */
   renderRow: (record: T, open: (() => void) | undefined) => ReactNode;
-  /** The row's React key; the record's "id" by default. */
-  rowKey?: (record: T) => string;
+  /**
+   * The row's React key; the record's "id" by default. `index` is the row's position in its list,
+   * for records that carry no key of their own.
+   */
+  rowKey?: (record: T, index: number) => string;
   /** "divided" (the default): 1-pixel dividers, 12 pixels side margin; "cards": bordered cards 8 pixels apart. */
   layout?: ListLayout;
   /**
@@ -338,8 +355,13 @@ export interface ListScreenProps<T> {
   filter?: (items: readonly T[]) => readonly T[];
   /** Content between the search field and the result area: a day strip, a legend, filters. */
   header?: ReactNode;
-  /** Content above the rows, scrolling with them, shown only when there are rows: a summary band. */
+  /**
+   * Content between the header and the rows, shown only when there are rows; it stays in place
+   * while the rows scroll under it: a summary band.
+   */
   above?: (items: readonly T[]) => ReactNode;
+  /** Content under the rows, scrolling with them, shown only when there are rows: a total. */
+  below?: (items: readonly T[]) => ReactNode;
   /** The list's accessible name, for screen readers and tests: "Randevular". */
   listLabel?: string;
   /**
@@ -426,6 +448,7 @@ export function ListScreen<T>({
   filter,
   header,
   above,
+  below,
   listLabel,
   areaLabel,
   refreshable = false,
@@ -436,6 +459,7 @@ export function ListScreen<T>({
   const { state } = list;
   const message = (text: string) => <AreaMessage placement={messagePlacement}>{text}</AreaMessage>;
   let result: ReactNode;
+  let aboveRows: ReactNode;
   if (state.status === 'loading') {
     result = <CenteredSpinner />;
   } else if (state.status === 'failed') {
@@ -445,9 +469,9 @@ export function ListScreen<T>({
   } else {
     const passed = filter ? filter(state.items) : state.items;
     const rows = arrange ? arrange(passed) : passed;
+    aboveRows = above?.(state.items);
     result = (
       <>
-        {above?.(state.items)}
         <RowLists
           groups={sections ? sections(rows) : [{ key: '', title: '', rows }]}
           sectioned={sections !== undefined}
@@ -456,6 +480,12 @@ export function ListScreen<T>({
           rowKey={rowKey}
           renderRow={(record) => renderRow(record, list.rowOpener(record))}
         />
+        {below?.(state.items)}
+        {state.totalCount !== undefined && state.totalCount > state.items.length && (
+          <FirstPageNote>
+            {firstPageNote(state.items.length, state.totalCount, searchHint !== undefined)}
+          </FirstPageNote>
+        )}
       </>
     );
   }
@@ -483,11 +513,26 @@ export function ListScreen<T>({
         />
       )}
       {header}
+      {aboveRows}
       <PageBody fab={fab} onRefresh={refreshable ? list.refresh : undefined} label={areaLabel}>
         {result}
       </PageBody>
     </Box>
   );
+}
+
+const FirstPageNote = styled('p')(({ theme }) => ({
+  ...theme.typography.body2,
+  margin: 0,
+  padding: '4px 16px 16px',
+  textAlign: 'center',
+  color: lodosColors.body,
+}));
+
+/** Below a list that holds only the first page of its matches; the search reaches the others. */
+function firstPageNote(shown: number, total: number, searchable: boolean): string {
+  const note = `İlk ${formatInteger(shown)} kayıt gösteriliyor (toplam ${formatInteger(total)}).`;
+  return searchable ? `${note} Diğerleri için arayın.` : note;
 }
 
 /** Rows drawn at once when a list appears: more than a tall phone shows. */
@@ -511,7 +556,7 @@ function RowLists<T>({
   sectioned: boolean;
   layout: ListLayout;
   listLabel: string | undefined;
-  rowKey: (record: T) => string;
+  rowKey: (record: T, index: number) => string;
   renderRow: (record: T) => ReactNode;
 }) {
   const total = groups.reduce((sum, group) => sum + group.rows.length, 0);
@@ -521,7 +566,7 @@ function RowLists<T>({
   }, [allRows]);
   const shown = allRows ? groups : firstRows(groups, FIRST_ROWS);
   const items = (records: readonly T[]) =>
-    records.map((record) => <li key={rowKey(record)}>{renderRow(record)}</li>);
+    records.map((record, index) => <li key={rowKey(record, index)}>{renderRow(record)}</li>);
   if (!sectioned) {
     return (
       <RowList className={layout} aria-label={listLabel}>

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { addDays, isSameLocalDay } from '../../core/dates.ts';
 import { formatDayHeader } from '../../core/format.ts';
 import { usePickers } from './pickers.tsx';
@@ -22,6 +23,8 @@ interface DayStripProps {
    * already shown, or cancelling, reports nothing.
    */
   onShowDay: (day: Date) => void;
+  /** Buttons of the screen's own after the calendar button, icon-only with an aria-label. */
+  extra?: ReactNode;
 }
 
 /**
@@ -32,7 +35,7 @@ interface DayStripProps {
  * @example
  * <DayStrip day={day} onShowDay={setDay} />
  */
-export function DayStrip({ day, onShowDay }: DayStripProps) {
+export function DayStrip({ day, onShowDay, extra }: DayStripProps) {
   return (
     <Box
       sx={{
@@ -50,10 +53,16 @@ export function DayStrip({ day, onShowDay }: DayStripProps) {
         onClick={() => onShowDay(new Date())}
         sx={{ flex: 1, minWidth: 0, alignSelf: 'stretch', borderRadius: 2, px: 1 }}
       >
+        {/* A long date ("28 Ağustos 2026, Cumartesi") takes a second line rather than losing its weekday. */}
         <Typography
           component="span"
-          noWrap
-          sx={{ fontSize: 16, fontWeight: 600, color: 'text.primary' }}
+          sx={{
+            fontSize: 16,
+            fontWeight: 600,
+            lineHeight: 1.25,
+            textAlign: 'center',
+            color: 'text.primary',
+          }}
         >
           {formatDayHeader(day)}
         </Typography>
@@ -62,9 +71,12 @@ export function DayStrip({ day, onShowDay }: DayStripProps) {
         <ChevronRight />
       </IconButton>
       <PickDayButton day={day} onPickDay={onShowDay} />
+      {extra}
     </Box>
   );
 }
+
+const PICK_DAY = 'Tarih seç';
 
 function PickDayButton({ day, onPickDay }: { day: Date; onPickDay: (day: Date) => void }) {
   const pickers = usePickers();
@@ -73,6 +85,7 @@ function PickDayButton({ day, onPickDay }: { day: Date; onPickDay: (day: Date) =
   async function pick() {
     const today = new Date();
     const picked = await pickers.pickDate({
+      label: PICK_DAY,
       initial: day,
       first: addDays(today, -PICK_RANGE_DAYS),
       last: addDays(today, PICK_RANGE_DAYS),
@@ -81,7 +94,7 @@ function PickDayButton({ day, onPickDay }: { day: Date; onPickDay: (day: Date) =
   }
 
   return (
-    <IconButton aria-label="Tarih seç" onClick={() => void pick()}>
+    <IconButton aria-label={PICK_DAY} onClick={() => void pick()}>
       <CalendarMonthOutlined />
     </IconButton>
   );

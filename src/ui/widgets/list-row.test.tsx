@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { lodosColors } from '../../frame/theme.ts';
-import { contrastRatio } from './contrast.ts';
+import { blendOver, contrastRatio } from './contrast.ts';
 import { ListRow, MUTED_TEXT_COLOR } from './list-row.tsx';
 
 describe('ListRow', () => {
@@ -57,12 +57,12 @@ describe('ListRow', () => {
         <ListRow title="Fön" />
       </>,
     );
-    expect(screen.getByText('Keratin Bakımı')).toHaveStyle({ color: 'rgb(104, 112, 128)' });
-    expect(screen.getByText('Fön')).not.toHaveStyle({ color: 'rgb(104, 112, 128)' });
+    expect(screen.getByText('Keratin Bakımı')).toHaveStyle({ color: 'rgb(93, 100, 114)' });
+    expect(screen.getByText('Fön')).not.toHaveStyle({ color: 'rgb(93, 100, 114)' });
   });
 
-  it.each(['#FFFFFF', lodosColors.background])(
-    'keeps the inactive grey at 4.5:1 on %s',
+  it.each(['#FFFFFF', lodosColors.background, blendOver('#FFFFFF', '#000000', 0.12)])(
+    'keeps the inactive grey at 4.5:1 on %s (white, the page, a focused row)',
     (ground) => {
       expect(contrastRatio(MUTED_TEXT_COLOR, ground)).toBeGreaterThanOrEqual(4.5);
     },

@@ -4,6 +4,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
+import { blendOver, withContrast } from './contrast.ts';
 
 /** The values that are set, joined by " · ": `joinPresent(['0555', undefined, 'a@b.c'])` is "0555 · a@b.c". */
 export function joinPresent(values: readonly (string | null | undefined)[]): string {
@@ -12,11 +13,14 @@ export function joinPresent(values: readonly (string | null | undefined)[]): str
     .join(' · ');
 }
 
+/** The shade the toolkit lays over a row under the keyboard's focus: the darkest ground of a row. */
+const FOCUSED_ROW = blendOver('#FFFFFF', '#000000', 0.12);
+
 /**
- * The grey of inactive records: it reads at 4.5:1 on white and on the page, where the toolkit's
- * disabled-text grey does not.
+ * The grey of inactive records, darkened with its hue kept until it reads at 4.5:1 on a focused
+ * row, and so on white and on the page too, where the toolkit's disabled-text grey does not.
  */
-export const MUTED_TEXT_COLOR = '#687080';
+export const MUTED_TEXT_COLOR = withContrast('#687080', FOCUSED_ROW, 'darker');
 
 interface ListRowProps {
   /** An icon or avatar before the texts. */

@@ -6,6 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../frame/navigation.tsx';
+import { AppBarActionsScope, AppBarActionsSlot } from './app-bar-actions.tsx';
 import { useBottomBarInset } from './bottom-bar-inset.tsx';
 import { PullToRefresh } from './pull-to-refresh.tsx';
 import { SNACKBAR_BOTTOM_OFFSET, useSnackbarTop } from './snackbar.tsx';
@@ -101,21 +102,24 @@ interface PageProps extends PageBodyProps {
  */
 export function Page({ title, actions, ...body }: PageProps) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
-      <PageAppBar title={title} actions={actions} />
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
-        <PageBody {...body} />
+    <AppBarActionsScope>
+      <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}>
+        <PageAppBar title={title} actions={actions} />
+        <Box
+          component="main"
+          sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        >
+          <PageBody {...body} />
+        </Box>
       </Box>
-    </Box>
+    </AppBarActionsScope>
   );
 }
 
 /**
  * The app bar of every screen, the page's header landmark: a back arrow when there is a screen to go
- * back to, the title as the screen's heading, and the actions. The home shell uses it too, above its tabs.
+ * back to, the title as the screen's heading, the screen's own buttons (`AppBarActions`) and the
+ * actions. The home shell uses it too, above its tabs.
  */
 export function PageAppBar({ title, actions }: { title: ReactNode; actions?: ReactNode }) {
   const navigator = useNavigator();
@@ -142,6 +146,7 @@ export function PageAppBar({ title, actions }: { title: ReactNode; actions?: Rea
         <Typography component="h1" variant="h6" noWrap sx={{ flexGrow: 1, color: 'inherit' }}>
           {title}
         </Typography>
+        <AppBarActionsSlot />
         {actions}
       </Toolbar>
     </AppBar>

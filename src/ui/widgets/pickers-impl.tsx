@@ -11,8 +11,10 @@ import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { createContext, useContext, useEffect } from 'react';
 import type { TimeOfDay } from '../../core/dates.ts';
 
+/** `label` names the dialog after the field it fills. */
 export type PickerRequest =
-  { kind: 'date'; initial: Date; first: Date; last: Date } | { kind: 'time'; initial: TimeOfDay };
+  | { kind: 'date'; label: string; initial: Date; first: Date; last: Date }
+  | { kind: 'time'; label: string; initial: TimeOfDay };
 
 export type PickerResult = Date | TimeOfDay;
 
@@ -81,7 +83,10 @@ export function PickerDialog({
         open={open}
         onClose={cancel}
         slotProps={{
-          paper: { sx: { bgcolor: 'common.white', backgroundImage: 'none' } },
+          paper: {
+            'aria-label': request.label,
+            sx: { bgcolor: 'common.white', backgroundImage: 'none' },
+          },
           transition: { onExited },
         }}
       >

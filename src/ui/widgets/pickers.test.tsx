@@ -26,10 +26,10 @@ function renderHost({ themed = false } = {}) {
       });
       return answer;
     },
-    pickTime(initial: TimeOfDay) {
+    pickTime(initial: TimeOfDay, label = 'Saat') {
       let answer!: Promise<TimeOfDay | undefined>;
       act(() => {
-        answer = pickers.pickTime(initial);
+        answer = pickers.pickTime(initial, label);
       });
       return answer;
     },
@@ -37,6 +37,7 @@ function renderHost({ themed = false } = {}) {
 }
 
 const may2024 = {
+  label: 'Tarih',
   initial: new Date(2024, 4, 10, 15, 30),
   first: new Date(2024, 4, 3, 9),
   last: new Date(2024, 4, 20, 9),
@@ -115,6 +116,7 @@ describe('usePickers', () => {
       process.env.TZ = 'Europe/Berlin';
       const { pickDate } = renderHost();
       const answer = pickDate({
+        label: 'Tarih',
         initial: new Date(2024, 2, 30),
         first: new Date(2024, 2, 1),
         last: new Date(2024, 2, 31),
@@ -137,6 +139,17 @@ describe('usePickers', () => {
     const answer = pickTime({ hour: 9, minute: 45 });
     fireEvent.click(await screen.findByRole('button', { name: button }));
     await expect(answer).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['date', 'Başlangıç'],
+    ['time', 'Bitiş'],
+  ])('names the %s picker after the field it fills: %s', async (kind, label) => {
+    const { pickDate, pickTime } = renderHost();
+    void (kind === 'date'
+      ? pickDate({ ...may2024, label })
+      : pickTime({ hour: 9, minute: 45 }, label));
+    expect(await screen.findByRole('dialog', { name: label })).toBeVisible();
   });
 
   it.each(['date', 'time'])(

@@ -38,6 +38,8 @@ const LazyPickerDialog = lazy(() =>
 );
 
 interface DatePickOptions {
+  /** The dialog's name for assistive technology: the field it fills ("Başlangıç", "Tarih seç"). */
+  label: string;
   /** The day shown selected at first (moved into first..last when outside). */
   initial: Date;
   /** The first day that can be chosen. */
@@ -49,8 +51,11 @@ interface DatePickOptions {
 export interface Pickers {
   /** The chosen day at local midnight, or undefined when cancelled or dismissed. */
   pickDate(options: DatePickOptions): Promise<Date | undefined>;
-  /** The chosen time of day, or undefined when cancelled or dismissed. */
-  pickTime(initial: TimeOfDay): Promise<TimeOfDay | undefined>;
+  /**
+   * The chosen time of day, or undefined when cancelled or dismissed; `label` names the dialog
+   * after the field it fills ("Saat").
+   */
+  pickTime(initial: TimeOfDay, label: string): Promise<TimeOfDay | undefined>;
 }
 
 const PickersContext = createContext<Pickers | null>(null);
@@ -85,7 +90,8 @@ export function PickersProvider({ children }: { children: ReactNode }) {
   const pickers = useMemo<Pickers>(
     () => ({
       pickDate: (options) => ask({ kind: 'date', ...options }) as Promise<Date | undefined>,
-      pickTime: (initial) => ask({ kind: 'time', initial }) as Promise<TimeOfDay | undefined>,
+      pickTime: (initial, label) =>
+        ask({ kind: 'time', initial, label }) as Promise<TimeOfDay | undefined>,
     }),
     [ask],
   );
@@ -114,7 +120,7 @@ export function PickersProvider({ children }: { children: ReactNode }) {
  *
  * @example
  * const { pickDate } = usePickers();
- * const day = await pickDate({ initial: today, first: addYears(today, -1), last: addYears(today, 2) });
+ * const day = await pickDate({ label: 'Tarih', initial: today, first: addYears(today, -1), last: addYears(today, 2) });
  * if (day && isShown()) setDay(day);
  */
 export function usePickers(): Pickers {

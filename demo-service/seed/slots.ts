@@ -1,0 +1,88 @@
+/**
+ * Where the seed books its appointments: within a branch's hours on a quarter hour, and never over
+ * another appointment of the same employee. The day book and the older book share one set of rules.
+ */
+import { salonInstant, weekdayOf, type CalendarDate } from '../dates.ts';
+import type { Random } from '../random.ts';
+import type { BranchRecord, CustomerRecord } from '../records.ts';
+import type { Keyed } from './common.ts';
+import type { SeededEmployee } from './employees.ts';
+import type { SeededOffering } from './offerings.ts';
+
+const MINUTE = 60_000;
+
+export interface Slot {
+  start: number;
+  end: number;
+}
+
+function hoursOf(time: string): number {
+  return Number(time.slice(0, 2)) + Number(time.slice(3, 5)) / 60;
+}
+
+/** The salon the seed books in, from the records the seed made (their keys kept). */
+export interface SeedSalon {
+  tenantId: string;
+  today: CalendarDate;
+  branches: readonly Keyed<BranchRecord>[];
+  employees: readonly SeededEmployee[];
+  offerings: readonly SeededOffering[];
+  customers: readonly CustomerRecord[];
+}
+
+/** Whether the employee has the skill of the service's main group. */
+export const canDo = (employee: SeededEmployee, offering: SeededOffering): boolean =>
+  employee.skills.some((skill) => skill === offering.mainGroup);
+
+/**
+ * What one book is laid out with: the branches by id, the employees (active, skilled, in an open
+ * branch) and services that can be booked, and `take`, which books an employee's time unless it
+ * overlaps time already taken in this book.
+ */
+export function bookingDesk(salon: SeedSalon): {
+  branchOf: ReadonlyMap<string, Keyed<BranchRecord>>;
+  bookable: SeededEmployee[];
+  bookableOfferings: SeededOffering[];
+  take: (employeeId: string, start: Date, durationMinutes: number) => Slot | undefined;
+} {
+  const branchOf = new Map(salon.branches.map((b) => [b.id, b]));
+  const busy = new Map<string, Slot[]>();
+  return {
+    branchOf,
+    bookable: salon.employees.filter(
+      (e) => e.isActive && e.skills.length > 0 && branchOf.get(e.branchId)?.isActive,
+    ),
+    bookableOfferings: salon.offerings.filter((o) => o.isActive && o.mainGroup !== null),
+    take: (employeeId, start, durationMinutes) => {
+      const slot = { start: start.getTime(), end: start.getTime() + durationMinutes * MINUTE };
+      const taken = busy.get(employeeId) ?? [];
+      if (taken.some((t) => t.start < slot.end && slot.start < t.end)) return undefined;
+      taken.push(slot);
+      busy.set(employeeId, taken);
+      return slot;
+    },
+  };
+}
+
+export const isOpenOn = (branch: BranchRecord, date: CalendarDate): boolean =>
+  branch.closedWeekday !== weekdayOf(date);
+
+/**
+ * A random start on a quarter hour that ends by the branch's closing; undefined on its closed
+ * weekday or when the service is longer than the day. Draws from `random` only when there is one.
+ */
+export function startInHours(
+  random: Random,
+  branch: BranchRecord,
+  date: CalendarDate,
+  durationMinutes: number,
+): { at: Date; hour: number } | undefined {
+  if (!isOpenOn(branch, date)) return undefined;
+  const opens = hoursOf(branch.openingTime);
+  const lastStart = hoursOf(branch.closingTime) - durationMinutes / 60;
+  const quarters = Math.floor((lastStart - opens) * 4);
+  if (quarters < 0) return undefined;
+  const startHours = opens + random.int(0, quarters) / 4;
+  const hour = Math.floor(startHours);
+  return { at: salonInstant(date, hour, Math.round((startHours - hour) * 60)), hour };
+}

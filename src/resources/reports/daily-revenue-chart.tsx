@@ -1,0 +1,114 @@
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import { styled } from '@mui/material/styles';
+import { BarChart } from '@mui/x-charts/BarChart';
+import { ChartsTooltipContainer, useAxesTooltip } from '@mui/x-charts/ChartsTooltip';
+import type { AxisItemIdentifier } from '@mui/x-charts/models';
+import { createContext, useContext, useRef, useState } from 'react';
+import { formatDayMonth, formatLira, formatPercent } from '../../core/format.ts';
+import { lodosColors } from '../../frame/theme.ts';
+import { argbToCss } from '../../ui/widgets/argb.ts';
+import { appointmentCountShort, type DailyReportEntry } from './report-summary.ts';
+
+const CHART_HEIGHT = 200;
+const DAYS_AXIS = 'days';
+
+/** The days of the chart, for its tooltip, which the chart draws as a slot of its own. */
+const DaysContext = createContext<readonly DailyReportEntry[]>([]);
+
+const TooltipLines = styled('dl')({
+  display: 'grid',
+  gridTemplateColumns: 'auto auto',
+  columnGap: 12,
+  rowGap: 2,
+  margin: 0,
+  fontSize: 13,
+  '& dt': { color: lodosColors.body },
+  '& dd': { margin: 0, textAlign: 'right', fontWeight: 600, color: lodosColors.headline },
+});
+
+/** The day under the pointer or the finger: its revenue, appointments and occupancy. */
+function DayTooltipContent() {
+  const days = useContext(DaysContext);
+  const axes = useAxesTooltip({ directions: ['x'] });
+  const day = axes === null ? undefined : days[axes[0]?.dataIndex ?? -1];
+  if (day === undefined) return null;
+  return (
+    <Paper elevation={3} sx={{ px: 1.5, py: 1 }}>
+      <Box sx={{ fontWeight: 700, fontSize: 14, mb: 0.5, color: lodosColors.headline }}>
+        {formatDayMonth(day.date)}
+      </Box>
+      <TooltipLines>
+        <dt>Ciro</dt>
+        <dd>{formatLira(day.revenue)}</dd>
+        <dt>Randevu</dt>
+        <dd>{appointmentCountShort(day.appointmentCount)}</dd>
+        <dt>Doluluk</dt>
+        <dd>{formatPercent(day.occupancyPercent)}</dd>
+      </TooltipLines>
+    </Paper>
+  );
+}
+
+function DayTooltip() {
+  return (
+    <ChartsTooltipContainer trigger="axis">
+      <DayTooltipContent />
+    </ChartsTooltipContainer>
+  );
+}
+
+/**
+ * Each day's revenue as a bar, the days along the bottom as in the rows below ("14 Şub"), lira on
+ * the side. The rows stay the readable form of the same figures; the chart is one image to
+ * assistive technology.
+ */
+export function DailyRevenueChart({
+  days,
+  color,
+}: {
+  days: readonly DailyReportEntry[];
+  /** ARGB, the revenue's colour on the figure cards. */
+  color: number;
+}) {
+  // The day under the pointer, or the one last tapped: a finger that lifts would take the tooltip
+  // with it before the figures could be read.
+  const [shownDay, setShownDay] = useState<AxisItemIdentifier[]>([]);
+  const tapped = useRef(false);
+  return (
+    <DaysContext.Provider value={days}>
+      <Box role="img" aria-label="Günlük ciro grafiği" sx={{ height: CHART_HEIGHT }}>
+        <BarChart
+          height={CHART_HEIGHT}
+          // Days go by their place: two entries of the same date are still two bars.
+          xAxis={[
+            {
+              id: DAYS_AXIS,
+              scaleType: 'band',
+              data: days.map((_, index) => index),
+              valueFormatter: (index: number) => formatDayMonth(days[index].date),
+            },
+          ]}
+          yAxis={[{ valueFormatter: (value: number) => formatLira(value), width: 64 }]}
+          series={[{ data: days.map((day) => day.revenue), color: argbToCss(color) }]}
+          hideLegend
+          // Inside an image its focusable bars would be a stop the keyboard cannot see into.
+          disableKeyboardNavigation
+          margin={{ top: 8, right: 4, bottom: 0, left: 0 }}
+          slots={{ tooltip: DayTooltip }}
+          tooltipAxis={shownDay}
+          highlightedAxis={shownDay}
+          onTooltipAxisChange={(items) => {
+            if (items.length > 0) tapped.current = false;
+            if (items.length > 0 || !tapped.current) setShownDay(items);
+          }}
+          onAxisClick={(_event, data) => {
+            if (data === null) return;
+            tapped.current = true;
+            setShownDay([{ axisId: DAYS_AXIS, dataIndex: data.dataIndex }]);
+          }}
+        />
+      </Box>
+    </DaysContext.Provider>
+  );
+}
