@@ -302,7 +302,7 @@ async function firstDatePick(browser: Browser, url: string): Promise<number> {
   await page.locator(DAY_BOOK_TAB).click();
   await page.locator(CARD).first().waitFor();
   await page.waitForLoadState('networkidle');
-  await page.getByRole('button', { name: 'Ekle' }).click();
+  await page.getByRole('button', { name: 'Ekle', exact: true }).click();
   await page.getByRole('heading', { name: 'Yeni Randevu' }).waitFor();
   await page.getByRole('button', { name: 'Oluştur' }).waitFor();
   await page.waitForLoadState('networkidle');
