@@ -252,12 +252,18 @@ async function loginScript(browser: Browser, url: string): Promise<{ kib: number
     const button = document.querySelector('form button[type="submit"]');
     return button !== null && Object.keys(button).some((key) => key.startsWith('__reactProps'));
   });
-  const scripts = await page.evaluate(() =>
-    performance
+  // What the page asked for before its scripts had run: the notification code that the app
+  // fetches once the phone is idle is not the login screen's.
+  const scripts = await page.evaluate(() => {
+    const [navigation] = performance.getEntriesByType(
+      'navigation',
+    ) as PerformanceNavigationTiming[];
+    return performance
       .getEntriesByType('resource')
       .filter((entry) => entry.name.endsWith('.js'))
-      .map((entry) => (entry as PerformanceResourceTiming).transferSize),
-  );
+      .filter((entry) => entry.startTime < navigation.domContentLoadedEventEnd)
+      .map((entry) => (entry as PerformanceResourceTiming).transferSize);
+  });
   await context.close();
   return { kib: scripts.reduce((a, b) => a + b, 0) / 1024, files: scripts.length };
 }
