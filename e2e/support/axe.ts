@@ -57,7 +57,17 @@ async function painted(page: Page): Promise<void> {
 }
 
 /**
- * Runs axe-core over what the page shows now, scrolled through each of its scrolling areas in
+ * Once every transition on the page has run its course: a dialog that is still fading in blends
+ * its text with what lies behind it, and axe would judge the contrast of that passing frame.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => {}))),
+  );
+}
+
+/**
+ * Runs axe-core over what the page shows now, once its transitions have ended, scrolled through each of its scrolling areas in
  * turn (axe leaves text outside the view undecided), and fails on any serious or critical
  * violation, listing each rule with the elements it found. Lesser findings are attached to the
  * report.
@@ -80,6 +90,7 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
       findings.set(violation.id, finding);
     }
   };
+  await settled(page);
   await analyze();
   const scrollers = await findScrollers(page);
   for (let index = 0; index < scrollers; index++) {
