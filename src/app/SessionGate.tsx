@@ -52,7 +52,7 @@ export function restoreSession(deps: SessionControllerDeps): Promise<SessionCont
   const known = restores.get(deps);
   if (known) return known.promise;
   const promise = SessionController.tryRestore(deps)
-    // A damaged stored session counts as none; the next sign-in overwrites it.
+    // A damaged stored session counts as none: the store has already erased it.
     .catch(() => null)
     .then(async (controller) => {
       if (controller) await prepareShell(controller);
