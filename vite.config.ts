@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { webShell } from './src/platform/web-shell-plugin.ts';
 import { precompress } from './scripts/precompress.ts';
+import { firstScreenCode } from './scripts/first-screen-code.ts';
 import { prerenderLogin } from './scripts/prerender-login.ts';
 
 const demoServiceUrl = process.env.DEMO_SERVICE_URL ?? 'http://127.0.0.1:8787';
@@ -12,6 +13,7 @@ export default defineConfig({
     react(),
     webShell(),
     prerenderLogin(),
+    firstScreenCode(),
     VitePWA({
       // Registered by the script that webShell() adds to the built page.
       injectRegister: false,

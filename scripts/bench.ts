@@ -186,22 +186,31 @@ async function coldStart(browser: Browser, url: string, cpu: number): Promise<nu
   const session = await storedSession(browser, url);
   const context = await newPhone(browser, url, session);
   const page = await context.newPage();
-  await throttleCpu(page, cpu);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.addInitScript((selector) => {
+    let shown: (at: number) => void;
+    (window as { benchShown?: Promise<number> }).benchShown = new Promise(
+      (resolve) => (shown = resolve),
+    );
     const observer = new MutationObserver(() => {
       if (document.querySelectorAll(selector).length < 4) return;
-      (window as { benchShownAt?: number }).benchShownAt = performance.now();
+      shown(performance.now());
       observer.disconnect();
     });
     observer.observe(document, { childList: true, subtree: true });
   }, FIGURE);
   await demo(url, `latency?ms=${LATENCY_MS}`);
   await page.goto('/');
-  const shownAt = await page.waitForFunction(
-    () => (window as { benchShownAt?: number }).benchShownAt,
-  );
+  // Asked through the protocol: Playwright's own waiting would first put its helper script into
+  // the page, whose compiling and running at 4x would land on the start being timed.
+  const { result } = await cdp.send('Runtime.evaluate', {
+    expression: 'window.benchShown',
+    awaitPromise: true,
+    returnByValue: true,
+  });
   await demo(url, 'latency?ms=0');
-  const elapsed = (await shownAt.jsonValue()) as number;
+  const elapsed = result.value as number;
   await context.close();
   return elapsed;
 }

@@ -1,5 +1,6 @@
 import { runnerImport, type Plugin } from 'vite';
 import type { PrerenderedPage } from '../src/app/prerender.tsx';
+import { signedInFiles } from './first-screen-code.ts';
 
 export const pageStartFile = 'page-start.js';
 const EMPTY_ROOT = '<div id="root"></div>';
@@ -11,12 +12,14 @@ const EMPTY_ROOT = '<div id="root"></div>';
  */
 export function prerenderLogin(): Plugin {
   let root = process.cwd();
+  let base = '/';
   let page: PrerenderedPage | undefined;
   return {
     name: 'lodos-prerender-login',
     apply: 'build',
     configResolved(config) {
       root = config.root;
+      base = config.base;
     },
     async buildStart() {
       const { module } = await runnerImport<typeof import('../src/app/prerender.tsx')>(
@@ -38,9 +41,10 @@ export function prerenderLogin(): Plugin {
           .replace(EMPTY_ROOT, `<div id="root">${page.markup}</div>`);
       },
     },
-    generateBundle() {
+    generateBundle(_options, bundle) {
       if (!page) return;
-      this.emitFile({ type: 'asset', fileName: pageStartFile, source: page.startScript });
+      const preloads = signedInFiles(bundle).map((file) => `${base}${file}`);
+      this.emitFile({ type: 'asset', fileName: pageStartFile, source: page.startScript(preloads) });
     },
   };
 }

@@ -19,6 +19,7 @@ import { preloadConfirmDialog } from '../ui/widgets/confirm-dialog.tsx';
 import { preloadSnackbar } from '../ui/widgets/snackbar.tsx';
 import { AppLockContext, AppLockCover, useAppLock } from './app-lock.tsx';
 import { MoreScreen } from './MoreScreen.tsx';
+import { navIcons } from './nav-icons.ts';
 import { useNotificationTaps } from './notification-taps.tsx';
 import {
   navItems,
@@ -78,7 +79,7 @@ function NavScreen({ item, controller }: { item: NavItem } & ScreenProps) {
 const BOTTOM_BAR_HEIGHT = 64;
 
 /** The signed-in frame: app bar, the role's bottom tabs, "Diğer" and sign-out. */
-interface HomeShellProps extends ScreenProps {
+export interface HomeShellProps extends ScreenProps {
   /** The session has ended; the gate shows the login screen. */
   onSignedOut: () => void;
   /** The session came from the store at start: the app lock covers the shell first. */
@@ -216,7 +217,7 @@ function Shell({ controller, onSignedOut, restored = false }: HomeShellProps) {
         }}
       >
         {bottomItems.map((item) => {
-          const Icon = item.icon;
+          const Icon = navIcons[item.key];
           return <BottomNavigationAction key={item.key} label={item.shortLabel} icon={<Icon />} />;
         })}
         <BottomNavigationAction label="Diğer" icon={<GridViewRounded />} />

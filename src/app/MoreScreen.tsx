@@ -9,6 +9,7 @@ import { avatarLetter } from '../core/text.ts';
 import { userRoleLabel } from '../core/roles.ts';
 import type { UserSummary } from '../core/user.ts';
 import { AppLockSwitch } from './app-lock-switch.tsx';
+import { navIcons } from './nav-icons.ts';
 import type { NavItem } from './nav-items.ts';
 
 interface MoreScreenProps {
@@ -91,7 +92,7 @@ export function MoreScreen({ items, user, onOpen, onLogout }: MoreScreenProps) {
 }
 
 function MoreTile({ item, onOpen }: { item: NavItem; onOpen: (item: NavItem) => void }) {
-  const Icon = item.icon;
+  const Icon = navIcons[item.key];
   return (
     <ButtonBase
       onClick={() => onOpen(item)}

@@ -1,24 +1,3 @@
-import type { SvgIconComponent } from '@mui/icons-material';
-import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
-import AdminPanelSettingsOutlined from '@mui/icons-material/AdminPanelSettingsOutlined';
-import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
-import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
-import BusinessOutlined from '@mui/icons-material/BusinessOutlined';
-import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
-import ChatOutlined from '@mui/icons-material/ChatOutlined';
-import ConfirmationNumberOutlined from '@mui/icons-material/ConfirmationNumberOutlined';
-import ContentCutOutlined from '@mui/icons-material/ContentCutOutlined';
-import DashboardOutlined from '@mui/icons-material/DashboardOutlined';
-import EventBusyOutlined from '@mui/icons-material/EventBusyOutlined';
-import History from '@mui/icons-material/History';
-import HourglassBottomOutlined from '@mui/icons-material/HourglassBottomOutlined';
-import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
-import LayersOutlined from '@mui/icons-material/LayersOutlined';
-import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
-import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
-import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
-import PercentOutlined from '@mui/icons-material/PercentOutlined';
-import PieChartOutlined from '@mui/icons-material/PieChartOutlined';
 import type { ComponentType } from 'react';
 import type { SessionController } from '../core/session-controller.ts';
 import { hasRole, roleRules, type UserRole } from '../core/roles.ts';
@@ -37,7 +16,6 @@ export interface NavItem {
   readonly key: NavKey;
   /** The full title: app bars and tiles of the more screen. */
   readonly label: string;
-  readonly icon: SvgIconComponent;
   /** The label under the icon in the bottom bar. */
   readonly shortLabel: string;
   /** The roles that see the screen; undefined means every role. */
@@ -88,12 +66,11 @@ interface RowOptions {
   soonAfterShell?: boolean;
 }
 
-function row(key: NavKey, label: string, icon: SvgIconComponent, options: RowOptions): NavItem {
+function row(key: NavKey, label: string, options: RowOptions): NavItem {
   const { roles } = options;
   return {
     key,
     label,
-    icon,
     shortLabel: options.shortLabel ?? label,
     roles,
     inBottomBar: options.inBottomBar ?? false,
@@ -104,101 +81,101 @@ function row(key: NavKey, label: string, icon: SvgIconComponent, options: RowOpt
   };
 }
 
-/** The order of the bottom bar and of the more screen's grid. Adding a screen is one row here. */
+/** The order of the bottom bar and of the more screen's grid. Adding a screen is one row here and its icon in `navIcons`. */
 export const navItems: readonly NavItem[] = [
-  row('dashboard', 'Panel', DashboardOutlined, {
+  row('dashboard', 'Panel', {
     inBottomBar: true,
     screen: () =>
       import('../resources/dashboard/DashboardScreen.tsx').then((m) => m.DashboardScreen),
     startLoads: startDashboardLoads,
   }),
-  row('appointments', 'Randevular', CalendarMonthOutlined, {
+  row('appointments', 'Randevular', {
     inBottomBar: true,
     soonAfterShell: true,
     screen: () =>
       import('../resources/appointments/AppointmentsScreen.tsx').then((m) => m.AppointmentsScreen),
     startLoads: startAppointmentsLoads,
   }),
-  row('waitlist', 'Bekleme Listesi', HourglassBottomOutlined, {
+  row('waitlist', 'Bekleme Listesi', {
     screen: () => import('../resources/waitlist/WaitlistScreen.tsx').then((m) => m.WaitlistScreen),
   }),
-  row('customers', 'Müşteriler', PeopleOutlined, {
+  row('customers', 'Müşteriler', {
     inBottomBar: true,
     soonAfterShell: true,
     screen: () =>
       import('../resources/customers/CustomersScreen.tsx').then((m) => m.CustomersScreen),
   }),
-  row('customerHistory', 'Müşteri Geçmişi', History, {
+  row('customerHistory', 'Müşteri Geçmişi', {
     screen: () =>
       import('../resources/customer-history/CustomerHistoryScreen.tsx').then(
         (m) => m.CustomerHistoryScreen,
       ),
   }),
-  row('branches', 'Şubeler', BusinessOutlined, {
+  row('branches', 'Şubeler', {
     roles: management,
     screen: () => import('../resources/branches/BranchesScreen.tsx').then((m) => m.BranchesScreen),
   }),
-  row('employees', 'Personel', BadgeOutlined, {
+  row('employees', 'Personel', {
     roles: frontDesk,
     screen: () =>
       import('../resources/employees/EmployeesScreen.tsx').then((m) => m.EmployeesScreen),
   }),
-  row('leaves', 'İzinler', EventBusyOutlined, {
+  row('leaves', 'İzinler', {
     roles: roleRules.leavesScreen,
     screen: () => import('../resources/leaves/LeavesScreen.tsx').then((m) => m.LeavesScreen),
   }),
-  row('offerings', 'Hizmetler', ContentCutOutlined, {
+  row('offerings', 'Hizmetler', {
     screen: () =>
       import('../resources/offerings/OfferingsScreen.tsx').then((m) => m.OfferingsScreen),
   }),
-  row('offeringCategories', 'Hizmet Grupları', LayersOutlined, {
+  row('offeringCategories', 'Hizmet Grupları', {
     roles: management,
     screen: () =>
       import('../resources/offering-categories/OfferingCategoriesScreen.tsx').then(
         (m) => m.OfferingCategoriesScreen,
       ),
   }),
-  row('payments', 'Kasa / Ödeme', AccountBalanceWalletOutlined, {
+  row('payments', 'Kasa / Ödeme', {
     shortLabel: 'Kasa',
     inBottomBar: true,
     screen: () => import('../resources/payments/PaymentsScreen.tsx').then((m) => m.PaymentsScreen),
   }),
-  row('inventory', 'Envanter', Inventory2Outlined, {
+  row('inventory', 'Envanter', {
     roles: frontDesk,
     screen: () =>
       import('../resources/inventory/InventoryScreen.tsx').then((m) => m.InventoryScreen),
   }),
-  row('suppliers', 'Tedarikçiler', LocalShippingOutlined, {
+  row('suppliers', 'Tedarikçiler', {
     roles: frontDesk,
     screen: () =>
       import('../resources/suppliers/SuppliersScreen.tsx').then((m) => m.SuppliersScreen),
   }),
-  row('promoCodes', 'Promosyonlar', PercentOutlined, {
+  row('promoCodes', 'Promosyonlar', {
     roles: management,
     screen: () =>
       import('../resources/promo-codes/PromoCodesScreen.tsx').then((m) => m.PromoCodesScreen),
   }),
-  row('payroll', 'Bordro', PaymentsOutlined, {
+  row('payroll', 'Bordro', {
     roles: roleRules.payrollScreen,
     screen: () => import('../resources/payroll/PayrollScreen.tsx').then((m) => m.PayrollScreen),
   }),
-  row('packages', 'Paketler', ConfirmationNumberOutlined, {
+  row('packages', 'Paketler', {
     roles: frontDesk,
     screen: () => import('../resources/packages/PackagesScreen.tsx').then((m) => m.PackagesScreen),
   }),
-  row('reports', 'Raporlama', BarChartOutlined, {
+  row('reports', 'Raporlama', {
     roles: management,
     screen: () => import('../resources/reports/ReportsScreen.tsx').then((m) => m.ReportsScreen),
   }),
-  row('whatsapp', 'WhatsApp', ChatOutlined, {
+  row('whatsapp', 'WhatsApp', {
     screen: () => import('../resources/whatsapp/WhatsAppScreen.tsx').then((m) => m.WhatsAppScreen),
   }),
-  row('analytics', 'Analiz', PieChartOutlined, {
+  row('analytics', 'Analiz', {
     roles: management,
     screen: () =>
       import('../resources/analytics/AnalyticsScreen.tsx').then((m) => m.AnalyticsScreen),
   }),
-  row('users', 'Kullanıcılar', AdminPanelSettingsOutlined, {
+  row('users', 'Kullanıcılar', {
     roles: roleRules.usersScreen,
     screen: () => import('../resources/users/UsersScreen.tsx').then((m) => m.UsersScreen),
   }),

@@ -10,10 +10,12 @@ const RESTORING = 'data-restoring';
  * can be read at once (the browser's storage) and one is there, the page stays hidden until the
  * shell is drawn, so that a signed-in user never sees the login screen flash. The Android app's
  * store answers only once the app runs, so there the page waits hidden for the gate in any case.
- * A tap on "Giriş Yap" before the app has taken the page over must not reload it: the app sends
- * no form to the server, it handles every submission itself.
+ * With a session, it also asks at once for the code of the signed-in first screen, `preloads`,
+ * which the login screen does not need: otherwise each file would be asked for only once the one
+ * before it had arrived and run. A tap on "Giriş Yap" before the app has taken the page over must
+ * not reload it: the app sends no form to the server, it handles every submission itself.
  */
-export function pageStartScript(): string {
+export function pageStartScript(preloads: readonly string[]): string {
   return `(function () {
   var capacitor = window.Capacitor;
   var native = Boolean(capacitor && capacitor.isNativePlatform && capacitor.isNativePlatform());
@@ -24,7 +26,16 @@ export function pageStartScript(): string {
       return localStorage.getItem(key) !== null;
     });
   } catch (refused) {}
-  if (native || stored) document.documentElement.setAttribute('${RESTORING}', '');
+  if (native || stored) {
+    document.documentElement.setAttribute('${RESTORING}', '');
+    ${JSON.stringify(preloads)}.forEach(function (href) {
+      var link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.appendChild(link);
+    });
+  }
   document.addEventListener('submit', function (event) {
     event.preventDefault();
   });

@@ -11,13 +11,13 @@ export interface PrerenderedPage {
   head: string;
   /** For the root element: the login screen. */
   markup: string;
-  /** The page's first script, for a file of its own. */
-  startScript: string;
+  /** The page's first script, for a file of its own, given the signed-in first screen's files. */
+  startScript: (preloads: readonly string[]) => string;
 }
 
 /**
  * The login screen as the app draws it before it knows of a session, from the very tree that
- * the entry point then takes over (`main.tsx`), so that the two match element for element.
+ * the entry point then takes over (`mount.tsx`), so that the two match element for element.
  */
 export function prerenderPage(): PrerenderedPage {
   const cache = createCache({ key: 'css' });
@@ -33,7 +33,7 @@ export function prerenderPage(): PrerenderedPage {
   return {
     head: `<style>${restoringStyle}</style>${styleTags(cache)}`,
     markup,
-    startScript: pageStartScript(),
+    startScript: pageStartScript,
   };
 }
 

@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -17,6 +18,7 @@ import {
 import { NETWORK_FAILURE_MESSAGE } from '../../core/texts.ts';
 import { renderScreen } from '../../test/render.tsx';
 import { DashboardScreen } from './DashboardScreen.tsx';
+import { arrivedDashboardOf, startDashboardLoads } from './dashboard-loads.ts';
 
 const APPOINTMENTS = '/api/v1/appointments';
 const EMPLOYEES = '/api/v1/employees';
@@ -112,6 +114,23 @@ function lines(name: string): string[] {
 }
 
 describe('DashboardScreen', () => {
+  it('draws the answers of the loads started ahead in its first frame, and sends them once', async () => {
+    const controller = signedInController(service);
+    startDashboardLoads(controller);
+    await vi.waitFor(() => expect(arrivedDashboardOf(new Date())).toBeDefined());
+
+    const commits: string[] = [];
+    renderScreen(
+      <Profiler id="dashboard" onRender={(_id, phase) => commits.push(phase)}>
+        <DashboardScreen controller={controller} />
+      </Profiler>,
+    );
+    expect(commits).toEqual(['mount']);
+    expect(figure('Toplam Müşteri')).toBe('1284');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(service.sent()).toHaveLength(4);
+  });
+
   it('sends its four requests together and shows today at a glance', async () => {
     const appointments = deferred<FakeResponse>();
     service.once('GET', APPOINTMENTS, () => appointments.promise);

@@ -20,7 +20,7 @@ import { LoadResult } from '../../ui/scaffolds/load-result.tsx';
 import { FigureCard, FigureGrid } from '../../ui/widgets/figure-card.tsx';
 import { PageBody } from '../../ui/widgets/page.tsx';
 import { useLoad } from '../../ui/scaffolds/use-load.ts';
-import { loadDashboardOf } from './dashboard-loads.ts';
+import { arrivedDashboardOf, loadDashboardOf } from './dashboard-loads.ts';
 
 const Heading = styled('h3')(({ theme }) => ({
   ...theme.typography.body1,
@@ -137,7 +137,9 @@ function Dashboard({ data, firstName }: { data: DashboardData; firstName: string
  */
 export function DashboardScreen({ controller }: { controller: SessionController }) {
   // "Today" is read from the clock at every load, so a dashboard left open past midnight moves on.
-  const { state, refresh } = useLoad(() => loadDashboardOf(controller, new Date()));
+  const { state, refresh } = useLoad(() => loadDashboardOf(controller, new Date()), {
+    arrived: () => arrivedDashboardOf(new Date()),
+  });
   return (
     <PageBody onRefresh={refresh} label="Bugünün özeti">
       <LoadResult state={state} failurePrefix="Panel yüklenemedi: " placement="top">

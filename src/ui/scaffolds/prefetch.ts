@@ -34,6 +34,16 @@ export function arrivedValue<T>(load: Promise<T>): { value: T } | undefined {
   return arrived.get(load) as { value: T } | undefined;
 }
 
+/**
+ * The answer of the load started under `key`, when it is here and still fresh, without taking the
+ * load: the screen can draw it in its very first frame, then take the load as usual.
+ */
+export function arrivedPrefetched<T>(key: string): { value: T } | undefined {
+  const entry = started.get(key);
+  if (!entry || Date.now() - entry.at > FRESH_MS) return undefined;
+  return arrivedValue(entry.promise as Promise<T>);
+}
+
 /** The load started under `key` at the tap, once; otherwise `load` started now. */
 export function takePrefetched<T>(key: string, load: () => Promise<T>): Promise<T> {
   const entry = started.get(key);

@@ -13,6 +13,15 @@ interface LoadOptions {
   keepData?: boolean;
 }
 
+interface FirstLoadOptions<T> extends LoadOptions {
+  /**
+   * The first load's answer when it is already here (a load started ahead, see `prefetch`): the
+   * first frame shows it, rather than a spinner drawn and replaced before the paint, which would
+   * also run every effect of the screens around it before the answer is drawn.
+   */
+  arrived?: () => { value: T } | undefined;
+}
+
 interface Load<T> {
   state: LoadState<T>;
   /**
@@ -33,8 +42,11 @@ interface Load<T> {
  * const { state, reload } = useLoad(() => listSuppliers(controller, search));
  * if (state.status === 'pending') return <CenteredSpinner />;
  */
-export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions = {}): Load<T> {
-  const [state, setState] = useState<LoadState<T>>({ status: 'pending' });
+export function useLoad<T>(loader: () => Promise<T>, options: FirstLoadOptions<T> = {}): Load<T> {
+  const [state, setState] = useState<LoadState<T>>(() => {
+    const here = options.arrived?.();
+    return here ? { status: 'done', value: here.value } : { status: 'pending' };
+  });
   const latestLoader = useRef(loader);
   const keepData = useRef(options.keepData ?? false);
   const generation = useRef(0);
@@ -66,8 +78,13 @@ export function useLoad<T>(loader: () => Promise<T>, options: LoadOptions = {}):
     }
     const here = arrivedValue(loading);
     if (here) {
-      // A load started ahead has its answer: drawn at once, on the first load before the first paint.
-      setState({ status: 'done', value: here.value });
+      // A load started ahead has its answer: drawn at once, on the first load before the first paint,
+      // unless the first frame already shows it.
+      setState((previous) =>
+        previous.status === 'done' && previous.value === here.value
+          ? previous
+          : { status: 'done', value: here.value },
+      );
       return Promise.resolve();
     }
     // The result is drawn in the same task as the answer's arrival, not in one scheduled after

@@ -17,6 +17,8 @@ type LazyComponent<P extends object> = ComponentType<P> & {
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  /** The component when `load` has already brought it, asked by another way than `preload`. */
+  loadedElsewhere?: () => ComponentType<P> | undefined,
 ): LazyComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
@@ -30,7 +32,8 @@ export function lazyComponent<P extends object>(
     preload().then((component) => ({ default: component })),
   );
   function Component(props: P) {
-    if (loaded) return createElement(loaded, props);
+    const here = loaded ?? loadedElsewhere?.();
+    if (here) return createElement(here, props);
     return <Suspense fallback={<CenteredSpinner />}>{createElement(Lazy, props)}</Suspense>;
   }
   return Object.assign(Component, { preload });

@@ -1,0 +1,96 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionStorage } from '../core/session-storage.ts';
+import { userSummaryFromJson } from '../core/user.ts';
+import { MemorySecureStore } from '../platform/secure-store/memory.ts';
+import { createFakeService, fakeSessionDeps, listAnswer } from '../test/fake-service.ts';
+import { userJson } from '../test/fixtures.ts';
+
+/** Lets the shell's code, held on its way, arrive. */
+let shellArrives: () => void;
+let shellAsked: () => boolean;
+
+// Each test starts afresh; the first transform of the code it fetches takes longer than a test's
+// wait on a busy machine, so it is done once here.
+beforeAll(
+  () =>
+    Promise.all([
+      import('./nav-items.ts'),
+      import('./HomeShell.tsx'),
+      import('../resources/dashboard/DashboardScreen.tsx'),
+    ]),
+  60_000,
+);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 4, 1, 9, 30));
+  // A fresh entry point per test, whose shell's code has not come yet.
+  vi.resetModules();
+  const arrived = new Promise<void>((resolve) => (shellArrives = resolve));
+  let asked = false;
+  shellAsked = () => asked;
+  vi.doMock('./HomeShell.tsx', async (importOriginal) => {
+    asked = true;
+    await arrived;
+    return importOriginal();
+  });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function start(session: 'stored' | 'none') {
+  const service = createFakeService();
+  for (const path of ['appointments', 'employees', 'customers', 'inventory-items']) {
+    service.on('GET', `/api/v1/${path}`, listAnswer([]));
+  }
+  const storage = new SessionStorage(new MemorySecureStore());
+  if (session === 'stored') {
+    await storage.save({
+      accessToken: 'a',
+      refreshToken: 'r',
+      user: userSummaryFromJson(userJson()),
+    });
+  }
+  const { restoreSession, loadedShell } = await import('./restore-session.ts');
+  const deps = fakeSessionDeps(service, storage);
+  const restoring = restoreSession(deps);
+  const gets = () => service.sent().map((request) => `${request.method} ${request.path}`);
+  return { restoring, restoreSession, loadedShell, deps, gets };
+}
+
+describe('restoring at the start, before anything is drawn', () => {
+  it("sends the first tab's loads once while the shell's code is on its way, and settles once it is here", async () => {
+    const { restoring, restoreSession, loadedShell, deps, gets } = await start('stored');
+    let settled = false;
+    void restoring.then(() => (settled = true));
+
+    await vi.waitFor(() =>
+      expect(gets()).toEqual([
+        'GET /api/v1/appointments',
+        'GET /api/v1/employees',
+        'GET /api/v1/customers',
+        'GET /api/v1/inventory-items',
+      ]),
+    );
+    expect(shellAsked()).toBe(true);
+    expect(settled).toBe(false);
+    expect(loadedShell()).toBeUndefined();
+
+    shellArrives();
+    const controller = await restoring;
+    expect(controller?.user.email).toBe(userJson().email);
+    expect(loadedShell()).toBeTypeOf('function');
+    // The gate takes the same result; nothing is read or sent again.
+    await expect(restoreSession(deps)).resolves.toBe(controller);
+    expect(gets()).toHaveLength(4);
+  });
+
+  it("without a stored session sends nothing and leaves the shell's code for the sign-in", async () => {
+    const { restoring, gets } = await start('none');
+    await expect(restoring).resolves.toBeNull();
+    expect(gets()).toEqual([]);
+    expect(shellAsked()).toBe(false);
+  });
+});

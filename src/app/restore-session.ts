@@ -1,0 +1,85 @@
+import type { ComponentType } from 'react';
+import { SessionController, type SessionControllerDeps } from '../core/session-controller.ts';
+import type { HomeShellProps } from './HomeShell.tsx';
+
+// Nothing here draws: the entry point runs it before React and the screens' code, which a slow
+// phone takes a while to run, so that the first screen's loads and code are already on their way.
+
+type ShellComponent = ComponentType<HomeShellProps>;
+
+let shellLoad: Promise<ShellComponent> | undefined;
+let shell: ShellComponent | undefined;
+
+/**
+ * The shell's code with its first tab's, fetched once: the shell is drawn only once both are
+ * here. A failed fetch may be tried again on the next call.
+ */
+export function loadShell(): Promise<ShellComponent> {
+  shellLoad ??= import('./HomeShell.tsx').then(async (module) => {
+    await module.preloadFirstTab().catch(() => {});
+    shell = module.default;
+    return shell;
+  });
+  shellLoad.catch(() => (shellLoad = undefined));
+  return shellLoad;
+}
+
+/** The shell, once `loadShell` has brought its code and its first tab's. */
+export function loadedShell(): ShellComponent | undefined {
+  return shell;
+}
+
+/**
+ * Starts what the shell's first screen needs once the session is known: the first tab's loads,
+ * which then run while the code arrives, and the shell's and the first tab's code. The loads go
+ * first: the shell's code takes a slow phone a while to run, and they need not wait for it.
+ * Settles when the code is here, or could not be fetched (the shell then tries again when drawn).
+ */
+export function prepareShell(controller: SessionController): Promise<void> {
+  // A file of its own, which the login screen does not need; a signed-in start's page has asked
+  // for it already. Should it fail to come, the tab loads once drawn.
+  import('./nav-items.ts').then(
+    ({ startFirstTab }) => startFirstTab(controller),
+    () => {},
+  );
+  return loadShell().then(
+    () => {},
+    () => {},
+  );
+}
+
+export type Restored =
+  { status: 'pending' } | { status: 'done'; controller: SessionController | null };
+
+interface Restore {
+  readonly promise: Promise<SessionController | null>;
+  settled: Restored;
+}
+
+const restores = new WeakMap<SessionControllerDeps, Restore>();
+
+/**
+ * Reads the stored session once per environment and, with one, prepares the shell's first
+ * screen; settles when the shell can be drawn. The entry point starts it first thing; the gate
+ * then takes the same result.
+ */
+export function restoreSession(deps: SessionControllerDeps): Promise<SessionController | null> {
+  const known = restores.get(deps);
+  if (known) return known.promise;
+  const promise = SessionController.tryRestore(deps)
+    // A damaged stored session counts as none: the store has already erased it.
+    .catch(() => null)
+    .then(async (controller) => {
+      if (controller) await prepareShell(controller);
+      return controller;
+    });
+  const restore: Restore = { promise, settled: { status: 'pending' } };
+  void promise.then((controller) => (restore.settled = { status: 'done', controller }));
+  restores.set(deps, restore);
+  return promise;
+}
+
+/** How far restoring has come in this environment: done at once when the entry point waited. */
+export function restoredSession(deps: SessionControllerDeps): Restored {
+  return restores.get(deps)?.settled ?? { status: 'pending' };
+}
