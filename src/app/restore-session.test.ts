@@ -2,7 +2,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { SessionStorage } from '../core/session-storage.ts';
 import { userSummaryFromJson } from '../core/user.ts';
 import { MemorySecureStore } from '../platform/secure-store/memory.ts';
-import { createFakeService, fakeSessionDeps, listAnswer } from '../test/fake-service.ts';
+import {
+  createFakeService,
+  fakeSessionDeps,
+  listAnswer,
+  signedInController,
+} from '../test/fake-service.ts';
 import { userJson } from '../test/fixtures.ts';
 
 /** Lets the shell's code, held on its way, arrive. */
@@ -85,6 +90,21 @@ describe('restoring at the start, before anything is drawn', () => {
     // The gate takes the same result; nothing is read or sent again.
     await expect(restoreSession(deps)).resolves.toBe(controller);
     expect(gets()).toHaveLength(4);
+  });
+
+  it('lets the shell be drawn only once the loads are out, even when its code is already here', async () => {
+    const { restoring } = await start('none');
+    await restoring;
+    const { loadShell, prepareShell } = await import('./restore-session.ts');
+    shellArrives();
+    await loadShell();
+    const service = createFakeService();
+    for (const path of ['appointments', 'employees', 'customers', 'inventory-items']) {
+      service.on('GET', `/api/v1/${path}`, listAnswer([]));
+    }
+
+    await prepareShell(signedInController(service));
+    expect(service.sent()).toHaveLength(4);
   });
 
   it("without a stored session sends nothing and leaves the shell's code for the sign-in", async () => {

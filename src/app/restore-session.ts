@@ -33,19 +33,15 @@ export function loadedShell(): ShellComponent | undefined {
  * Starts what the shell's first screen needs once the session is known: the first tab's loads,
  * which then run while the code arrives, and the shell's and the first tab's code. The loads go
  * first: the shell's code takes a slow phone a while to run, and they need not wait for it.
- * Settles when the code is here, or could not be fetched (the shell then tries again when drawn).
+ * Settles when the loads have started and the code is here, or could not be fetched (the shell
+ * then tries again when drawn, and the tab loads once drawn): a shell drawn sooner would start
+ * the tab's loads a second time.
  */
 export function prepareShell(controller: SessionController): Promise<void> {
   // A file of its own, which the login screen does not need; a signed-in start's page has asked
-  // for it already. Should it fail to come, the tab loads once drawn.
-  import('./nav-items.ts').then(
-    ({ startFirstTab }) => startFirstTab(controller),
-    () => {},
-  );
-  return loadShell().then(
-    () => {},
-    () => {},
-  );
+  // for it already.
+  const loads = import('./nav-items.ts').then(({ startFirstTab }) => startFirstTab(controller));
+  return Promise.allSettled([loads, loadShell()]).then(() => {});
 }
 
 export type Restored =
