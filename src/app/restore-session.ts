@@ -30,18 +30,25 @@ export function loadedShell(): ShellComponent | undefined {
 }
 
 /**
+ * Starts the first tab's loads, from a file of its own that the login screen does not need (a
+ * signed-in start's page has asked for it already). Settles once they are out, or the file
+ * could not be fetched: the tab then loads once drawn.
+ */
+function startFirstTabLoads(controller: SessionController): Promise<void> {
+  return import('./nav-items.ts').then(
+    ({ startFirstTab }) => startFirstTab(controller),
+    () => {},
+  );
+}
+
+/**
  * Starts what the shell's first screen needs once the session is known: the first tab's loads,
- * which then run while the code arrives, and the shell's and the first tab's code. The loads go
- * first: the shell's code takes a slow phone a while to run, and they need not wait for it.
- * Settles when the loads have started and the code is here, or could not be fetched (the shell
- * then tries again when drawn, and the tab loads once drawn): a shell drawn sooner would start
- * the tab's loads a second time.
+ * which then run while the code arrives, and the shell's and the first tab's code. Settles when
+ * the loads are out and the code is here, or could not be fetched (the shell then tries again
+ * when drawn): a shell drawn sooner would start the tab's loads a second time.
  */
 export function prepareShell(controller: SessionController): Promise<void> {
-  // A file of its own, which the login screen does not need; a signed-in start's page has asked
-  // for it already.
-  const loads = import('./nav-items.ts').then(({ startFirstTab }) => startFirstTab(controller));
-  return Promise.allSettled([loads, loadShell()]).then(() => {});
+  return Promise.allSettled([startFirstTabLoads(controller), loadShell()]).then(() => {});
 }
 
 export type Restored =
@@ -49,6 +56,8 @@ export type Restored =
 
 interface Restore {
   readonly promise: Promise<SessionController | null>;
+  /** Settles once the session is known and, with one, the first tab's loads are out. */
+  readonly loadsOut: Promise<void>;
   settled: Restored;
 }
 
@@ -62,17 +71,33 @@ const restores = new WeakMap<SessionControllerDeps, Restore>();
 export function restoreSession(deps: SessionControllerDeps): Promise<SessionController | null> {
   const known = restores.get(deps);
   if (known) return known.promise;
-  const promise = SessionController.tryRestore(deps)
+  const session = SessionController.tryRestore(deps)
     // A damaged stored session counts as none: the store has already erased it.
-    .catch(() => null)
-    .then(async (controller) => {
-      if (controller) await prepareShell(controller);
-      return controller;
-    });
-  const restore: Restore = { promise, settled: { status: 'pending' } };
+    .catch(() => null);
+  const loadsOut = session.then((controller) => controller && startFirstTabLoads(controller));
+  // The shell's code after the loads: running it takes a slow phone a while, which they need
+  // not wait for.
+  const promise = loadsOut.then(async () => {
+    const controller = await session;
+    if (controller) await loadShell().catch(() => {});
+    return controller;
+  });
+  const restore: Restore = {
+    promise,
+    loadsOut: loadsOut.then(() => {}),
+    settled: { status: 'pending' },
+  };
   void promise.then((controller) => (restore.settled = { status: 'done', controller }));
   restores.set(deps, restore);
   return promise;
+}
+
+/**
+ * Settles once `restoreSession` knows the session and, with one, has the first tab's loads out:
+ * the entry point holds React's code back until then, which would otherwise run first.
+ */
+export function firstLoadsOut(deps: SessionControllerDeps): Promise<void> {
+  return restores.get(deps)?.loadsOut ?? Promise.resolve();
 }
 
 /** How far restoring has come in this environment: done at once when the entry point waited. */
