@@ -6,8 +6,8 @@ import { userSummaryFromJson } from '../core/user.ts';
 import { MemorySecureStore } from '../platform/secure-store/memory.ts';
 import { createFakeService, fakeSessionDeps, listAnswer } from '../test/fake-service.ts';
 import { authAnswerJson, userJson } from '../test/fixtures.ts';
+import { holdShellCode, transformStartCode } from '../test/held-shell.ts';
 
-/** Lets the shell's code, held on its way, arrive. */
 let shellArrives: () => void;
 
 const DASHBOARD_REQUESTS = [
@@ -17,28 +17,12 @@ const DASHBOARD_REQUESTS = [
   'GET /api/v1/inventory-items?search=&page=1&pageSize=200',
 ];
 
-// Each test starts the app afresh; the first transform of its code takes longer than a test's wait
-// on a busy machine, so it is done once here.
-beforeAll(
-  () =>
-    Promise.all([
-      import('./LodosSalonApp.tsx'),
-      import('./HomeShell.tsx'),
-      import('../resources/dashboard/DashboardScreen.tsx'),
-    ]),
-  60_000,
-);
+beforeAll(transformStartCode, 60_000);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 4, 1, 9, 30));
-  // A fresh app per test, whose shell's code has not come yet.
-  vi.resetModules();
-  const arrived = new Promise<void>((resolve) => (shellArrives = resolve));
-  vi.doMock('./HomeShell.tsx', async (importOriginal) => {
-    await arrived;
-    return importOriginal();
-  });
+  ({ arrive: shellArrives } = holdShellCode());
 });
 
 afterEach(() => {

@@ -9,36 +9,17 @@ import {
   signedInController,
 } from '../test/fake-service.ts';
 import { userJson } from '../test/fixtures.ts';
+import { holdShellCode, transformStartCode } from '../test/held-shell.ts';
 
-/** Lets the shell's code, held on its way, arrive. */
 let shellArrives: () => void;
 let shellAsked: () => boolean;
 
-// Each test starts afresh; the first transform of the code it fetches takes longer than a test's
-// wait on a busy machine, so it is done once here.
-beforeAll(
-  () =>
-    Promise.all([
-      import('./nav-items.ts'),
-      import('./HomeShell.tsx'),
-      import('../resources/dashboard/DashboardScreen.tsx'),
-    ]),
-  60_000,
-);
+beforeAll(transformStartCode, 60_000);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2024, 4, 1, 9, 30));
-  // A fresh entry point per test, whose shell's code has not come yet.
-  vi.resetModules();
-  const arrived = new Promise<void>((resolve) => (shellArrives = resolve));
-  let asked = false;
-  shellAsked = () => asked;
-  vi.doMock('./HomeShell.tsx', async (importOriginal) => {
-    asked = true;
-    await arrived;
-    return importOriginal();
-  });
+  ({ arrive: shellArrives, asked: shellAsked } = holdShellCode());
 });
 
 afterEach(() => {
