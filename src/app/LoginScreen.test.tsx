@@ -2,6 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { LodosSalonApp } from './LodosSalonApp.tsx';
+import { LoginScreen } from './LoginScreen.tsx';
+import { SessionEnvironment } from '../frame/session-environment.tsx';
 import { SessionStorage } from '../core/session-storage.ts';
 import { MemorySecureStore } from '../platform/secure-store/memory.ts';
 import {
@@ -51,6 +53,29 @@ describe('LoginScreen', () => {
     expect(login.body).toEqual({ email: 'elif@salon.com.tr', password: ' gizli 1 ' });
     expect(login.headers).toEqual({ 'content-type': 'application/json' });
     expect((await storage.load())?.accessToken).toBe('access-2');
+  });
+
+  it('asks for the code that comes next only once the sign-in request is out', async () => {
+    const service = createFakeService();
+    service.on('POST', '/api/v1/auth/login', () => new Promise<FakeResponse>(() => {}));
+    const order: string[] = [];
+    const deps = {
+      ...fakeSessionDeps(service),
+      fetch: ((...args) => {
+        order.push('request');
+        return service.fetch(...args);
+      }) satisfies typeof fetch,
+    };
+    render(
+      <SessionEnvironment deps={deps}>
+        <LoginScreen onSigningIn={() => order.push('code')} onSignedIn={() => {}} />
+      </SessionEnvironment>,
+    );
+    const user = userEvent.setup();
+    await fillIn(user, 'elif@salon.com.tr', 'gizli');
+    await user.click(screen.getByRole('button', { name: 'Giriş Yap' }));
+
+    await waitFor(() => expect(order).toEqual(['request', 'code']));
   });
 
   it.each<[string, FakeResponse | typeof networkFailure, string]>([

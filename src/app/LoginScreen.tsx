@@ -53,9 +53,11 @@ export function LoginScreen({ onSigningIn, onSignedIn }: LoginScreenProps) {
     running.current = true;
     setSigningIn(true);
     setError(null);
-    onSigningIn?.();
     try {
-      const controller = await SessionController.loginWithCredentials(email.trim(), password, deps);
+      const signingIn = SessionController.loginWithCredentials(email.trim(), password, deps);
+      // Once the request is out: the code fetched now would otherwise take the connections first.
+      onSigningIn?.();
+      const controller = await signingIn;
       if (isShown()) await onSignedIn(controller);
     } catch (failure) {
       if (isShown()) {
