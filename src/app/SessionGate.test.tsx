@@ -1,12 +1,13 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionStorage } from '../core/session-storage.ts';
-import { userSummaryFromJson } from '../core/user.ts';
-import { MemorySecureStore } from '../platform/secure-store/memory.ts';
-import { createFakeService, fakeSessionDeps, listAnswer } from '../test/fake-service.ts';
-import { authAnswerJson, userJson } from '../test/fixtures.ts';
-import { holdShellCode, transformStartCode } from '../test/held-shell.ts';
+import { fakeSessionDeps } from '../test/fake-service.ts';
+import {
+  holdShellCode,
+  startService,
+  startStorage,
+  transformStartCode,
+} from '../test/app-start.ts';
 
 let shellArrives: () => void;
 
@@ -30,20 +31,8 @@ afterEach(() => {
 });
 
 async function startApp(session: 'stored' | 'none') {
-  const service = createFakeService();
-  service.on('GET', '/api/v1/appointments', listAnswer([]));
-  service.on('GET', '/api/v1/employees', listAnswer([]));
-  service.on('GET', '/api/v1/customers', listAnswer([], 1284));
-  service.on('GET', '/api/v1/inventory-items', listAnswer([]));
-  service.on('POST', '/api/v1/auth/login', { json: authAnswerJson() });
-  const storage = new SessionStorage(new MemorySecureStore());
-  if (session === 'stored') {
-    await storage.save({
-      accessToken: 'a',
-      refreshToken: 'r',
-      user: userSummaryFromJson(userJson()),
-    });
-  }
+  const service = startService();
+  const storage = await startStorage(session);
   const { LodosSalonApp } = await import('./LodosSalonApp.tsx');
   render(<LodosSalonApp sessionDeps={fakeSessionDeps(service, storage)} />);
   const gets = () =>

@@ -1,15 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SessionStorage } from '../core/session-storage.ts';
-import { userSummaryFromJson } from '../core/user.ts';
-import { MemorySecureStore } from '../platform/secure-store/memory.ts';
-import {
-  createFakeService,
-  fakeSessionDeps,
-  listAnswer,
-  signedInController,
-} from '../test/fake-service.ts';
+import { fakeSessionDeps, signedInController } from '../test/fake-service.ts';
 import { userJson } from '../test/fixtures.ts';
-import { holdShellCode, transformStartCode } from '../test/held-shell.ts';
+import {
+  holdShellCode,
+  startService,
+  startStorage,
+  transformStartCode,
+} from '../test/app-start.ts';
 
 let shellArrives: () => void;
 let shellAsked: () => boolean;
@@ -27,18 +24,8 @@ afterEach(() => {
 });
 
 async function start(session: 'stored' | 'none') {
-  const service = createFakeService();
-  for (const path of ['appointments', 'employees', 'customers', 'inventory-items']) {
-    service.on('GET', `/api/v1/${path}`, listAnswer([]));
-  }
-  const storage = new SessionStorage(new MemorySecureStore());
-  if (session === 'stored') {
-    await storage.save({
-      accessToken: 'a',
-      refreshToken: 'r',
-      user: userSummaryFromJson(userJson()),
-    });
-  }
+  const service = startService();
+  const storage = await startStorage(session);
   const { restoreSession, loadedShell } = await import('./restore-session.ts');
   const deps = fakeSessionDeps(service, storage);
   const restoring = restoreSession(deps);
@@ -79,10 +66,7 @@ describe('restoring at the start, before anything is drawn', () => {
     const { loadShell, prepareShell } = await import('./restore-session.ts');
     shellArrives();
     await loadShell();
-    const service = createFakeService();
-    for (const path of ['appointments', 'employees', 'customers', 'inventory-items']) {
-      service.on('GET', `/api/v1/${path}`, listAnswer([]));
-    }
+    const service = startService();
 
     await prepareShell(signedInController(service));
     expect(service.sent()).toHaveLength(4);
