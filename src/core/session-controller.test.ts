@@ -200,6 +200,72 @@ describe('requests in flight', () => {
   });
 });
 
+describe('the same read twice at once', () => {
+  const PATH = '/api/v1/appointments?from=a&to=b&pageSize=200';
+
+  it('sends it once, and each caller gets an answer of its own', async () => {
+    const { service, controller } = setUp();
+    const pending = deferred<FakeResponse>();
+    service.on('GET', PATH, () => pending.promise);
+    const first = controller.getJson(PATH);
+    const second = controller.getJson(PATH);
+    await service.waitForRequests(1);
+    pending.resolve({ json: { items: [{ id: 'a' }] } });
+    const [a, b] = await Promise.all([first, second]);
+    expect(a).toEqual({ items: [{ id: 'a' }] });
+    expect(b).toEqual(a);
+    expect(b).not.toBe(a);
+    expect(service.requestsTo('GET', PATH)).toHaveLength(1);
+  });
+
+  it.each<[string, FakeResponse | typeof networkFailure, string]>([
+    ['a refusal', { status: 403, json: { title: 'Yetkiniz yok.' } }, 'Yetkiniz yok.'],
+    ['a network failure', networkFailure, NETWORK_FAILURE_MESSAGE],
+  ])('fails both callers with %s', async (_what, answer, message) => {
+    const { service, controller } = setUp();
+    const pending = deferred<void>();
+    service.on('GET', PATH, async (request) => {
+      await pending.promise;
+      return typeof answer === 'function' ? answer(request) : answer;
+    });
+    const both = [controller.getJson(PATH), controller.getJson(PATH)].map(apiMessageOf);
+    await service.waitForRequests(1);
+    pending.resolve();
+    expect(await Promise.all(both)).toEqual([message, message]);
+  });
+
+  it.each<[string, (c: SessionController, first: Promise<unknown>) => Promise<unknown>]>([
+    ['once the first is answered', (_c, first) => first],
+    ['after a write sent meanwhile', (c) => c.postJson('/api/v1/appointments', { note: 'x' })],
+  ])('sends it again when asked %s', async (_when, between) => {
+    const { service, controller } = setUp();
+    // The first read's answer waits for the write, or a moment where none comes, so that a write
+    // is sent while the read is on its way.
+    const written = deferred<void>();
+    service.on('GET', PATH, async () => {
+      await Promise.race([written.promise, settle()]);
+      return { json: { n: 1 } };
+    });
+    service.on('POST', '/api/v1/appointments', () => {
+      written.resolve();
+      return { status: 201, json: { id: 'n' } };
+    });
+    const first = controller.getJson(PATH);
+    await service.waitForRequests(1);
+    await between(controller, first);
+    await Promise.all([first, controller.getJson(PATH)]);
+    expect(service.requestsTo('GET', PATH)).toHaveLength(2);
+  });
+
+  it('keeps reads of different paths apart', async () => {
+    const { service, controller } = setUp();
+    service.on('GET', /^\/api\/v1\/r\d$/, (request) => ({ json: { path: request.path } }));
+    const answers = await Promise.all([controller.getJson('/api/v1/r1'), controller.getJson('/api/v1/r2')]);
+    expect(answers).toEqual([{ path: '/api/v1/r1' }, { path: '/api/v1/r2' }]);
+    expect(service.requests).toHaveLength(2);
+  });
+});
+
 describe('answer text', () => {
   /** Turkish letters in ISO-8859-9 (Windows-1254). */
   const turkish = (text: string) =>

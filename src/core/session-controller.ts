@@ -174,6 +174,12 @@ export class SessionController implements ApiClient {
   #renewal: Promise<Renewal> | null = null;
   /** A renewed session being written; a sign-out waits for it, so that its clearing comes last. */
   #saving: Promise<void> | null = null;
+  /**
+   * Reads on their way, by token and path. The same read asked for meanwhile joins the one under
+   * way instead of taking a second connection and a second round trip: the day book opened while
+   * the dashboard still waits for today's appointments shows them with the dashboard's answer.
+   */
+  readonly #reads = new Map<string, Promise<Answer>>();
 
   constructor(session: StoredSession, deps: SessionControllerDeps = {}) {
     this.#session = session;
@@ -286,18 +292,41 @@ export class SessionController implements ApiClient {
     accessToken: string,
     deadline: AbortSignal | undefined,
   ): Promise<Answer> {
-    const bodyText =
-      (method === 'POST' || method === 'PUT') && body !== undefined
-        ? JSON.stringify(body)
-        : undefined;
-    return exchange(
+    if (method !== 'GET') {
+      // A read asked for after a write must see it, so it never joins one sent before.
+      this.#reads.clear();
+      const bodyText = body !== undefined && method !== 'DELETE' ? JSON.stringify(body) : undefined;
+      return exchange(
+        this.#fetch,
+        this.#baseUrl + path,
+        method,
+        this.#headers(accessToken),
+        bodyText,
+        deadline,
+      );
+    }
+    const key = `${accessToken} ${path}`;
+    const underWay = this.#reads.get(key);
+    if (underWay !== undefined) {
+      // Each caller's answer is parsed from the text, so the callers share no objects.
+      return untilAborted(underWay, deadline).catch((error: unknown) => {
+        throw error instanceof ApiException ? error : new ApiException(NETWORK_FAILURE_MESSAGE);
+      });
+    }
+    const read = exchange(
       this.#fetch,
       this.#baseUrl + path,
       method,
       this.#headers(accessToken),
-      bodyText,
+      undefined,
       deadline,
     );
+    this.#reads.set(key, read);
+    const done = () => {
+      if (this.#reads.get(key) === read) this.#reads.delete(key);
+    };
+    read.then(done, done);
+    return read;
   }
 
   /** `renewal`, or the network message once the read's deadline passed while it waited. */

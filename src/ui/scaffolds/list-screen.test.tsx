@@ -442,9 +442,11 @@ describe('list screen options', () => {
     await user.click(screen.getByRole('button', { name: 'Ekle' }));
     expect(await screen.findByRole('heading', { name: 'Form: yok' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Geri' }));
+    // The reload after the form joins the read still on its way: nothing was written meanwhile.
+    answer.resolve(listAnswer([supplierJson()]));
     await user.click(await screen.findByRole('button', { name: 'Güzellik Deposu' }));
     expect(await screen.findByRole('heading', { name: 'Form: 1' })).toBeInTheDocument();
-    answer.resolve(listAnswer([]));
+    expect(listQueries(service)).toHaveLength(1);
   });
 
   it('draws the filtered rows in titled sections, each a list named by its heading', async () => {
