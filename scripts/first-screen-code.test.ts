@@ -1,13 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
-import { COMPILE_HINT, firstScreenCode, signedInFiles } from './first-screen-code.ts';
+import { readFileSync } from 'node:fs';
+import {
+  COMPILE_HINT,
+  firstScreenCode,
+  signedInFiles,
+  SOON_TAB_MODULES,
+} from './first-screen-code.ts';
 
 /** A built chunk: its file, the modules in it and the files it imports. */
 function chunk(fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) {
   return { type: 'chunk', fileName, moduleIds, imports, isEntry, code: `/* ${fileName} */` };
 }
 
-/** The shape of a build: the entry point, the app, the loads, the shell and one other screen. */
+/**
+ * The shape of a build: the entry point, the app, the loads, the shell, the two tabs tapped first
+ * thing and one other screen.
+ */
 function bundle(): Rollup.OutputBundle {
   const chunks = [
     chunk('assets/index.js', ['/p/src/app/main.ts'], ['assets/runtime.js'], true),
@@ -37,6 +46,17 @@ function bundle(): Rollup.OutputBundle {
       ['assets/Paper.js', 'assets/TextField.js'],
     ),
     chunk('assets/TextField.js', ['/p/node_modules/@mui/material/TextField/TextField.mjs']),
+    chunk(
+      'assets/AppointmentsScreen.js',
+      ['/p/src/resources/appointments/AppointmentsScreen.tsx'],
+      ['assets/Paper.js', 'assets/TextField.js'],
+    ),
+    chunk(
+      'assets/CustomersScreen.js',
+      ['/p/src/resources/customers/CustomersScreen.tsx'],
+      ['assets/TextField.js', 'assets/List.js'],
+    ),
+    chunk('assets/List.js', ['/p/node_modules/@mui/material/List/List.mjs']),
   ];
   const map = { type: 'asset', fileName: 'assets/mount.js.map', source: '{"mappings":"AAAA"}' };
   return Object.fromEntries(
@@ -69,6 +89,25 @@ describe("the first screen's code in the build", () => {
       '/assets/runtime.js',
       '/assets/theme.js',
     ]);
+  });
+
+  it("lists the first tabs' files that the first screen has not brought, and no other screen's", () => {
+    const html = '<head></head>';
+    const built = plugin().transformIndexHtml.handler(html, { bundle: bundle() }) as string;
+    const list = /<meta name="lodos-soon-tabs-code" content="([^"]*)">/.exec(built);
+    expect(list?.[1].split(' ')).toEqual([
+      '/assets/AppointmentsScreen.js',
+      '/assets/TextField.js',
+      '/assets/CustomersScreen.js',
+      '/assets/List.js',
+    ]);
+  });
+
+  it('names the tabs that the navigation table fetches soon after the shell', () => {
+    const table = readFileSync(new URL('../src/app/nav-items.ts', import.meta.url), 'utf8');
+    const soonRows = table.split(/\brow\(/).filter((row) => row.includes('soonAfterShell: true'));
+    const screens = soonRows.map((row) => /import\('\.\.(\/resources\/[^']+)'\)/.exec(row)?.[1]);
+    expect(screens.map((screen) => `/src${screen}`)).toEqual(SOON_TAB_MODULES);
   });
 
   it("marks the first screen's files for early compiling, and no other screen's", () => {

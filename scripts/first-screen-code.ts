@@ -1,4 +1,5 @@
 import type { Plugin, Rollup } from 'vite';
+import { SOON_TABS_CODE } from '../src/app/soon-tabs-code.ts';
 
 /** The page's entry point: reads the session and starts the first screen's loads. */
 const ENTRY_MODULE = '/src/app/main.ts';
@@ -8,6 +9,12 @@ const APP_MODULE = '/src/app/mount.tsx';
 const LOADS_MODULE = '/src/app/nav-items.ts';
 /** The shell, and the tab it opens on, which is the dashboard for every role. */
 const SHELL_MODULES = ['/src/app/HomeShell.tsx', '/src/resources/dashboard/DashboardScreen.tsx'];
+
+/** The tabs whose code comes with the shell's, as their rows in the navigation table say. */
+export const SOON_TAB_MODULES = [
+  '/src/resources/appointments/AppointmentsScreen.tsx',
+  '/src/resources/customers/CustomersScreen.tsx',
+];
 
 /** Chromium's hint that a file's functions all run as it loads. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
@@ -47,6 +54,14 @@ export function signedInFiles(bundle: Rollup.OutputBundle): string[] {
     .map((chunk) => chunk.fileName);
 }
 
+/** The files of the tabs tapped first thing that the signed-in first screen has not brought. */
+export function soonTabFiles(bundle: Rollup.OutputBundle): string[] {
+  const first = closure(bundle, [ENTRY_MODULE, APP_MODULE, LOADS_MODULE, ...SHELL_MODULES]);
+  return [...closure(bundle, SOON_TAB_MODULES)]
+    .filter((chunk) => !first.has(chunk))
+    .map((chunk) => chunk.fileName);
+}
+
 /**
  * The first screen's code as the built page gets it:
  * - the page fetches the app's code beside the entry point's. The entry point imports it only
@@ -55,7 +70,9 @@ export function signedInFiles(bundle: Rollup.OutputBundle): string[] {
  * - its files are marked for compiling as they arrive. Left to itself, the browser compiles each
  *   function only when first called, on the page's one thread, which at the start of a slow
  *   phone is most of what it is doing; marked, it compiles them beside the download, on threads
- *   of its own. Other screens keep the usual lazy compiling.
+ *   of its own. Other screens keep the usual lazy compiling;
+ * - the page lists the code of the tabs tapped first thing, which the shell asks for behind its
+ *   own, so that it is here before a tap's answers need the connections.
  */
 export function firstScreenCode(): Plugin {
   let base = '/';
@@ -73,7 +90,9 @@ export function firstScreenCode(): Plugin {
           .map((chunk) => `${base}${chunk.fileName}`)
           .filter((href) => !html.includes(`"${href}"`))
           .map((href) => `<link rel="modulepreload" crossorigin href="${href}">`);
-        return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
+        const soon = soonTabFiles(bundle).map((file) => `${base}${file}`);
+        const soonList = `<meta name="${SOON_TABS_CODE}" content="${soon.join(' ')}">`;
+        return html.replace('</head>', `  ${[...links, soonList].join('\n    ')}\n  </head>`);
       },
     },
     generateBundle: {

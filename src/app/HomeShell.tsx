@@ -13,7 +13,8 @@ import { AppBarActionsScope } from '../ui/widgets/app-bar-actions.tsx';
 import { BottomBarInset } from '../ui/widgets/bottom-bar-inset.tsx';
 import { CenteredSpinner } from '../ui/widgets/centered.tsx';
 import { Page, PageAppBar } from '../ui/widgets/page.tsx';
-import { whenAnswered, whenIdle } from '../ui/widgets/idle.ts';
+import { inTurnWhenAnswered, whenIdle } from '../ui/widgets/idle.ts';
+import { prefetchSoonTabsCode } from './soon-tabs-code.ts';
 import { useIsShown } from '../ui/widgets/use-is-shown.ts';
 import { preloadConfirmDialog } from '../ui/widgets/confirm-dialog.tsx';
 import { preloadSnackbar } from '../ui/widgets/snackbar.tsx';
@@ -109,11 +110,21 @@ function Shell({ controller, onSignedOut, restored = false }: HomeShellProps) {
     // tabs' once the phone is idle, so that a tap on a tab finds its screen already here.
     void preloadConfirmDialog();
     void preloadSnackbar();
-    const preload = (wanted: (item: NavItem) => boolean) => () => {
-      for (const item of navItems) if (wanted(item)) void preloadScreen(item).catch(() => {});
-    };
-    const cancelSoon = whenAnswered(preload((item) => item.soonAfterShell));
-    const cancelIdle = whenIdle(preload((item) => item.inBottomBar));
+    // A few files at a time, then one tab at a time, then the rest: a tab tapped meanwhile finds
+    // connections free for its answers instead of queued behind thirty files.
+    let cancelIdle = () => {};
+    const cancelSoon = inTurnWhenAnswered([
+      prefetchSoonTabsCode,
+      ...navItems.filter((item) => item.soonAfterShell).map((item) => () => preloadScreen(item)),
+      () => {
+        cancelIdle = whenIdle(() => {
+          for (const item of navItems) {
+            if (item.inBottomBar) void preloadScreen(item).catch(() => {});
+          }
+        });
+        return Promise.resolve();
+      },
+    ]);
     return () => {
       cancelSoon();
       cancelIdle();

@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { trackRequest } from '../../core/requests-in-flight.ts';
-import { whenAnswered, whenIdle } from './idle.ts';
+import { inTurnWhenAnswered, whenAnswered, whenIdle } from './idle.ts';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -50,4 +50,44 @@ it.each([
   if (cancelled === 'before') await answer();
   await vi.advanceTimersByTimeAsync(1000);
   expect(task).not.toHaveBeenCalled();
+});
+
+it('runs tasks in turn, each once the one before has settled and its answers are in', async () => {
+  vi.useFakeTimers();
+  const ran: string[] = [];
+  let answerTapped: (() => Promise<void>) | undefined;
+  let failFirst!: () => void;
+  const cancel = inTurnWhenAnswered([
+    () => {
+      ran.push('day book');
+      // A tap while the first task's code travels: its answer comes before the next task.
+      answerTapped = awaitedAnswer();
+      return new Promise<void>((_, reject) => (failFirst = () => reject(new Error('offline'))));
+    },
+    () => {
+      ran.push('customers');
+      return Promise.resolve();
+    },
+  ]);
+  await vi.advanceTimersByTimeAsync(20);
+  expect(ran).toEqual(['day book']);
+  failFirst();
+  await vi.advanceTimersByTimeAsync(1000);
+  expect(ran).toEqual(['day book']);
+  await answerTapped!();
+  await vi.advanceTimersByTimeAsync(20);
+  expect(ran).toEqual(['day book', 'customers']);
+  cancel();
+});
+
+it('starts no further task once cancelled', async () => {
+  vi.useFakeTimers();
+  const second = vi.fn(() => Promise.resolve());
+  let finish!: () => void;
+  const cancel = inTurnWhenAnswered([() => new Promise<void>((resolve) => (finish = resolve)), second]);
+  await vi.advanceTimersByTimeAsync(20);
+  cancel();
+  finish();
+  await vi.advanceTimersByTimeAsync(1000);
+  expect(second).not.toHaveBeenCalled();
 });

@@ -43,3 +43,26 @@ export function whenAnswered(task: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Runs `tasks` one after another, each by `whenAnswered` once the one before has settled: a load
+ * that a task's fetching brings about (a tab tapped meanwhile) is answered before the next task's
+ * fetching takes the connections. Gives the cancel; a task already begun runs to its end.
+ */
+export function inTurnWhenAnswered(tasks: readonly (() => Promise<unknown>)[]): () => void {
+  let cancelWait = () => {};
+  let cancelled = false;
+  const runFrom = (index: number) => {
+    if (cancelled || index >= tasks.length) return;
+    cancelWait = whenAnswered(() => {
+      void tasks[index]()
+        .catch(() => {})
+        .then(() => runFrom(index + 1));
+    });
+  };
+  runFrom(0);
+  return () => {
+    cancelled = true;
+    cancelWait();
+  };
+}

@@ -1,0 +1,34 @@
+// Without imports: the build reads the name too.
+
+/** The built page's list of the code of the tabs tapped first thing, in a meta element of this name. */
+export const SOON_TABS_CODE = 'lodos-soon-tabs-code';
+
+/**
+ * At most this many of its files travel at once: of the browser's six connections to the server,
+ * the rest stay free for the answers of a tab tapped meanwhile.
+ */
+const FILES_AT_ONCE = 3;
+
+/**
+ * Fetches into the browser's cache, without running it, the code that the built page lists under
+ * `SOON_TABS_CODE`; settles once every file has arrived or failed. The tabs' screens then load
+ * from the cache. Without a list (the development server) it settles at once.
+ */
+export function prefetchSoonTabsCode(): Promise<void> {
+  const meta = document.querySelector<HTMLMetaElement>(`meta[name="${SOON_TABS_CODE}"]`);
+  const files = (meta?.content ?? '').split(' ').filter((file) => file !== '');
+  const fetchNext = (): Promise<void> => {
+    const href = files.shift();
+    if (href === undefined) return Promise.resolve();
+    return new Promise<void>((settle) => {
+      const link = document.createElement('link');
+      link.rel = 'prefetch';
+      link.as = 'script';
+      link.crossOrigin = '';
+      link.href = href;
+      link.onload = link.onerror = () => settle();
+      document.head.appendChild(link);
+    }).then(fetchNext);
+  };
+  return Promise.all(Array.from({ length: FILES_AT_ONCE }, fetchNext)).then(() => {});
+}
