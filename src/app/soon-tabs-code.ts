@@ -13,6 +13,9 @@ const FILES_AT_ONCE = 3;
  * Fetches into the browser's cache, without running it, the code that the built page lists under
  * `SOON_TABS_CODE`; settles once every file has arrived or failed. The tabs' screens then load
  * from the cache. Without a list (the development server) it settles at once.
+ *
+ * Plain requests, not prefetch links: the browser may hold those back for as long as any request
+ * is on its way, and a tab that needs one of their files then waits for them.
  */
 export function prefetchSoonTabsCode(): Promise<void> {
   const meta = document.querySelector<HTMLMetaElement>(`meta[name="${SOON_TABS_CODE}"]`);
@@ -20,15 +23,13 @@ export function prefetchSoonTabsCode(): Promise<void> {
   const fetchNext = (): Promise<void> => {
     const href = files.shift();
     if (href === undefined) return Promise.resolve();
-    return new Promise<void>((settle) => {
-      const link = document.createElement('link');
-      link.rel = 'prefetch';
-      link.as = 'script';
-      link.crossOrigin = '';
-      link.href = href;
-      link.onload = link.onerror = () => settle();
-      document.head.appendChild(link);
-    }).then(fetchNext);
+    // Read to its end, so that the whole file is in the cache; a failure leaves it to the tab.
+    return fetch(href, { priority: 'low' })
+      .then((response) => response.arrayBuffer())
+      .then(
+        () => fetchNext(),
+        () => fetchNext(),
+      );
   };
   return Promise.all(Array.from({ length: FILES_AT_ONCE }, fetchNext)).then(() => {});
 }
