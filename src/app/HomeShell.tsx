@@ -105,15 +105,14 @@ function Shell({ controller, onSignedOut, restored = false }: HomeShellProps) {
   useNotificationTaps(controller, lock);
 
   useEffect(() => {
-    // What the sign-in screen did not need comes now; the code of the tabs tapped first thing as
-    // soon as the first tab's answers are drawn (running it sooner would hold them up), the other
-    // tabs' once the phone is idle, so that a tap on a tab finds its screen already here.
-    void preloadConfirmDialog();
-    void preloadSnackbar();
-    // A few files at a time, then one tab at a time, then the rest: a tab tapped meanwhile finds
-    // connections free for its answers instead of queued behind thirty files.
+    // What the sign-in screen did not need comes once the first tab's answers are drawn (run
+    // sooner, it would hold them up): the dialogs' and the snack bar's code, then the code of the
+    // tabs tapped first thing, then the other tabs' once the phone is idle, so that a tap on a tab
+    // finds its screen already here. A few files at a time, then one tab at a time: a tab tapped
+    // meanwhile finds connections free for its answers instead of queued behind thirty files.
     let cancelIdle = () => {};
     const cancelSoon = inTurnWhenAnswered([
+      () => Promise.allSettled([preloadConfirmDialog(), preloadSnackbar()]),
       prefetchSoonTabsCode,
       ...navItems.filter((item) => item.soonAfterShell).map((item) => () => preloadScreen(item)),
       () => {
