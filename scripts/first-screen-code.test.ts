@@ -14,8 +14,8 @@ function chunk(fileName: string, moduleIds: string[], imports: string[] = [], is
 }
 
 /**
- * The shape of a build: the entry point, the app, the loads, the shell, the two tabs tapped first
- * thing and one other screen.
+ * The shape of a build: the entry point, the app, the loads, the shell, the dialogs, the two tabs
+ * tapped first thing and one other screen.
  */
 function bundle(): Rollup.OutputBundle {
   const chunks = [
@@ -57,6 +57,20 @@ function bundle(): Rollup.OutputBundle {
       ['assets/TextField.js', 'assets/List.js'],
     ),
     chunk('assets/List.js', ['/p/node_modules/@mui/material/List/List.mjs']),
+    chunk(
+      'assets/confirm-dialog-view.js',
+      ['/p/src/ui/widgets/confirm-dialog-view.tsx'],
+      ['assets/Modal.js', 'assets/Paper.js'],
+    ),
+    chunk('assets/Modal.js', ['/p/node_modules/@mui/material/Modal/Modal.mjs']),
+    chunk(
+      'assets/Snackbar.js',
+      [
+        '/p/node_modules/@mui/material/Snackbar/index.mjs',
+        '/p/node_modules/@mui/material/Snackbar/Snackbar.mjs',
+      ],
+      ['assets/Modal.js'],
+    ),
   ];
   const map = { type: 'asset', fileName: 'assets/mount.js.map', source: '{"mappings":"AAAA"}' };
   return Object.fromEntries(
@@ -91,11 +105,14 @@ describe("the first screen's code in the build", () => {
     ]);
   });
 
-  it("lists the first tabs' files that the first screen has not brought, and no other screen's", () => {
+  it("lists the dialogs' and the first tabs' files that the first screen has not brought, and no other screen's", () => {
     const html = '<head></head>';
     const built = plugin().transformIndexHtml.handler(html, { bundle: bundle() }) as string;
-    const list = /<meta name="lodos-soon-tabs-code" content="([^"]*)">/.exec(built);
+    const list = /<meta name="lodos-soon-code" content="([^"]*)">/.exec(built);
     expect(list?.[1].split(' ')).toEqual([
+      '/assets/confirm-dialog-view.js',
+      '/assets/Modal.js',
+      '/assets/Snackbar.js',
       '/assets/AppointmentsScreen.js',
       '/assets/TextField.js',
       '/assets/CustomersScreen.js',

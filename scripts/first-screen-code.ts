@@ -1,5 +1,5 @@
 import type { Plugin, Rollup } from 'vite';
-import { SOON_TABS_CODE } from '../src/app/soon-tabs-code.ts';
+import { SOON_CODE } from '../src/app/soon-code.ts';
 
 /** The page's entry point: reads the session and starts the first screen's loads. */
 const ENTRY_MODULE = '/src/app/main.ts';
@@ -10,7 +10,12 @@ const LOADS_MODULE = '/src/app/nav-items.ts';
 /** The shell, and the tab it opens on, which is the dashboard for every role. */
 const SHELL_MODULES = ['/src/app/HomeShell.tsx', '/src/resources/dashboard/DashboardScreen.tsx'];
 
-/** The tabs whose code comes with the shell's, as their rows in the navigation table say. */
+/** What the shell asks for once the first tab's answers are drawn: the dialogs and the snack bar. */
+const AFTER_FIRST_ANSWERS_MODULES = [
+  '/src/ui/widgets/confirm-dialog-view.tsx',
+  '/@mui/material/Snackbar/Snackbar.mjs',
+];
+/** The tabs whose code comes right after, as their rows in the navigation table say. */
 export const SOON_TAB_MODULES = [
   '/src/resources/appointments/AppointmentsScreen.tsx',
   '/src/resources/customers/CustomersScreen.tsx',
@@ -54,10 +59,14 @@ export function signedInFiles(bundle: Rollup.OutputBundle): string[] {
     .map((chunk) => chunk.fileName);
 }
 
-/** The files of the tabs tapped first thing that the signed-in first screen has not brought. */
-export function soonTabFiles(bundle: Rollup.OutputBundle): string[] {
+/**
+ * The files that the shell fetches once the first tab's answers are drawn, which the signed-in
+ * first screen has not brought: the dialogs' and the snack bar's, then those of the tabs tapped
+ * first thing.
+ */
+export function soonFiles(bundle: Rollup.OutputBundle): string[] {
   const first = closure(bundle, [ENTRY_MODULE, APP_MODULE, LOADS_MODULE, ...SHELL_MODULES]);
-  return [...closure(bundle, SOON_TAB_MODULES)]
+  return [...closure(bundle, [...AFTER_FIRST_ANSWERS_MODULES, ...SOON_TAB_MODULES])]
     .filter((chunk) => !first.has(chunk))
     .map((chunk) => chunk.fileName);
 }
@@ -71,8 +80,8 @@ export function soonTabFiles(bundle: Rollup.OutputBundle): string[] {
  *   function only when first called, on the page's one thread, which at the start of a slow
  *   phone is most of what it is doing; marked, it compiles them beside the download, on threads
  *   of its own. Other screens keep the usual lazy compiling;
- * - the page lists the code of the tabs tapped first thing, which the shell asks for behind its
- *   own, so that it is here before a tap's answers need the connections.
+ * - the page lists the code that the shell fetches once the first tab's answers are drawn: the
+ *   dialogs' and the snack bar's, and that of the tabs tapped first thing.
  */
 export function firstScreenCode(): Plugin {
   let base = '/';
@@ -90,8 +99,8 @@ export function firstScreenCode(): Plugin {
           .map((chunk) => `${base}${chunk.fileName}`)
           .filter((href) => !html.includes(`"${href}"`))
           .map((href) => `<link rel="modulepreload" crossorigin href="${href}">`);
-        const soon = soonTabFiles(bundle).map((file) => `${base}${file}`);
-        const soonList = `<meta name="${SOON_TABS_CODE}" content="${soon.join(' ')}">`;
+        const soon = soonFiles(bundle).map((file) => `${base}${file}`);
+        const soonList = `<meta name="${SOON_CODE}" content="${soon.join(' ')}">`;
         return html.replace('</head>', `  ${[...links, soonList].join('\n    ')}\n  </head>`);
       },
     },

@@ -14,7 +14,7 @@ import { BottomBarInset } from '../ui/widgets/bottom-bar-inset.tsx';
 import { CenteredSpinner } from '../ui/widgets/centered.tsx';
 import { Page, PageAppBar } from '../ui/widgets/page.tsx';
 import { inTurnWhenAnswered, whenIdle } from '../ui/widgets/idle.ts';
-import { prefetchSoonTabsCode } from './soon-tabs-code.ts';
+import { prefetchSoonCode } from './soon-code.ts';
 import { useIsShown } from '../ui/widgets/use-is-shown.ts';
 import { preloadConfirmDialog } from '../ui/widgets/confirm-dialog.tsx';
 import { preloadSnackbar } from '../ui/widgets/snackbar.tsx';
@@ -106,14 +106,14 @@ function Shell({ controller, onSignedOut, restored = false }: HomeShellProps) {
 
   useEffect(() => {
     // What the sign-in screen did not need comes once the first tab's answers are drawn (run
-    // sooner, it would hold them up): the dialogs' and the snack bar's code, then the code of the
-    // tabs tapped first thing, then the other tabs' once the phone is idle, so that a tap on a tab
-    // finds its screen already here. A few files at a time, then one tab at a time: a tab tapped
-    // meanwhile finds connections free for its answers instead of queued behind thirty files.
+    // sooner, it would hold them up): the dialogs' and the snack bar's code and that of the tabs
+    // tapped first thing, fetched a few files at a time, then run one after another; the other
+    // tabs' once the phone is idle, so that a tap on a tab finds its screen already here. A tab
+    // tapped meanwhile finds connections free for its answers instead of queued behind thirty files.
     let cancelIdle = () => {};
     const cancelSoon = inTurnWhenAnswered([
+      prefetchSoonCode,
       () => Promise.allSettled([preloadConfirmDialog(), preloadSnackbar()]),
-      prefetchSoonTabsCode,
       ...navItems.filter((item) => item.soonAfterShell).map((item) => () => preloadScreen(item)),
       () => {
         cancelIdle = whenIdle(() => {

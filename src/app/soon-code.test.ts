@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { deferred, type Deferred } from '../test/fake-service.ts';
-import { prefetchSoonTabsCode, SOON_TABS_CODE } from './soon-tabs-code.ts';
+import { prefetchSoonCode, SOON_CODE } from './soon-code.ts';
 
 afterEach(() => {
   document.head.innerHTML = '';
@@ -9,7 +9,7 @@ afterEach(() => {
 
 function listInPage(files: string[]) {
   const meta = document.createElement('meta');
-  meta.name = SOON_TABS_CODE;
+  meta.name = SOON_CODE;
   meta.content = files.join(' ');
   document.head.appendChild(meta);
 }
@@ -35,7 +35,7 @@ it('fetches the listed files three at a time, each once, and settles when all ar
   listInPage(files);
   const { fetch, asked, settle } = heldFetch();
   let settled = false;
-  const done = prefetchSoonTabsCode().then(() => (settled = true));
+  const done = prefetchSoonCode().then(() => (settled = true));
 
   expect([...asked.keys()]).toEqual(['/a.js', '/b.js', '/c.js']);
   // A file that fails takes its turn like one that arrives.
@@ -52,6 +52,6 @@ it('fetches the listed files three at a time, each once, and settles when all ar
 
 it('settles at once without a list, as on the development server', async () => {
   const { fetch } = heldFetch();
-  await prefetchSoonTabsCode();
+  await prefetchSoonCode();
   expect(fetch).not.toHaveBeenCalled();
 });

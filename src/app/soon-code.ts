@@ -1,7 +1,7 @@
 // Without imports: the build reads the name too.
 
-/** The built page's list of the code of the tabs tapped first thing, in a meta element of this name. */
-export const SOON_TABS_CODE = 'lodos-soon-tabs-code';
+/** The built page's list of the code that the shell fetches once the first answers are drawn. */
+export const SOON_CODE = 'lodos-soon-code';
 
 /**
  * At most this many of its files travel at once: of the browser's six connections to the server,
@@ -11,14 +11,14 @@ const FILES_AT_ONCE = 3;
 
 /**
  * Fetches into the browser's cache, without running it, the code that the built page lists under
- * `SOON_TABS_CODE`; settles once every file has arrived or failed. The tabs' screens then load
+ * `SOON_CODE`; settles once every file has arrived or failed. The tabs' screens then load
  * from the cache. Without a list (the development server) it settles at once.
  *
  * Plain requests, not prefetch links: the browser may hold those back for as long as any request
  * is on its way, and a tab that needs one of their files then waits for them.
  */
-export function prefetchSoonTabsCode(): Promise<void> {
-  const meta = document.querySelector<HTMLMetaElement>(`meta[name="${SOON_TABS_CODE}"]`);
+export function prefetchSoonCode(): Promise<void> {
+  const meta = document.querySelector<HTMLMetaElement>(`meta[name="${SOON_CODE}"]`);
   const files = (meta?.content ?? '').split(' ').filter((file) => file !== '');
   const fetchNext = (): Promise<void> => {
     const href = files.shift();
