@@ -6,6 +6,6 @@ let collator: Intl.Collator | undefined;
 
 /** The address book's order: by display name, as a Turkish reader sorts it. */
 export function sortByName(contacts: PhoneContact[]): PhoneContact[] {
-  collator ??= new Intl.Collator('tr', { sensitivity: 'base' });
-  return [...contacts].sort((a, b) => collator!.compare(a.name, b.name));
+  const turkish = (collator ??= new Intl.Collator('tr', { sensitivity: 'base' }));
+  return [...contacts].sort((a, b) => turkish.compare(a.name, b.name));
 }
