@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { navItems, type NavKey } from '../src/app/nav-items.ts';
 import { bottomBar, openFromMore, openTab, signIn } from './support/app.ts';
 import { expectAccessible } from './support/axe.ts';
 import { FormPage } from './support/form-page.ts';
@@ -26,29 +27,29 @@ interface ScreenVisit {
 const listNamed = (name: string) => (page: Page) =>
   page.getByRole('list', { name, exact: true }).getByRole('listitem').first();
 
+const firstRow = (page: Page) => page.getByRole('listitem').first();
+
+/** What shows once a screen has loaded, where its first row does not say it. */
+const readyOf: Partial<Record<NavKey, (page: Page) => Locator>> = {
+  dashboard: (page) => page.getByRole('figure').first(),
+  appointments: listNamed('Randevular'),
+  waitlist: listNamed('Bekleme Listesi'),
+  leaves: listNamed('İzinler'),
+  payments: (page) => page.getByRole('status'),
+  inventory: listNamed('Ürünler'),
+  payroll: listNamed('Bordro'),
+  reports: listNamed('Günlük Kırılım'),
+  whatsapp: listNamed('Hatırlatmalar'),
+  analytics: (page) => page.getByRole('group', { name: 'Risk durumu' }),
+  users: listNamed('Kullanıcılar'),
+};
+
 /** Every row of the navigation table, in its order. */
-const screens: readonly ScreenVisit[] = [
-  { label: 'Panel', tab: 'Panel', ready: (page) => page.getByRole('figure').first() },
-  { label: 'Randevular', tab: 'Randevular', ready: listNamed('Randevular') },
-  { label: 'Bekleme Listesi', ready: listNamed('Bekleme Listesi') },
-  { label: 'Müşteriler', tab: 'Müşteriler', ready: (page) => page.getByRole('listitem').first() },
-  { label: 'Müşteri Geçmişi', ready: (page) => page.getByRole('listitem').first() },
-  { label: 'Şubeler', ready: (page) => page.getByRole('listitem').first() },
-  { label: 'Personel', ready: (page) => page.getByRole('listitem').first() },
-  { label: 'İzinler', ready: listNamed('İzinler') },
-  { label: 'Hizmetler', ready: (page) => page.getByRole('listitem').first() },
-  { label: 'Hizmet Grupları', ready: (page) => page.getByRole('listitem').first() },
-  { label: 'Kasa / Ödeme', tab: 'Kasa', ready: (page) => page.getByRole('status') },
-  { label: 'Envanter', ready: listNamed('Ürünler') },
-  { label: 'Tedarikçiler', ready: (page) => page.getByRole('listitem').first() },
-  { label: 'Promosyonlar', ready: (page) => page.getByRole('listitem').first() },
-  { label: 'Bordro', ready: listNamed('Bordro') },
-  { label: 'Paketler', ready: (page) => page.getByRole('listitem').first() },
-  { label: 'Raporlama', ready: listNamed('Günlük Kırılım') },
-  { label: 'WhatsApp', ready: listNamed('Hatırlatmalar') },
-  { label: 'Analiz', ready: (page) => page.getByRole('group', { name: 'Risk durumu' }) },
-  { label: 'Kullanıcılar', ready: listNamed('Kullanıcılar') },
-];
+const screens: readonly ScreenVisit[] = navItems.map((item) => ({
+  label: item.label,
+  tab: item.inBottomBar ? item.shortLabel : undefined,
+  ready: readyOf[item.key] ?? firstRow,
+}));
 
 async function open(page: Page, screen: ScreenVisit) {
   if (screen.tab) {

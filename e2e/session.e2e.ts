@@ -1,4 +1,4 @@
-import { BOTTOM_BAR_LABELS, MORE_TILES_BY_ROLE } from '../src/test/role-screens.ts';
+import { BOTTOM_BAR_LABELS, moreTilesFor } from '../src/test/role-screens.ts';
 import { bottomBar, fillInLogin, openTab, signIn } from './support/app.ts';
 import {
   DEMO_PASSWORD,
@@ -10,7 +10,7 @@ import {
 } from './support/fixtures.ts';
 
 function moreTiles(account: DemoAccountName): string[] {
-  return MORE_TILES_BY_ROLE[demoAccounts[account].role];
+  return moreTilesFor(demoAccounts[account].role);
 }
 
 const roleLabels: Record<DemoAccountName, string> = {

@@ -7,7 +7,8 @@ import { MemorySecureStore } from '../platform/secure-store/memory.ts';
 import { createFakeService, listAnswer, signedInController } from '../test/fake-service.ts';
 import { paymentJson } from '../test/fixtures.ts';
 import { renderScreen } from '../test/render.tsx';
-import { BOTTOM_BAR_LABELS, MORE_TILES_BY_ROLE } from '../test/role-screens.ts';
+import { USER_ROLES } from '../core/roles.ts';
+import { BOTTOM_BAR_LABELS, moreTilesFor } from '../test/role-screens.ts';
 import { SignedInShell } from './SessionGate.tsx';
 
 // The app fetches the shell's code while the sign-in runs; the tests start with it here too.
@@ -29,9 +30,10 @@ async function openMore(user: ReturnType<typeof userEvent.setup>) {
 }
 
 describe('HomeShell', () => {
-  it.each(Object.entries(MORE_TILES_BY_ROLE))(
+  // A lower-case role is no role: it sees only the rows open to everyone.
+  it.each([...USER_ROLES, 'owner'])(
     'gives %s the fixed bottom bar and exactly its tiles in order',
-    async (role, tiles) => {
+    async (role) => {
       const { user } = setUp({ role });
       const bar = within(await screen.findByRole('navigation', { name: 'Ana menü' }));
       expect(bar.getAllByRole('button').map((button) => button.textContent)).toEqual(
@@ -39,7 +41,9 @@ describe('HomeShell', () => {
       );
 
       const grid = await openMore(user);
-      expect(grid.getAllByRole('button').map((tile) => tile.textContent)).toEqual(tiles);
+      expect(grid.getAllByRole('button').map((tile) => tile.textContent)).toEqual(
+        moreTilesFor(role),
+      );
     },
   );
 

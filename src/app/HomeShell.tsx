@@ -227,7 +227,7 @@ function Shell({ controller, onSignedOut, restored = false }: HomeShellProps) {
         }}
       >
         {bottomItems.map((item) => {
-          const Icon = navIcons[item.key];
+          const Icon = navIcons[item.icon];
           return <BottomNavigationAction key={item.key} label={item.shortLabel} icon={<Icon />} />;
         })}
         <BottomNavigationAction label="Diğer" icon={<GridViewRounded />} />

@@ -92,7 +92,7 @@ export function MoreScreen({ items, user, onOpen, onLogout }: MoreScreenProps) {
 }
 
 function MoreTile({ item, onOpen }: { item: NavItem; onOpen: (item: NavItem) => void }) {
-  const Icon = navIcons[item.key];
+  const Icon = navIcons[item.icon];
   return (
     <ButtonBase
       onClick={() => onOpen(item)}

@@ -19,29 +19,33 @@ import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import PeopleOutlined from '@mui/icons-material/PeopleOutlined';
 import PercentOutlined from '@mui/icons-material/PercentOutlined';
 import PieChartOutlined from '@mui/icons-material/PieChartOutlined';
-import type { NavKey } from './nav-items.ts';
 
-// Apart from the navigation table, which the entry point reads before React and the components
-// have run: the icons would bring them along.
-export const navIcons: Record<NavKey, SvgIconComponent> = {
-  dashboard: DashboardOutlined,
-  appointments: CalendarMonthOutlined,
-  waitlist: HourglassBottomOutlined,
-  customers: PeopleOutlined,
-  customerHistory: History,
-  branches: BusinessOutlined,
-  employees: BadgeOutlined,
-  leaves: EventBusyOutlined,
-  offerings: ContentCutOutlined,
-  offeringCategories: LayersOutlined,
-  payments: AccountBalanceWalletOutlined,
-  inventory: Inventory2Outlined,
-  suppliers: LocalShippingOutlined,
-  promoCodes: PercentOutlined,
-  payroll: PaymentsOutlined,
-  packages: ConfirmationNumberOutlined,
-  reports: BarChartOutlined,
-  whatsapp: ChatOutlined,
-  analytics: PieChartOutlined,
-  users: AdminPanelSettingsOutlined,
-};
+/**
+ * The icons that the navigation table's rows name, each under its own name. Apart from the table,
+ * which the entry point reads before React and the components have run: the icons would bring
+ * them along.
+ */
+export const navIcons = {
+  AccountBalanceWalletOutlined,
+  AdminPanelSettingsOutlined,
+  BadgeOutlined,
+  BarChartOutlined,
+  BusinessOutlined,
+  CalendarMonthOutlined,
+  ChatOutlined,
+  ConfirmationNumberOutlined,
+  ContentCutOutlined,
+  DashboardOutlined,
+  EventBusyOutlined,
+  History,
+  HourglassBottomOutlined,
+  Inventory2Outlined,
+  LayersOutlined,
+  LocalShippingOutlined,
+  PaymentsOutlined,
+  PeopleOutlined,
+  PercentOutlined,
+  PieChartOutlined,
+} satisfies Record<string, SvgIconComponent>;
+
+export type NavIconName = keyof typeof navIcons;

@@ -3,6 +3,7 @@ import type { SessionController } from '../core/session-controller.ts';
 import { hasRole, roleRules, type UserRole } from '../core/roles.ts';
 import { startDashboardLoads } from '../resources/dashboard/dashboard-loads.ts';
 import { startAppointmentsLoads } from '../resources/appointments/appointments-loads.ts';
+import type { NavIconName } from './nav-icons.ts';
 
 /** Every screen of the table takes only the session's controller. */
 export interface ScreenProps {
@@ -11,13 +12,15 @@ export interface ScreenProps {
 
 export type ScreenComponent = ComponentType<ScreenProps>;
 
-/** One row of the navigation table. */
-export interface NavItem {
-  readonly key: NavKey;
+/** One row of the navigation table: everything the app, its tests and its README know of a screen. */
+export interface NavRow<Key extends string = string> {
+  readonly key: Key;
   /** The full title: app bars and tiles of the more screen. */
   readonly label: string;
   /** The label under the icon in the bottom bar. */
   readonly shortLabel: string;
+  /** The icon of the bottom bar and of the more screen's tile, by its name in `navIcons`. */
+  readonly icon: NavIconName;
   /** The roles that see the screen; undefined means every role. */
   readonly roles?: readonly UserRole[];
   readonly inBottomBar: boolean;
@@ -31,31 +34,11 @@ export interface NavItem {
   visibleFor(role: string): boolean;
 }
 
-export type NavKey =
-  | 'dashboard'
-  | 'appointments'
-  | 'waitlist'
-  | 'customers'
-  | 'customerHistory'
-  | 'branches'
-  | 'employees'
-  | 'leaves'
-  | 'offerings'
-  | 'offeringCategories'
-  | 'payments'
-  | 'inventory'
-  | 'suppliers'
-  | 'promoCodes'
-  | 'payroll'
-  | 'packages'
-  | 'reports'
-  | 'whatsapp'
-  | 'analytics'
-  | 'users';
-
 const { management, frontDesk } = roleRules;
 
 interface RowOptions {
+  /** Named rather than imported: the icons would bring React along into this file's code. */
+  icon: NavIconName;
   /** The roles that see the screen; every role when left out. */
   roles?: readonly UserRole[];
   /** The screen's code, fetched on first use. */
@@ -66,12 +49,13 @@ interface RowOptions {
   soonAfterShell?: boolean;
 }
 
-function row(key: NavKey, label: string, options: RowOptions): NavItem {
+function row<Key extends string>(key: Key, label: string, options: RowOptions): NavRow<Key> {
   const { roles } = options;
   return {
     key,
     label,
     shortLabel: options.shortLabel ?? label,
+    icon: options.icon,
     roles,
     inBottomBar: options.inBottomBar ?? false,
     soonAfterShell: options.soonAfterShell ?? false,
@@ -81,15 +65,22 @@ function row(key: NavKey, label: string, options: RowOptions): NavItem {
   };
 }
 
-/** The order of the bottom bar and of the more screen's grid. Adding a screen is one row here and its icon in `navIcons`. */
-export const navItems: readonly NavItem[] = [
+/**
+ * Every screen of the shell, in the order of the bottom bar and of the more screen's grid. Adding
+ * a screen is one row here, and its icon in `navIcons` when no row uses it yet: the keys, the
+ * tests' role screens and the accessibility journey's list come from the rows, and a test holds
+ * the README's screens table to them.
+ */
+const rows = [
   row('dashboard', 'Panel', {
+    icon: 'DashboardOutlined',
     inBottomBar: true,
     screen: () =>
       import('../resources/dashboard/DashboardScreen.tsx').then((m) => m.DashboardScreen),
     startLoads: startDashboardLoads,
   }),
   row('appointments', 'Randevular', {
+    icon: 'CalendarMonthOutlined',
     inBottomBar: true,
     soonAfterShell: true,
     screen: () =>
@@ -97,38 +88,46 @@ export const navItems: readonly NavItem[] = [
     startLoads: startAppointmentsLoads,
   }),
   row('waitlist', 'Bekleme Listesi', {
+    icon: 'HourglassBottomOutlined',
     screen: () => import('../resources/waitlist/WaitlistScreen.tsx').then((m) => m.WaitlistScreen),
   }),
   row('customers', 'Müşteriler', {
+    icon: 'PeopleOutlined',
     inBottomBar: true,
     soonAfterShell: true,
     screen: () =>
       import('../resources/customers/CustomersScreen.tsx').then((m) => m.CustomersScreen),
   }),
   row('customerHistory', 'Müşteri Geçmişi', {
+    icon: 'History',
     screen: () =>
       import('../resources/customer-history/CustomerHistoryScreen.tsx').then(
         (m) => m.CustomerHistoryScreen,
       ),
   }),
   row('branches', 'Şubeler', {
+    icon: 'BusinessOutlined',
     roles: management,
     screen: () => import('../resources/branches/BranchesScreen.tsx').then((m) => m.BranchesScreen),
   }),
   row('employees', 'Personel', {
+    icon: 'BadgeOutlined',
     roles: frontDesk,
     screen: () =>
       import('../resources/employees/EmployeesScreen.tsx').then((m) => m.EmployeesScreen),
   }),
   row('leaves', 'İzinler', {
+    icon: 'EventBusyOutlined',
     roles: roleRules.leavesScreen,
     screen: () => import('../resources/leaves/LeavesScreen.tsx').then((m) => m.LeavesScreen),
   }),
   row('offerings', 'Hizmetler', {
+    icon: 'ContentCutOutlined',
     screen: () =>
       import('../resources/offerings/OfferingsScreen.tsx').then((m) => m.OfferingsScreen),
   }),
   row('offeringCategories', 'Hizmet Grupları', {
+    icon: 'LayersOutlined',
     roles: management,
     screen: () =>
       import('../resources/offering-categories/OfferingCategoriesScreen.tsx').then(
@@ -136,50 +135,67 @@ export const navItems: readonly NavItem[] = [
       ),
   }),
   row('payments', 'Kasa / Ödeme', {
+    icon: 'AccountBalanceWalletOutlined',
     shortLabel: 'Kasa',
     inBottomBar: true,
     screen: () => import('../resources/payments/PaymentsScreen.tsx').then((m) => m.PaymentsScreen),
   }),
   row('inventory', 'Envanter', {
+    icon: 'Inventory2Outlined',
     roles: frontDesk,
     screen: () =>
       import('../resources/inventory/InventoryScreen.tsx').then((m) => m.InventoryScreen),
   }),
   row('suppliers', 'Tedarikçiler', {
+    icon: 'LocalShippingOutlined',
     roles: frontDesk,
     screen: () =>
       import('../resources/suppliers/SuppliersScreen.tsx').then((m) => m.SuppliersScreen),
   }),
   row('promoCodes', 'Promosyonlar', {
+    icon: 'PercentOutlined',
     roles: management,
     screen: () =>
       import('../resources/promo-codes/PromoCodesScreen.tsx').then((m) => m.PromoCodesScreen),
   }),
   row('payroll', 'Bordro', {
+    icon: 'PaymentsOutlined',
     roles: roleRules.payrollScreen,
     screen: () => import('../resources/payroll/PayrollScreen.tsx').then((m) => m.PayrollScreen),
   }),
   row('packages', 'Paketler', {
+    icon: 'ConfirmationNumberOutlined',
     roles: frontDesk,
     screen: () => import('../resources/packages/PackagesScreen.tsx').then((m) => m.PackagesScreen),
   }),
   row('reports', 'Raporlama', {
+    icon: 'BarChartOutlined',
     roles: management,
     screen: () => import('../resources/reports/ReportsScreen.tsx').then((m) => m.ReportsScreen),
   }),
   row('whatsapp', 'WhatsApp', {
+    icon: 'ChatOutlined',
     screen: () => import('../resources/whatsapp/WhatsAppScreen.tsx').then((m) => m.WhatsAppScreen),
   }),
   row('analytics', 'Analiz', {
+    icon: 'PieChartOutlined',
     roles: management,
     screen: () =>
       import('../resources/analytics/AnalyticsScreen.tsx').then((m) => m.AnalyticsScreen),
   }),
   row('users', 'Kullanıcılar', {
+    icon: 'AdminPanelSettingsOutlined',
     roles: roleRules.usersScreen,
     screen: () => import('../resources/users/UsersScreen.tsx').then((m) => m.UsersScreen),
   }),
 ];
+
+/** The screens' keys, as the rows give them. */
+export type NavKey = (typeof rows)[number]['key'];
+
+export type NavItem = NavRow<NavKey>;
+
+export const navItems: readonly NavItem[] = rows;
 
 /**
  * Starts the tab that the shell opens on, once the session is known: its loads, which the tab
