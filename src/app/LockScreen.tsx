@@ -18,9 +18,10 @@ export interface LockScreenProps {
 
 /**
  * The cover over the whole app while it is locked: the logo, "LODOS Dazoze kilitli", whose app it
- * is, "Kilidi Aç" and "Çıkış Yap". While the lock is still being decided only the logo and the
- * title show. Everything beneath stays as it was, out of reach of taps, the keyboard and the back
- * button.
+ * is, "Kilidi Aç" and "Çıkış Yap". While the lock is still being decided only the logo shows: the
+ * check may end without a lock (the switch off, a phone without a screen lock), and a title that
+ * flashed and went would say the app was locked when it was not. Everything beneath stays as it was, out of reach of taps, the keyboard
+ * and the back button.
  */
 export default function LockScreen({ state, name, onUnlock, onSignOut }: LockScreenProps) {
   const titleId = useId();
@@ -34,7 +35,10 @@ export default function LockScreen({ state, name, onUnlock, onSignOut }: LockScr
         tabIndex={-1}
         role="dialog"
         aria-modal="true"
-        aria-labelledby={titleId}
+        // Checking, the cover has no title of its own to be named by.
+        {...(locked
+          ? { 'aria-labelledby': titleId }
+          : { 'aria-label': 'LODOS Dazoze', 'aria-busy': true })}
         sx={{
           position: 'fixed',
           inset: 0,
@@ -49,15 +53,15 @@ export default function LockScreen({ state, name, onUnlock, onSignOut }: LockScr
         }}
       >
         <AppLogo />
-        <Box
-          component="h1"
-          id={titleId}
-          sx={{ color: '#FFFFFF', fontSize: 22, fontWeight: 700, mt: 2, mb: 0 }}
-        >
-          LODOS Dazoze kilitli
-        </Box>
         {locked && (
           <>
+            <Box
+              component="h1"
+              id={titleId}
+              sx={{ color: '#FFFFFF', fontSize: 22, fontWeight: 700, mt: 2, mb: 0 }}
+            >
+              LODOS Dazoze kilitli
+            </Box>
             <Box
               component="p"
               sx={{ color: 'rgba(255, 255, 255, 0.8)', fontSize: 16, mt: 1, mb: 4 }}
