@@ -66,8 +66,9 @@ export class SessionStorage {
       const user = await this.#store.read(USER_KEY);
       if (accessToken === null || refreshToken === null || user === null) return null;
       // The token itself stays out of the message: errors may be shown or reported.
-      if (!isSoundToken(accessToken)) throw new TypeError('The stored access token is damaged.');
-      if (!isSoundToken(refreshToken)) throw new TypeError('The stored refresh token is damaged.');
+      if (!isSoundToken(accessToken) || !isSoundToken(refreshToken)) {
+        throw new TypeError('A stored token is damaged.');
+      }
       return { accessToken, refreshToken, user: userSummaryFromJson(JSON.parse(user)) };
     } catch (error) {
       // The damage is what the caller needs to hear of, not a failed erasure on top of it.
