@@ -40,7 +40,8 @@ beforeEach(() => {
   deviceAuth = new MemoryDeviceAuth();
   swapAdapter('lifecycle', lifecycle);
   swapAdapter('deviceAuth', deviceAuth);
-  secureWindow = swapAdapter('secureWindow', new MemorySecureWindow());
+  secureWindow = new MemorySecureWindow();
+  swapAdapter('secureWindow', secureWindow);
   user = userEvent.setup();
 });
 
