@@ -46,63 +46,68 @@ export default function LockScreen({ state, name, onUnlock, onSignOut }: LockScr
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          justifyContent: 'center',
           textAlign: 'center',
           px: 3,
           outline: 'none',
         }}
       >
+        {/* Two halves of one height hold the logo in the middle, where the check showed it and
+            the splash screen does: the lock's texts and buttons come in beneath it without
+            moving it, and so does the failure line. */}
+        <Box sx={{ flex: '1 1 0' }} />
         <AppLogo />
-        {locked && (
-          <>
-            <Box
-              component="h1"
-              id={titleId}
-              sx={{ color: '#FFFFFF', fontSize: 22, fontWeight: 700, mt: 2, mb: 0 }}
-            >
-              LODOS Dazoze kilitli
-            </Box>
-            <Box
-              component="p"
-              sx={{ color: 'rgba(255, 255, 255, 0.8)', fontSize: 16, mt: 1, mb: 4 }}
-            >
-              {name}
-            </Box>
-            <Button
-              variant="contained"
-              size="large"
-              disabled={locked.asking}
-              onClick={onUnlock}
-              sx={{
-                minWidth: 220,
-                minHeight: 48,
-                '&.Mui-disabled': { bgcolor: 'primary.main', color: 'common.white' },
-              }}
-            >
-              {locked.asking ? (
-                <CircularProgress
-                  size={20}
-                  sx={{ color: 'common.white' }}
-                  aria-label="Bekleniyor"
-                />
-              ) : (
-                'Kilidi Aç'
-              )}
-            </Button>
-            {locked.failed && (
-              <Box role="alert" sx={{ color: '#FCA5A5', fontSize: 14, mt: 1.5 }}>
-                Kilit açılamadı.
+        <Box sx={{ flex: '1 1 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          {locked && (
+            <>
+              <Box
+                component="h1"
+                id={titleId}
+                sx={{ color: '#FFFFFF', fontSize: 22, fontWeight: 700, mt: 2, mb: 0 }}
+              >
+                LODOS Dazoze kilitli
               </Box>
-            )}
-            <Button
-              variant="text"
-              onClick={onSignOut}
-              sx={{ mt: 3, minHeight: 48, color: '#FFFFFF' }}
-            >
-              Çıkış Yap
-            </Button>
-          </>
-        )}
+              <Box
+                component="p"
+                sx={{ color: 'rgba(255, 255, 255, 0.8)', fontSize: 16, mt: 1, mb: 4 }}
+              >
+                {name}
+              </Box>
+              <Button
+                variant="contained"
+                size="large"
+                disabled={locked.asking}
+                onClick={onUnlock}
+                sx={{
+                  minWidth: 220,
+                  minHeight: 48,
+                  '&.Mui-disabled': { bgcolor: 'primary.main', color: 'common.white' },
+                }}
+              >
+                {locked.asking ? (
+                  <CircularProgress
+                    size={20}
+                    sx={{ color: 'common.white' }}
+                    aria-label="Bekleniyor"
+                  />
+                ) : (
+                  'Kilidi Aç'
+                )}
+              </Button>
+              {locked.failed && (
+                <Box role="alert" sx={{ color: '#FCA5A5', fontSize: 14, mt: 1.5 }}>
+                  Kilit açılamadı.
+                </Box>
+              )}
+              <Button
+                variant="text"
+                onClick={onSignOut}
+                sx={{ mt: 3, minHeight: 48, color: '#FFFFFF' }}
+              >
+                Çıkış Yap
+              </Button>
+            </>
+          )}
+        </Box>
       </Box>
     </Modal>
   );
