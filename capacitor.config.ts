@@ -13,6 +13,9 @@ const config: CapacitorConfig = {
     PushNotifications: { presentationOptions: [] },
     LocalNotifications: { smallIcon: 'ic_launcher', iconColor: '#163E73' },
     StatusBar: { backgroundColor: '#163E73', style: 'DARK', overlaysWebView: false },
+    // Off at start: the window is marked secure only while the app lock's switch is on, so that
+    // with the switch off staff can still take a screenshot.
+    PrivacyScreen: { enable: false },
   },
 };
 

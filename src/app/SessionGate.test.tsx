@@ -1,7 +1,11 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionStorage } from '../core/session-storage.ts';
+import { userSummaryFromJson } from '../core/user.ts';
+import { MemorySecureStore } from '../platform/secure-store/memory.ts';
 import { fakeSessionDeps } from '../test/fake-service.ts';
+import { userJson } from '../test/fixtures.ts';
 import {
   holdShellCode,
   startService,
@@ -71,4 +75,30 @@ describe("the dashboard's loads", () => {
     expect(screen.queryByText('Personel Girişi')).toBeNull();
     expect(gets()).toEqual(DASHBOARD_REQUESTS);
   });
+});
+
+describe('a stored session with a damaged token', () => {
+  it.each([
+    ['access_token', 'a\nb'],
+    ['refresh_token', 'r r'],
+  ])(
+    'in "%s" (%j) shows the login screen, erases the store and sends nothing',
+    async (key, token) => {
+      const service = startService();
+      const store = new MemorySecureStore();
+      const storage = new SessionStorage(store);
+      await storage.save({
+        accessToken: 'a',
+        refreshToken: 'r',
+        user: userSummaryFromJson(userJson()),
+      });
+      await store.write(key, token);
+      const { LodosSalonApp } = await import('./LodosSalonApp.tsx');
+      render(<LodosSalonApp sessionDeps={fakeSessionDeps(service, storage)} />);
+
+      expect(await screen.findByText('Personel Girişi')).toBeVisible();
+      expect(store.entries()).toEqual({});
+      expect(service.requests).toEqual([]);
+    },
+  );
 });

@@ -5,6 +5,7 @@ import { SessionStorage } from '../core/session-storage.ts';
 import { MemoryAppLifecycle } from '../platform/app-lifecycle/memory.ts';
 import { MemoryDeviceAuth } from '../platform/device-auth/memory.ts';
 import { MemorySecureStore } from '../platform/secure-store/memory.ts';
+import { MemorySecureWindow } from '../platform/secure-window/memory.ts';
 import {
   createFakeService,
   listAnswer,
@@ -26,6 +27,7 @@ let service: FakeService;
 let store: MemorySecureStore;
 let lifecycle: MemoryAppLifecycle;
 let deviceAuth: MemoryDeviceAuth;
+let secureWindow: MemorySecureWindow;
 let user: ReturnType<typeof userEvent.setup>;
 
 beforeEach(() => {
@@ -38,6 +40,8 @@ beforeEach(() => {
   deviceAuth = new MemoryDeviceAuth();
   swapAdapter('lifecycle', lifecycle);
   swapAdapter('deviceAuth', deviceAuth);
+  secureWindow = new MemorySecureWindow();
+  swapAdapter('secureWindow', secureWindow);
   user = userEvent.setup();
 });
 
@@ -156,6 +160,86 @@ describe('the app lock', () => {
   });
 });
 
+describe('while the lock checks whether it is due', () => {
+  const CHECKING = { name: 'LODOS Dazoze' };
+
+  /** The device's answer to whether it has a lock, held until the test gives it. */
+  function holdDeviceCheck() {
+    let answer!: (available: boolean) => void;
+    vi.spyOn(deviceAuth, 'isAvailable').mockReturnValueOnce(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    return (available: boolean) =>
+      act(() => {
+        answer(available);
+        return new Promise((resolve) => setTimeout(resolve, 0));
+      });
+  }
+
+  /** The cover while checking: the logo alone, with no title, no name and no button. */
+  async function expectLogoOnly() {
+    const cover = await screen.findByRole('dialog', CHECKING);
+    expect(cover).toHaveAttribute('aria-busy', 'true');
+    expect(cover).toHaveTextContent('');
+    expect(cover.querySelector('img[src="/logo.png"]')).not.toBeNull();
+    expect(within(cover).queryByRole('button')).toBeNull();
+    expect(screen.queryByText('LODOS Dazoze kilitli')).toBeNull();
+  }
+
+  it('shows the logo only at a cold start, and the title once a lock follows', async () => {
+    const answer = holdDeviceCheck();
+    renderShell(true);
+    await expectLogoOnly();
+
+    await answer(true);
+    const lock = await screen.findByRole('dialog', LOCK);
+    expect(within(lock).getByRole('heading', { name: 'LODOS Dazoze kilitli' })).toBeVisible();
+    expect(within(lock).getByRole('button', { name: 'Kilidi Aç' })).toBeVisible();
+    expect(lock).not.toHaveAttribute('aria-busy');
+  });
+
+  it('shows the logo only on a return after five minutes, and no title when no lock follows', async () => {
+    renderShell();
+    expect(await screen.findByRole('navigation', { name: 'Ana menü' })).toBeVisible();
+    const answer = holdDeviceCheck();
+    away(5);
+    await expectLogoOnly();
+
+    // The phone's screen lock was removed meanwhile: the cover goes without ever saying "kilitli".
+    await answer(false);
+    await waitFor(() => expect(screen.queryByRole('dialog', CHECKING)).toBeNull());
+    expect(screen.queryByText('LODOS Dazoze kilitli')).toBeNull();
+    expect(screen.getByRole('navigation', { name: 'Ana menü' })).toBeVisible();
+  });
+});
+
+describe("the window's secure mark", () => {
+  it('is set while the switch is on, cleared when it is turned off, and cleared at sign-out', async () => {
+    renderShell();
+    await openMore();
+    await waitFor(() => expect(secureWindow.secure).toBe(true));
+
+    await user.click(screen.getByRole('switch', { name: 'Uygulama kilidi' }));
+    expect(secureWindow.secure).toBe(false);
+    await user.click(screen.getByRole('switch', { name: 'Uygulama kilidi' }));
+    expect(secureWindow.secure).toBe(true);
+
+    await user.click(screen.getByRole('button', { name: 'Çıkış Yap' }));
+    expect(await screen.findByText('Personel Girişi')).toBeVisible();
+    expect(secureWindow.changes).toEqual([true, false, true, false]);
+  });
+
+  it('is never asked for when the switch was turned off', async () => {
+    await store.write('app_lock', 'off');
+    renderShell(true);
+    await openMore();
+    expect(screen.getByRole('switch', { name: 'Uygulama kilidi' })).not.toBeChecked();
+    away(30);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(secureWindow.changes).toEqual([]);
+  });
+});
+
 describe('in the browser', () => {
   it('has neither the lock nor the switch', async () => {
     swapAdapter('deviceAuth', new MemoryDeviceAuth({ supported: false }));
@@ -166,5 +250,6 @@ describe('in the browser', () => {
     away(30);
     expect(screen.queryByRole('dialog', LOCK)).toBeNull();
     expect(tab('Diğer')).toBeVisible();
+    expect(secureWindow.changes).toEqual([]);
   });
 });

@@ -24,6 +24,7 @@ export function useAppLock(controller: SessionController, restored: boolean): Ap
           deviceAuth: platform.deviceAuth,
           lifecycle: platform.lifecycle,
           storage: controller.storage,
+          secureWindow: platform.secureWindow,
         },
         { lockAtStart: restored },
       ),

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAppLifecycle } from '../platform/app-lifecycle/memory.ts';
 import { MemoryDeviceAuth } from '../platform/device-auth/memory.ts';
 import { MemorySecureStore } from '../platform/secure-store/memory.ts';
+import { MemorySecureWindow } from '../platform/secure-window/memory.ts';
 import { AppLock, LOCK_AFTER_AWAY_MS, outAndBack, type AppLockState } from './app-lock.ts';
 import { SessionStorage } from './session-storage.ts';
 
@@ -11,6 +12,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 let lifecycle: MemoryAppLifecycle;
 let deviceAuth: MemoryDeviceAuth;
 let store: MemorySecureStore;
+let secureWindow: MemorySecureWindow;
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -18,6 +20,7 @@ beforeEach(() => {
   lifecycle = new MemoryAppLifecycle();
   deviceAuth = new MemoryDeviceAuth();
   store = new MemorySecureStore();
+  secureWindow = new MemorySecureWindow();
 });
 
 afterEach(() => {
@@ -26,7 +29,7 @@ afterEach(() => {
 
 async function started(lockAtStart = false) {
   const lock = new AppLock(
-    { deviceAuth, lifecycle, storage: new SessionStorage(store) },
+    { deviceAuth, lifecycle, storage: new SessionStorage(store), secureWindow },
     { lockAtStart },
   );
   const stop = lock.start();
@@ -165,5 +168,84 @@ describe('AppLock', () => {
     stop();
     await away(10 * MINUTE);
     expect(lock.state).toEqual({ status: 'open' });
+  });
+});
+
+describe("the window's secure mark", () => {
+  it.each([
+    ['at a cold start', true],
+    ['after a sign-in', false],
+  ])(
+    'is set once the switch reads on, %s, and stays through a lock and an unlock',
+    async (_case, lockAtStart) => {
+      const { lock } = await started(lockAtStart);
+      expect(secureWindow.changes).toEqual([true]);
+      await away(10 * MINUTE);
+      expect(lock.state).toEqual(LOCKED);
+      deviceAuth.answers.push(true);
+      await lock.unlock();
+      expect(lock.state).toEqual({ status: 'open' });
+      expect(secureWindow.changes).toEqual([true]);
+    },
+  );
+
+  it('is set while the lock is still checking at a cold start, before the device has answered', async () => {
+    let answer!: (available: boolean) => void;
+    vi.spyOn(deviceAuth, 'isAvailable').mockReturnValue(
+      new Promise((resolve) => (answer = resolve)),
+    );
+    const { lock } = await started(true);
+    expect(lock.state).toEqual({ status: 'checking' });
+    expect(secureWindow.secure).toBe(true);
+    answer(false);
+    await settle();
+    // A device without a lock of its own: the switch is still on, and the thumbnail still hidden.
+    expect(lock.state).toEqual({ status: 'open' });
+    expect(secureWindow.secure).toBe(true);
+  });
+
+  it('is never asked for while the switch is off: the window stays as it is', async () => {
+    await store.write('app_lock', 'off');
+    const { lock, stop } = await started(true);
+    await away(10 * MINUTE);
+    stop();
+    expect(lock.state).toEqual({ status: 'open' });
+    expect(secureWindow.changes).toEqual([]);
+  });
+
+  it('follows the switch, and goes back with it when the store refuses the change', async () => {
+    const { lock } = await started();
+    await lock.setEnabled(false);
+    expect(secureWindow.secure).toBe(false);
+    await lock.setEnabled(true);
+    expect(secureWindow.secure).toBe(true);
+    store.writeError = new Error('keystore');
+    await lock.setEnabled(false);
+    expect(lock.enabled).toBe(true);
+    expect(secureWindow.changes).toEqual([true, false, true, false, true]);
+  });
+
+  it('is set when the switch cannot be read, the safe side', async () => {
+    store.readError = new Error('keystore');
+    await started(true);
+    expect(secureWindow.secure).toBe(true);
+  });
+
+  it('is cleared when the lock stops following the app (the shell closes), and set again by a new start', async () => {
+    const { lock, stop } = await started();
+    stop();
+    stop();
+    expect(secureWindow.changes).toEqual([true, false]);
+    const stopAgain = lock.start();
+    expect(secureWindow.changes).toEqual([true, false, true]);
+    stopAgain();
+    expect(secureWindow.secure).toBe(false);
+  });
+
+  it('is never asked for where the device cannot be asked (the browser)', async () => {
+    deviceAuth = new MemoryDeviceAuth({ supported: false });
+    const { stop } = await started(true);
+    stop();
+    expect(secureWindow.changes).toEqual([]);
   });
 });

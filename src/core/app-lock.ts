@@ -1,5 +1,6 @@
 import type { AppLifecycle } from '../platform/app-lifecycle/types.ts';
 import type { DeviceAuth } from '../platform/device-auth/types.ts';
+import type { SecureWindow } from '../platform/secure-window/types.ts';
 import type { SessionStorage } from './session-storage.ts';
 
 /** How long the app may be away before it locks on its return. */
@@ -23,6 +24,8 @@ interface AppLockDeps {
   lifecycle: AppLifecycle;
   /** The signed-in session's store, which keeps the switch beside the session. */
   storage: SessionStorage;
+  /** Kept out of the task switcher and screenshots while the switch is on. */
+  secureWindow: SecureWindow;
 }
 
 const OPEN: AppLockState = { status: 'open' };
@@ -51,8 +54,13 @@ export async function outAndBack<T>(work: () => Promise<T>): Promise<T> {
  * on and the device has biometrics or a screen lock. Where the device cannot be asked (the browser)
  * it never locks. The clock is read at the two moments only, so a phone asleep counts too.
  *
+ * While the switch is on and the lock follows the app, the window is secure: the task switcher
+ * would otherwise show the last screen (customers' phones, the takings) to whoever holds the phone,
+ * lock or no lock. With the switch off the window stays as any app's, so staff can take a
+ * screenshot of the day.
+ *
  * @example
- * const lock = new AppLock({ deviceAuth, lifecycle, storage }, { lockAtStart: true });
+ * const lock = new AppLock({ deviceAuth, lifecycle, storage, secureWindow }, { lockAtStart: true });
  * const stop = lock.start();
  */
 export class AppLock {
@@ -66,6 +74,10 @@ export class AppLock {
   #awayOnTrip = false;
   /** Bumped by every decision, so an older check that answers late changes nothing. */
   #check = 0;
+  /** How many of `start`'s followings are running; the window is secure only during one. */
+  #following = 0;
+  /** What the window was last asked to be; it starts as any app's. */
+  #windowSecure = false;
   readonly #listeners = new Set<() => void>();
 
   constructor(deps: AppLockDeps, options: { lockAtStart: boolean }) {
@@ -91,16 +103,26 @@ export class AppLock {
   /** Follows the app's state from now on; gives the function that stops following it. */
   start(): () => void {
     if (!this.supported) return () => {};
-    const stop = this.#deps.lifecycle.onStateChange((active) => {
+    const stopFollowing = this.#deps.lifecycle.onStateChange((active) => {
       if (active) this.#cameBack();
       else this.#wentAway();
     });
+    this.#following++;
+    this.#markWindow();
     if (!this.#started) {
       this.#started = true;
       if (this.#lockAtStart) void this.#lockIfDue();
       else void this.#readSwitch();
     }
-    return stop;
+    let stopped = false;
+    return () => {
+      if (stopped) return;
+      stopped = true;
+      stopFollowing();
+      // The shell is gone (a sign-out): the login screen holds nothing to hide.
+      this.#following--;
+      this.#markWindow();
+    };
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -132,11 +154,13 @@ export class AppLock {
   async setEnabled(on: boolean): Promise<void> {
     const before = this.#enabled;
     this.#enabled = on;
+    this.#markWindow();
     this.#emit();
     try {
       await this.#deps.storage.saveAppLock(on);
     } catch {
       this.#enabled = before;
+      this.#markWindow();
       this.#emit();
     }
   }
@@ -182,9 +206,18 @@ export class AppLock {
     if (this.#enabled === undefined) {
       const enabled = await this.#deps.storage.loadAppLock().catch(() => true);
       this.#enabled ??= enabled;
+      this.#markWindow();
       this.#emit();
     }
     return this.#enabled;
+  }
+
+  /** Asks the window to be secure exactly while the switch is on and the lock follows the app. */
+  #markWindow(): void {
+    const secure = this.#following > 0 && this.#enabled === true;
+    if (secure === this.#windowSecure) return;
+    this.#windowSecure = secure;
+    void this.#deps.secureWindow.setSecure(secure);
   }
 
   #set(state: AppLockState): void {

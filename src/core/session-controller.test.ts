@@ -260,7 +260,10 @@ describe('the same read twice at once', () => {
   it('keeps reads of different paths apart', async () => {
     const { service, controller } = setUp();
     service.on('GET', /^\/api\/v1\/r\d$/, (request) => ({ json: { path: request.path } }));
-    const answers = await Promise.all([controller.getJson('/api/v1/r1'), controller.getJson('/api/v1/r2')]);
+    const answers = await Promise.all([
+      controller.getJson('/api/v1/r1'),
+      controller.getJson('/api/v1/r2'),
+    ]);
     expect(answers).toEqual([{ path: '/api/v1/r1' }, { path: '/api/v1/r2' }]);
     expect(service.requests).toHaveLength(2);
   });
@@ -406,6 +409,8 @@ describe('loginWithCredentials', () => {
     ['with a number as "refreshToken"', { refreshToken: 7 }],
     ['without "user"', { user: undefined }],
     ['with a user that lacks "role"', { user: { ...userJson(), role: undefined } }],
+    ['with a tab in "accessToken"', { accessToken: 'access\t2' }],
+    ['with an empty "refreshToken"', { refreshToken: '' }],
   ])(
     'fails with an error that is not an ApiException for an answer %s',
     async (_case, overrides) => {
@@ -508,15 +513,29 @@ describe('renewal after 401', () => {
     },
   );
 
-  it.each<[string, FakeResponse | typeof networkFailure]>([
-    ['answers 401', { status: 401, json: { title: 'Geçersiz token.' } }],
+  it.each<[string, FakeResponse]>([
     ['answers 400', { status: 400 }],
+    ['answers 401', { status: 401, json: { title: 'Geçersiz token.' } }],
+    ['answers 403', { status: 403, json: { title: 'Hesap devre dışı.' } }],
+    ['answers 404', { status: 404 }],
+    ['answers 410', { status: 410 }],
     ['answers 201', { status: 201, json: authAnswerJson() }],
-    ['answers 500', { status: 500 }],
+    ['answers 204', { status: 204 }],
     ['answers 200 without "accessToken"', { json: authAnswerJson({ accessToken: undefined }) }],
     ['answers 200 with a damaged user', { json: authAnswerJson({ user: { id: 'x' } }) }],
     ['answers 200 with no JSON', { body: 'ok' }],
-    ['cannot be reached', networkFailure],
+    [
+      'answers 200 with an HTML page',
+      { body: '<html></html>', headers: { 'content-type': 'text/html' } },
+    ],
+    [
+      'answers 200 with a line break in the access token',
+      { json: authAnswerJson({ accessToken: 'access\n2' }) },
+    ],
+    [
+      'answers 200 with a blank in the refresh token',
+      { json: authAnswerJson({ refreshToken: 'refresh 2' }) },
+    ],
   ])(
     'signs out and fails with the session message when the renewal %s',
     async (_case, refreshAnswer) => {
@@ -534,8 +553,90 @@ describe('renewal after 401', () => {
         refreshToken: '',
         user: userSummaryFromJson(userJson()),
       });
+      // Nothing more is sent, and the next request fails with the same message.
+      expect(await apiMessageOf(controller.getJson('/api/v1/y'))).toBe(EXPIRED);
+      expect(service.requests).toHaveLength(2);
     },
   );
+
+  describe('a renewal that meets a hiccup', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    const WRITE = '/api/v1/appointments';
+    const never = () => new Promise<FakeResponse>(() => {});
+
+    it.each<[string, FakeResponse | ((request: RecordedRequest) => Promise<FakeResponse>)]>([
+      ['cannot be sent', async (request) => networkFailure(request)],
+      ['gets no answer in 30 seconds', never],
+      ['answers 500', { status: 500, body: '<html>Internal Server Error</html>' }],
+      ['answers 502', { status: 502 }],
+      ['answers 503', { status: 503, json: { title: 'Bakım çalışması.' } }],
+      ['answers 504', { status: 504 }],
+      ['answers 408', { status: 408 }],
+      ['answers 429', { status: 429, headers: { 'retry-after': '30' } }],
+    ])(
+      'that %s fails the request with the network message, keeps the session and the store, and the next 401 renews again',
+      async (_case, refreshAnswer) => {
+        vi.useFakeTimers();
+        const { service, store, storage, controller, signOuts } = setUp();
+        const session = controller.session;
+        await storage.save(session);
+        const stored = store.entries();
+        service.on('POST', WRITE, expiredFirst);
+        service.once('POST', REFRESH, refreshAnswer);
+        service.once('POST', REFRESH, { json: authAnswerJson() });
+
+        const write = apiMessageOf(controller.postJson(WRITE, { customerId: 'c-1' }));
+        await vi.advanceTimersByTimeAsync(30_000);
+        expect(await write).toBe(NETWORK_FAILURE_MESSAGE);
+        expect(signOuts).not.toHaveBeenCalled();
+        expect(controller.ended).toBe(false);
+        expect(controller.session).toBe(session);
+        expect(store.entries()).toEqual(stored);
+        expect(store.deleteAllCount).toBe(0);
+        expect(vi.getTimerCount()).toBe(0);
+
+        expect(await controller.postJson(WRITE, { customerId: 'c-1' })).toEqual({ path: WRITE });
+        // The write that failed was not sent again; the later one renewed with the same token.
+        expect(service.requests.map((r) => `${r.method} ${r.path} ${bearer(r) ?? ''}`)).toEqual([
+          `POST ${WRITE} Bearer access-1`,
+          `POST ${REFRESH} `,
+          `POST ${WRITE} Bearer access-1`,
+          `POST ${REFRESH} `,
+          `POST ${WRITE} Bearer access-2`,
+        ]);
+        expect(service.requestsTo('POST', REFRESH).map((r) => r.body)).toEqual([
+          { refreshToken: 'refresh-1' },
+          { refreshToken: 'refresh-1' },
+        ]);
+        expect(await storage.load()).toEqual(controller.session);
+        expect(controller.session.accessToken).toBe('access-2');
+      },
+    );
+
+    it('fails every request that waited for it, after one renewal, and signs nobody out', async () => {
+      const { service, storage, controller, signOuts } = setUp();
+      await storage.save(controller.session);
+      const renewal = deferred<FakeResponse>();
+      service.on('GET', /^\/api\/v1\/r\d$/, { status: 401 });
+      service.on('POST', REFRESH, () => renewal.promise);
+      const results = [0, 1, 2].map((i) => apiMessageOf(controller.getJson(`/api/v1/r${i}`)));
+      await service.waitForRequests(4);
+      await settle();
+      renewal.resolve({ status: 503 });
+      expect(await Promise.all(results)).toEqual([
+        NETWORK_FAILURE_MESSAGE,
+        NETWORK_FAILURE_MESSAGE,
+        NETWORK_FAILURE_MESSAGE,
+      ]);
+      expect(service.requestsTo('POST', REFRESH)).toHaveLength(1);
+      expect(service.requests).toHaveLength(4);
+      expect(signOuts).not.toHaveBeenCalled();
+      expect(await storage.load()).toEqual(controller.session);
+    });
+  });
 
   it('counts a renewal whose session cannot be saved as failed', async () => {
     const { service, store, controller, signOuts } = setUp();
@@ -879,32 +980,6 @@ describe('time-outs', () => {
     expect(outcome.error).toEqual(new ApiException(NETWORK_FAILURE_MESSAGE));
     expect(signOuts).not.toHaveBeenCalled();
     expect(await storage.load()).toEqual(controller.session);
-  });
-
-  it('fails the requests behind a renewal unanswered for 30 seconds as unreachable, keeps the session, and renews again later', async () => {
-    vi.useFakeTimers();
-    const { service, storage, controller, signOuts } = setUp();
-    await storage.save(controller.session);
-    service.on('POST', '/api/v1/appointments', expiredFirst);
-    service.once('POST', REFRESH, never);
-    service.once('POST', REFRESH, { json: authAnswerJson() });
-    const write = track(controller.postJson('/api/v1/appointments', { customerId: 'c-1' }));
-    await vi.advanceTimersByTimeAsync(29_999);
-    expect(write.settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(write.error).toEqual(new ApiException(NETWORK_FAILURE_MESSAGE));
-    expect(signOuts).not.toHaveBeenCalled();
-    expect(controller.ended).toBe(false);
-    expect(await storage.load()).toEqual(controller.session);
-    expect(vi.getTimerCount()).toBe(0);
-
-    expect(await controller.postJson('/api/v1/appointments', { customerId: 'c-1' })).toEqual({
-      path: '/api/v1/appointments',
-    });
-    expect(service.requestsTo('POST', REFRESH).map((r) => r.body)).toEqual([
-      { refreshToken: 'refresh-1' },
-      { refreshToken: 'refresh-1' },
-    ]);
   });
 
   it('stops the clock of a GET once its answer is in', async () => {

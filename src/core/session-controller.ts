@@ -5,7 +5,7 @@ import { decodeBody, extractMessage, parseAnswer } from './answer-body.ts';
 import { ApiException } from './api-exception.ts';
 import { asObject, readObject, readString } from './json.ts';
 import { trackRequest } from './requests-in-flight.ts';
-import { SessionStorage, type StoredSession } from './session-storage.ts';
+import { isSoundToken, SessionStorage, type StoredSession } from './session-storage.ts';
 import { NETWORK_FAILURE_MESSAGE, SESSION_EXPIRED_MESSAGE } from './texts.ts';
 
 /** What the controller talks through; the app runs with the defaults, tests give fakes. */
@@ -39,10 +39,21 @@ const JSON_CONTENT_TYPE = { 'Content-Type': 'application/json' } as const;
 const READ_TIMEOUT_MS = 30_000;
 
 /**
- * How a renewal ended: new tokens, a refusal (the session is over), or no answer in time, after
- * which the tokens may still be good and a later request tries again.
+ * How a renewal ended: new tokens; a refusal, which ends the session; or a hiccup (not sent, broken
+ * off, not answered in time, or the service down or busy), after which the refresh token may well
+ * still be good and the next request that meets a 401 tries again.
  */
-type Renewal = 'renewed' | 'refused' | 'unanswered';
+type Renewal = 'renewed' | 'refused' | 'unavailable';
+
+/**
+ * Renewal answers of a service that is down, overloaded or gave up waiting for the request: they
+ * say nothing of the refresh token. Every other status ends the session. 400, 401 and 403 are the
+ * service's own refusal; anything else (a 404, a 201) carries no session either, and a sign-in can
+ * mend it, where a kept session would meet the same answer at every 401 and never lead there.
+ */
+function isHiccup(status: number): boolean {
+  return (status >= 500 && status <= 599) || status === 408 || status === 429;
+}
 
 /** A signal that aborts after `ms`, and the function that stops its clock once the answer is in. */
 function timeoutSignal(ms: number): { signal: AbortSignal; stop: () => void } {
@@ -101,6 +112,16 @@ function originOf(method: Method, path: string): string {
   return `${method} ${path.split('?')[0]}`;
 }
 
+/**
+ * A token of a sign-in or renewal answer. One that the store would refuse at the next start is
+ * refused here already: sent in a header it would fail every request before the service sees it.
+ */
+function readToken(json: Record<string, unknown>, key: string): string {
+  const token = readString(json, key);
+  if (!isSoundToken(token)) throw new TypeError(`answer.${key}: not a usable token`);
+  return token;
+}
+
 /** A sign-in or renewal answer; a missing or mistyped member throws a TypeError, not an ApiException. */
 function sessionFromAnswer(answer: Answer, path: string): StoredSession {
   const json = asObject(
@@ -108,8 +129,8 @@ function sessionFromAnswer(answer: Answer, path: string): StoredSession {
     'answer',
   );
   return {
-    accessToken: readString(json, 'accessToken'),
-    refreshToken: readString(json, 'refreshToken'),
+    accessToken: readToken(json, 'accessToken'),
+    refreshToken: readToken(json, 'refreshToken'),
     user: userSummaryFromJson(readObject(json, 'user')),
   };
 }
@@ -126,10 +147,12 @@ function transportOf(deps: SessionControllerDeps): { fetch: typeof fetch; baseUr
  * The one way to the service for a signed-in session: adds the access token to every request,
  * renews the tokens when the service answers 401 and turns every failure into an ApiException.
  *
- * A controller ends when the user signs out or a renewal fails; a renewal that gets no answer in
- * time does not end it. An ended controller holds no tokens, never stores any again (a renewal
- * still under way is discarded) and fails every request with "Oturum süresi doldu, tekrar giriş
- * yapın." without sending it. A new sign-in makes a new one.
+ * A controller ends when the user signs out or the service refuses a renewal; a renewal that meets
+ * a hiccup (no network, no answer in time, the service down or busy) does not end it: the waiting
+ * request fails with the network message and the next 401 renews again. An ended controller holds
+ * no tokens, never stores any again (a renewal still under way is discarded) and fails every
+ * request with "Oturum süresi doldu, tekrar giriş yapın." without sending it. A new sign-in makes
+ * a new one.
  *
  * @example
  * const controller = await SessionController.loginWithCredentials(email.trim(), password);
@@ -271,7 +294,7 @@ export class SessionController implements ApiClient {
       if (answer.status === 401) {
         const renewal = await this.#untilDeadline(this.#renewAfter(sentWith), deadline?.signal);
         if (renewal === 'refused') throw new ApiException(SESSION_EXPIRED_MESSAGE);
-        if (renewal === 'unanswered') throw new ApiException(NETWORK_FAILURE_MESSAGE);
+        if (renewal === 'unavailable') throw new ApiException(NETWORK_FAILURE_MESSAGE);
         answer = await this.#send(method, path, body, this.#accessToken(), deadline?.signal);
       }
     } finally {
@@ -368,9 +391,11 @@ export class SessionController implements ApiClient {
   }
 
   /**
-   * Never fails: a renewal that gets no answer within READ_TIMEOUT_MS is unanswered, any other
-   * failure on the way refused. Listeners are not told. An answer that arrives after the session
-   * ended is dropped, tokens and all.
+   * Never fails. A renewal that cannot be sent, breaks off, gets no answer within READ_TIMEOUT_MS
+   * or meets a hiccup status is unavailable. Refused are the other statuses, a success answer
+   * without a usable session (the service may have spent the refresh token on it) and a session
+   * that cannot be stored (the store holds tokens already spent). Listeners are not told. An answer
+   * that arrives after the session ended is dropped, tokens and all.
    */
   async #refresh(refreshToken: string): Promise<Renewal> {
     const deadline = timeoutSignal(READ_TIMEOUT_MS);
@@ -385,12 +410,13 @@ export class SessionController implements ApiClient {
         deadline.signal,
       );
     } catch {
-      return deadline.signal.aborted ? 'unanswered' : 'refused';
+      return 'unavailable';
     } finally {
       deadline.stop();
     }
+    if (this.ended) return 'refused';
+    if (answer.status !== 200) return isHiccup(answer.status) ? 'unavailable' : 'refused';
     try {
-      if (answer.status !== 200 || this.ended) return 'refused';
       const session = sessionFromAnswer(answer, REFRESH_PATH);
       this.#session = session;
       await this.#save(session);

@@ -112,6 +112,59 @@ describe('SessionStorage', () => {
     expect(store.deleteAllCount).toBe(1);
   });
 
+  it.each([
+    ['a line break', 'access\n1'],
+    ['a carriage return at the end', 'access-1\r'],
+    ['a tab', 'access\t1'],
+    ['a blank', 'access 1'],
+    ['a blank at the start', ' access-1'],
+    ['a no-break space', 'access\u00A01'],
+    ['a line separator', 'access\u20281'],
+    ['NUL', 'access\u00001'],
+    ['DEL', 'access\u007F1'],
+    ['a C1 control character', 'access\u00851'],
+  ])('fails for a token holding %s, and erases the store', async (_case, token) => {
+    for (const key of ['access_token', 'refresh_token']) {
+      const store = new MemorySecureStore({
+        access_token: 'a',
+        refresh_token: 'r',
+        user: STORED_USER,
+        app_lock: 'off',
+        [key]: token,
+      });
+      const failure = await new SessionStorage(store).load().catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(TypeError);
+      // The message names the entry, never the token.
+      expect(String(failure)).not.toContain(token);
+      expect(store.entries()).toEqual({});
+      expect(store.deleteAllCount).toBe(1);
+    }
+  });
+
+  it.each(['access_token', 'refresh_token'])(
+    'fails for an empty "%s", and erases the store',
+    async (key) => {
+      const store = new MemorySecureStore({
+        access_token: 'a',
+        refresh_token: 'r',
+        user: STORED_USER,
+        [key]: '',
+      });
+      await expect(new SessionStorage(store).load()).rejects.toBeInstanceOf(TypeError);
+      expect(store.entries()).toEqual({});
+    },
+  );
+
+  it('loads tokens of every character a token is made of', async () => {
+    const token = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.abc-_~+/=';
+    const store = new MemorySecureStore({
+      access_token: token,
+      refresh_token: 'r'.repeat(4096),
+      user: STORED_USER,
+    });
+    expect((await new SessionStorage(store).load())?.accessToken).toBe(token);
+  });
+
   it('fails with the store failure when an entry cannot be read, and erases the store', async () => {
     const store = new MemorySecureStore({
       access_token: 'a',

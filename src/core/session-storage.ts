@@ -18,6 +18,18 @@ const APP_LOCK_KEY = 'app_lock';
 /** The store's entries of a session; `load` finds none unless all of them are there. */
 export const SESSION_KEYS = [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY] as const;
 
+/** White space of any kind, or a control character (C0, DEL, C1). */
+const NOT_IN_A_TOKEN = /[\s\p{Cc}]/u;
+
+/**
+ * Whether `token` can be a token the service issued: not empty, and neither white space nor a
+ * control character in it. Such a token in a header would fail every request before the service
+ * saw it, or reach it as another token, so it can only be damage.
+ */
+export function isSoundToken(token: string): boolean {
+  return token !== '' && !NOT_IN_A_TOKEN.test(token);
+}
+
 /** The signed-in session in the platform's secure store, so that it survives restarts. */
 export class SessionStorage {
   static #instance: SessionStorage | undefined;
@@ -43,9 +55,9 @@ export class SessionStorage {
 
   /**
    * Null when any entry is missing; the others stay, the next sign-in overwrites them. An entry
-   * that cannot be read (the store fails, or the "user" entry is damaged) rejects instead, so the
-   * gate can tell a broken store from an empty one, and erases the store first, so that no token
-   * stays behind the login screen.
+   * that cannot be read (the store fails, a token is damaged, or the "user" entry is) rejects
+   * instead, so the gate can tell a broken store from an empty one, and erases the store first, so
+   * that no token stays behind the login screen.
    */
   async load(): Promise<StoredSession | null> {
     try {
@@ -53,6 +65,10 @@ export class SessionStorage {
       const refreshToken = await this.#store.read(REFRESH_TOKEN_KEY);
       const user = await this.#store.read(USER_KEY);
       if (accessToken === null || refreshToken === null || user === null) return null;
+      // The token itself stays out of the message: errors may be shown or reported.
+      if (!isSoundToken(accessToken) || !isSoundToken(refreshToken)) {
+        throw new TypeError('A stored token is damaged.');
+      }
       return { accessToken, refreshToken, user: userSummaryFromJson(JSON.parse(user)) };
     } catch (error) {
       // The damage is what the caller needs to hear of, not a failed erasure on top of it.

@@ -12,6 +12,8 @@ import { LazyNativePushMessaging } from './push/lazy-native.ts';
 import { WebPushMessaging } from './push/web.ts';
 import { LazyNativeSecureStore } from './secure-store/lazy-native.ts';
 import { WebSecureStore } from './secure-store/web.ts';
+import { LazyNativeSecureWindow } from './secure-window/lazy-native.ts';
+import { WebSecureWindow } from './secure-window/web.ts';
 import { LazyNativeFileShare } from './share/lazy-native.ts';
 import { WebFileShare } from './share/web.ts';
 import { LazyNativeUrlLauncher } from './url-launcher/lazy-native.ts';
@@ -39,6 +41,7 @@ describe('platform', () => {
     expect(platform.share).toBeInstanceOf(WebFileShare);
     expect(platform.deviceAuth).toBeInstanceOf(WebDeviceAuth);
     expect(platform.deviceAuth.supported).toBe(false);
+    expect(platform.secureWindow).toBeInstanceOf(WebSecureWindow);
   });
 
   it('prepareNativeShell does nothing in the browser', async () => {
@@ -59,6 +62,7 @@ describe('platform in a shell', () => {
     expect(chosen.lifecycle.constructor.name).toBe(LazyNativeAppLifecycle.name);
     expect(chosen.share.constructor.name).toBe(LazyNativeFileShare.name);
     expect(chosen.deviceAuth.constructor.name).toBe(LazyNativeDeviceAuth.name);
+    expect(chosen.secureWindow.constructor.name).toBe(LazyNativeSecureWindow.name);
     expect(isNativePlatform).toHaveBeenCalledTimes(1);
   });
 

@@ -10,6 +10,8 @@ import { LazyNativePushMessaging } from './push/lazy-native.ts';
 import { WebPushMessaging } from './push/web.ts';
 import { LazyNativeSecureStore } from './secure-store/lazy-native.ts';
 import { WebSecureStore } from './secure-store/web.ts';
+import { LazyNativeSecureWindow } from './secure-window/lazy-native.ts';
+import { WebSecureWindow } from './secure-window/web.ts';
 import { LazyNativeFileShare } from './share/lazy-native.ts';
 import { WebFileShare } from './share/web.ts';
 import { loadNativeAdapters } from './lazy.ts';
@@ -28,6 +30,7 @@ export type {
 } from './local-notifications/types.ts';
 export type { PushMessage, PushMessaging, Unsubscribe } from './push/types.ts';
 export type { SecureStore } from './secure-store/types.ts';
+export type { SecureWindow } from './secure-window/types.ts';
 export type { FileShare, TextFile } from './share/types.ts';
 export type { UrlLauncher } from './url-launcher/types.ts';
 
@@ -53,6 +56,7 @@ function nativePlatform(): Platform {
     lifecycle: new LazyNativeAppLifecycle(),
     share: new LazyNativeFileShare(),
     deviceAuth: new LazyNativeDeviceAuth(),
+    secureWindow: new LazyNativeSecureWindow(),
   };
 }
 
@@ -66,6 +70,7 @@ function webPlatform(): Platform {
     lifecycle: new WebAppLifecycle(),
     share: new WebFileShare(),
     deviceAuth: new WebDeviceAuth(),
+    secureWindow: new WebSecureWindow(),
   };
 }
 

@@ -6,6 +6,7 @@ import { LazyNativeLocalNotifications } from './local-notifications/lazy-native.
 import { LazyNativePushMessaging } from './push/lazy-native.ts';
 import type { Unsubscribe } from './push/types.ts';
 import { LazyNativeSecureStore } from './secure-store/lazy-native.ts';
+import { LazyNativeSecureWindow } from './secure-window/lazy-native.ts';
 import { LazyNativeFileShare } from './share/lazy-native.ts';
 import { LazyNativeUrlLauncher } from './url-launcher/lazy-native.ts';
 import { expectedChannel } from '../test/notification-channel.ts';
@@ -46,6 +47,7 @@ const native = vi.hoisted(() => {
       NativeLocalNotifications: fake('NativeLocalNotifications'),
       NativePushMessaging: fake('NativePushMessaging'),
       NativeSecureStore: fake('NativeSecureStore'),
+      NativeSecureWindow: fake('NativeSecureWindow'),
       NativeFileShare: fake('NativeFileShare'),
       NativeUrlLauncher: fake('NativeUrlLauncher'),
       prepareStatusBar: vi.fn(() => Promise.resolve()),
@@ -156,6 +158,13 @@ describe('lazy native adapters', () => {
       'deleteAll',
       [],
       () => new LazyNativeSecureStore().deleteAll(),
+      undefined,
+    ],
+    [
+      'NativeSecureWindow',
+      'setSecure',
+      [true],
+      () => new LazyNativeSecureWindow().setSecure(true),
       undefined,
     ],
     [

@@ -134,6 +134,15 @@ describe('memory platform', () => {
     expect(taps).toEqual([{ type: 'approvalRequest' }, { appointmentId: 'a1' }]);
   });
 
+  it('secure window: starts as any window and keeps what it was asked, in order', async () => {
+    const { secureWindow } = createMemoryPlatform();
+    expect(secureWindow.secure).toBe(false);
+    await secureWindow.setSecure(true);
+    await secureWindow.setSecure(false);
+    expect(secureWindow.secure).toBe(false);
+    expect(secureWindow.changes).toEqual([true, false]);
+  });
+
   it('device auth: answers as queued, or waits for pass or cancel', async () => {
     const { deviceAuth } = createMemoryPlatform();
     expect(deviceAuth.supported).toBe(true);

@@ -4,6 +4,7 @@ import { MemoryDeviceAuth } from './device-auth/memory.ts';
 import { MemoryLocalNotifications } from './local-notifications/memory.ts';
 import { MemoryPushMessaging } from './push/memory.ts';
 import { MemorySecureStore } from './secure-store/memory.ts';
+import { MemorySecureWindow } from './secure-window/memory.ts';
 import { MemoryFileShare } from './share/memory.ts';
 import type { Platform } from './types.ts';
 import { MemoryUrlLauncher } from './url-launcher/memory.ts';
@@ -16,6 +17,7 @@ export {
   MemoryPushMessaging,
   MemoryFileShare,
   MemorySecureStore,
+  MemorySecureWindow,
   MemoryUrlLauncher,
 };
 
@@ -29,6 +31,7 @@ interface MemoryPlatform extends Platform {
   lifecycle: MemoryAppLifecycle;
   share: MemoryFileShare;
   deviceAuth: MemoryDeviceAuth;
+  secureWindow: MemorySecureWindow;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -41,5 +44,6 @@ export function createMemoryPlatform(): MemoryPlatform {
     lifecycle: new MemoryAppLifecycle(),
     share: new MemoryFileShare(),
     deviceAuth: new MemoryDeviceAuth(),
+    secureWindow: new MemorySecureWindow(),
   };
 }

@@ -4,6 +4,7 @@ import type { DeviceAuth } from './device-auth/types.ts';
 import type { LocalNotifications } from './local-notifications/types.ts';
 import type { PushMessaging } from './push/types.ts';
 import type { SecureStore } from './secure-store/types.ts';
+import type { SecureWindow } from './secure-window/types.ts';
 import type { FileShare } from './share/types.ts';
 import type { UrlLauncher } from './url-launcher/types.ts';
 
@@ -17,4 +18,5 @@ export interface Platform {
   lifecycle: AppLifecycle;
   share: FileShare;
   deviceAuth: DeviceAuth;
+  secureWindow: SecureWindow;
 }
