@@ -72,7 +72,7 @@ export function pendingReminders(store: DemoStore, tenantId: string): Appointmen
 }
 
 /** Meta's template languages are codes such as "tr" or "en_US". */
-export const TEMPLATE_LANGUAGE_LIMIT = 10;
+const TEMPLATE_LANGUAGE_LIMIT = 10;
 const TEMPLATE_LANGUAGE = /^[A-Za-z0-9_-]*$/;
 
 /**
