@@ -69,6 +69,47 @@ describe('the built app', () => {
     expect((await get(path)).headers.get('Cache-Control')).toBe(cacheControl);
   });
 
+  it.each([
+    ['the page', 'GET', '/', "frame-ancestors 'none'"],
+    ['a hashed asset', 'GET', '/assets/index-abc.js', "frame-ancestors 'none'"],
+    ['a missing asset', 'GET', '/assets/index-old.js', "frame-ancestors 'none'"],
+    ['a sign-in', 'POST', '/api/v1/auth/login', "default-src 'none'; frame-ancestors 'none'"],
+    [
+      'a refused API request',
+      'GET',
+      '/api/v1/customers',
+      "default-src 'none'; frame-ancestors 'none'",
+    ],
+    ['an unknown API path', 'GET', '/api/other', "default-src 'none'; frame-ancestors 'none'"],
+    ['a preflight', 'OPTIONS', '/api/v1/customers', "default-src 'none'; frame-ancestors 'none'"],
+  ])(
+    'tells the browser to sniff no type, send no referrer and frame nothing: %s',
+    async (_what, method, path, policy) => {
+      const headers: Record<string, string> = {
+        Origin: 'https://localhost',
+        'Access-Control-Request-Method': 'GET',
+      };
+      if (method === 'POST') headers['Content-Type'] = 'application/json';
+      const response = await app.fetch(
+        new Request(`http://demo.test${path}`, {
+          method,
+          headers,
+          body:
+            method === 'POST'
+              ? JSON.stringify({ email: 'kimse@lodos-demo.com.tr', password: 'x' })
+              : undefined,
+        }),
+      );
+      expect(response.status).not.toBe(500);
+      expect({
+        nosniff: response.headers.get('X-Content-Type-Options'),
+        referrer: response.headers.get('Referrer-Policy'),
+        frames: response.headers.get('X-Frame-Options'),
+        policy: response.headers.get('Content-Security-Policy'),
+      }).toEqual({ nosniff: 'nosniff', referrer: 'no-referrer', frames: 'DENY', policy });
+    },
+  );
+
   it('answers 404 for a missing hashed asset instead of HTML', async () => {
     expect((await get('/assets/index-old.js')).status).toBe(404);
   });

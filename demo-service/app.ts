@@ -33,6 +33,7 @@ import { supplierRoutes } from './routes/suppliers.ts';
 import { userRoutes } from './routes/users.ts';
 import { waitlistRoutes } from './routes/waitlist.ts';
 import { whatsAppRoutes } from './routes/whatsapp.ts';
+import { securityHeaders } from './security-headers.ts';
 import { DemoStore } from './store.ts';
 
 export interface DemoAppOptions {
@@ -100,6 +101,8 @@ export function createDemoApp(options: DemoAppOptions = {}): {
       ? c.json({ title: 'İstenen adres bulunamadı.' }, 404)
       : c.text('Bulunamadı.\n', 404),
   );
+
+  app.use('*', securityHeaders());
 
   // The Android app is served from its own origin.
   app.use(

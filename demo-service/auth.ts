@@ -137,9 +137,25 @@ export const TOO_MANY_SIGN_INS =
 /** The account key of the throttle: the e-mail as typed, case folded; unknown e-mails count too. */
 const throttleKey = (email: string): string => email.trim().toLocaleLowerCase('en-US');
 
+/**
+ * Forgets every e-mail whose last failure is out of the window, unknown e-mails as known ones, so
+ * that the table holds no more than one window of failures. It needs no cap, which an attacker
+ * could flush with made-up e-mails to wipe a real account's count. The table keeps its e-mails in
+ * the order of their last failure (`takeSignInAttempt` moves an e-mail to the end), so the sweep
+ * stops at the first one still inside the window.
+ */
+function forgetOldFailures(store: DemoStore, since: number): void {
+  for (const [key, failures] of store.auth.failedSignIns) {
+    const last = failures.at(-1);
+    if (last !== undefined && last > since) return;
+    store.auth.failedSignIns.delete(key);
+  }
+}
+
 function recentFailures(store: DemoStore, email: string): number[] {
   const key = throttleKey(email);
   const since = store.now().getTime() - SIGN_IN_WINDOW_MS;
+  forgetOldFailures(store, since);
   const recent = (store.auth.failedSignIns.get(key) ?? []).filter((at) => at > since);
   if (recent.length === 0) store.auth.failedSignIns.delete(key);
   else store.auth.failedSignIns.set(key, recent);
@@ -164,11 +180,14 @@ export function takeSignInAttempt(store: DemoStore, email: string): () => void {
     throw new ApiError(429, TOO_MANY_SIGN_INS, undefined, { 'Retry-After': String(seconds) });
   }
   const key = throttleKey(email);
+  // Deleted first, so that the e-mail moves to the end of the table's order.
+  store.auth.failedSignIns.delete(key);
   store.auth.failedSignIns.set(key, [...recent, now]);
   return () => {
     const failures = store.auth.failedSignIns.get(key) ?? [];
     const at = failures.lastIndexOf(now);
     if (at >= 0) failures.splice(at, 1);
+    if (failures.length === 0) store.auth.failedSignIns.delete(key);
   };
 }
 

@@ -166,6 +166,57 @@ describe('an account limited to a branch', () => {
     expect(JSON.stringify(s.store.data)).toBe(before);
   });
 
+  it("reads only its branch's visits in a customer's history, of every customer of the salon", async () => {
+    const s = await salon();
+    const customers = itemsOf(await s.owner.get('/api/v1/customers?pageSize=1000'));
+    expect(itemsOf(await s.manager.get('/api/v1/customers?pageSize=1000'))).toEqual(customers);
+    const branchOfVisit = (entry: Item) =>
+      s.branchOfEmployee(
+        s.store.data.appointments.find((a) => a.id === entry.appointmentId)!.employeeId,
+      );
+    let hidden = 0;
+    for (const customer of customers) {
+      const path = `/api/v1/customers/${customer.id as string}/history?pageSize=1000`;
+      const all = itemsOf(await s.owner.get(path));
+      const own = itemsOf(await s.manager.get(path));
+      expect(own).toEqual(all.filter((entry) => branchOfVisit(entry) === s.kadikoy));
+      hidden += all.length - own.length;
+    }
+    // Another branch's paid visits, such as a colour done in Beşiktaş, are among those left out.
+    expect(hidden).toBeGreaterThan(0);
+  });
+
+  it("classifies every customer by its branch's visits and payments only", async () => {
+    const s = await salon();
+    const insights = async (client: Client) =>
+      (await client.get('/api/v1/analytics/customer-insights')).body as {
+        totalCustomers: number;
+        customers: Item[];
+      };
+    const all = await insights(s.owner);
+    const own = await insights(s.manager);
+    expect(own.totalCustomers).toBe(all.totalCustomers);
+    const ids = (answer: typeof all) => answer.customers.map((i) => i.customerId as string).sort();
+    expect(ids(own)).toEqual(ids(all));
+    for (const insight of own.customers) {
+      const history = itemsOf(
+        await s.manager.get(
+          `/api/v1/customers/${insight.customerId as string}/history?pageSize=1000`,
+        ),
+      );
+      const visits = history.filter((entry) => entry.status === 'Completed');
+      expect(insight.totalVisits).toBe(visits.length);
+      expect(insight.lastVisitAt).toBe(visits[0]?.startAt ?? null);
+      // A package is sold to the salon, not at a branch: only what was paid at this branch counts.
+      const paid = history.reduce((sum, entry) => sum + ((entry.paidAmount as number) ?? 0), 0);
+      expect(insight.totalSpend).toBeCloseTo(paid, 2);
+    }
+    const spendOf = (answer: typeof all) =>
+      new Map(answer.customers.map((i) => [i.customerId as string, i.totalSpend as number]));
+    const salonSpend = spendOf(all);
+    expect([...spendOf(own)].some(([id, spend]) => spend < salonSpend.get(id)!)).toBe(true);
+  });
+
   it('changes its own branch as before', async () => {
     const s = await salon();
     const { id, ...body } = s.employeeIn(s.kadikoy);

@@ -44,7 +44,8 @@ export interface Collection<R extends OwnedRecord, F extends Partial<R>> {
   records: () => R[];
   /** Records kept only for the older records that name them; no route shows them. */
   hidden?: (record: R) => boolean;
-  toJson: (record: R) => unknown;
+  /** The record as the caller may read it. */
+  toJson: (record: R, caller: Caller) => unknown;
   /** The list in the paged envelope; without it the caller mounts its own list. */
   list?: {
     /** `search` comes folded and trimmed; the empty text must match everything. */
@@ -123,7 +124,12 @@ export function collectionRoutes<R extends OwnedRecord, F extends Partial<R>>(
             (!branchOf || caller.branchId === null || reachesBranch(caller, branchOf(r))),
         )
         .sort(list.order);
-      return c.json(pageOf(matches.map(toJson), readPaging(c)));
+      return c.json(
+        pageOf(
+          matches.map((r) => toJson(r, caller)),
+          readPaging(c),
+        ),
+      );
     });
   }
 
@@ -132,7 +138,7 @@ export function collectionRoutes<R extends OwnedRecord, F extends Partial<R>>(
       const caller = reader(c);
       const record = find(caller.tenantId, c.req.param('id'));
       inBranch(caller, record);
-      return c.json(toJson(record));
+      return c.json(toJson(record, caller));
     });
   }
 
@@ -142,7 +148,7 @@ export function collectionRoutes<R extends OwnedRecord, F extends Partial<R>>(
     const record = newRecord(owner, read(await readBody(c), caller));
     inBranch(caller, record);
     records().push(record);
-    return created(c, toJson(record));
+    return created(c, toJson(record, caller));
   });
 
   // A PUT replaces what the reader gives: an optional value left out of the body is cleared.
@@ -155,7 +161,7 @@ export function collectionRoutes<R extends OwnedRecord, F extends Partial<R>>(
       // Nor may a record be moved into another branch.
       inBranch(caller, { ...record, ...fields });
       Object.assign(record, fields);
-      return c.json(toJson(record));
+      return c.json(toJson(record, caller));
     });
   }
 

@@ -60,8 +60,10 @@ export const invalidField = (field: string, message: string): ApiError =>
   validationFailed({ [field]: [message] });
 
 /** Whether the caller reaches a record of that branch: an account with a branch only its own. */
-export const reachesBranch = (caller: Caller, branchId: string | undefined): boolean =>
-  caller.branchId === null || branchId === caller.branchId;
+export const reachesBranch = (
+  caller: Pick<Caller, 'branchId'>,
+  branchId: string | undefined,
+): boolean => caller.branchId === null || branchId === caller.branchId;
 
 /** Refuses with 403 a record of a branch the caller's account is not limited to. */
 export function checkBranch(caller: Caller, branchId: string | undefined): void {
@@ -265,17 +267,46 @@ export function tooLongMessage(label: string, max: number): string {
   return `${label} en fazla ${max.toLocaleString('tr-TR')} karakter olabilir.`;
 }
 
-// Control characters and the bidirectional overrides that can make a text read otherwise on
-// screen than it is stored ("Trojan Source"); a multi-line text keeps its line breaks.
+// Control characters (C0 and C1) and the bidirectional overrides that can make a text read
+// otherwise on screen than it is stored ("Trojan Source"); a multi-line text keeps its line breaks,
+// a one-line text takes none, the line and paragraph separators included.
 /* eslint-disable no-control-regex -- finding control characters is what these are for */
-const HIDDEN_CHARACTERS = /[\u0000-\u001f\u202a-\u202e\u2066-\u2069]/u;
+const HIDDEN_CHARACTERS = /[\u0000-\u001f\u0080-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]/u;
 const HIDDEN_CHARACTERS_BUT_LINE_BREAKS =
-  /[\u0000-\u0009\u000b\u000c\u000e-\u001f\u202a-\u202e\u2066-\u2069]/u;
+  /[\u0000-\u0009\u000b\u000c\u000e-\u001f\u0080-\u009f\u202a-\u202e\u2066-\u2069]/u;
 /* eslint-enable no-control-regex */
+
+/**
+ * Half of a surrogate pair without its other half: JSON's "\ud800" makes one. It is no character,
+ * and no UTF-8 answer or file can hold it. In a /u pattern a whole pair is one code point, so only a
+ * lone half matches.
+ */
+const LONE_SURROGATE = /[\ud800-\udfff]/u;
 
 export function hiddenCharactersMessage(label: string): string {
   return `${label} görünmeyen denetim karakterleri veya yön işaretleri içeremez.`;
 }
+
+export function brokenCharacterMessage(label: string): string {
+  return `${label} geçersiz bir karakter içeriyor.`;
+}
+
+/** Longest optional phone number, and what it may hold: digits, blanks and "+()-". */
+export const PHONE_LIMIT = 20;
+const PHONE_CHARACTERS = /^[\d ()+-]*$/;
+
+export function phoneCharactersMessage(label: string): string {
+  return `${label} yalnızca rakam, boşluk ve + ( ) - karakterlerini içerebilir.`;
+}
+
+/** Longest e-mail address that mail can deliver. */
+export const EMAIL_LIMIT = 254;
+/** Exactly one "@", with something on either side. */
+const EMAIL_SHAPE = /^[^@]+@[^@]+$/;
+export const INVALID_EMAIL = 'E-posta adresi geçerli değil.';
+
+/** Longest postal address. */
+export const ADDRESS_LIMIT = 500;
 
 /** The request body as a JSON object; anything else is refused with 400. */
 export async function readBody(c: Context): Promise<Record<string, unknown>> {
@@ -328,6 +359,10 @@ export class BodyReader {
     const hidden = MULTI_LINE_FIELDS.has(field)
       ? HIDDEN_CHARACTERS_BUT_LINE_BREAKS
       : HIDDEN_CHARACTERS;
+    if (LONE_SURROGATE.test(text)) {
+      this.fail(field, brokenCharacterMessage(this.label(field)));
+      return false;
+    }
     if (hidden.test(text)) {
       this.fail(field, hiddenCharactersMessage(this.label(field)));
       return false;
@@ -359,6 +394,32 @@ export class BodyReader {
     const text = value.trim();
     if (text === '') return null;
     return this.#fits(field, text, max) ? text : null;
+  }
+
+  /** An optional phone number: at most PHONE_LIMIT characters, digits, blanks and "+()-" only. */
+  optionalPhone(field: string): string | null {
+    const text = this.optionalText(field, PHONE_LIMIT);
+    if (text === null || PHONE_CHARACTERS.test(text)) return text;
+    this.fail(field, phoneCharactersMessage(this.label(field)));
+    return null;
+  }
+
+  /** An e-mail address: at most EMAIL_LIMIT characters, with exactly one "@". */
+  requiredEmail(field: string, message: string): string {
+    const text = this.requiredText(field, message, EMAIL_LIMIT);
+    return text === '' ? '' : this.#email(field, text);
+  }
+
+  /** An optional e-mail address, as `requiredEmail`; absent, null or blank give null. */
+  optionalEmail(field: string): string | null {
+    const text = this.optionalText(field, EMAIL_LIMIT);
+    return text === null ? null : this.#email(field, text) || null;
+  }
+
+  #email(field: string, text: string): string {
+    if (EMAIL_SHAPE.test(text)) return text;
+    this.fail(field, INVALID_EMAIL);
+    return '';
   }
 
   bool(field: string, fallback: boolean): boolean {

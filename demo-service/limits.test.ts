@@ -2,7 +2,12 @@
 // the pace of failed sign-ins.
 import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, demoAccounts } from './accounts.ts';
-import { SIGN_IN_FAILURE_LIMIT, TOO_MANY_SIGN_INS } from './auth.ts';
+import {
+  SIGN_IN_FAILURE_LIMIT,
+  SIGN_IN_WINDOW_MS,
+  takeSignInAttempt,
+  TOO_MANY_SIGN_INS,
+} from './auth.ts';
 import { parseCalendarDate, parseInstant } from './dates.ts';
 import {
   BODY_NOT_JSON,
@@ -12,7 +17,7 @@ import {
   NUMBER_LIMIT,
   TEXT_LIMITS,
 } from './http.ts';
-import { demo, itemsOf, send, type Client } from './testing.ts';
+import { demo, itemsOf, send, type Client, type Method } from './testing.ts';
 
 const SUPPLIERS = '/api/v1/suppliers';
 
@@ -319,6 +324,16 @@ describe('refused inputs', () => {
       item: (itemsOf(await owner.get('/api/v1/inventory-items?pageSize=1000')).find(
         (i) => i.quantityOnHand >= 14,
       )?.id ?? '') as string,
+      branch: await first('/api/v1/branches'),
+      /** 12.5 "şişe" in stock. */
+      countedItem: (
+        await owner.post('/api/v1/inventory-items', {
+          branchId: await first('/api/v1/branches'),
+          name: 'Şampuan',
+          unit: 'şişe',
+          quantityOnHand: 12.5,
+        })
+      ).body.id as string,
     };
   }
   type Ids = Awaited<ReturnType<typeof ids>>;
@@ -328,13 +343,206 @@ describe('refused inputs', () => {
     offeringId: ids.offering,
     startAt,
   });
-  const adjust = (ids: Ids, delta: number) => [
+  const adjust = (ids: Ids, delta: number, item = ids.item) => [
     'POST',
-    `/api/v1/inventory-items/${ids.item}/adjust`,
+    `/api/v1/inventory-items/${item}/adjust`,
     { delta, reason: 'Sayım' },
   ];
+  const supplier = (fields: Record<string, unknown>) => [
+    'POST',
+    SUPPLIERS,
+    { name: 'Ege Kozmetik', ...fields },
+  ];
+  const branch = (fields: Record<string, unknown>) => [
+    'POST',
+    '/api/v1/branches',
+    { name: 'Moda Şubesi', openingTime: '09:00', closingTime: '19:00', ...fields },
+  ];
+  const customer = (fields: Record<string, unknown>) => [
+    'POST',
+    '/api/v1/customers',
+    { firstName: 'Ayşe', lastName: 'Yılmaz', phone: '0532 111 22 33', ...fields },
+  ];
+  const employee = (ids: Ids, fields: Record<string, unknown>) => [
+    'POST',
+    '/api/v1/employees',
+    {
+      branchId: ids.branch,
+      firstName: 'Nazan',
+      lastName: 'Ekinci',
+      phone: '0532 000 11 22',
+      title: 'Kuaför',
+      ...fields,
+    },
+  ];
+  const whatsApp = (language: unknown) => [
+    'PUT',
+    '/api/v1/whatsapp/settings',
+    { mode: 'ManualQueue', reminderTemplateLanguage: language },
+  ];
+  const promoCode = (fields: Record<string, unknown>) => [
+    'POST',
+    '/api/v1/promo-codes',
+    { discountType: 'Percentage', discountValue: 10, ...fields },
+  ];
+  const device = (platform: unknown) => [
+    'POST',
+    '/api/v1/devices/register',
+    { token: 'fcm-token-1', platform },
+  ];
+  /** An address of `length` characters with one "@". */
+  const emailOf = (length: number) => `${'a'.repeat(length - '@lodos.com.tr'.length)}@lodos.com.tr`;
+  const HIDDEN = 'görünmeyen denetim karakterleri veya yön işaretleri içeremez.';
 
   it.each<[string, (ids: Ids) => unknown[], string, string]>([
+    [
+      'a template language longer than 10 characters',
+      () => whatsApp('a'.repeat(60_000)),
+      'reminderTemplateLanguage',
+      'Şablon dili en fazla 10 karakter olabilir.',
+    ],
+    [
+      'a template language with a NUL and a right-to-left override',
+      () => whatsApp('tr\u0000\u202e'),
+      'reminderTemplateLanguage',
+      'Şablon dili yalnızca harf (a-z), rakam, _ ve - içerebilir; örneğin tr ya da en_US.',
+    ],
+    [
+      'a template language with a blank',
+      () => whatsApp('en US'),
+      'reminderTemplateLanguage',
+      'Şablon dili yalnızca harf (a-z), rakam, _ ve - içerebilir; örneğin tr ya da en_US.',
+    ],
+    [
+      'a lone high surrogate in a name',
+      () => supplier({ name: 'Ege \ud83d Kozmetik' }),
+      'name',
+      'Ad geçersiz bir karakter içeriyor.',
+    ],
+    [
+      'a lone low surrogate in a note',
+      () => supplier({ notes: 'Pazartesi \ude00' }),
+      'notes',
+      'Not geçersiz bir karakter içeriyor.',
+    ],
+    [
+      'a C1 control character (next line) in a name',
+      () => supplier({ name: 'Ege\u0085Kozmetik' }),
+      'name',
+      `Ad ${HIDDEN}`,
+    ],
+    [
+      'a C1 control character in a note',
+      () => supplier({ notes: 'Salı \u009b31m kapalı' }),
+      'notes',
+      `Not ${HIDDEN}`,
+    ],
+    [
+      'a line separator in a name',
+      () => supplier({ name: 'Ege\u2028Kozmetik' }),
+      'name',
+      `Ad ${HIDDEN}`,
+    ],
+    [
+      'a paragraph separator in a title',
+      (i) => employee(i, { title: 'Kuaför\u2029Usta' }),
+      'title',
+      `Unvan ${HIDDEN}`,
+    ],
+    [
+      'a promotion code that is longer once upper-cased',
+      () => promoCode({ code: 'ß'.repeat(32) }),
+      'code',
+      'Kod en fazla 32 karakter olabilir.',
+    ],
+    [
+      'a fixed-amount discount above the price bound',
+      () => promoCode({ discountType: 'FixedAmount', discountValue: 1_000_001 }),
+      'discountValue',
+      'İndirim değeri en fazla 1.000.000 olabilir.',
+    ],
+    [
+      'a stock change whose result passes the bound of the item form',
+      (i) => adjust(i, NUMBER_LIMIT - 12, i.countedItem),
+      'delta',
+      'Stok en fazla 1.000.000.000 şişe olabilir: mevcut 12,5 şişe, en fazla 999.999.987,5 şişe eklenebilir.',
+    ],
+    [
+      'a device of another platform',
+      () => device('windows'),
+      'platform',
+      'Platform android, ios ya da web olmalıdır.',
+    ],
+    [
+      'a device platform in capitals',
+      () => device('Android'),
+      'platform',
+      'Platform android, ios ya da web olmalıdır.',
+    ],
+    [
+      "a supplier's phone longer than 20 characters",
+      () => supplier({ phone: '+90 (212) 555 12 34 5' }),
+      'phone',
+      'Telefon en fazla 20 karakter olabilir.',
+    ],
+    [
+      "a supplier's phone with letters",
+      () => supplier({ phone: '0212 555 1234 dh. 5' }),
+      'phone',
+      'Telefon yalnızca rakam, boşluk ve + ( ) - karakterlerini içerebilir.',
+    ],
+    [
+      "a branch's phone with a slash",
+      () => branch({ phone: '0212 555 12 34/35' }),
+      'phone',
+      'Telefon yalnızca rakam, boşluk ve + ( ) - karakterlerini içerebilir.',
+    ],
+    [
+      "a branch's address longer than 500 characters",
+      () => branch({ address: 'ş'.repeat(501) }),
+      'address',
+      'Adres en fazla 500 karakter olabilir.',
+    ],
+    [
+      "a supplier's e-mail longer than 254 characters",
+      () => supplier({ email: emailOf(255) }),
+      'email',
+      'E-posta en fazla 254 karakter olabilir.',
+    ],
+    [
+      "a supplier's e-mail with two @",
+      () => supplier({ email: 'satis@ege@kozmetik.com.tr' }),
+      'email',
+      'E-posta adresi geçerli değil.',
+    ],
+    [
+      "a customer's e-mail without @",
+      () => customer({ email: 'ayse.yilmaz.gmail.com' }),
+      'email',
+      'E-posta adresi geçerli değil.',
+    ],
+    [
+      "an employee's e-mail without @",
+      (i) => employee(i, { email: 'nazan.ekinci' }),
+      'email',
+      'E-posta adresi geçerli değil.',
+    ],
+    [
+      "an account's e-mail longer than 254 characters",
+      () => [
+        'POST',
+        '/api/v1/users',
+        {
+          email: emailOf(255),
+          password: 'Uzun1234!',
+          firstName: 'Uzun',
+          lastName: 'Adres',
+          role: 'Staff',
+        },
+      ],
+      'email',
+      'E-posta en fazla 254 karakter olabilir.',
+    ],
     [
       '30 February in an instant',
       (i) => ['POST', '/api/v1/appointments', booking(i, '2027-02-30T10:00:00+03:00')],
@@ -431,7 +639,7 @@ describe('refused inputs', () => {
   ])('refuses %s with 400', async (_case, request, field, message) => {
     const { app, store, signIn } = demo();
     const owner = await signIn('owner');
-    const [method, path, body] = request(await ids(owner)) as ['GET' | 'POST', string, unknown];
+    const [method, path, body] = request(await ids(owner)) as [Method, string, unknown];
     const before = JSON.stringify(store.data);
     const answer = await send(app, method, path, { token: owner.accessToken, body });
     expect(answer).toMatchObject({ status: 400, body: { errors: { [field]: [message] } } });
@@ -446,6 +654,38 @@ describe('refused inputs', () => {
     const owner = await demo().signIn('owner');
     const answer = await owner.post(SUPPLIERS, body);
     expect(answer).toMatchObject({ status: 201, body });
+  });
+
+  it.each<[string, (ids: Ids) => unknown[]]>([
+    [
+      'a phone of 20 characters with every sign it may hold',
+      () => supplier({ phone: '+90 (212) 555-12-345' }),
+    ],
+    ['an e-mail of 254 characters', () => supplier({ email: emailOf(254) })],
+    ["an employee's e-mail", (i) => employee(i, { email: 'nazan.ekinci@lodos-demo.com.tr' })],
+    ['an address of 500 characters', () => branch({ address: 'ş'.repeat(500) })],
+    ['a line separator in a note', () => supplier({ notes: 'Pazartesi kapalı.\u2028Salı 10:00' })],
+    [
+      'a promotion code of 32 letters that stays 32 upper-cased',
+      () => promoCode({ code: 'ş'.repeat(32) }),
+    ],
+    [
+      'a fixed-amount discount of 1,000,000',
+      () => promoCode({ discountType: 'FixedAmount', discountValue: 1_000_000 }),
+    ],
+    ['the template language en_US', () => whatsApp('en_US')],
+    ['the template language pt-BR', () => whatsApp('pt-BR')],
+    ['an emptied template language', () => whatsApp('')],
+    ['an Android device', () => device('android')],
+    ['an iOS device', () => device('ios')],
+    ['a web device', () => device('web')],
+    ['a stock change up to the bound', (i) => adjust(i, NUMBER_LIMIT - 12.5, i.countedItem)],
+  ])('takes %s', async (_case, request) => {
+    const { app, signIn } = demo();
+    const owner = await signIn('owner');
+    const [method, path, body] = request(await ids(owner)) as [Method, string, unknown];
+    const answer = await send(app, method, path, { token: owner.accessToken, body });
+    expect([200, 201, 204]).toContain(answer.status);
   });
 
   it('takes a stock change of three decimals', async () => {
@@ -534,6 +774,35 @@ describe('sign-in throttle', { timeout: 30_000 }, () => {
     ]);
     expect(answers.at(-1)!.status).toBe(200);
     expect(store.auth.failedSignIns.get(email) ?? []).toHaveLength(0);
+  });
+
+  it('forgets the failures of 2,000 unknown e-mails once they are out of the window', async () => {
+    const { app, store, clock } = demo();
+    // Counted as the route counts them, without the password check of each.
+    for (let i = 0; i < 2000; i += 1) takeSignInAttempt(store, `kimse${i}@lodos-demo.com.tr`);
+    expect(store.auth.failedSignIns.size).toBe(2000);
+    clock.now = new Date(clock.now.getTime() + SIGN_IN_WINDOW_MS - 1);
+    takeSignInAttempt(store, 'bir.kisi.daha@lodos-demo.com.tr');
+    expect(store.auth.failedSignIns.size).toBe(2001);
+    clock.now = new Date(clock.now.getTime() + 1);
+    expect((await login(app, demoAccounts.owner.email, DEMO_PASSWORD)).status).toBe(200);
+    expect([...store.auth.failedSignIns.keys()]).toEqual(['bir.kisi.daha@lodos-demo.com.tr']);
+    clock.now = new Date(clock.now.getTime() + SIGN_IN_WINDOW_MS);
+    expect((await login(app, demoAccounts.owner.email, DEMO_PASSWORD)).status).toBe(200);
+    expect(store.auth.failedSignIns.size).toBe(0);
+  });
+
+  it("keeps a real account's count however many unknown e-mails come after it", async () => {
+    const { app, store, clock } = demo();
+    const email = demoAccounts.manager.email;
+    await failTimes(app, email, SIGN_IN_FAILURE_LIMIT);
+    clock.now = new Date(clock.now.getTime() + 30_000);
+    for (let i = 0; i < 5000; i += 1) takeSignInAttempt(store, `kimse${i}@lodos-demo.com.tr`);
+    expect((await login(app, email, DEMO_PASSWORD)).status).toBe(429);
+    clock.now = new Date(clock.now.getTime() + 30_000);
+    expect((await login(app, email, DEMO_PASSWORD)).status).toBe(200);
+    // The unknown e-mails' failures are half a window old, and still count.
+    expect(store.auth.failedSignIns.size).toBe(5000);
   });
 
   it('forgets the failures at a successful sign-in', async () => {

@@ -283,7 +283,10 @@ export interface AuthState {
   accessTokens: Map<string, AccessTokenRecord>;
   refreshTokens: Map<string, RefreshTokenRecord>;
   revokedSessions: Set<string>;
-  /** Folded e-mail → times (ms) of its recent failed sign-ins, oldest first. */
+  /**
+   * Folded e-mail → times (ms) of its recent failed sign-ins, oldest first; the e-mails in the order
+   * of their last failure.
+   */
   failedSignIns: Map<string, number[]>;
 }
 

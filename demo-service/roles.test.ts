@@ -13,6 +13,7 @@ const appRuleOf: Record<RoleRule, keyof typeof appRules | null> = {
   catalogueEditors: 'catalogueEditors',
   promoCodeEditors: 'promoCodeEditors',
   selfBooking: 'selfBooking',
+  ownPayrollOnly: 'ownPayrollOnly',
   // Reading what one screen shows: the roles that see that screen.
   promoCodeReaders: 'management',
   reportReaders: 'management',
@@ -23,7 +24,6 @@ const appRuleOf: Record<RoleRule, keyof typeof appRules | null> = {
   whatsAppSettingsReaders: null,
   ownerRoleKeepers: null,
   ownLeavesOnly: null,
-  ownPayrollOnly: null,
 };
 
 const mirrored = Object.entries(appRuleOf).flatMap(([rule, appRule]) =>

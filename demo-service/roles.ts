@@ -27,6 +27,8 @@ export const roleRules = {
   accountKeepers: OWNERS,
   /** A linked account books only for its own employee. */
   selfBooking: ['Staff'],
+  /** See only the payroll row of their own employee, so that nobody reads a colleague's pay. */
+  ownPayrollOnly: ['Staff', 'Receptionist'],
 
   // The service's own rules, which the app has no entry for: it shows what the service answers.
   /** The WhatsApp settings hold the Cloud API token. */
@@ -35,8 +37,6 @@ export const roleRules = {
   ownerRoleKeepers: ['Owner'],
   /** See only the leaves of their own employee. */
   ownLeavesOnly: ['Staff'],
-  /** See only the payroll row of their own employee, so that nobody reads a colleague's pay. */
-  ownPayrollOnly: ['Staff', 'Receptionist'],
 } as const satisfies Record<string, readonly Role[]>;
 
 export type RoleRule = keyof typeof roleRules;

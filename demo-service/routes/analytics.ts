@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { salonDate } from '../dates.ts';
-import { compareTurkish, requireRole, type DemoEnv } from '../http.ts';
+import { compareTurkish, requireRole, type Caller, type DemoEnv } from '../http.ts';
 import { roleRules } from '../roles.ts';
 import type { DemoStore } from '../store.ts';
 import { pastAppointments, visitPayment } from './customer-history.ts';
@@ -63,15 +63,21 @@ interface Insight {
 
 /**
  * Every customer of the salon classified from their completed visits up to now; spending is what
- * they paid at the desk plus the packages they bought.
+ * they paid at the desk plus the packages they bought. An account limited to a branch sees every
+ * customer, classified by that branch's visits and payments only; a package is sold to the salon,
+ * not at a branch, so it counts for salon-wide accounts only.
  */
-export function customerInsights(store: DemoStore, tenantId: string): Record<string, unknown> {
+export function customerInsights(
+  store: DemoStore,
+  caller: Pick<Caller, 'tenantId' | 'branchId'>,
+): Record<string, unknown> {
   const now = store.now();
   const today = salonDay(now);
+  const { tenantId } = caller;
   const insights: Insight[] = store.data.customers
     .filter((c) => c.tenantId === tenantId)
     .map((customer) => {
-      const past = pastAppointments(store, tenantId, customer.id);
+      const past = pastAppointments(store, caller, customer.id);
       const visits = past.filter((a) => a.status === 'Completed');
       const last = visits.at(0);
       const first = visits.at(-1);
@@ -81,9 +87,12 @@ export function customerInsights(store: DemoStore, tenantId: string): Record<str
         (a) => today - salonDay(a.startAt) <= insightRules.segmentWindowDays,
       ).length;
       const paid = past.reduce((sum, a) => sum + (visitPayment(store, a)?.amount ?? 0), 0);
-      const packages = store.data.customerPackages
-        .filter((p) => p.customerId === customer.id && p.purchasedAt <= now)
-        .reduce((sum, p) => sum + p.price, 0);
+      const packages =
+        caller.branchId !== null
+          ? 0
+          : store.data.customerPackages
+              .filter((p) => p.customerId === customer.id && p.purchasedAt <= now)
+              .reduce((sum, p) => sum + p.price, 0);
       return {
         customerId: customer.id,
         customerName: fullName(customer),
@@ -118,8 +127,7 @@ export function customerInsights(store: DemoStore, tenantId: string): Record<str
 export function analyticsRoutes(store: DemoStore): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
   routes.get('/customer-insights', (c) => {
-    const { tenantId } = requireRole(c, roleRules.analyticsReaders);
-    return c.json(customerInsights(store, tenantId));
+    return c.json(customerInsights(store, requireRole(c, roleRules.analyticsReaders)));
   });
   return routes;
 }

@@ -10,6 +10,7 @@ import {
 import {
   ApiError,
   BodyReader,
+  EMAIL_LIMIT,
   readBody,
   TEXT_LIMITS,
   tooLongMessage,
@@ -29,7 +30,7 @@ export function authRoutes(store: DemoStore, ttlSeconds: number): Hono<DemoEnv> 
   routes.post('/login', async (c) => {
     store.stats.loginCalls += 1;
     const reader = new BodyReader(await readBody(c));
-    const email = reader.requiredText('email', 'E-posta zorunludur.');
+    const email = reader.requiredText('email', 'E-posta zorunludur.', EMAIL_LIMIT);
     const password = typeof reader.body.password === 'string' ? reader.body.password : '';
     if (password === '') reader.fail('password', 'Şifre zorunludur.');
     else if (password.length > TEXT_LIMITS.token)

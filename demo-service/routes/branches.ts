@@ -1,6 +1,13 @@
 import type { Hono } from 'hono';
 import { collectionRoutes } from '../collection.ts';
-import { BodyReader, compareTurkish, conflict, matchesSearch, type DemoEnv } from '../http.ts';
+import {
+  ADDRESS_LIMIT,
+  BodyReader,
+  compareTurkish,
+  conflict,
+  matchesSearch,
+  type DemoEnv,
+} from '../http.ts';
 import { roleRules } from '../roles.ts';
 import { WEEKDAYS, type BranchRecord, type DemoStore, type Weekday } from '../store.ts';
 
@@ -39,8 +46,8 @@ function readBranch(body: Record<string, unknown>): BranchFields {
   const reader = new BodyReader(body, { name: 'Şube adı' });
   const branch: BranchFields = {
     name: reader.requiredText('name', 'Şube adı zorunludur.'),
-    address: reader.optionalText('address'),
-    phone: reader.optionalText('phone'),
+    address: reader.optionalText('address', ADDRESS_LIMIT),
+    phone: reader.optionalPhone('phone'),
     isActive: reader.bool('isActive', true),
     openingTime: readTime(reader, 'openingTime', 'Açılış saati'),
     closingTime: readTime(reader, 'closingTime', 'Kapanış saati'),

@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
 import { findOwned } from '../collection.ts';
-import { pageOf, readPaging, type DemoEnv } from '../http.ts';
+import { pageOf, reachesBranch, readPaging, type Caller, type DemoEnv } from '../http.ts';
 import type { AppointmentRecord, CustomerPackageRecord, DemoStore } from '../store.ts';
-import { fullName } from './employees.ts';
+import { employeeBranch, fullName } from './employees.ts';
 
 export type PaymentMethodText = 'Cash' | 'CreditCard' | 'BankTransfer';
 
@@ -43,16 +43,23 @@ export function visitPayment(
   return { amount: appointment.price, method: methodOf(appointment.id) };
 }
 
-/** The customer's appointments that have begun, newest first. */
+/**
+ * The customer's appointments that have begun, newest first; for an account limited to a branch,
+ * only those of that branch. The customer is the salon's, their visits are each branch's own.
+ */
 export function pastAppointments(
   store: DemoStore,
-  tenantId: string,
+  caller: Pick<Caller, 'tenantId' | 'branchId'>,
   customerId: string,
 ): AppointmentRecord[] {
   const now = store.now().getTime();
   return store.data.appointments
     .filter(
-      (a) => a.tenantId === tenantId && a.customerId === customerId && a.startAt.getTime() <= now,
+      (a) =>
+        a.tenantId === caller.tenantId &&
+        a.customerId === customerId &&
+        a.startAt.getTime() <= now &&
+        (caller.branchId === null || reachesBranch(caller, employeeBranch(store, a.employeeId))),
     )
     .sort((a, b) => b.startAt.getTime() - a.startAt.getTime() || (a.id < b.id ? -1 : 1));
 }
@@ -72,13 +79,16 @@ function historyEntryJson(store: DemoStore, a: AppointmentRecord): Record<string
   };
 }
 
-/** GET /customers/{id}/history: a customer's past appointments with their payments, paged. */
+/**
+ * GET /customers/{id}/history: a customer's past appointments with their payments, paged; an
+ * account limited to a branch reads that branch's.
+ */
 export function customerHistoryRoutes(store: DemoStore): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
   routes.get('/:id/history', (c) => {
-    const { tenantId } = c.get('caller');
-    const customer = findOwned(store.data.customers, tenantId, c.req.param('id'));
-    const entries = pastAppointments(store, tenantId, customer.id).map((a) =>
+    const caller = c.get('caller');
+    const customer = findOwned(store.data.customers, caller.tenantId, c.req.param('id'));
+    const entries = pastAppointments(store, caller, customer.id).map((a) =>
       historyEntryJson(store, a),
     );
     return c.json(pageOf(entries, readPaging(c)));

@@ -32,7 +32,7 @@ function readCustomer(body: Record<string, unknown>, editing?: CustomerRecord): 
     firstName: reader.requiredText('firstName', 'Ad zorunludur.'),
     lastName: reader.requiredText('lastName', 'Soyad zorunludur.'),
     phone: reader.requiredText('phone', 'Telefon zorunludur.'),
-    email: reader.optionalText('email'),
+    email: reader.optionalEmail('email'),
     notes: editing && !reader.has('notes') ? editing.notes : reader.optionalText('notes'),
   };
   reader.check();

@@ -2,13 +2,18 @@ import { Hono } from 'hono';
 import { BodyReader, noContent, readBody, TEXT_LIMITS, type DemoEnv } from '../http.ts';
 import type { DemoStore } from '../store.ts';
 
+/** The platforms a push token can come from. */
+const PLATFORMS = ['android', 'ios', 'web'] as const;
+
 /** POST /devices/register: remembers the push token of the caller's device. */
 export function deviceRoutes(store: DemoStore): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
   routes.post('/register', async (c) => {
     const reader = new BodyReader(await readBody(c));
     const token = reader.requiredText('token', 'Cihaz anahtarı zorunludur.', TEXT_LIMITS.token);
-    const platform = reader.requiredText('platform', 'Platform zorunludur.');
+    const platform = reader.has('platform')
+      ? reader.oneOf('platform', PLATFORMS, 'android', 'Platform android, ios ya da web olmalıdır.')
+      : reader.requiredText('platform', 'Platform zorunludur.');
     reader.check();
     const { userId } = c.get('caller');
     // One row per device token: a token that moved to another account follows it.

@@ -80,6 +80,33 @@ describe('employees', () => {
     expect((await client.get('/api/v1/employees')).status).toBe(200);
   });
 
+  it.each<[DemoAccountName, boolean]>([
+    ['owner', true],
+    ['admin', true],
+    ['manager', true],
+    ['receptionist', false],
+    ['staff', false],
+    ['staffWithoutEmployee', false],
+  ])('shows %s the pay of the employees, listed and one by one: %s', async (account, seesPay) => {
+    const { store, signIn } = demo();
+    const client = await signIn(account);
+    const listed = itemsOf(await client.get('/api/v1/employees?pageSize=1000'));
+    expect(listed.length).toBeGreaterThan(0);
+    const one = await client.get(`/api/v1/employees/${listed[0].id as string}`);
+    expect(one.status).toBe(200);
+    for (const employee of [...listed, one.body]) {
+      const record = store.data.employees.find((e) => e.id === employee.id)!;
+      const pay = seesPay
+        ? { commissionRate: record.commissionRate, baseSalary: record.baseSalary }
+        : { commissionRate: 0, baseSalary: 0 };
+      // The scheme stays: it tells how someone is paid, not how much.
+      expect(employee).toMatchObject({ ...pay, paymentType: record.paymentType });
+    }
+    if (!seesPay) return;
+    expect(listed.some((e) => (e.baseSalary as number) > 0)).toBe(true);
+    expect(listed.some((e) => (e.commissionRate as number) > 0)).toBe(true);
+  });
+
   it('creates, updates and deletes an employee', async () => {
     const manager = await demo().signIn('manager');
     const made = await manager.post('/api/v1/employees', {

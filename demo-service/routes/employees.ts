@@ -1,11 +1,24 @@
 import type { Hono } from 'hono';
 import { collectionRoutes } from '../collection.ts';
 import { parseCalendarDate } from '../dates.ts';
-import { BodyReader, compareTurkish, conflict, matchesSearch, type DemoEnv } from '../http.ts';
-import { roleRules } from '../roles.ts';
+import {
+  BodyReader,
+  compareTurkish,
+  conflict,
+  matchesSearch,
+  type Caller,
+  type DemoEnv,
+} from '../http.ts';
+import { allows, roleRules } from '../roles.ts';
 import { EMPLOYEE_LEVELS, PAYMENT_TYPES, type DemoStore, type EmployeeRecord } from '../store.ts';
 
-export function employeeJson(e: EmployeeRecord): Record<string, unknown> {
+/**
+ * The employee as the caller may read them: pay is for those who may change employees. The front
+ * desk and the staff need the employees (the appointment form offers them), not what they earn, and
+ * read 0 in its place, so the answer keeps its shape.
+ */
+export function employeeJson(e: EmployeeRecord, caller: Caller): Record<string, unknown> {
+  const seesPay = allows('employeeEditors', caller.role);
   return {
     id: e.id,
     branchId: e.branchId,
@@ -17,9 +30,9 @@ export function employeeJson(e: EmployeeRecord): Record<string, unknown> {
     email: e.email,
     isActive: e.isActive,
     hireDate: e.hireDate,
-    commissionRate: e.commissionRate,
+    commissionRate: seesPay ? e.commissionRate : 0,
     paymentType: e.paymentType,
-    baseSalary: e.baseSalary,
+    baseSalary: seesPay ? e.baseSalary : 0,
   };
 }
 
@@ -46,7 +59,7 @@ function readEmployee(
     phone: reader.requiredText('phone', 'Telefon zorunludur.'),
     title: reader.requiredText('title', 'Unvan zorunludur.'),
     level: reader.oneOf('level', EMPLOYEE_LEVELS, 'Cirak', 'Kıdem geçerli değil.'),
-    email: reader.optionalText('email'),
+    email: reader.optionalEmail('email'),
     isActive: reader.bool('isActive', true),
     hireDate: reader.optionalText('hireDate'),
     commissionRate: reader.number('commissionRate', 0, {

@@ -5,6 +5,7 @@ import {
   checkBranch,
   compareTurkish,
   matchesSearch,
+  NUMBER_LIMIT,
   readBody,
   type DemoEnv,
 } from '../http.ts';
@@ -142,6 +143,17 @@ export function inventoryItemRoutes(store: DemoStore): Hono<DemoEnv> {
         'delta',
         `Stok sıfırın altına düşemez: mevcut ${quantityText(item.quantityOnHand)} ${item.unit}, ` +
           `en fazla ${quantityText(item.quantityOnHand)} ${item.unit} düşülebilir.`,
+      );
+      reader.check();
+    }
+    // The item form takes no stock above the bound of its numbers, nor does a change reach past it.
+    if (after > NUMBER_LIMIT) {
+      const room = roundQuantity(NUMBER_LIMIT - item.quantityOnHand);
+      reader.fail(
+        'delta',
+        `Stok en fazla ${quantityText(NUMBER_LIMIT)} ${item.unit} olabilir: mevcut ` +
+          `${quantityText(item.quantityOnHand)} ${item.unit}, en fazla ${quantityText(room)} ` +
+          `${item.unit} eklenebilir.`,
       );
       reader.check();
     }

@@ -6,7 +6,15 @@
 import type { Hono } from 'hono';
 import { collectionRoutes } from '../collection.ts';
 import { parseInstant } from '../dates.ts';
-import { BodyReader, compareTurkish, conflict, matchesSearch, type DemoEnv } from '../http.ts';
+import {
+  BodyReader,
+  compareTurkish,
+  conflict,
+  matchesSearch,
+  MONEY_LIMIT,
+  tooLongMessage,
+  type DemoEnv,
+} from '../http.ts';
 import { roleRules } from '../roles.ts';
 import { DISCOUNT_TYPES, type PromoCodeRecord } from '../sales-records.ts';
 import type { DemoStore } from '../store.ts';
@@ -85,7 +93,10 @@ function readPromoCode(
   const given = reader.optionalText('code', MAX_CODE_LENGTH);
   // An update without a code keeps the one customers already know.
   const code = given === null ? (editing?.code ?? null) : normaliseCode(given);
-  if (code !== null && /\s/.test(code)) reader.fail('code', 'Kod boşluk içeremez.');
+  // Upper case can be longer: "ß" becomes "SS". The code is kept as upper-cased, so measured so.
+  if (given !== null && code !== null && Array.from(code).length > MAX_CODE_LENGTH)
+    reader.fail('code', tooLongMessage(reader.label('code'), MAX_CODE_LENGTH));
+  else if (code !== null && /\s/.test(code)) reader.fail('code', 'Kod boşluk içeremez.');
   const discountType = reader.oneOf(
     'discountType',
     DISCOUNT_TYPES,
@@ -101,6 +112,11 @@ function readPromoCode(
       reader.fail('discountValue', 'İndirim değeri sıfırdan büyük olmalıdır.');
     } else if (discountType === 'Percentage' && discountValue > 100) {
       reader.fail('discountValue', 'Yüzde indirim en fazla 100 olabilir.');
+    } else if (discountType === 'FixedAmount' && discountValue > MONEY_LIMIT) {
+      reader.fail(
+        'discountValue',
+        `${reader.label('discountValue')} en fazla ${MONEY_LIMIT.toLocaleString('tr-TR')} olabilir.`,
+      );
     }
   }
   const expiresAt = readExpiry(reader);

@@ -14,8 +14,8 @@ function readSupplier(
   const reader = new BodyReader(body);
   const supplier = {
     name: reader.requiredText('name', 'Ad zorunludur.'),
-    phone: reader.optionalText('phone'),
-    email: reader.optionalText('email'),
+    phone: reader.optionalPhone('phone'),
+    email: reader.optionalEmail('email'),
     notes: reader.optionalText('notes'),
   };
   reader.check();

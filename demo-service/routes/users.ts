@@ -11,6 +11,7 @@ import {
   compareTurkish,
   conflict,
   forbidden,
+  INVALID_EMAIL,
   matchesSearch,
   type Caller,
   type DemoEnv,
@@ -113,8 +114,9 @@ function readNewAccount(
   caller: Caller,
 ): NewAccountFields {
   const reader = new BodyReader(body);
-  const email = reader.requiredText('email', 'E-posta zorunludur.');
-  if (email !== '' && !EMAIL.test(email)) reader.fail('email', 'E-posta adresi geçerli değil.');
+  const email = reader.requiredEmail('email', 'E-posta zorunludur.');
+  // Beyond the one "@": an account's address must reach a mailbox, blanks and a dotless domain do not.
+  if (email !== '' && !EMAIL.test(email)) reader.fail('email', INVALID_EMAIL);
   // The password is taken exactly as typed: blanks count.
   const password = reader.body.password;
   if (typeof password !== 'string' || password.length < MIN_PASSWORD_LENGTH) {

@@ -10,6 +10,7 @@ import {
   noContent,
   reachesBranch,
   readBody,
+  tooLongMessage,
   type DemoEnv,
 } from '../http.ts';
 import {
@@ -70,6 +71,31 @@ export function pendingReminders(store: DemoStore, tenantId: string): Appointmen
     .sort((a, b) => a.startAt.getTime() - b.startAt.getTime() || (a.id < b.id ? -1 : 1));
 }
 
+/** Meta's template languages are codes such as "tr" or "en_US". */
+const TEMPLATE_LANGUAGE_LIMIT = 10;
+const TEMPLATE_LANGUAGE = /^[A-Za-z0-9_-]*$/;
+
+/**
+ * The reminder template's language, trimmed; the one kept when the body has none. It may be empty:
+ * the app sends it with every save, also in the manual mode, whose form does not show it.
+ */
+function readTemplateLanguage(reader: BodyReader, kept: string): string {
+  const field = 'reminderTemplateLanguage';
+  const value = reader.body[field];
+  if (value === undefined) return kept;
+  const label = reader.label(field);
+  if (typeof value !== 'string') reader.fail(field, 'Metin olmalıdır.');
+  else if (Array.from(value.trim()).length > TEMPLATE_LANGUAGE_LIMIT)
+    reader.fail(field, tooLongMessage(label, TEMPLATE_LANGUAGE_LIMIT));
+  else if (!TEMPLATE_LANGUAGE.test(value.trim()))
+    reader.fail(
+      field,
+      `${label} yalnızca harf (a-z), rakam, _ ve - içerebilir; örneğin tr ya da en_US.`,
+    );
+  else return value.trim();
+  return kept;
+}
+
 const NOT_QUEUED = 'Bu randevu için gönderilmeyi bekleyen bir hatırlatma yok.';
 
 export function whatsAppRoutes(store: DemoStore): Hono<DemoEnv> {
@@ -106,17 +132,14 @@ export function whatsAppRoutes(store: DemoStore): Hono<DemoEnv> {
     const { role, tenantId } = c.get('caller');
     const settings = settingsOf(caller(role, tenantId));
     const reader = new BodyReader(await readBody(c));
-    const language = reader.body.reminderTemplateLanguage;
-    if (language !== undefined && typeof language !== 'string')
-      reader.fail('reminderTemplateLanguage', 'Metin olmalıdır.');
+    const language = readTemplateLanguage(reader, settings.reminderTemplateLanguage);
     const changes: Omit<WhatsAppSettingsRecord, 'tenantId'> = {
       mode: reader.oneOf('mode', WHATSAPP_MODES, settings.mode, 'Gönderim modu geçerli değil.'),
       phoneNumberId: reader.optionalText('phoneNumberId'),
       accessToken: reader.optionalText('accessToken') ?? settings.accessToken,
       businessAccountId: reader.optionalText('businessAccountId'),
       reminderTemplateName: reader.optionalText('reminderTemplateName'),
-      reminderTemplateLanguage:
-        typeof language === 'string' ? language.trim() : settings.reminderTemplateLanguage,
+      reminderTemplateLanguage: language,
       approvalTemplateName: reader.optionalText('approvalTemplateName'),
       rejectionTemplateName: reader.optionalText('rejectionTemplateName'),
     };

@@ -39,6 +39,8 @@ export const roleRules = {
   frontDesk: FRONT_DESK,
   leavesScreen: ['Owner', 'Admin', 'Manager', 'Staff'],
   payrollScreen: ['Owner', 'Admin', 'Manager', 'Staff', 'Receptionist'],
+  /** Reads the payroll row of their own employee only, so that nobody reads a colleague's pay. */
+  ownPayrollOnly: ['Staff', 'Receptionist'],
   usersScreen: OWNERS,
   branchEditors: OWNERS,
   employeeEditors: MANAGEMENT,

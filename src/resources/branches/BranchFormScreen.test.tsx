@@ -110,6 +110,27 @@ describe('BranchFormScreen', () => {
     expect(service.requestsTo('POST', COLLECTION)).toHaveLength(0);
   });
 
+  it('refuses under their fields a phone the service would not keep and a too long address, and sends nothing', async () => {
+    await openForm();
+    await user.type(field('Şube Adı'), 'Moda');
+    fireEvent.change(field('Adres (opsiyonel)'), { target: { value: 'ş'.repeat(501) } });
+    await user.type(field('Telefon (opsiyonel)'), '0216 555 12 34/35');
+    await user.click(screen.getByRole('button', { name: 'Oluştur' }));
+    expect(await screen.findByText('Adres en fazla 500 karakter olabilir.')).toBeInTheDocument();
+    expect(
+      screen.getByText('Telefon yalnızca rakam, boşluk ve + ( ) - karakterlerini içerebilir.'),
+    ).toBeInTheDocument();
+    expect(service.requestsTo('POST', COLLECTION)).toHaveLength(0);
+
+    fireEvent.change(field('Adres (opsiyonel)'), { target: { value: 'ş'.repeat(500) } });
+    await user.clear(field('Telefon (opsiyonel)'));
+    await user.type(field('Telefon (opsiyonel)'), '+90 (216) 555-12-34');
+    expect(await submit('Oluştur', 'POST')).toMatchObject({
+      address: 'ş'.repeat(500),
+      phone: '+90 (216) 555-12-34',
+    });
+  });
+
   it('prefills an edited branch and sends it back as it was, 09:30:00 included', async () => {
     await openForm({
       openingTime: '09:30:00',

@@ -17,6 +17,7 @@ import {
   FormTimeButton,
   type SelectOption,
 } from '../../ui/scaffolds/form-fields.tsx';
+import { optionalAddress, optionalPhone } from '../../ui/scaffolds/field-checks.ts';
 import { FormScreen, required, useFormScreen } from '../../ui/scaffolds/form-screen.tsx';
 
 const closedWeekdayOptions: readonly SelectOption<string | undefined>[] = [
@@ -38,7 +39,11 @@ export function BranchFormScreen({
   const form = useFormScreen({
     record: branch,
     initialValues: () => initialBranchForm(branch),
-    validators: { name: required('Şube adı zorunlu') },
+    validators: {
+      name: required('Şube adı zorunlu'),
+      address: optionalAddress,
+      phone: optionalPhone,
+    },
     create: (values) => branchRequests.create(controller, branchBody(values)),
     update: (id, values) => branchRequests.update(controller, id, branchBody(values)),
     remove: {

@@ -3,6 +3,7 @@ import type { SessionController } from '../../core/session-controller.ts';
 import { initialCustomerForm, type Customer, type CustomerInput } from './customer.ts';
 import { ContactButtons } from '../../ui/widgets/contact-buttons.tsx';
 import { FormTextField } from '../../ui/scaffolds/form-fields.tsx';
+import { optionalEmail } from '../../ui/scaffolds/field-checks.ts';
 import { FormScreen, required, useFormScreen } from '../../ui/scaffolds/form-screen.tsx';
 
 interface CustomerFormScreenProps {
@@ -35,6 +36,7 @@ export function CustomerFormScreen({
       firstName: required('Ad zorunlu'),
       lastName: required('Soyad zorunlu'),
       phone: required('Telefon zorunlu'),
+      email: optionalEmail,
     },
     create: async (values) => {
       const created = await createCustomer(controller, values);

@@ -24,6 +24,7 @@ import {
   FormTextField,
   type SelectOption,
 } from '../../ui/scaffolds/form-fields.tsx';
+import { optionalEmail } from '../../ui/scaffolds/field-checks.ts';
 import { FormScreen, required, useFormScreen } from '../../ui/scaffolds/form-screen.tsx';
 
 /** The form's values: the employee's fields and the chosen branch, which waits for the branch list. */
@@ -59,6 +60,7 @@ export function EmployeeFormScreen({
       lastName: required('Soyad zorunlu'),
       phone: required('Telefon zorunlu'),
       title: required('Unvan zorunlu'),
+      email: optionalEmail,
     },
     load: async () => (await listBranches(controller)).items,
     afterLoad: (branches) => ({ branchId: initialEmployeeBranch(branches, employee)?.id }),

@@ -34,10 +34,10 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function renderPayroll(role = 'Owner') {
+function renderPayroll(role = 'Owner', employeeId: string | null = null) {
   renderScreen(
     <Page title="Bordro">
-      <PayrollScreen controller={signedInController(service, { role })} />
+      <PayrollScreen controller={signedInController(service, { role, employeeId })} />
     </Page>,
   );
 }
@@ -141,13 +141,38 @@ describe('PayrollScreen', () => {
     expect(reactErrors).not.toHaveBeenCalled();
   });
 
-  it('says so when nobody is in the range, with no total and nothing to share', async () => {
-    service.on('GET', PAYROLL, { json: [] });
-    renderPayroll('Staff');
+  const NOBODY = 'Bu aralıkta personel bulunamadı.';
+  const UNLINKED =
+    'Hesabınız bir personel kaydına bağlı olmadığından bordroda gösterilecek satır yok.';
 
-    expect(await screen.findByText('Bu aralıkta personel bulunamadı.')).toBeInTheDocument();
-    expect(screen.queryByText(/^Toplam:/)).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Paylaş' })).toBeNull();
+  it.each<[string, string | null, string]>([
+    ['Owner', null, NOBODY],
+    ['Manager', null, NOBODY],
+    ['Staff', 'emp-1', NOBODY],
+    ['Receptionist', 'emp-1', NOBODY],
+    // They read their own employee's row only, and have no employee.
+    ['Staff', null, UNLINKED],
+    ['Receptionist', null, UNLINKED],
+  ])(
+    'tells a %s linked to %s, when no row comes, "%s", with no total and nothing to share',
+    async (role, employeeId, text) => {
+      service.on('GET', PAYROLL, { json: [] });
+      renderPayroll(role, employeeId);
+
+      expect(await screen.findByText(text)).toBeInTheDocument();
+      expect(service.sent()).toEqual([
+        { method: 'GET', path: PAYROLL, query: FEBRUARY, body: undefined },
+      ]);
+      expect(screen.queryByText(text === NOBODY ? UNLINKED : NOBODY)).toBeNull();
+      expect(screen.queryByText(/^Toplam:/)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Paylaş' })).toBeNull();
+    },
+  );
+
+  it('shows an unlinked account the rows that do come, as for anybody', async () => {
+    renderPayroll('Receptionist', null);
+    expect(await screen.findByText('Toplam: ₺20.540')).toBeInTheDocument();
+    expect(cards()).toHaveLength(1);
   });
 
   it("closes the list with the bold sum of the rows' total earnings", async () => {
@@ -190,7 +215,8 @@ describe('PayrollScreen', () => {
           type: 'text/csv;charset=utf-8',
           text:
             '\uFEFFPersonel;Randevu;Ciro;Prim;Maaş;Toplam\r\n' +
-            '"Elif; Kaya";12;5400,00;540,00;20000,00;20540,00\r\n',
+            '"Elif; Kaya";12;5400,00;540,00;20000,00;20540,00\r\n' +
+            'Toplam;12;5400,00;540,00;20000,00;20540,00\r\n',
         },
       ]);
     });

@@ -10,6 +10,7 @@ import { lodosColors } from '../../frame/theme.ts';
 import {
   currentMonthRange,
   payrollCardLines,
+  payrollEmptyText,
   payrollCsvFile,
   payrollFromBounds,
   payrollToBounds,
@@ -126,7 +127,7 @@ export function PayrollScreen({ controller }: { controller: SessionController })
       listLabel="Bordro"
       areaLabel="Personelin kazançları"
       failurePrefix="Bordro yüklenemedi: "
-      emptyText="Bu aralıkta personel bulunamadı."
+      emptyText={payrollEmptyText(controller.user)}
       // By position: the service may give one employee two rows, and both must show.
       rowKey={(_entry, index) => String(index)}
       header={

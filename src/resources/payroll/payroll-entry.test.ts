@@ -184,7 +184,31 @@ describe('payrollCsvFile', () => {
     expect(file.text).toBe(
       '\uFEFFPersonel;Randevu;Ciro;Prim;Maaş;Toplam\r\n' +
         '"Gizem ""Gizo"" Kurt";3;1200,50;120,05;18000,00;18120,05\r\n' +
-        'İpek Aksoy;12;5400,00;540,00;20000,00;20540,00\r\n',
+        'İpek Aksoy;12;5400,00;540,00;20000,00;20540,00\r\n' +
+        'Toplam;15;6600,50;660,05;38000,00;38660,05\r\n',
     );
+  });
+
+  it('ends with the sums of the cells as written, each to the kuruş', () => {
+    const entry = (amount: number) =>
+      PayrollEntry.fromJson(
+        payrollEntryJson({
+          completedAppointmentCount: 1,
+          totalRevenue: amount,
+          commissionAmount: amount,
+          proratedSalaryAmount: amount,
+          totalEarnings: amount,
+        }),
+      );
+    const range = { from: new Date(2024, 1, 1), to: new Date(2024, 1, 29) };
+    const lastLine = (entries: PayrollEntry[]) =>
+      payrollCsvFile(range, entries).text.split('\r\n').at(-2);
+
+    // The cells show 0,00 and 0,11; a sum of the unrounded amounts would give 0,01 and 0,32.
+    expect(lastLine([entry(0.004), entry(0.004)])).toBe('Toplam;2;0,00;0,00;0,00;0,00');
+    expect(lastLine([entry(0.105), entry(0.105), entry(0.105)])).toBe(
+      'Toplam;3;0,33;0,33;0,33;0,33',
+    );
+    expect(lastLine([])).toBe('Toplam;0;0,00;0,00;0,00;0,00');
   });
 });

@@ -2,6 +2,8 @@ import { csvFile } from '../../core/csv.ts';
 import { addDays, startOfLocalDay, toCalendarDate } from '../../core/dates.ts';
 import { formatInteger, formatLira, formatPercent } from '../../core/format.ts';
 import { asObject, readInt, readNumber, readString } from '../../core/json.ts';
+import { hasRole, roleRules } from '../../core/roles.ts';
+import type { UserSummary } from '../../core/user.ts';
 import type { TextFile } from '../../platform/index.ts';
 import { employeePaymentTypeTable } from '../employees/employee.ts';
 
@@ -103,23 +105,55 @@ export function payrollCardLines(entry: PayrollEntry): string[] {
   return lines;
 }
 
+/**
+ * What an empty answer means: for the roles that read only their own employee's row, an account
+ * without an employee has none, however many the salon has; for the others, no staff in the range.
+ */
+export function payrollEmptyText(user: UserSummary): string {
+  return hasRole(user.role, roleRules.ownPayrollOnly) && user.employeeId === undefined
+    ? 'Hesabınız bir personel kaydına bağlı olmadığından bordroda gösterilecek satır yok.'
+    : 'Bu aralıkta personel bulunamadı.';
+}
+
 /** The line under the last card: "Toplam: ₺61.620", the sum of what the rows are to be paid. */
 export function payrollTotal(entries: readonly PayrollEntry[]): string {
   return `Toplam: ${formatLira(entries.reduce((sum, entry) => sum + entry.totalEarnings, 0))}`;
 }
 
-/** The range's rows as a spreadsheet for the accountant, in the order shown. */
+/**
+ * The sum of amounts as the file writes them, each to the kuruş: the total line then equals what a
+ * spreadsheet adds up from the cells above it.
+ */
+function sumOfCells(amounts: readonly number[]): number {
+  return amounts.reduce((kurus, amount) => kurus + Math.round(amount * 100), 0) / 100;
+}
+
+/**
+ * The range's rows as a spreadsheet for the accountant, in the order shown, and under them the line
+ * "Toplam" with the sum of each column.
+ */
 export function payrollCsvFile(range: PayrollRange, entries: readonly PayrollEntry[]): TextFile {
+  const column = (value: (entry: PayrollEntry) => number) => sumOfCells(entries.map(value));
   return csvFile(
     `bordro-${toCalendarDate(range.from)}-${toCalendarDate(range.to)}.csv`,
     ['Personel', 'Randevu', 'Ciro', 'Prim', 'Maaş', 'Toplam'],
-    entries.map((entry) => [
-      entry.employeeName,
-      formatInteger(entry.completedAppointmentCount),
-      entry.totalRevenue,
-      entry.commissionAmount,
-      entry.proratedSalaryAmount,
-      entry.totalEarnings,
-    ]),
+    [
+      ...entries.map((entry) => [
+        entry.employeeName,
+        formatInteger(entry.completedAppointmentCount),
+        entry.totalRevenue,
+        entry.commissionAmount,
+        entry.proratedSalaryAmount,
+        entry.totalEarnings,
+      ]),
+      [
+        'Toplam',
+        formatInteger(entries.reduce((count, entry) => count + entry.completedAppointmentCount, 0)),
+        column((entry) => entry.totalRevenue),
+        column((entry) => entry.commissionAmount),
+        column((entry) => entry.proratedSalaryAmount),
+        column((entry) => entry.totalEarnings),
+      ],
+    ],
   );
 }

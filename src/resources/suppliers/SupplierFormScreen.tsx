@@ -2,6 +2,7 @@ import { supplierRequests } from './api.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { initialSupplierForm, supplierBody, type Supplier } from './supplier.ts';
 import { FormTextField } from '../../ui/scaffolds/form-fields.tsx';
+import { optionalEmail, optionalPhone } from '../../ui/scaffolds/field-checks.ts';
 import { FormScreen, required, useFormScreen } from '../../ui/scaffolds/form-screen.tsx';
 
 /** Creates a supplier, or edits and deletes the one given; closes with `true` after a change. */
@@ -15,7 +16,7 @@ export function SupplierFormScreen({
   const form = useFormScreen({
     record: supplier,
     initialValues: () => initialSupplierForm(supplier),
-    validators: { name: required('Ad zorunlu') },
+    validators: { name: required('Ad zorunlu'), phone: optionalPhone, email: optionalEmail },
     create: (values) => supplierRequests.create(controller, supplierBody(values)),
     update: (id, values) => supplierRequests.update(controller, id, supplierBody(values)),
     remove: {

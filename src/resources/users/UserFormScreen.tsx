@@ -18,6 +18,7 @@ import {
   FormTextField,
   type SelectOption,
 } from '../../ui/scaffolds/form-fields.tsx';
+import { requiredEmail } from '../../ui/scaffolds/field-checks.ts';
 import {
   FormScreen,
   required,
@@ -36,7 +37,7 @@ const nameValidators: Validators<UserForm> = {
 };
 
 const createValidators: Validators<UserForm> = {
-  email: required('E-posta zorunlu'),
+  email: requiredEmail('E-posta zorunlu'),
   password: passwordError,
   ...nameValidators,
 };
