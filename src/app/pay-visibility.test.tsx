@@ -17,7 +17,7 @@ import {
 } from '../test/fake-service.ts';
 import { branchJson, customerJson, employeeJson, offeringJson } from '../test/fixtures.ts';
 import { renderScreen } from '../test/render.tsx';
-import { BOTTOM_BAR_LABELS, MORE_TILES_BY_ROLE } from '../test/role-screens.ts';
+import { BOTTOM_BAR_LABELS, moreTilesFor } from '../test/role-screens.ts';
 import { SignedInShell } from './SessionGate.tsx';
 
 beforeAll(() => import('./HomeShell.tsx'));
@@ -75,7 +75,7 @@ describe('the pay of employees', () => {
       await tap.click(bar.getByRole('button', { name: tab }));
       await expectNoPayShown();
     }
-    for (const tile of MORE_TILES_BY_ROLE[user.role as string]) {
+    for (const tile of moreTilesFor(user.role as string)) {
       await tap.click(bar.getByRole('button', { name: 'Diğer' }));
       const grid = within(await screen.findByRole('list', { name: 'Ekranlar' }));
       await tap.click(grid.getByRole('button', { name: tile }));
