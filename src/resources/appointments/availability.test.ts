@@ -282,6 +282,12 @@ describe('freeStarts', () => {
       [],
     ],
     [
+      "the day's end: a two-hour service starts at 18:00 at the latest",
+      { durationMinutes: 120 },
+      undefined,
+      every15('09:00', '18:00'),
+    ],
+    [
       'a service longer than the day fits nowhere',
       { durationMinutes: 11 * 60 + 15 },
       undefined,
@@ -299,6 +305,7 @@ describe('freeStarts', () => {
       undefined,
       every15('15:30', '19:15'),
     ],
+    ['today after the last start: nothing', { now: new Date(2025, 0, 28, 19, 20) }, undefined, []],
     [
       'today before the opening: the whole day',
       { now: new Date(2025, 0, 28, 5, 30) },

@@ -134,6 +134,11 @@ export function workingDay(
   };
 }
 
+/** Whether the local day of `day` is over by `now`: a day before today. */
+export function isPastDay(day: Date, now: Date): boolean {
+  return startOfLocalDay(day).getTime() < startOfLocalDay(now).getTime();
+}
+
 export interface FreeStartsQuestion {
   /** The day and employee asked about, from `workingDay`. */
   readonly workingDay: WorkingDay;
@@ -167,7 +172,7 @@ function holdsTime(appointment: Appointment, employeeId: string, editedId?: stri
  */
 export function freeStarts(question: FreeStartsQuestion): FreeStarts {
   const { workingDay: working, appointments, durationMinutes, editedId, now } = question;
-  if (working.day.getTime() < startOfLocalDay(now).getTime()) return { reason: 'past', starts: [] };
+  if (isPastDay(working.day, now)) return { reason: 'past', starts: [] };
   if (working.notWorking !== undefined) return { reason: working.notWorking, starts: [] };
 
   const busy = appointments.filter((a) => holdsTime(a, working.employeeId, editedId));
