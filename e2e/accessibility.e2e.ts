@@ -38,7 +38,12 @@ const screens: readonly ScreenVisit[] = [
   { label: 'İzinler', ready: listNamed('İzinler') },
   { label: 'Hizmetler', ready: (page) => page.getByRole('listitem').first() },
   { label: 'Hizmet Grupları', ready: (page) => page.getByRole('listitem').first() },
-  { label: 'Kasa / Ödeme', tab: 'Kasa', ready: (page) => page.getByRole('status') },
+  {
+    label: 'Kasa / Ödeme',
+    tab: 'Kasa',
+    // Early in the day no visit has been paid for yet.
+    ready: (page) => page.getByRole('status').or(page.getByText('Bu tarihte ödeme yok.')),
+  },
   { label: 'Envanter', ready: listNamed('Ürünler') },
   { label: 'Tedarikçiler', ready: (page) => page.getByRole('listitem').first() },
   { label: 'Promosyonlar', ready: (page) => page.getByRole('listitem').first() },

@@ -1,5 +1,5 @@
 import { addDays, salonInstant, type CalendarDate } from '../dates.ts';
-import type { AppointmentRecord, AppointmentStatus } from '../records.ts';
+import type { AppointmentRecord, AppointmentStatus, CustomerRecord } from '../records.ts';
 import type { Random } from '../random.ts';
 import { seedRandom } from './common.ts';
 import type { SeededEmployee } from './employees.ts';
@@ -41,11 +41,15 @@ export function seedAppointments(salon: SeedSalon): AppointmentRecord[] {
   const { branchOf, bookable, bookableOfferings, take } = bookingDesk(salon);
   const records: AppointmentRecord[] = [];
 
+  // A request is booked online, with the customer's mobile: the approval reaches them on WhatsApp.
+  const onMobiles = customers.filter((c) => /^(90|0)?5\d{9}$/.test(c.phone.replace(/\D/g, '')));
+
   const place = (
     employee: SeededEmployee,
     offering: SeededOffering,
     start: Date,
     statusOf: (start: Date, end: Date) => AppointmentStatus,
+    from: readonly CustomerRecord[] = customers,
   ): boolean => {
     const slot = take(employee, offering, start);
     if (!slot) return false;
@@ -53,7 +57,7 @@ export function seedAppointments(salon: SeedSalon): AppointmentRecord[] {
     records.push({
       id: random.guid(),
       tenantId,
-      customerId: random.pick(customers).id,
+      customerId: random.pick(from).id,
       employeeId: employee.id,
       offeringId: offering.id,
       startAt: new Date(slot.start),
@@ -127,6 +131,7 @@ export function seedAppointments(salon: SeedSalon): AppointmentRecord[] {
           offeringFor(employee),
           salonInstant(date, hour, random.pick([0, 15, 30, 45])),
           () => 'PendingApproval',
+          onMobiles,
         )
       )
         made += 1;

@@ -32,6 +32,15 @@ describe.each(MOMENTS)('the seed when the service starts on %s', (_moment, now) 
     expect(appointments.length).toBeGreaterThan(300);
   });
 
+  it('books the online requests for customers whose phone is a mobile', () => {
+    const phoneOf = new Map(store.data.customers.map((c) => [c.id, c.phone.replace(/\D/g, '')]));
+    const requests = appointments.filter((a) => a.status === 'PendingApproval');
+    expect(requests.length).toBeGreaterThan(4);
+    expect(
+      requests.map((a) => phoneOf.get(a.customerId)).filter((p) => !/^(90|0)?5\d{9}$/.test(p!)),
+    ).toEqual([]);
+  });
+
   it('never books an employee twice at once', () => {
     const held = appointments.filter((a) => HELD.includes(a.status));
     const clashes = held.filter((a) =>
