@@ -127,7 +127,7 @@ describe('an account limited to a branch', () => {
           customerId: customers[0].id,
           employeeId: s.employeeIn(s.besiktas).id,
           offeringId: offerings[0].id,
-          startAt: '2025-06-02T08:00:00Z',
+          startAt: '2025-06-03T08:00:00Z',
         });
       },
     ],

@@ -79,8 +79,8 @@ export interface Collection<R extends OwnedRecord, F extends Partial<R>> {
    * a branch lists only that branch's records and gets 403 for another's.
    */
   branchOf?: (record: R) => string | undefined;
-  /** Takes the record away, or refuses with 409; no DELETE route without it. */
-  remove?: (record: R) => void;
+  /** Takes the record away, or refuses with 409 (or 403 for this caller); no DELETE route without it. */
+  remove?: (record: R, caller: Caller) => void;
 }
 
 /**
@@ -170,7 +170,7 @@ export function collectionRoutes<R extends OwnedRecord, F extends Partial<R>>(
       const caller = editor(c);
       const record = find(caller.tenantId, c.req.param('id'));
       inBranch(caller, record);
-      remove(record);
+      remove(record, caller);
       return noContent(c);
     });
   }

@@ -35,7 +35,8 @@ const readyOf: Partial<Record<NavKey, (page: Page) => Locator>> = {
   appointments: listNamed('Randevular'),
   waitlist: listNamed('Bekleme Listesi'),
   leaves: listNamed('İzinler'),
-  payments: (page) => page.getByRole('status'),
+  // Early in the day no visit has been paid for yet.
+  payments: (page) => page.getByRole('status').or(page.getByText('Bu tarihte ödeme yok.')),
   inventory: listNamed('Ürünler'),
   payroll: listNamed('Bordro'),
   reports: listNamed('Günlük Kırılım'),

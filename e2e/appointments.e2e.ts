@@ -127,8 +127,9 @@ test.describe('the appointment book', () => {
     await expect(
       page.getByRole('button', { name: /Işıl Doğan.*Değiştirmek için dokunun/ }),
     ).toBeVisible();
-    await page.getByRole('combobox', { name: 'Personel' }).click();
-    await page.getByRole('option').first().click();
+    // An active employee of a branch open every day: the service books no other.
+    await form.choose('Personel', 'İpek Aksoy (Renk Uzmanı)');
+    await menuClosed(page);
     await page.getByRole('combobox', { name: 'Hizmet' }).click();
     await expect(page.getByRole('listbox')).toBeVisible();
     // Past the menu's fade-in, so the picture shows it settled.

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { FormPage } from './support/form-page.ts';
 import {
   captureOpenedUrls,
@@ -9,11 +9,34 @@ import {
   signIn,
 } from './support/app.ts';
 import { expectAccessible } from './support/axe.ts';
-import { expect, test } from './support/fixtures.ts';
+import { DEMO_PASSWORD, demoAccounts, expect, test } from './support/fixtures.ts';
 
 async function openDayBook(page: Page) {
   await openTab(page, 'Randevular');
   await expect(page.getByRole('list', { name: 'Randevular' })).toBeVisible();
+}
+
+/** The names of the active employees, or of the active services, as the owner reads them. */
+async function activeNames(
+  request: APIRequestContext,
+  path: '/api/v1/employees' | '/api/v1/offerings',
+): Promise<Set<string>> {
+  const login = await request.post('/api/v1/auth/login', {
+    data: { email: demoAccounts.owner.email, password: DEMO_PASSWORD },
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const answer = await request.get(path, {
+    headers: { Authorization: `Bearer ${accessToken}` },
+    params: { search: '', page: 1, pageSize: 1000 },
+  });
+  const { items } = (await answer.json()) as {
+    items: { isActive: boolean; name?: string; firstName?: string; lastName?: string }[];
+  };
+  return new Set(
+    items
+      .filter((item) => item.isActive)
+      .map((item) => item.name ?? `${item.firstName} ${item.lastName}`),
+  );
 }
 
 test.describe('the front desk', () => {
@@ -59,7 +82,10 @@ test.describe('the front desk', () => {
     ).not.toHaveCount(0);
   });
 
-  test('books a new caller tomorrow at 14:00 through a free time', async ({ page }) => {
+  test('books a new caller tomorrow at 14:00 through a free time', async ({ page, request }) => {
+    // The service takes no booking for an inactive employee or service.
+    const activeEmployees = await activeNames(request, '/api/v1/employees');
+    const activeServices = await activeNames(request, '/api/v1/offerings');
     await signIn(page, 'receptionist');
     await openDayBook(page);
     await page.getByRole('button', { name: 'Sonraki gün', exact: true }).click();
@@ -86,20 +112,23 @@ test.describe('the front desk', () => {
     ).toBeVisible();
 
     await page.getByRole('combobox', { name: 'Hizmet', exact: true }).click();
-    await page
-      .getByRole('option')
-      .filter({ hasText: / dk\)$/ })
-      .first()
-      .click();
+    const services = page.getByRole('option').filter({ hasText: / dk\)$/ });
+    const serviceNames = (await services.allTextContents()).map((text) =>
+      text.replace(/ \(\d+ dk\)$/, ''),
+    );
+    await services.nth(serviceNames.findIndex((name) => activeServices.has(name))).click();
     await expect(page.locator('.MuiMenu-root')).toHaveCount(0);
     // The first employee with 14:00 free.
     const freeTimes = page.getByRole('list', { name: 'Boş saatler' });
     const employees = page.getByRole('combobox', { name: 'Personel', exact: true });
     await employees.click();
-    const count = await page.getByRole('option').count();
+    const employeeNames = (await page.getByRole('option').allTextContents()).map((text) =>
+      text.replace(/ \(.*\)$/, ''),
+    );
     await page.keyboard.press('Escape');
     let found = false;
-    for (let index = 0; index < count && !found; index++) {
+    for (let index = 0; index < employeeNames.length && !found; index++) {
+      if (!activeEmployees.has(employeeNames[index])) continue;
       await employees.click();
       await page.getByRole('option').nth(index).click();
       await expect(page.locator('.MuiMenu-root')).toHaveCount(0);

@@ -125,15 +125,24 @@ describe('customer insights', () => {
     const stranger = before.find((c) => c.totalVisits === 0)!;
     const employee = itemsOf(await owner.get('/api/v1/employees?search=ipek'))[0];
     const offering = itemsOf(await owner.get('/api/v1/offerings?search=dip boya'))[0];
-    // Early this morning, before the salon opens: nobody is booked then.
-    const startAt = salonInstant(salonDate(NOW), 6, 0).toISOString();
-    const made = await owner.post('/api/v1/appointments', {
-      customerId: stranger.customerId,
-      employeeId: employee.id,
-      offeringId: offering.id,
-      startAt,
-    });
-    await owner.put(`/api/v1/appointments/${made.body.id}`, {
+    // The first quarter hour of today that İpek has free, within her branch's hours.
+    let startAt = '';
+    let made: Awaited<ReturnType<typeof owner.post>> | undefined;
+    for (let quarter = 0; made?.status !== 201; quarter += 1) {
+      expect(quarter).toBeLessThan(44);
+      startAt = salonInstant(
+        salonDate(NOW),
+        9 + Math.floor(quarter / 4),
+        (quarter % 4) * 15,
+      ).toISOString();
+      made = await owner.post('/api/v1/appointments', {
+        customerId: stranger.customerId,
+        employeeId: employee.id,
+        offeringId: offering.id,
+        startAt,
+      });
+    }
+    await owner.put(`/api/v1/appointments/${made.body.id as string}`, {
       customerId: stranger.customerId,
       employeeId: employee.id,
       offeringId: offering.id,

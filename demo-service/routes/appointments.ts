@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 import { collectionRoutes, findOwned } from '../collection.ts';
+import { bookingRefusal } from '../booking-rules.ts';
 import { parseInstant, SALON_TIME_ZONE } from '../dates.ts';
 import {
   ApiError,
@@ -105,20 +106,51 @@ function readAppointment(
     status: status ?? editing?.status ?? 'Scheduled',
     notes,
   };
+  const moved =
+    editing === undefined ||
+    editing.employeeId !== fields.employeeId ||
+    editing.offeringId !== fields.offeringId ||
+    editing.startAt.getTime() !== fields.startAt.getTime();
+  if (selfBooking(caller)) checkOwnTakings(store.now(), fields, editing, moved);
+  // A change of the status or the notes alone closes an old booking whatever the rules say today.
+  if (moved) {
+    const refusal = bookingRefusal(store.data, fields);
+    if (refusal) throw invalidField(refusal.field, refusal.message);
+  }
   checkOverlap(store, fields, editing);
   return fields;
 }
 
+export const PAST_START = 'Geçmiş bir saate randevu oluşturamazsınız.';
+export const NOT_STARTED = 'Başlamamış bir randevu tamamlanamaz.';
+
+/**
+ * A linked staff member's book is their takings: they may neither book nor move a booking into
+ * the past, nor complete one before it has begun.
+ */
+function checkOwnTakings(
+  now: Date,
+  fields: AppointmentFields,
+  editing: AppointmentRecord | undefined,
+  moved: boolean,
+): void {
+  const startChanged =
+    editing === undefined || editing.startAt.getTime() !== fields.startAt.getTime();
+  if (startChanged && fields.startAt < now) throw invalidField('startAt', PAST_START);
+  const completing = editing?.status !== 'Completed' || moved;
+  if (fields.status === 'Completed' && completing && fields.startAt > now)
+    throw invalidField('status', NOT_STARTED);
+}
+
 export const OWN_BOOKINGS_ONLY = 'Yalnızca kendi adınıza randevu kaydedebilirsiniz.';
 
-/** A staff member linked to an employee books only for that employee. */
+/** A staff member whose account stands for an employee: they keep only that employee's book. */
+const selfBooking = (caller: Caller): boolean =>
+  allows('selfBooking', caller.role) && caller.employeeId !== null;
+
+/** A staff member linked to an employee books, and deletes, only for that employee. */
 function checkBookingFor(caller: Caller, employeeId: string): void {
-  if (
-    allows('selfBooking', caller.role) &&
-    caller.employeeId !== null &&
-    caller.employeeId !== employeeId
-  )
-    throw forbidden(OWN_BOOKINGS_ONLY);
+  if (selfBooking(caller) && caller.employeeId !== employeeId) throw forbidden(OWN_BOOKINGS_ONLY);
 }
 
 /** Refuses a time at which the employee already has an appointment that holds the chair. */
@@ -177,7 +209,8 @@ export function appointmentRoutes(store: DemoStore): Hono<DemoEnv> {
     read: (body, caller, editing) => readAppointment(store, caller, body, editing),
     branchOf: (a) => employeeBranch(store, a.employeeId),
     newRecord: (owner, fields) => ({ ...owner, ...fields }),
-    remove: (record) => {
+    remove: (record, caller) => {
+      checkBookingFor(caller, record.employeeId);
       store.data.appointments = store.data.appointments.filter((a) => a !== record);
     },
   });

@@ -70,7 +70,10 @@ describe('customer history', () => {
 
   it('reaches back about a year, with every status', () => {
     const { store } = demo({ now: () => NOW });
-    const past = store.data.appointments.filter((a) => a.startAt <= NOW);
+    // Before today: today's book still has visits in progress.
+    const past = store.data.appointments.filter(
+      (a) => a.startAt < salonInstant(salonDate(NOW), 0, 0),
+    );
     const oldest = Math.min(...past.map((a) => a.startAt.getTime()));
     expect(NOW.getTime() - oldest).toBeGreaterThan(300 * 86_400_000);
     expect(new Set(past.map((a) => a.status))).toEqual(
@@ -99,7 +102,7 @@ describe('customer history', () => {
     const customer = await customerNamed(owner, 'Gökçe Işık');
     const employee = itemsOf(await owner.get('/api/v1/employees?search=ipek'))[0];
     const offering = itemsOf(await owner.get('/api/v1/offerings?search=dip boya'))[0];
-    const startAt = salonInstant(addDays(salonDate(NOW), 20), 3, 0);
+    const startAt = salonInstant(addDays(salonDate(NOW), 20), 10, 0);
     const made = await owner.post('/api/v1/appointments', {
       customerId: customer.id,
       employeeId: employee.id,

@@ -252,7 +252,7 @@ describe('converting a wish', () => {
       customerId: customer.id,
       employeeId: employee.id,
       offeringId: offering.id,
-      startAt: salonInstant(addDays(today, 20), 3, 0).toISOString(),
+      startAt: salonInstant(addDays(today, 20), 10, 0).toISOString(),
     });
     expect(booked.status).toBe(201);
 

@@ -100,6 +100,14 @@ describe('the reminder queue', () => {
 
   it("lists tomorrow's scheduled appointments as a bare array, earliest first", async () => {
     const { store, signIn } = demo();
+    // A booking at 00:30 tomorrow, outside every branch's hours today but kept in the book.
+    const sample = store.data.appointments.find((a) => a.status === 'Scheduled')!;
+    store.data.appointments.push({
+      ...sample,
+      id: 'late',
+      startAt: new Date('2025-03-12T21:30:00Z'),
+      endAt: new Date('2025-03-12T22:15:00Z'),
+    });
     const owner = await signIn('owner');
     const answer = await owner.get('/api/v1/whatsapp/queue/reminders');
     expect(answer.status).toBe(200);
@@ -118,7 +126,7 @@ describe('the reminder queue', () => {
         startAt: a.startAt,
       })),
     );
-    // The seed's booking at 00:30 tomorrow is on the 12th in UTC, and still tomorrow's.
+    // The booking at 00:30 tomorrow is on the 12th in UTC, and still tomorrow's.
     expect(
       (answer.body as Item[]).some((r) => (r.startAt as string).startsWith('2025-03-12')),
     ).toBe(true);

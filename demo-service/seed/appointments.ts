@@ -1,5 +1,5 @@
 import { addDays, salonInstant, type CalendarDate } from '../dates.ts';
-import type { AppointmentRecord, AppointmentStatus } from '../records.ts';
+import type { AppointmentRecord, AppointmentStatus, CustomerRecord } from '../records.ts';
 import type { Random } from '../random.ts';
 import { seedRandom } from './common.ts';
 import type { SeededEmployee } from './employees.ts';
@@ -7,6 +7,9 @@ import type { SeededOffering } from './offerings.ts';
 import { bookingDesk, canDo, isOpenOn, startInHours, type SeedSalon } from './slots.ts';
 
 const DAYS_AROUND_TODAY = 14;
+const MINUTE = 60_000;
+/** A visit's payment is taken up to 12 minutes after it ends; both lie before the service starts. */
+const PAID_WITHIN_MINUTES = 15;
 
 const notes = [
   'Amonyaksız boya kullanılacak.',
@@ -26,29 +29,35 @@ function pastStatus(random: Random): AppointmentStatus {
 
 /**
  * Appointments on each of the 14 days before and after today (salon time): 6 to 15 a day
- * over the employees of the open branches, every status, two or three booking requests
- * waiting for approval today and tomorrow, and a few starting near midnight so that their
- * UTC date differs from their local one. Statuses depend on the day, not the hour, so a
- * given date always gives the same book.
+ * over the employees of the open branches, within their hours and never on a closing day or
+ * a leave, every status, and two or three booking requests waiting for approval today and
+ * tomorrow. Today's visits are completed or missed only once they are over, with their payment,
+ * by the moment the service starts; the draws do not depend on that moment, so a given date
+ * always gives the same times.
  */
 export function seedAppointments(salon: SeedSalon): AppointmentRecord[] {
-  const { tenantId, today, branches, customers } = salon;
+  const { tenantId, today, now, branches, customers } = salon;
   const random = seedRandom('appointments');
   const { branchOf, bookable, bookableOfferings, take } = bookingDesk(salon);
   const records: AppointmentRecord[] = [];
+
+  // A request is booked online, with the customer's mobile: the approval reaches them on WhatsApp.
+  const onMobiles = customers.filter((c) => /^(90|0)?5\d{9}$/.test(c.phone.replace(/\D/g, '')));
 
   const place = (
     employee: SeededEmployee,
     offering: SeededOffering,
     start: Date,
-    status: AppointmentStatus,
+    statusOf: (start: Date, end: Date) => AppointmentStatus,
+    from: readonly CustomerRecord[] = customers,
   ): boolean => {
-    const slot = take(employee.id, start, offering.durationMinutes);
+    const slot = take(employee, offering, start);
     if (!slot) return false;
+    const status = statusOf(new Date(slot.start), new Date(slot.end));
     records.push({
       id: random.guid(),
       tenantId,
-      customerId: random.pick(customers).id,
+      customerId: random.pick(from).id,
       employeeId: employee.id,
       offeringId: offering.id,
       startAt: new Date(slot.start),
@@ -67,7 +76,7 @@ export function seedAppointments(salon: SeedSalon): AppointmentRecord[] {
   const bookInHours = (
     date: CalendarDate,
     employee: SeededEmployee,
-    statusOf: (hour: number) => AppointmentStatus,
+    statusOf: (start: Date, end: Date) => AppointmentStatus,
   ): boolean => {
     const branch = branchOf.get(employee.branchId)!;
     if (!isOpenOn(branch, date)) return false;
@@ -75,7 +84,7 @@ export function seedAppointments(salon: SeedSalon): AppointmentRecord[] {
     for (let attempt = 0; attempt < 12; attempt += 1) {
       const start = startInHours(random, branch, date, offering.durationMinutes);
       if (!start) return false;
-      if (place(employee, offering, start.at, statusOf(start.hour))) return true;
+      if (place(employee, offering, start.at, statusOf)) return true;
     }
     return false;
   };
@@ -87,25 +96,18 @@ export function seedAppointments(salon: SeedSalon): AppointmentRecord[] {
     [3, 1],
     [6, 1],
   ];
-  // Late bookings: local and UTC dates differ for the ones after midnight.
-  const late: [number, number, number, AppointmentStatus][] = [
-    [-2, 23, 15, 'Completed'],
-    [0, 23, 30, 'Scheduled'],
-    [1, 0, 30, 'Scheduled'],
-    [4, 23, 45, 'Scheduled'],
-    [5, 0, 15, 'PendingApproval'],
-  ];
   const extrasOn = (offset: number): number =>
-    requests.filter(([o]) => o === offset).reduce((sum, [, count]) => sum + count, 0) +
-    late.filter(([o]) => o === offset).length;
+    requests.filter(([o]) => o === offset).reduce((sum, [, count]) => sum + count, 0);
 
   for (let offset = -DAYS_AROUND_TODAY; offset <= DAYS_AROUND_TODAY; offset += 1) {
     const date = addDays(today, offset);
-    // The day's total, requests and late bookings included, stays within 6 to 15.
+    // The day's total, requests included, stays within 6 to 15.
     const wanted = Math.max(3, random.int(6, 15) - extrasOn(offset));
-    const statusOf = (hour: number): AppointmentStatus => {
+    // One draw whichever way it goes, so that the hour of the start moves no other record.
+    const statusOf = (_start: Date, end: Date): AppointmentStatus => {
       if (offset < 0) return pastStatus(random);
-      if (offset === 0 && hour < 13) return random.chance(0.85) ? 'Completed' : 'NoShow';
+      const over = offset === 0 && end.getTime() + PAID_WITHIN_MINUTES * MINUTE <= now.getTime();
+      if (over) return random.chance(0.85) ? 'Completed' : 'NoShow';
       return random.chance(0.88) ? 'Scheduled' : 'Cancelled';
     };
     let booked = 0;
@@ -128,17 +130,11 @@ export function seedAppointments(salon: SeedSalon): AppointmentRecord[] {
           employee,
           offeringFor(employee),
           salonInstant(date, hour, random.pick([0, 15, 30, 45])),
-          'PendingApproval',
+          () => 'PendingApproval',
+          onMobiles,
         )
       )
         made += 1;
-    }
-  }
-
-  for (const [offset, hour, minute, status] of late) {
-    const start = salonInstant(addDays(today, offset), hour, minute);
-    for (const employee of bookable) {
-      if (place(employee, offeringFor(employee), start, status)) break;
     }
   }
 

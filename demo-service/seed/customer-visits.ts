@@ -174,7 +174,7 @@ export function seedCustomerVisits(
         day,
         service.durationMinutes,
       );
-      const slot = start && take(employee.id, start.at, service.durationMinutes);
+      const slot = start && take(employee, service, start.at);
       if (!slot) continue;
       const record: AppointmentRecord = {
         id: random.guid(),

@@ -23,13 +23,16 @@ export function buildSeed(now: Date): DemoData {
   const categories = seedCategories(tenant.id);
   const offerings = seedOfferings(tenant.id, categories);
   const customers = seedCustomers(tenant.id);
+  const leaves = seedLeaves(tenant.id, salonDate(now), employees);
   const salon = {
     tenantId: tenant.id,
+    now,
     today: salonDate(now),
     branches,
     employees,
     offerings,
     customers,
+    leaves,
   };
   const appointments = seedAppointments(salon);
   const suppliers = seedSuppliers(tenant.id);
@@ -52,7 +55,7 @@ export function buildSeed(now: Date): DemoData {
     devices: [],
     inventoryItems: seedInventoryItems(tenant.id, branches, suppliers),
     stockMovements: [],
-    leaves: seedLeaves(tenant.id, salonDate(now), employees),
+    leaves,
     packageDefinitions: seedPackageDefinitions(tenant.id, offerings),
     promoCodes: seedPromoCodes(tenant.id, salonDate(now)),
   };

@@ -1,10 +1,12 @@
 /**
- * Where the seed books its appointments: within a branch's hours on a quarter hour, and never over
- * another appointment of the same employee. The day book and the older book share one set of rules.
+ * Where the seed books its appointments: within a branch's hours on a quarter hour, never on its
+ * closing day or a leave of the employee, and never over another appointment of the same employee.
+ * The day book and the older book share one set of rules, the service's own.
  */
+import { bookingRefusal } from '../booking-rules.ts';
 import { salonInstant, weekdayOf, type CalendarDate } from '../dates.ts';
 import type { Random } from '../random.ts';
-import type { BranchRecord, CustomerRecord } from '../records.ts';
+import type { BranchRecord, CustomerRecord, LeaveRecord } from '../records.ts';
 import type { Keyed } from './common.ts';
 import type { SeededEmployee } from './employees.ts';
 import type { SeededOffering } from './offerings.ts';
@@ -23,11 +25,14 @@ function hoursOf(time: string): number {
 /** The salon the seed books in, from the records the seed made (their keys kept). */
 export interface SeedSalon {
   tenantId: string;
+  /** The moment the service starts: today's visits that took place lie before it. */
+  now: Date;
   today: CalendarDate;
   branches: readonly Keyed<BranchRecord>[];
   employees: readonly SeededEmployee[];
   offerings: readonly SeededOffering[];
   customers: readonly CustomerRecord[];
+  leaves: readonly LeaveRecord[];
 }
 
 /** Whether the employee has the skill of the service's main group. */
@@ -36,29 +41,45 @@ export const canDo = (employee: SeededEmployee, offering: SeededOffering): boole
 
 /**
  * What one book is laid out with: the branches by id, the employees (active, skilled, in an open
- * branch) and services that can be booked, and `take`, which books an employee's time unless it
- * overlaps time already taken in this book.
+ * branch) and services that can be booked, and `take`, which books an employee's time for a
+ * service unless the service would refuse it or it overlaps time already taken in this book.
  */
 export function bookingDesk(salon: SeedSalon): {
   branchOf: ReadonlyMap<string, Keyed<BranchRecord>>;
   bookable: SeededEmployee[];
   bookableOfferings: SeededOffering[];
-  take: (employeeId: string, start: Date, durationMinutes: number) => Slot | undefined;
+  take: (employee: SeededEmployee, offering: SeededOffering, start: Date) => Slot | undefined;
 } {
   const branchOf = new Map(salon.branches.map((b) => [b.id, b]));
   const busy = new Map<string, Slot[]>();
+  const rules = {
+    branches: salon.branches,
+    employees: salon.employees,
+    offerings: salon.offerings,
+    leaves: salon.leaves,
+  };
   return {
     branchOf,
     bookable: salon.employees.filter(
       (e) => e.isActive && e.skills.length > 0 && branchOf.get(e.branchId)?.isActive,
     ),
     bookableOfferings: salon.offerings.filter((o) => o.isActive && o.mainGroup !== null),
-    take: (employeeId, start, durationMinutes) => {
-      const slot = { start: start.getTime(), end: start.getTime() + durationMinutes * MINUTE };
-      const taken = busy.get(employeeId) ?? [];
+    take: (employee, offering, start) => {
+      const slot = {
+        start: start.getTime(),
+        end: start.getTime() + offering.durationMinutes * MINUTE,
+      };
+      const booking = {
+        employeeId: employee.id,
+        offeringId: offering.id,
+        startAt: start,
+        endAt: new Date(slot.end),
+      };
+      if (bookingRefusal(rules, booking)) return undefined;
+      const taken = busy.get(employee.id) ?? [];
       if (taken.some((t) => t.start < slot.end && slot.start < t.end)) return undefined;
       taken.push(slot);
-      busy.set(employeeId, taken);
+      busy.set(employee.id, taken);
       return slot;
     },
   };

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { useNavigator } from '../../frame/navigation.tsx';
 import type { SessionController } from '../../core/session-controller.ts';
 import { Appointment } from './appointment.ts';
@@ -15,8 +15,10 @@ import {
 } from '../../test/fake-service.ts';
 import {
   appointmentJson,
+  branchJson,
   customerJson,
   employeeJson,
+  employeeLeaveJson,
   offeringJson,
   type JsonOverrides,
 } from '../../test/fixtures.ts';
@@ -27,10 +29,13 @@ import {
   AppointmentFormScreen,
   type AppointmentFormScreenProps,
 } from './AppointmentFormScreen.tsx';
+import { createAvailabilitySources } from './availability-sources.ts';
 
 const OFFERINGS = '/api/v1/offerings';
 const EMPLOYEES = '/api/v1/employees';
 const CUSTOMERS = '/api/v1/customers';
+const BRANCHES = '/api/v1/branches';
+const LEAVES = '/api/v1/employee-leaves';
 const COLLECTION = '/api/v1/appointments';
 const ITEM = '/api/v1/appointments/appt-1';
 const CHOICES_MISSING = 'Müşteri, personel ve hizmet seçimi zorunlu.';
@@ -397,36 +402,52 @@ describe('AppointmentFormScreen', () => {
       },
     );
 
-    it("keeps a colleague's appointment with the colleague, unchanged and unchangeable", async () => {
-      service.once('PUT', ITEM, {
-        status: 403,
-        json: { title: 'Bu randevuyu düzenleyemezsiniz.' },
-      });
+    it("opens a colleague's appointment read-only: nothing to change, save or delete", async () => {
+      service.on('GET', COLLECTION, page());
       await openForm(
-        editing({ employeeId: 'emp-1', employeeName: 'Elif Kaya' }),
+        editing({ employeeId: 'emp-1', employeeName: 'Elif Kaya', notes: 'Boya alerjisi' }),
+        signedInController(service, staffUser),
+      );
+      await screen.findByText('Bu randevu Elif Kaya adına; yalnızca görüntüleyebilirsiniz.');
+      expect(screen.getByText('Zeynep Demir')).toBeInTheDocument();
+      expect(screen.queryByText('Değiştirmek için dokunun')).toBeNull();
+      expect(screen.queryByRole('button', { name: /Zeynep Demir/ })).toBeNull();
+      expect(screen.getByText('Elif Kaya')).toBeInTheDocument();
+      expect(screen.queryByText(/\(siz\)/)).toBeNull();
+      for (const dropDown of ['Hizmet', 'Durum']) {
+        expect(screen.getByRole('combobox', { name: dropDown })).toHaveAttribute(
+          'aria-disabled',
+          'true',
+        );
+      }
+      expect(screen.getByRole('button', { name: '1 May 2024' })).toBeDisabled();
+      expect(screen.getByRole('button', { name: '10:00 AM' })).toBeDisabled();
+      expect(screen.getByRole('textbox', { name: 'Not (opsiyonel)' })).toBeDisabled();
+      expect(screen.getByRole('textbox', { name: 'Not (opsiyonel)' })).toHaveValue('Boya alerjisi');
+      expect(screen.queryByRole('button', { name: 'Kaydet' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Sil' })).toBeNull();
+      expect(screen.queryByText('Boş saatler')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Boş saatleri göster' })).toBeNull();
+      // Enter in the notes submits nothing either.
+      await user.type(screen.getByRole('textbox', { name: 'Not (opsiyonel)' }), '{Enter}');
+      expect(service.requests.filter((r) => r.method !== 'GET')).toEqual([]);
+      expect(getRequests()).toEqual(['/api/v1/offerings?search=&page=1&pageSize=100']);
+    });
+
+    it('keeps their own appointment editable', async () => {
+      // The day before it: its free times can still be asked for.
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2024, 3, 30, 18, 0));
+      onTestFinished(() => void vi.useRealTimers());
+      await openForm(
+        editing({ employeeId: 'emp-9', employeeName: 'Can Öz' }),
         signedInController(service, staffUser),
       );
       await ready();
-      expect(service.requestsTo('GET', EMPLOYEES)).toEqual([]);
-      expect(screen.queryByRole('combobox', { name: 'Personel' })).toBeNull();
-      expect(screen.getByText('Elif Kaya')).toBeInTheDocument();
-      expect(screen.queryByText(/\(siz\)/)).toBeNull();
-      expect(screen.queryByRole('button', { name: /Elif Kaya/ })).toBeNull();
-
-      // Refused: the service's message in red, the form open.
-      await user.click(screen.getByRole('button', { name: 'Kaydet' }));
-      expect(await screen.findByRole('alert')).toHaveTextContent('Bu randevuyu düzenleyemezsiniz.');
-      expect(screen.getByRole('button', { name: 'Kaydet' })).toBeEnabled();
-
-      // Sent again, it goes through, each time for the colleague.
-      await user.click(screen.getByRole('button', { name: 'Kaydet' }));
-      await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('true'));
-      const body =
-        '{"customerId":"cust-1","employeeId":"emp-1","offeringId":"off-1","startAt":"2024-05-01T07:00:00.000Z","status":"Scheduled"}';
-      expect(service.requestsTo('PUT', ITEM).map((r) => JSON.stringify(r.body))).toEqual([
-        body,
-        body,
-      ]);
+      expect(screen.queryByText(/yalnızca görüntüleyebilirsiniz/)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Sil' })).toBeEnabled();
+      expect(screen.getByRole('combobox', { name: 'Hizmet' })).not.toHaveAttribute('aria-disabled');
+      expect(screen.getByRole('button', { name: 'Boş saatleri göster' })).toBeEnabled();
     });
 
     it.each([
@@ -557,11 +578,21 @@ describe('free times', () => {
     }),
   );
 
+  const BRANCH_READ = '/api/v1/branches?search=&page=1&pageSize=100';
+  const LEAVE_READ = '/api/v1/employee-leaves?page=1&pageSize=100';
+
   beforeEach(() => {
     // The evening before: no time of 1 May has passed.
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 3, 30, 18, 0));
     service.on('GET', COLLECTION, day);
+    // Elif's and Mert's branch is open 08:00 to 20:00, and nobody is on leave.
+    service.on(
+      'GET',
+      BRANCHES,
+      page(branchJson({ openingTime: '08:00:00', closingTime: '20:00:00' })),
+    );
+    service.on('GET', LEAVES, page());
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -693,5 +724,145 @@ describe('free times', () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByRole('list', { name: 'Boş saatler' })).toBeNull();
     expect(screen.getByRole('button', { name: '10:00 AM' })).toBeEnabled();
+  });
+  async function chooseElifAndKesim() {
+    await choose('Personel', 'Elif Kaya (Kuaför)');
+    await choose('Hizmet', 'Kesim (45 dk)');
+  }
+
+  it('read the branches and the leaves once, only when the row first needs them', async () => {
+    await openForm();
+    await ready();
+    expect(getRequests()).toEqual([
+      '/api/v1/offerings?search=&page=1&pageSize=100',
+      '/api/v1/employees?search=&page=1&pageSize=100',
+    ]);
+    await choose('Personel', 'Elif Kaya (Kuaför)');
+    expect(getRequests()).toHaveLength(2);
+    await choose('Hizmet', 'Kesim (45 dk)');
+    await chips();
+    await choose('Personel', 'Mert Can (Stilist)');
+    await chips();
+    await user.click(screen.getByRole('button', { name: '1 May 2024' }));
+    await user.click(await screen.findByRole('gridcell', { name: '2' }, { timeout: 10000 }));
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(dayQueries()).toEqual([MAY_1, MAY_2]));
+    await chips();
+    expect(getRequests().slice(2).sort()).toEqual(
+      [`${COLLECTION}?${MAY_1}`, `${COLLECTION}?${MAY_2}`, BRANCH_READ, LEAVE_READ].sort(),
+    );
+    expect(screen.queryByText(/okunamadı/)).toBeNull();
+  });
+
+  it.each<[string, FakeResponse, FakeResponse, string]>([
+    [
+      // 1 May 2024 is a Wednesday.
+      'the branch is closed that weekday',
+      page(branchJson({ name: 'Kadıköy Merkez', closedWeekday: 'Wednesday' })),
+      page(),
+      'Kadıköy Merkez bu gün kapalı.',
+    ],
+    [
+      'the employee is on leave',
+      page(branchJson()),
+      page(
+        employeeLeaveJson({ employeeId: 'emp-1', startDate: '2024-04-29', endDate: '2024-05-03' }),
+      ),
+      'Elif bu gün izinli.',
+    ],
+    [
+      'the day is full within the branch hours',
+      page(branchJson({ openingTime: '12:00:00', closingTime: '17:00:00' })),
+      page(),
+      'Bu gün için boş saat yok.',
+    ],
+  ])('say so in place of the chips when %s', async (_case, branches, leaves, text) => {
+    service.on('GET', BRANCHES, branches);
+    service.on('GET', LEAVES, leaves);
+    await openForm();
+    await ready();
+    await chooseElifAndKesim();
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: 'Boş saatler' })).toBeNull();
+  });
+
+  it("start at the branch's opening and end by its closing", async () => {
+    service.on(
+      'GET',
+      BRANCHES,
+      page(branchJson({ openingTime: '09:30:00', closingTime: '19:00:00' })),
+    );
+    await openForm();
+    await ready();
+    // Mert's only booking was cancelled.
+    await choose('Personel', 'Mert Can (Stilist)');
+    await choose('Hizmet', 'Kesim (45 dk)');
+    const free = await chips();
+    expect(free.slice(0, 2)).toEqual(['09:30', '09:45']);
+    expect(free.at(-1)).toBe('18:15');
+  });
+
+  it('show no row at all on a past day, and read nothing for it', async () => {
+    vi.setSystemTime(new Date(2024, 4, 2, 9, 0));
+    await openForm();
+    await ready();
+    await chooseElifAndKesim();
+    expect(screen.queryByText('Boş saatler')).toBeNull();
+    expect(getRequests()).toHaveLength(2);
+  });
+
+  it.each([
+    ['the branches', BRANCHES],
+    ['the leaves', LEAVES],
+  ])('fall back to 08:00 to 20:00 and say so when %s cannot be read', async (_case, path) => {
+    service.on('GET', BRANCHES, page(branchJson({ openingTime: '10:00:00' })));
+    service.on(
+      'GET',
+      LEAVES,
+      page(employeeLeaveJson({ startDate: '2024-05-01', endDate: '2024-05-01' })),
+    );
+    service.on('GET', path, { status: 500, json: { title: 'Sunucu hatası.' } });
+    await openForm();
+    await ready();
+    await chooseElifAndKesim();
+    const free = await chips();
+    expect(free[0]).toBe('08:00');
+    expect(free.at(-1)).toBe('19:15');
+    expect(
+      screen.getByText('Şube saatleri veya izinler okunamadı; saatleri kontrol edin.'),
+    ).toBeInTheDocument();
+  });
+
+  it("look up a staff member's own branch in the employee list, once", async () => {
+    service.on(
+      'GET',
+      EMPLOYEES,
+      page(employeeJson({ id: 'emp-2', branchId: 'branch-2' }), employeeJson()),
+    );
+    service.on(
+      'GET',
+      BRANCHES,
+      page(branchJson(), branchJson({ id: 'branch-2', openingTime: '11:00:00' })),
+    );
+    const staff = signedInController(service, { role: 'Staff', employeeId: 'emp-2' });
+    await openForm({}, staff);
+    await ready();
+    expect(service.requestsTo('GET', EMPLOYEES)).toEqual([]);
+    await choose('Hizmet', 'Kesim (45 dk)');
+    expect((await chips())[0]).toBe('11:00');
+    expect(service.requestsTo('GET', EMPLOYEES).map((r) => r.query)).toEqual([
+      'search=&page=1&pageSize=100',
+    ]);
+  });
+  it('use the sources they are handed, read by the opener before', async () => {
+    const controller = signedInController(service);
+    const shared = createAvailabilitySources(controller);
+    await shared.load();
+    await openForm({ availability: shared }, controller);
+    await ready();
+    await chooseElifAndKesim();
+    await chips();
+    expect(service.requestsTo('GET', BRANCHES)).toHaveLength(1);
+    expect(service.requestsTo('GET', LEAVES)).toHaveLength(1);
   });
 });

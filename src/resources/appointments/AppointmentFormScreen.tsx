@@ -1,5 +1,6 @@
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
+import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { appointmentRequests } from './api.ts';
 import { fetchAllEmployees } from '../employees/api.ts';
@@ -33,6 +34,8 @@ import { FormScreen, useFormScreen } from '../../ui/scaffolds/form-screen.tsx';
 import { FormTile } from '../../ui/widgets/form-tile.tsx';
 import { useIsShown } from '../../ui/widgets/use-is-shown.ts';
 import { CustomerPickerScreen } from '../customers/CustomerPickerScreen.tsx';
+import { createAvailabilitySources, type AvailabilitySources } from './availability-sources.ts';
+import type { FreeTimesEmployee } from './free-times.ts';
 import { FreeTimesRow } from './free-times-row.tsx';
 
 const DEFAULT_TIME: TimeOfDay = { hour: 10, minute: 0 };
@@ -52,6 +55,12 @@ export interface AppointmentFormScreenProps {
   initialEmployeeId?: string;
   initialOfferingId?: string;
   initialTime?: TimeOfDay;
+  /**
+   * The branches and leaves behind the free times, when the opener already has them (a day book
+   * that shares one read with its grid); otherwise the form makes its own, read only once the free
+   * times need them.
+   */
+  availability?: AvailabilitySources;
 }
 
 interface AppointmentFormValues {
@@ -124,18 +133,20 @@ export function AppointmentFormScreen({
   initialEmployeeId,
   initialOfferingId,
   initialTime,
+  availability,
 }: AppointmentFormScreenProps) {
   const navigator = useNavigator();
   const isShown = useIsShown();
   const user = controller.user;
   const lockedToSelf = booksOnlyForSelf(user);
-  // A colleague's booking opened by a staff member keeps its employee: saving it unchanged must not
-  // move it to the one who saved.
+  // A staff member changes only their own bookings: a colleague's opens to be looked at.
   const colleaguesBooking =
     lockedToSelf && appointment !== undefined && appointment.employeeId !== user.employeeId;
+  const [sources] = useState(() => availability ?? createAvailabilitySources(controller));
 
   const form = useFormScreen<AppointmentFormValues, AppointmentFormData>({
     record: appointment,
+    readOnly: colleaguesBooking,
     initialValues: (): AppointmentFormValues =>
       appointment
         ? {
@@ -196,11 +207,7 @@ export function AppointmentFormScreen({
 
   function resolveIds(values: AppointmentFormValues) {
     const customerId = values.customer?.id ?? appointment?.customerId;
-    const employeeId = colleaguesBooking
-      ? appointment.employeeId
-      : lockedToSelf
-        ? user.employeeId
-        : values.employee?.id;
+    const employeeId = lockedToSelf ? user.employeeId : values.employee?.id;
     const offeringId = values.offering?.id;
     if (customerId === undefined || employeeId === undefined || offeringId === undefined) {
       return undefined;
@@ -219,12 +226,17 @@ export function AppointmentFormScreen({
 
   const today = new Date();
   const customerName = form.values.customerName;
-  const freeTimesEmployeeId = lockedToSelf ? user.employeeId : form.values.employee?.id;
+  // A staff member's own record is not loaded: their branch is looked up when the chips need it.
+  const freeTimesEmployee: FreeTimesEmployee | undefined = lockedToSelf
+    ? user.employeeId === undefined
+      ? undefined
+      : { id: user.employeeId, firstName: user.firstName }
+    : form.values.employee;
   const offering = form.values.offering;
   // Whether the form opened with all that the free times need, seen once its data are in.
   const [freeTimesPreset, setFreeTimesPreset] = useState<boolean | undefined>(undefined);
   if (freeTimesPreset === undefined && form.load.status === 'ready') {
-    setFreeTimesPreset(freeTimesEmployeeId !== undefined && offering !== undefined);
+    setFreeTimesPreset(freeTimesEmployee !== undefined && offering !== undefined);
   }
 
   return (
@@ -235,12 +247,21 @@ export function AppointmentFormScreen({
     >
       {({ employees, offerings }) => (
         <>
-          <FormTile
-            icon={<PersonOutlined />}
-            title={customerName ?? 'Müşteri seç'}
-            subtitle={customerName === undefined ? undefined : 'Değiştirmek için dokunun'}
-            onClick={() => void pickCustomer()}
-          />
+          {colleaguesBooking && (
+            <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+              {`Bu randevu ${appointment.employeeName} adına; yalnızca görüntüleyebilirsiniz.`}
+            </Typography>
+          )}
+          {colleaguesBooking ? (
+            <FormTile icon={<PersonOutlined />} title={customerName ?? ''} />
+          ) : (
+            <FormTile
+              icon={<PersonOutlined />}
+              title={customerName ?? 'Müşteri seç'}
+              subtitle={customerName === undefined ? undefined : 'Değiştirmek için dokunun'}
+              onClick={() => void pickCustomer()}
+            />
+          )}
           {appointment && (
             <ContactButtons phone={form.values.customer?.phone ?? appointment.customerPhone} />
           )}
@@ -282,11 +303,12 @@ export function AppointmentFormScreen({
             />
             <FormTimeButton form={form} name="time" label="Saat" text={formatTimeOfDayUs} />
           </FieldRow>
-          {freeTimesEmployeeId !== undefined && offering !== undefined && (
+          {!colleaguesBooking && freeTimesEmployee !== undefined && offering !== undefined && (
             <FreeTimesRow
               controller={controller}
+              sources={sources}
               day={form.values.date}
-              employeeId={freeTimesEmployeeId}
+              employee={freeTimesEmployee}
               offering={offering}
               editedId={appointment?.id}
               chosen={form.values.time}

@@ -10,7 +10,9 @@ import { formatTimeOfDay } from '../../core/format.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { lodosColors } from '../../frame/theme.ts';
 import type { Appointment } from './appointment.ts';
-import { freeStartTimes } from './free-times.ts';
+import type { AvailabilityData, AvailabilitySources } from './availability-sources.ts';
+import { isPastDay } from './availability.ts';
+import { freeTimesView, SOURCES_UNREAD, type FreeTimesEmployee } from './free-times.ts';
 import type { Offering } from '../offerings/offering.ts';
 import { useIsShown } from '../../ui/widgets/use-is-shown.ts';
 
@@ -19,10 +21,20 @@ type DayRead =
   | { readonly key: string; readonly status: 'done'; readonly appointments: Appointment[] }
   | { readonly key: string; readonly status: 'failed' };
 
+/** The branch of an employee the form holds no record of, found in the employee list. */
+interface BranchLookup {
+  readonly employeeId: string;
+  readonly branchId: string | undefined;
+  readonly failed: boolean;
+}
+
 interface FreeTimesRowProps {
   controller: SessionController;
+  /** The branches and leaves, read at the row's first need and kept for the form's life. */
+  sources: AvailabilitySources;
   day: Date;
-  employeeId: string;
+  /** Without a branch, it is looked up in the employee list (a staff member's own record). */
+  employee: FreeTimesEmployee;
   offering: Offering;
   /** The appointment being edited, whose own time stays free for it. */
   editedId: string | undefined;
@@ -39,13 +51,16 @@ interface FreeTimesRowProps {
 
 /**
  * "Boş saatler": the start times the employee has free on the day for the service, as chips that
- * set the form's time. The day's appointments are read once per day shown; a failure leaves the
- * time picker to do the work.
+ * set the form's time, within their branch's hours and never on its closing day or a leave. The
+ * day's appointments are read once per day shown, the branches and leaves once; a failure of the
+ * day leaves the time picker to do the work, one of the others falls back to 08:00 to 20:00 and
+ * says so. A past day shows no row.
  */
 export function FreeTimesRow({
   controller,
+  sources,
   day,
-  employeeId,
+  employee,
   offering,
   editedId,
   chosen,
@@ -54,16 +69,21 @@ export function FreeTimesRow({
 }: FreeTimesRowProps) {
   const isShown = useIsShown();
   const key = toCalendarDate(day);
-  const choice = `${key} ${employeeId} ${offering.id}`;
+  const choice = `${key} ${employee.id} ${offering.id}`;
   const [firstChoice] = useState(choice);
   const [asked, setAsked] = useState(!askFirst);
   // A change of the day, the employee or the service is the user asking.
   if (!asked && choice !== firstChoice) setAsked(true);
+  const past = isPastDay(day, new Date());
+  const active = asked && !past;
   const [read, setRead] = useState<DayRead | undefined>(undefined);
   const requested = useRef<string | undefined>(undefined);
+  const [data, setData] = useState<AvailabilityData | undefined>(undefined);
+  const [lookup, setLookup] = useState<BranchLookup | undefined>(undefined);
+  const needsBranch = employee.branchId === undefined;
 
   useEffect(() => {
-    if (!asked || requested.current === key) return;
+    if (!active || requested.current === key) return;
     requested.current = key;
     listAppointmentsOfDay(controller, parseCalendarDate(key)).then(
       (appointments) => {
@@ -73,9 +93,41 @@ export function FreeTimesRow({
         if (isShown() && requested.current === key) setRead({ key, status: 'failed' });
       },
     );
-  }, [asked, key, controller, isShown]);
+  }, [active, key, controller, isShown]);
+
+  useEffect(() => {
+    if (!active) return;
+    let current = true;
+    void sources.load().then((loaded) => {
+      if (current && isShown()) setData(loaded);
+    });
+    return () => {
+      current = false;
+    };
+  }, [active, sources, isShown]);
+
+  const employeeId = employee.id;
+  useEffect(() => {
+    if (!active || !needsBranch) return;
+    let current = true;
+    void sources.employees().then((employees) => {
+      if (!current || !isShown()) return;
+      setLookup({
+        employeeId,
+        branchId: employees?.find((candidate) => candidate.id === employeeId)?.branchId,
+        failed: employees === undefined,
+      });
+    });
+    return () => {
+      current = false;
+    };
+  }, [active, needsBranch, employeeId, sources, isShown]);
+
+  if (past) return null;
+  const branchKnown = !needsBranch || lookup?.employeeId === employeeId;
 
   let content;
+  let unread = false;
   if (!asked) {
     content = (
       <Button
@@ -87,25 +139,29 @@ export function FreeTimesRow({
         Boş saatleri göster
       </Button>
     );
-  } else if (read?.key !== key) {
+  } else if (read?.key !== key || data === undefined || !branchKnown) {
     content = <CircularProgress size={20} aria-label="Boş saatler yükleniyor" />;
   } else if (read.status === 'failed') {
     content = <Note>Boş saatler yüklenemedi.</Note>;
   } else {
-    const times = freeStartTimes({
+    unread = data.failed || (needsBranch && lookup?.failed === true);
+    const view = freeTimesView({
       day,
-      employeeId,
+      employee: needsBranch ? { ...employee, branchId: lookup?.branchId } : employee,
       durationMinutes: offering.durationMinutes,
       appointments: read.appointments,
+      sources: data,
       editedId,
       now: new Date(),
     });
+    // The day ran out while the answers travelled.
+    if (view.kind === 'hidden') return null;
     content =
-      times.length === 0 ? (
-        <Note>Bu gün için boş saat yok.</Note>
+      view.kind === 'note' ? (
+        <Note>{view.text}</Note>
       ) : (
         <Box component="ul" aria-label="Boş saatler" sx={chipListSx}>
-          {times.map((time) => {
+          {view.times.map((time) => {
             const text = formatTimeOfDay(time);
             const selected = time.hour === chosen.hour && time.minute === chosen.minute;
             return (
@@ -131,6 +187,7 @@ export function FreeTimesRow({
         Boş saatler
       </Typography>
       {content}
+      {unread && <Note>{SOURCES_UNREAD}</Note>}
     </Box>
   );
 }

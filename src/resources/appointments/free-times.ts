@@ -1,60 +1,60 @@
-import { combineDateAndTime, isSameLocalDay, type TimeOfDay } from '../../core/dates.ts';
-import type { Appointment, AppointmentStatus } from './appointment.ts';
+import type { TimeOfDay } from '../../core/dates.ts';
+import type { Appointment } from './appointment.ts';
+import type { AvailabilityData } from './availability-sources.ts';
+import { freeStarts, workingDay, type AvailabilityEmployee } from './availability.ts';
 
-/** The first start offered, and the time by which the service must be over. */
-const FIRST_START: TimeOfDay = { hour: 8, minute: 0 };
-const LAST_END: TimeOfDay = { hour: 20, minute: 0 };
-const STEP_MINUTES = 15;
-const MINUTE_MS = 60_000;
+export const NO_FREE_TIME = 'Bu gün için boş saat yok.';
+export const SOURCES_UNREAD = 'Şube saatleri veya izinler okunamadı; saatleri kontrol edin.';
 
-/** These hold no time: a cancelled booking and a turned-down request leave the chair free. */
-const FREEING_STATUSES: ReadonlySet<AppointmentStatus> = new Set(['cancelled', 'rejected']);
+/** The employee the chips are for: whose bookings count, where they work, how they are called. */
+export interface FreeTimesEmployee extends AvailabilityEmployee {
+  readonly firstName: string;
+}
 
 export interface FreeTimesQuestion {
   /** The day asked about; only its calendar date counts. */
   day: Date;
-  /** The chosen employee; only their bookings count. */
-  employeeId: string;
+  employee: FreeTimesEmployee;
   /** The chosen service's length. */
   durationMinutes: number;
   /** The day's appointments, of every employee, as the day book reads them. */
   appointments: readonly Appointment[];
+  /** The branches and leaves, or the empty lists of a failed read. */
+  sources: AvailabilityData;
   /** The appointment being edited, whose own time is free for it. */
   editedId?: string;
   now: Date;
 }
 
+/** What the row shows: nothing (a past day), a sentence in place of the chips, or the chips. */
+export type FreeTimesView =
+  | { readonly kind: 'hidden' }
+  | { readonly kind: 'note'; readonly text: string }
+  | { readonly kind: 'times'; readonly times: readonly TimeOfDay[] };
+
 /**
- * The start times, every 15 minutes from 08:00, at which the employee can take the service and be
- * done by 20:00 without overlapping a booking of theirs; on today only those after `now`. Times are
- * wall-clock times of that day, so a day with a clock change keeps its 08:00 to 20:00.
+ * The row's content for the employee's day: the free starts of the availability model as chips,
+ * or why there are none ("Beşiktaş Şubesi bu gün kapalı.", "Deniz bu gün izinli.", "Bu gün için
+ * boş saat yok."); a past day shows no row at all.
  *
  * @example
- * freeStartTimes({ day, employeeId: 'emp-1', durationMinutes: 45, appointments, now: new Date() })
- * // [{ hour: 8, minute: 0 }, { hour: 8, minute: 15 }, …]
+ * freeTimesView({ day, employee, durationMinutes: 45, appointments, sources, now: new Date() })
+ * // { kind: 'times', times: [{ hour: 9, minute: 0 }, …] }
  */
-export function freeStartTimes(question: FreeTimesQuestion): TimeOfDay[] {
-  const { day, employeeId, durationMinutes, appointments, editedId, now } = question;
-  const busy = appointments.filter(
-    (appointment) =>
-      appointment.employeeId === employeeId &&
-      appointment.id !== editedId &&
-      !FREEING_STATUSES.has(appointment.status),
-  );
-  const lastEnd = combineDateAndTime(day, LAST_END).getTime();
-  const onToday = isSameLocalDay(day, now);
-  const free: TimeOfDay[] = [];
-  const first = FIRST_START.hour * 60 + FIRST_START.minute;
-  for (let minutes = first; ; minutes += STEP_MINUTES) {
-    const time = { hour: Math.floor(minutes / 60), minute: minutes % 60 };
-    const start = combineDateAndTime(day, time).getTime();
-    const end = start + durationMinutes * MINUTE_MS;
-    if (end > lastEnd) break;
-    if (onToday && start <= now.getTime()) continue;
-    const overlaps = busy.some(
-      (appointment) => start < appointment.endAt.getTime() && appointment.startAt.getTime() < end,
-    );
-    if (!overlaps) free.push(time);
+export function freeTimesView(question: FreeTimesQuestion): FreeTimesView {
+  const { day, employee, durationMinutes, appointments, sources, editedId, now } = question;
+  const working = workingDay(day, employee, sources.branches, sources.leaves);
+  const answer = freeStarts({ workingDay: working, appointments, durationMinutes, editedId, now });
+  switch (answer.reason) {
+    case 'past':
+      return { kind: 'hidden' };
+    case 'branchClosed':
+      return { kind: 'note', text: `${working.branch?.name ?? 'Şube'} bu gün kapalı.` };
+    case 'onLeave':
+      return { kind: 'note', text: `${employee.firstName} bu gün izinli.` };
+    case undefined:
+      return answer.starts.length === 0
+        ? { kind: 'note', text: NO_FREE_TIME }
+        : { kind: 'times', times: answer.starts };
   }
-  return free;
 }

@@ -7,7 +7,7 @@ import {
   type FakeService,
 } from '../../test/fake-service.ts';
 import { employeeLeaveJson } from '../../test/fixtures.ts';
-import { leaveRequests, listLeaves } from './api.ts';
+import { fetchAllLeaves, leaveRequests, listLeaves } from './api.ts';
 
 let service: FakeService;
 let controller: SessionController;
@@ -49,6 +49,38 @@ describe('listLeaves', () => {
     });
 
     await expect(listLeaves(controller)).rejects.toThrow(/6 Mart/);
+  });
+});
+
+describe('fetchAllLeaves', () => {
+  it('reads pages of 100 until "totalCount" leaves are in, in the order received', async () => {
+    service.once('GET', '/api/v1/employee-leaves', {
+      json: { items: [employeeLeaveJson({ id: 'a' })], totalCount: 2 },
+    });
+    service.once('GET', '/api/v1/employee-leaves', {
+      json: {
+        items: [employeeLeaveJson({ id: 'b', startDate: '2025-01-01', endDate: '2025-01-01' })],
+        totalCount: 2,
+      },
+    });
+
+    const leaves = await fetchAllLeaves(controller);
+
+    expect(service.requests.map((r) => `${r.path}?${r.query}`)).toEqual([
+      '/api/v1/employee-leaves?page=1&pageSize=100',
+      '/api/v1/employee-leaves?page=2&pageSize=100',
+    ]);
+    expect(leaves.map((l) => l.id)).toEqual(['a', 'b']);
+  });
+
+  it('stops at an empty page though more were promised', async () => {
+    service.once('GET', '/api/v1/employee-leaves', {
+      json: { items: [employeeLeaveJson()], totalCount: 500 },
+    });
+    service.once('GET', '/api/v1/employee-leaves', { json: { items: [], totalCount: 500 } });
+
+    expect(await fetchAllLeaves(controller)).toHaveLength(1);
+    expect(service.requests).toHaveLength(2);
   });
 });
 

@@ -18,7 +18,8 @@ import type { EnumRow } from '../../core/enum-table.ts';
 export type FormBinding<V> = Pick<
   FormScreenController<V>,
   'values' | 'set' | 'setValues' | 'fieldErrors'
->;
+> &
+  Partial<Pick<FormScreenController<V>, 'readOnly'>>;
 
 /** The names of the values of type `T`. */
 type KeysOf<V, T> = { [K in keyof V]-?: V[K] extends T ? K : never }[keyof V];
@@ -71,6 +72,7 @@ export function FormTextField<V>({
   return (
     <TextField
       {...rest}
+      disabled={form.readOnly === true || rest.disabled}
       label={label}
       type={type}
       value={form.values[name]}
@@ -186,6 +188,7 @@ export function FormSelect<V, K extends keyof V>({
   return (
     <TextField
       select
+      disabled={form.readOnly}
       label={label}
       value={selected < 0 ? '' : String(selected)}
       onChange={(event) => {
@@ -243,6 +246,7 @@ export function FormSwitch<V>({ form, name, label, description }: FormSwitchProp
         sx={{ ml: 0, width: '100%', justifyContent: 'space-between' }}
         control={
           <Switch
+            disabled={form.readOnly}
             checked={form.values[name] as boolean}
             onChange={(event) => form.set(name, event.target.checked as V[typeof name])}
           />
@@ -334,7 +338,13 @@ export function FormDateButton<V>({
     else form.set(name, day as V[typeof name]);
   }
   return (
-    <Button variant="outlined" fullWidth onClick={() => void pick()} sx={{ minHeight: 48 }}>
+    <Button
+      variant="outlined"
+      fullWidth
+      disabled={form.readOnly}
+      onClick={() => void pick()}
+      sx={{ minHeight: 48 }}
+    >
       {text(value)}
     </Button>
   );
@@ -399,6 +409,7 @@ export function FormTimeButton<V>({
     <Button
       variant="outlined"
       fullWidth
+      disabled={form.readOnly}
       onClick={() => void pick()}
       aria-label={labelled && value !== undefined ? `${label}: ${shown}` : undefined}
       sx={{ minHeight: 48 }}

@@ -299,12 +299,15 @@ interface Branch {
 function ChoiceForm({
   failure,
   editing = true,
+  readOnly = false,
 }: {
   failure?: FormDeleteOptions['failure'];
   editing?: boolean;
+  readOnly?: boolean;
 }) {
   const form = useFormScreen<ChoiceValues, Branch[]>({
     record: editing ? { id: 'sup-1' } : undefined,
+    readOnly,
     initialValues: { name: 'Ali', branchId: undefined, isActive: true },
     validators: { name: required('Ad zorunlu') },
     load: async () => (await controller.getJson('/api/v1/branches')) as Branch[],
@@ -365,6 +368,23 @@ describe('form screen options', () => {
       branchId: 'b2',
       isActive: false,
     });
+  });
+
+  it('read-only: shows the values with every field disabled, and neither submit nor delete', async () => {
+    service.on('GET', '/api/v1/branches', { json: BRANCHES });
+    await open(<ChoiceForm readOnly />);
+    const name = await screen.findByRole('textbox', { name: 'Ad' });
+    expect(name).toHaveValue('Ali');
+    expect(name).toBeDisabled();
+    expect(screen.getByRole('combobox', { name: 'Şube' })).toHaveTextContent('Kadıköy');
+    expect(screen.getByRole('combobox', { name: 'Şube' })).toHaveAttribute('aria-disabled', 'true');
+    expect(screen.getByRole('switch', { name: 'Aktif' })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Kaydet' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Sil' })).toBeNull();
+    // A submit by the keyboard sends nothing either.
+    fireEvent.submit(name.closest('form')!);
+    await act(async () => {});
+    expect(service.requests.filter((r) => r.method !== 'GET')).toEqual([]);
   });
 
   it('shows the failure prefix and message instead of the fields when the load fails', async () => {

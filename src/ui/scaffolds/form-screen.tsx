@@ -80,6 +80,11 @@ interface FormScreenOptions<V, D = undefined> {
   /** Values to set once `load` is in (the preselected branch). */
   afterLoad?: (data: D, values: V) => Partial<V>;
   /**
+   * Shows the record without offering a change: every field disabled, no submit button and no
+   * delete action (a colleague's booking that the user may only look at).
+   */
+  readOnly?: boolean;
+  /**
    * What a successful save does: close the screen with `true` (the default), or stay open with
    * the input and set `saved` until the next submit (a settings tab, which has nothing to close).
    */
@@ -99,6 +104,8 @@ function writeOf<V, D>(options: FormScreenOptions<V, D>, values: V, data: D): Pr
 
 export interface FormScreenController<V, D = undefined> {
   readonly editing: boolean;
+  /** Nothing may be changed: the fields are disabled, and there is neither submit nor delete. */
+  readonly readOnly: boolean;
   readonly values: V;
   readonly set: <K extends keyof V>(name: K, value: V[K]) => void;
   readonly setValues: (patch: Partial<V>) => void;
@@ -145,7 +152,7 @@ function valuesOf<V>(initial: V | (() => V)): V {
 export function useFormScreen<V extends object, D = undefined>(
   options: FormScreenOptions<V, D>,
 ): FormScreenController<V, D> {
-  const { record, remove } = options;
+  const { record, remove, readOnly = false } = options;
   const editing = options.editing ?? record !== undefined;
   const navigator = useNavigator();
   const isShown = useIsShown();
@@ -215,8 +222,8 @@ export function useFormScreen<V extends object, D = undefined>(
   });
 
   const submit = useCallback(async () => {
-    if (savingRef.current) return;
-    const { validators, check, afterSave = 'close' } = optionsRef.current;
+    const { validators, check, afterSave = 'close', readOnly: lookOnly } = optionsRef.current;
+    if (savingRef.current || lookOnly === true) return;
     const current = valuesRef.current;
     const messages: Partial<Record<keyof V, string>> = {};
     let valid = true;
@@ -267,7 +274,7 @@ export function useFormScreen<V extends object, D = undefined>(
 
   const deleteRecord = useCallback(async () => {
     const { remove: removal, record: edited } = optionsRef.current;
-    if (!removal || !edited || deletingRef.current) return;
+    if (!removal || !edited || deletingRef.current || optionsRef.current.readOnly === true) return;
     const confirmed = await confirm({ title: removal.title, message: removal.message });
     if (confirmed !== true || !isShown() || deletingRef.current) return;
     deletingRef.current = true;
@@ -289,10 +296,11 @@ export function useFormScreen<V extends object, D = undefined>(
     }
   }, [confirm, isShown, navigator, showSnackbar]);
 
-  const canDelete = record !== undefined && remove !== undefined;
+  const canDelete = record !== undefined && remove !== undefined && !readOnly;
   return useMemo(
     () => ({
       editing,
+      readOnly,
       values,
       set,
       setValues,
@@ -309,6 +317,7 @@ export function useFormScreen<V extends object, D = undefined>(
     }),
     [
       editing,
+      readOnly,
       values,
       set,
       setValues,
@@ -381,24 +390,26 @@ export function FormBody<V, D>({
           {savedText}
         </Typography>
       )}
-      <Button
-        type="submit"
-        variant="contained"
-        size="large"
-        disabled={form.saving}
-        // Disabled only while saving: keep the button's colour so its white spinner stays visible.
-        sx={{
-          mt: '8px',
-          minHeight: 48,
-          '&.Mui-disabled': { bgcolor: 'primary.main', color: 'common.white' },
-        }}
-      >
-        {form.saving ? (
-          <CircularProgress size={20} sx={{ color: 'common.white' }} aria-label="Kaydediliyor" />
-        ) : (
-          (submitLabel ?? (form.editing ? 'Kaydet' : 'Oluştur'))
-        )}
-      </Button>
+      {!form.readOnly && (
+        <Button
+          type="submit"
+          variant="contained"
+          size="large"
+          disabled={form.saving}
+          // Disabled only while saving: keep the button's colour so its white spinner stays visible.
+          sx={{
+            mt: '8px',
+            minHeight: 48,
+            '&.Mui-disabled': { bgcolor: 'primary.main', color: 'common.white' },
+          }}
+        >
+          {form.saving ? (
+            <CircularProgress size={20} sx={{ color: 'common.white' }} aria-label="Kaydediliyor" />
+          ) : (
+            (submitLabel ?? (form.editing ? 'Kaydet' : 'Oluştur'))
+          )}
+        </Button>
+      )}
     </Box>
   );
 }
