@@ -9,11 +9,13 @@ import type { Customer } from '../customers/customer.ts';
 import {
   historyEntryPayment,
   historyEntryWork,
+  type CustomerHistoryEntry,
+} from '../appointments/customer-history-entry.ts';
+import {
   packageSessionsLeft,
   packageTitle,
-  type CustomerHistoryEntry,
   type CustomerPackageSummary,
-} from './customer-history-entry.ts';
+} from './customer-package-summary.ts';
 import { LoadResult } from '../../ui/scaffolds/load-result.tsx';
 import { ListRow } from '../../ui/widgets/list-row.tsx';
 import { Page } from '../../ui/widgets/page.tsx';
