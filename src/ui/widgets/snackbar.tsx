@@ -9,32 +9,50 @@ import {
   type ReactNode,
 } from 'react';
 
-/** How long a snack bar stands, in milliseconds. */
+/** How long a snack bar stands, in milliseconds, unless its message asks for longer. */
 const SNACKBAR_DURATION = 4000;
 /** The snack bar's distance from the bottom, clear of the shell's bottom navigation bar. */
 export const SNACKBAR_BOTTOM_OFFSET = 72;
 
 type SnackbarComponent = typeof import('@mui/material/Snackbar').default;
+type ButtonComponent = typeof import('@mui/material/Button').default;
 
 // Not needed for the first screen; the shell preloads it, and it is then drawn at once.
 let loadedSnackbar: SnackbarComponent | undefined;
-/** Loads the snack bar's view; later messages then show without a suspended first frame. */
+let loadedButton: ButtonComponent | undefined;
+/** Loads the snack bar's view and its action button; later messages then show without a suspended first frame. */
 export function preloadSnackbar() {
-  return import('@mui/material/Snackbar').then((module) => {
-    loadedSnackbar = module.default;
-    return module;
-  });
+  return Promise.all([import('@mui/material/Snackbar'), import('@mui/material/Button')]).then(
+    ([snackbar, button]) => {
+      loadedSnackbar = snackbar.default;
+      loadedButton = button.default;
+      return snackbar;
+    },
+  );
 }
 const LazySnackbar = lazy(preloadSnackbar);
+
+// The action reads on the bar's dark grey as the toolkit's light primary does.
+const ACTION_COLOR = '#90CAF9';
 
 // Edge-to-edge Android puts the gesture bar under the page's bottom edge.
 const SNACKBAR_BOTTOM = `calc(${SNACKBAR_BOTTOM_OFFSET}px + env(safe-area-inset-bottom, 0px))`;
 
-const SnackbarContext = createContext<((message: string) => void) | null>(null);
+/** What a message may ask for beyond its text. */
+export interface SnackbarOptions {
+  /** A button at the bar's end ("Geri Al"); tapping it runs `onClick` and closes the bar. */
+  action?: { label: string; onClick: () => void };
+  /** How long it stands, in milliseconds; 4 seconds when left out. */
+  duration?: number;
+}
+
+type ShowSnackbar = (message: string, options?: SnackbarOptions) => void;
+
+const SnackbarContext = createContext<ShowSnackbar | null>(null);
 /** The height above the viewport's bottom of the standing snack bar's top edge; 0 when none stands. */
 const SnackbarTopContext = createContext(0);
 
-interface Shown {
+interface Shown extends SnackbarOptions {
   message: string;
   /** A new key for every message, so a new one restarts the time. */
   key: number;
@@ -50,8 +68,8 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
     if (node) setHeight(node.offsetHeight);
   }, []);
 
-  const show = useCallback((message: string) => {
-    setShown((current) => ({ message, key: (current?.key ?? 0) + 1, open: true }));
+  const show = useCallback((message: string, options: SnackbarOptions = {}) => {
+    setShown((current) => ({ ...options, message, key: (current?.key ?? 0) + 1, open: true }));
   }, []);
 
   function onClose(_event: unknown, reason: SnackbarCloseReason) {
@@ -61,6 +79,9 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
   }
 
   const Snackbar = loadedSnackbar ?? LazySnackbar;
+  // Loaded with the snack bar, which is drawn only once both are here.
+  const ActionButton = loadedButton;
+  const action = shown?.action;
   const top = shown?.open ? SNACKBAR_BOTTOM_OFFSET + height : 0;
   return (
     <SnackbarContext value={show}>
@@ -72,8 +93,24 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
             ref={measure}
             open={shown.open}
             message={shown.message}
-            autoHideDuration={SNACKBAR_DURATION}
+            autoHideDuration={shown.duration ?? SNACKBAR_DURATION}
             onClose={onClose}
+            action={
+              action &&
+              ActionButton && (
+                <ActionButton
+                  size="small"
+                  color="inherit"
+                  onClick={() => {
+                    setShown((current) => current && { ...current, open: false });
+                    action.onClick();
+                  }}
+                  sx={{ fontWeight: 700, color: ACTION_COLOR }}
+                >
+                  {action.label}
+                </ActionButton>
+              )
+            }
             anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
             // Both breakpoints: the component sets its own bottom per breakpoint.
             sx={{ bottom: { xs: SNACKBAR_BOTTOM, sm: SNACKBAR_BOTTOM } }}
@@ -85,14 +122,15 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
 }
 
 /**
- * Gives the function that shows a message in a snack bar for 4 seconds; a new message
- * replaces the one shown.
+ * Gives the function that shows a message in a snack bar, for 4 seconds unless it asks for longer,
+ * with an optional action button; a new message replaces the one shown.
  *
  * @example
  * const showSnackbar = useSnackbar();
  * if (isShown()) showSnackbar(errorMessage(error));
+ * showSnackbar('Zeynep Demir: Tamamlandı', { action: { label: 'Geri Al', onClick: undo }, duration: 5000 });
  */
-export function useSnackbar(): (message: string) => void {
+export function useSnackbar(): ShowSnackbar {
   const show = useContext(SnackbarContext);
   if (!show) throw new Error('useSnackbar needs a SnackbarProvider');
   return show;
