@@ -36,7 +36,7 @@ test.describe('customer history', () => {
     await signIn(page, 'staff');
     await openFromMore(page, 'Müşteri Geçmişi');
     const list = new ListPage(page, {
-      searchHint: 'Geçmişini görmek istediğiniz müşteriyi arayın...',
+      searchHint: 'Geçmişi için müşteri arayın...',
     });
     await expect(list.rows).toHaveCount(50);
 
