@@ -175,7 +175,10 @@ describe('ReportsScreen', () => {
     vi.stubGlobal(
       'ResizeObserver',
       class {
-        constructor(private readonly report: () => void) {}
+        readonly report: () => void;
+        constructor(report: () => void) {
+          this.report = report;
+        }
         observe() {
           this.report();
         }
