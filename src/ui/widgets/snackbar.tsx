@@ -1,4 +1,3 @@
-import type { SnackbarCloseReason } from '@mui/material/Snackbar';
 import {
   Suspense,
   createContext,
@@ -9,31 +8,21 @@ import {
   type ReactNode,
 } from 'react';
 
-/** How long a snack bar stands, in milliseconds, unless its message asks for longer. */
-const SNACKBAR_DURATION = 4000;
 /** The snack bar's distance from the bottom, clear of the shell's bottom navigation bar. */
 export const SNACKBAR_BOTTOM_OFFSET = 72;
 
-type SnackbarComponent = typeof import('@mui/material/Snackbar').default;
-type ButtonComponent = typeof import('@mui/material/Button').default;
+type SnackbarViewComponent = typeof import('./snackbar-view.tsx').default;
 
 // Not needed for the first screen; the shell preloads it, and it is then drawn at once.
-let loadedSnackbar: SnackbarComponent | undefined;
-let loadedButton: ButtonComponent | undefined;
-/** Loads the snack bar's view and its action button; later messages then show without a suspended first frame. */
+let loadedView: SnackbarViewComponent | undefined;
+/** Loads the snack bar's view; later messages then show without a suspended first frame. */
 export function preloadSnackbar() {
-  return Promise.all([import('@mui/material/Snackbar'), import('@mui/material/Button')]).then(
-    ([snackbar, button]) => {
-      loadedSnackbar = snackbar.default;
-      loadedButton = button.default;
-      return snackbar;
-    },
-  );
+  return import('./snackbar-view.tsx').then((module) => {
+    loadedView = module.default;
+    return module;
+  });
 }
-const LazySnackbar = lazy(preloadSnackbar);
-
-// The action reads on the bar's dark grey as the toolkit's light primary does.
-const ACTION_COLOR = '#90CAF9';
+const LazySnackbarView = lazy(preloadSnackbar);
 
 // Edge-to-edge Android puts the gesture bar under the page's bottom edge.
 const SNACKBAR_BOTTOM = `calc(${SNACKBAR_BOTTOM_OFFSET}px + env(safe-area-inset-bottom, 0px))`;
@@ -72,48 +61,23 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
     setShown((current) => ({ ...options, message, key: (current?.key ?? 0) + 1, open: true }));
   }, []);
 
-  function onClose(_event: unknown, reason: SnackbarCloseReason) {
-    // A tap elsewhere on the screen leaves it standing for its time.
-    if (reason === 'clickaway') return;
+  const close = useCallback(() => {
     setShown((current) => current && { ...current, open: false });
-  }
+  }, []);
 
-  const Snackbar = loadedSnackbar ?? LazySnackbar;
-  // Loaded with the snack bar, which is drawn only once both are here.
-  const ActionButton = loadedButton;
-  const action = shown?.action;
+  const SnackbarView = loadedView ?? LazySnackbarView;
   const top = shown?.open ? SNACKBAR_BOTTOM_OFFSET + height : 0;
   return (
     <SnackbarContext value={show}>
       <SnackbarTopContext value={top}>{children}</SnackbarTopContext>
       {shown && (
         <Suspense fallback={null}>
-          <Snackbar
+          <SnackbarView
             key={shown.key}
-            ref={measure}
-            open={shown.open}
-            message={shown.message}
-            autoHideDuration={shown.duration ?? SNACKBAR_DURATION}
-            onClose={onClose}
-            action={
-              action &&
-              ActionButton && (
-                <ActionButton
-                  size="small"
-                  color="inherit"
-                  onClick={() => {
-                    setShown((current) => current && { ...current, open: false });
-                    action.onClick();
-                  }}
-                  sx={{ fontWeight: 700, color: ACTION_COLOR }}
-                >
-                  {action.label}
-                </ActionButton>
-              )
-            }
-            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-            // Both breakpoints: the component sets its own bottom per breakpoint.
-            sx={{ bottom: { xs: SNACKBAR_BOTTOM, sm: SNACKBAR_BOTTOM } }}
+            shown={shown}
+            measure={measure}
+            bottom={SNACKBAR_BOTTOM}
+            close={close}
           />
         </Suspense>
       )}
