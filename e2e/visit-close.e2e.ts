@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { ListPage } from './support/list-page.ts';
 import { openFromMore, openTab, signIn } from './support/app.ts';
+import { expectAccessible } from './support/axe.ts';
 import { DEMO_PASSWORD, demoAccounts, expect, test } from './support/fixtures.ts';
 
 const SALON_ZONE = 'Europe/Istanbul';
@@ -130,6 +131,7 @@ test.describe('closing a visit and booking the next', () => {
 
     await card.getByRole('button', { name: 'Durumu değiştir' }).click();
     await expect(page.getByRole('menu')).toContainText('TamamlandıGelmediİptal Et');
+    await expectAccessible(page, 'status-menu');
     await page.getByRole('menuitem', { name: 'Tamamlandı' }).click();
 
     await expect(page.getByText(`${customer}: Tamamlandı`)).toBeVisible();
@@ -189,6 +191,7 @@ test.describe('closing a visit and booking the next', () => {
     await list.openRow('Ayşe Yılmaz');
     const cards = page.getByRole('list', { name: 'Randevu Geçmişi' }).getByRole('listitem');
     await expect(cards.first()).toContainText(`${visit.employeeName} — ${visit.offeringName}`);
+    await expectAccessible(page, 'history-with-rebook');
     await cards.first().getByRole('button', { name: 'Tekrar randevu' }).click();
 
     await expect(page.getByRole('heading', { name: 'Yeni Randevu', exact: true })).toBeVisible();

@@ -35,6 +35,7 @@ export default function StatusMenuView({
       onClose={onClose}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
       transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      slotProps={{ list: { 'aria-label': 'Durumu değiştir' } }}
     >
       {entries.map((entry) => (
         <MenuItem

@@ -4,7 +4,15 @@ import { styled } from '@mui/material/styles';
 import { BarChart } from '@mui/x-charts/BarChart';
 import { ChartsTooltipContainer, useAxesTooltip } from '@mui/x-charts/ChartsTooltip';
 import type { AxisItemIdentifier } from '@mui/x-charts/models';
-import { createContext, useContext, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { formatDayMonth, formatLira, formatPercent } from '../../core/format.ts';
 import { lodosColors } from '../../frame/theme.ts';
 import { argbToCss } from '../../ui/widgets/argb.ts';
@@ -106,12 +114,11 @@ export function DailyRevenueChart({
   const tapped = useRef(false);
   const area = useRef<HTMLDivElement>(null);
   const plotWidth = useWidth(area) - LIRA_AXIS_WIDTH - MARGIN.left - MARGIN.right;
-  const labels = days.map((day) => formatDayMonth(day.date));
-  // Measured only once the width is known: until then every label stands.
-  const step =
-    plotWidth > 0
-      ? dayLabelStep({ plotWidth, days: days.length, labelWidth: widestLabel(labels) })
-      : 1;
+  const labels = useMemo(() => days.map((day) => formatDayMonth(day.date)), [days]);
+  const widthKnown = plotWidth > 0;
+  // Measured once the width is known (until then every label stands), not at every tooltip.
+  const labelWidth = useMemo(() => (widthKnown ? widestLabel(labels) : 0), [widthKnown, labels]);
+  const step = dayLabelStep({ plotWidth, days: days.length, labelWidth });
   return (
     <DaysContext.Provider value={days}>
       <Box ref={area} role="img" aria-label="Günlük ciro grafiği" sx={{ height: CHART_HEIGHT }}>
