@@ -131,7 +131,7 @@ test.describe('accessibility', () => {
     await signIn(page, 'owner');
     await openFromMore(page, 'Müşteri Geçmişi');
     await new ListPage(page, {
-      searchHint: 'Geçmişini görmek istediğiniz müşteriyi arayın...',
+      searchHint: 'Geçmişi için müşteri arayın...',
     }).openRow('Ayşe Yılmaz');
     await expect(
       page.getByRole('list', { name: 'Randevu Geçmişi' }).getByRole('listitem').first(),

@@ -36,7 +36,7 @@ test.describe('customer history', () => {
     await signIn(page, 'staff');
     await openFromMore(page, 'Müşteri Geçmişi');
     const list = new ListPage(page, {
-      searchHint: 'Geçmişini görmek istediğiniz müşteriyi arayın...',
+      searchHint: 'Geçmişi için müşteri arayın...',
     });
     await expect(list.rows).toHaveCount(50);
 
@@ -62,7 +62,10 @@ test.describe('customer history', () => {
       await expect(card).toContainText(`${entry.employeeName} — ${entry.offeringName}`);
       // A session of a package was paid in advance: no payment line.
       if (entry.paidAmount === null) await expect(card).not.toContainText('₺');
-      else await expect(card).toContainText(/₺[\d.]+ \((Nakit|Kredi Kartı|Havale\/EFT)\)$/);
+      else
+        await expect(card).toContainText(
+          /₺[\d.]+ \((Nakit|Kredi Kartı|Havale\/EFT)\)Tekrar randevu$/,
+        );
     }
     await page.screenshot({ path: test.info().outputPath('customer-history.png') });
 

@@ -61,6 +61,14 @@ export interface AppointmentFormScreenProps {
    * times need them.
    */
   availability?: AvailabilitySources;
+  /**
+   * Create mode, when no id is given: the employee whose full name and the service whose name this
+   * is (a past visit's, which names them only); the first match, none when nothing matches.
+   */
+  initialEmployeeName?: string;
+  initialOfferingName?: string;
+  /** The free times are read as the form opens rather than first asked for: a rebooking's time wants checking. */
+  freeTimesAtOnce?: boolean;
 }
 
 interface AppointmentFormValues {
@@ -118,6 +126,14 @@ function findById<T extends { id: string }>(
   return id === undefined ? undefined : records.find((record) => record.id === id);
 }
 
+function findByName<T>(
+  records: readonly T[],
+  name: string | undefined,
+  nameOf: (record: T) => string,
+): T | undefined {
+  return name === undefined ? undefined : records.find((record) => nameOf(record) === name);
+}
+
 /**
  * Creates an appointment, or edits and deletes the one given; closes with `true` after a change.
  * A staff member linked to an employee books only for themselves.
@@ -134,6 +150,9 @@ export function AppointmentFormScreen({
   initialOfferingId,
   initialTime,
   availability,
+  initialEmployeeName,
+  initialOfferingName,
+  freeTimesAtOnce = false,
 }: AppointmentFormScreenProps) {
   const navigator = useNavigator();
   const isShown = useIsShown();
@@ -176,10 +195,20 @@ export function AppointmentFormScreen({
       ]);
       return { offerings, employees };
     },
-    afterLoad: ({ employees, offerings }) => ({
-      employee: findById(employees, appointment ? appointment.employeeId : initialEmployeeId),
-      offering: findById(offerings, appointment ? appointment.offeringId : initialOfferingId),
-    }),
+    afterLoad: ({ employees, offerings }) =>
+      appointment
+        ? {
+            employee: findById(employees, appointment.employeeId),
+            offering: findById(offerings, appointment.offeringId),
+          }
+        : {
+            employee:
+              findById(employees, initialEmployeeId) ??
+              findByName(employees, initialEmployeeName, (employee) => employee.fullName),
+            offering:
+              findById(offerings, initialOfferingId) ??
+              findByName(offerings, initialOfferingName, (offering) => offering.name),
+          },
     check: (values) => {
       const ids = resolveIds(values);
       return ids === undefined ? CHOICES_MISSING : undefined;
@@ -313,7 +342,7 @@ export function AppointmentFormScreen({
               editedId={appointment?.id}
               chosen={form.values.time}
               onChoose={(time) => form.set('time', time)}
-              askFirst={freeTimesPreset === true}
+              askFirst={freeTimesPreset === true && !freeTimesAtOnce}
             />
           )}
           {appointment && (

@@ -14,6 +14,8 @@ import {
 import { sectionsByEmployee } from './appointment-sections.ts';
 import { ownDayEmployeeId } from '../../core/roles.ts';
 import { useAppointmentDecisions } from './appointment-decisions.tsx';
+import { preloadStatusMenu, useStatusMenu } from './appointment-status-change.tsx';
+import type { RebookPresets } from './rebook.ts';
 import { DayStrip } from '../../ui/widgets/day-strip.tsx';
 import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
 import { lazyComponent } from '../../ui/widgets/lazy-component.tsx';
@@ -62,7 +64,7 @@ export function AppointmentsScreen({
   const list = useListScreen({
     load: () => loadDay(controller, day),
     reloadKey: day.getTime(),
-    preload: AppointmentFormScreen.preload,
+    preload: () => Promise.all([AppointmentFormScreen.preload(), preloadStatusMenu()]),
     form: (appointment) => (
       <AppointmentFormScreen
         controller={controller}
@@ -73,6 +75,13 @@ export function AppointmentsScreen({
   });
 
   const decidingCard = useAppointmentDecisions(controller, list);
+  const { open, reloadKeepingRows } = list;
+  const openRebook = useCallback(
+    (presets: RebookPresets) =>
+      void open(<AppointmentFormScreen controller={controller} {...presets} />),
+    [open, controller],
+  );
+  const statusMenu = useStatusMenu(controller, { reload: reloadKeepingRows, openRebook });
 
   const showDay = useCallback((next: Date) => {
     dayRef.current = next;
@@ -86,7 +95,6 @@ export function AppointmentsScreen({
     setView(next);
   }, []);
 
-  const { open } = list;
   const openPending = useCallback(
     () => void open(<PendingApprovalsScreen controller={controller} />),
     [open, controller],
@@ -132,26 +140,32 @@ export function AppointmentsScreen({
   const ownEmployeeId = ownDayEmployeeId(controller.user);
 
   return (
-    <ListScreen
-      list={list}
-      layout="cards"
-      listLabel="Randevular"
-      refreshable
-      messagePlacement="top"
-      failurePrefix="Randevular yüklenemedi: "
-      emptyText="Bu tarihte randevu yok."
-      header={header}
-      sections={
-        view === 'byEmployee'
-          ? (appointments) =>
-              sectionsByEmployee(appointments, ownEmployeeId).map((section) => ({
-                key: section.employeeId,
-                title: section.title,
-                rows: section.appointments,
-              }))
-          : undefined
-      }
-      renderRow={decidingCard}
-    />
+    <>
+      {statusMenu.menu}
+      <ListScreen
+        list={list}
+        layout="cards"
+        listLabel="Randevular"
+        refreshable
+        messagePlacement="top"
+        failurePrefix="Randevular yüklenemedi: "
+        emptyText="Bu tarihte randevu yok."
+        header={header}
+        sections={
+          view === 'byEmployee'
+            ? (appointments) =>
+                sectionsByEmployee(appointments, ownEmployeeId).map((section) => ({
+                  key: section.employeeId,
+                  title: section.title,
+                  rows: section.appointments,
+                }))
+            : undefined
+        }
+        renderRow={(appointment, openCard) =>
+          decidingCard(appointment, openCard, statusMenu.buttonFor(appointment))
+        }
+        fabHidesOnScroll
+      />
+    </>
   );
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { createFakeService, signedInController } from '../../test/fake-service.ts';
-import { appointmentJson } from '../../test/fixtures.ts';
+import { createFakeService, listAnswer, signedInController } from '../../test/fake-service.ts';
+import { appointmentJson, historyEntryJson } from '../../test/fixtures.ts';
 import { appointmentBody, type AppointmentInput } from './appointment.ts';
-import { appointmentDayBounds, listAppointmentsOfDay } from './api.ts';
+import { appointmentDayBounds, listAppointmentsOfDay, listCustomerHistory } from './api.ts';
 import { getWhatsAppMode } from '../whatsapp/api.ts';
 
 const realZone = process.env.TZ;
@@ -82,6 +82,42 @@ describe('listAppointmentsOfDay', () => {
   });
 });
 
+describe('listCustomerHistory', () => {
+  const HISTORY = /^\/api\/v1\/customers\/[^/]+\/history$/;
+
+  it('asks for the first 50 entries of the customer, its id kept in one path segment', async () => {
+    const service = createFakeService();
+    service.on(
+      'GET',
+      HISTORY,
+      listAnswer([historyEntryJson({ appointmentId: 'a2' }), historyEntryJson()]),
+    );
+
+    const entries = await listCustomerHistory(signedInController(service), 'c/1?x');
+
+    expect(service.sent()).toEqual([
+      {
+        method: 'GET',
+        path: '/api/v1/customers/c%2F1%3Fx/history',
+        query: 'page=1&pageSize=50',
+        body: undefined,
+      },
+    ]);
+    expect(entries.map((e) => e.appointmentId)).toEqual(['a2', 'appt-1']);
+  });
+
+  it('fails the whole list for one malformed entry', async () => {
+    const service = createFakeService();
+    service.on(
+      'GET',
+      HISTORY,
+      listAnswer([historyEntryJson(), historyEntryJson({ startAt: 'yarın' })]),
+    );
+
+    await expect(listCustomerHistory(signedInController(service), 'c1')).rejects.toThrow(/yarın/);
+  });
+});
+
 describe('getWhatsAppMode', () => {
   it.each([
     ['CloudApi', { mode: 'CloudApi' }, 'cloudApi'],
@@ -134,6 +170,16 @@ describe('appointmentBody', () => {
     process.env.TZ = 'Europe/Berlin';
     expect(appointmentBody({ ...input, day: new Date(2024, 6, 1) }).startAt).toBe(
       '2024-07-01T08:00:00.000Z',
+    );
+  });
+
+  it('sends a start given as an instant to the millisecond, also in the repeated hour', () => {
+    process.env.TZ = 'Europe/Berlin';
+    // 02:30 in Berlin on 27 October 2024 comes twice; this is the second, in winter time.
+    const startAt = new Date('2024-10-27T01:30:00.250Z');
+    const { customerId, employeeId, offeringId, notes } = input;
+    expect(appointmentBody({ customerId, employeeId, offeringId, notes, startAt }).startAt).toBe(
+      '2024-10-27T01:30:00.250Z',
     );
   });
 });

@@ -5,6 +5,7 @@ import { addDays, dayBounds, toIsoInstant } from '../../core/dates.ts';
 import { readItems } from '../../core/json.ts';
 import { fetchAllPages } from '../../core/paging.ts';
 import { Appointment, type AppointmentBody } from './appointment.ts';
+import { CustomerHistoryEntry } from './customer-history-entry.ts';
 
 /** The day book asks for one page this large and shows only what that page holds. */
 const APPOINTMENT_DAY_PAGE_SIZE = 200;
@@ -76,3 +77,20 @@ export async function rejectAppointment(client: ApiClient, id: string): Promise<
 }
 
 export const appointmentRequests = recordRequests<AppointmentBody>('/api/v1/appointments');
+
+/** A customer's history shows only the first page of this many appointments. */
+const CUSTOMER_HISTORY_PAGE_SIZE = 50;
+
+/** The customer's past appointments, the first page of 50 in the service's order. */
+export async function listCustomerHistory(
+  client: ApiClient,
+  customerId: string,
+): Promise<CustomerHistoryEntry[]> {
+  const answer = await client.getJson(
+    withQuery(apiPath`/api/v1/customers/${customerId}/history`, {
+      page: 1,
+      pageSize: CUSTOMER_HISTORY_PAGE_SIZE,
+    }),
+  );
+  return readItems(answer, CustomerHistoryEntry.fromJson);
+}

@@ -1,3 +1,4 @@
+import CircularProgress from '@mui/material/CircularProgress';
 import type { SyntheticEvent } from 'react';
 import { formatTime } from '../../core/format.ts';
 import { lodosColors, radius } from '../../frame/theme.ts';
@@ -15,6 +16,18 @@ defineStyles(
   'lodos-appointment-card',
   `
 .ac-card { display: flex; flex-direction: column; }
+.ac-line { display: flex; align-items: flex-start; }
+.ac-line > .ac-open { flex: 1; min-width: 0; padding-right: 0; }
+.ac-menu {
+  flex-shrink: 0; display: flex; align-items: center; justify-content: center;
+  width: 44px; height: 48px; margin: 5px 0 0; padding: 0; border: 0; border-radius: 50%;
+  background: transparent; color: ${lodosColors.body}; cursor: pointer;
+  -webkit-tap-highlight-color: transparent;
+}
+.ac-menu:active { background-color: rgba(0, 0, 0, 0.06); }
+.ac-menu:focus-visible { outline: 2px solid ${lodosColors.primary}; outline-offset: -2px; }
+.ac-menu:disabled { cursor: default; }
+.ac-menu svg { width: 24px; height: 24px; fill: currentColor; }
 .ac-open {
   display: flex; align-items: flex-start; width: 100%; margin: 0; border: 0;
   background: transparent; font: inherit; color: inherit; text-align: left;
@@ -53,6 +66,44 @@ defineStyles(
 `,
 );
 
+/** The card's menu button: its state, and what a tap on it does. */
+export interface CardMenuButton {
+  /** The card's status change is on its way: a spinner stands in for the button. */
+  busy: boolean;
+  /** Its menu is open. */
+  expanded: boolean;
+  /** The id of the menu it opens, once open. */
+  menuId: string | undefined;
+  onOpen: (anchor: HTMLElement) => void;
+}
+
+// The toolkit's more_vert, drawn without its icon component: a day draws this on every card.
+const MORE_VERT =
+  'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2';
+
+function MenuButton({ menu }: { menu: CardMenuButton }) {
+  return (
+    <button
+      type="button"
+      className="ac-menu"
+      aria-label="Durumu değiştir"
+      aria-haspopup="menu"
+      aria-expanded={menu.expanded}
+      aria-controls={menu.menuId}
+      disabled={menu.busy}
+      onClick={(event) => menu.onOpen(event.currentTarget)}
+    >
+      {menu.busy ? (
+        <CircularProgress size={20} aria-label="Durum güncelleniyor" />
+      ) : (
+        <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+          <path d={MORE_VERT} />
+        </svg>
+      )}
+    </button>
+  );
+}
+
 interface AppointmentCardProps {
   appointment: Appointment;
   /** Its approval or rejection is on its way: the buttons wait. */
@@ -60,11 +111,13 @@ interface AppointmentCardProps {
   onOpen: (() => void) | undefined;
   onApprove: () => void;
   onReject: () => void;
+  /** The menu button at the end of the first line; none when left out. */
+  menu?: CardMenuButton;
 }
 
 /**
- * One appointment of the day book: times, customer, service and employee, the status badge, and
- * for an online booking request its "Reddet" and "Onayla" buttons.
+ * One appointment of the day book: times, customer, service and employee, the status badge, the
+ * menu button when given, and for an online booking request its "Reddet" and "Onayla" buttons.
  */
 export function AppointmentCard({
   appointment,
@@ -72,21 +125,33 @@ export function AppointmentCard({
   onOpen,
   onApprove,
   onReject,
+  menu,
 }: AppointmentCardProps) {
   const pending = appointment.status === 'pendingApproval';
+  const open = (
+    <button type="button" className={pending ? 'ac-open pending' : 'ac-open'} onClick={onOpen}>
+      <span className="ac-times">
+        <span className="ac-start">{formatTime(appointment.startAt)}</span>
+        <span className="ac-small">{formatTime(appointment.endAt)}</span>
+      </span>
+      <span className="ac-middle">
+        <span className="appointment-customer">{appointment.customerName}</span>
+        <span className="ac-small ac-details">{`${appointment.offeringName} · ${appointment.employeeName}`}</span>
+      </span>
+      <StatusBadge status={appointment.status} />
+    </button>
+  );
   return (
     <div className="ac-card" data-status={appointment.status}>
-      <button type="button" className={pending ? 'ac-open pending' : 'ac-open'} onClick={onOpen}>
-        <span className="ac-times">
-          <span className="ac-start">{formatTime(appointment.startAt)}</span>
-          <span className="ac-small">{formatTime(appointment.endAt)}</span>
-        </span>
-        <span className="ac-middle">
-          <span className="appointment-customer">{appointment.customerName}</span>
-          <span className="ac-small ac-details">{`${appointment.offeringName} · ${appointment.employeeName}`}</span>
-        </span>
-        <StatusBadge status={appointment.status} />
-      </button>
+      {menu ? (
+        // Beside the card's own button, not in it: a button holds no other.
+        <div className="ac-line">
+          {open}
+          <MenuButton menu={menu} />
+        </div>
+      ) : (
+        open
+      )}
       {pending && (
         // Outside the buttons the row still opens the appointment, like the rest of the card.
         <div className="ac-decisions" onClick={onOpen}>

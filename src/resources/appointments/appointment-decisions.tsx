@@ -5,7 +5,7 @@ import type { SessionController } from '../../core/session-controller.ts';
 import { WHATSAPP_NOT_OPENED } from '../../core/texts.ts';
 import { buildWhatsAppLink } from '../../core/whatsapp-link.ts';
 import type { Appointment } from './appointment.ts';
-import { AppointmentCard } from './appointment-card.tsx';
+import { AppointmentCard, type CardMenuButton } from './appointment-card.tsx';
 import { loadWhatsAppMode } from './appointments-loads.ts';
 import type { WhatsAppMode } from '../whatsapp/whatsapp-settings.ts';
 import type { ListScreenController } from '../../ui/scaffolds/list-screen.tsx';
@@ -27,8 +27,15 @@ function rejectionMessage(appointment: Appointment): string {
   );
 }
 
-/** Draws one appointment card whose "Onayla" and "Reddet" go through the decision flow. */
-type DecidingCard = (appointment: Appointment, onOpen: (() => void) | undefined) => ReactNode;
+/**
+ * Draws one appointment card whose "Onayla" and "Reddet" go through the decision flow, with the
+ * menu button when one is given.
+ */
+type DecidingCard = (
+  appointment: Appointment,
+  onOpen: (() => void) | undefined,
+  menu?: CardMenuButton,
+) => ReactNode;
 
 /**
  * The approval and rejection of booking requests, as every list of appointment cards runs them:
@@ -87,11 +94,12 @@ export function useAppointmentDecisions(
     [act, openLink],
   );
 
-  return (appointment, onOpen) => (
+  return (appointment, onOpen, menu) => (
     <AppointmentCard
       appointment={appointment}
       busy={isBusy(appointment.id)}
       onOpen={onOpen}
+      menu={menu}
       onApprove={() =>
         decide(
           appointment,

@@ -109,17 +109,23 @@ export const Appointment = {
 } as const;
 
 /** What the appointment form sends, ids already resolved. */
-export interface AppointmentInput {
+export type AppointmentInput = {
   customerId: string;
   employeeId: string;
   offeringId: string;
-  day: Date;
-  time: TimeOfDay;
   /** As typed; trimmed here. */
   notes: string;
   /** Edit mode only: a new appointment's status is the service's choice. */
   status?: AppointmentStatus;
-}
+} & (
+  | { day: Date; time: TimeOfDay }
+  /**
+   * The start of an appointment left where it is (a status changed from its card): sent to the
+   * millisecond, also in the repeated hour of a clock change, where a local day and time would
+   * name two instants.
+   */
+  | { startAt: Date }
+);
 
 export type AppointmentBody = {
   customerId: string;
@@ -139,7 +145,9 @@ export function appointmentBody(input: AppointmentInput): AppointmentBody {
     customerId: input.customerId,
     employeeId: input.employeeId,
     offeringId: input.offeringId,
-    startAt: toIsoInstant(combineDateAndTime(input.day, input.time)),
+    startAt: toIsoInstant(
+      'startAt' in input ? input.startAt : combineDateAndTime(input.day, input.time),
+    ),
   };
   const notes = input.notes.trim();
   if (notes !== '') body.notes = notes;

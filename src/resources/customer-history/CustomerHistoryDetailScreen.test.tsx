@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SessionController } from '../../core/session-controller.ts';
 import { Customer } from '../customers/customer.ts';
 import {
@@ -11,7 +12,14 @@ import {
   type FakeResponse,
   type FakeService,
 } from '../../test/fake-service.ts';
-import { customerJson, customerPackageJson, historyEntryJson } from '../../test/fixtures.ts';
+import {
+  appointmentJson,
+  customerJson,
+  customerPackageJson,
+  employeeJson,
+  historyEntryJson,
+  offeringJson,
+} from '../../test/fixtures.ts';
 import { renderScreen } from '../../test/render.tsx';
 import { CustomerHistoryDetailScreen } from './CustomerHistoryDetailScreen.tsx';
 import { badgeTextColor } from '../../ui/widgets/tinted-badge.tsx';
@@ -118,10 +126,10 @@ describe('CustomerHistoryDetailScreen', () => {
       within(section('Paketler')).getAllByTestId('ConfirmationNumberOutlinedIcon'),
     ).toHaveLength(2);
     expect(cardTexts('Randevu Geçmişi')).toEqual([
-      '1 May 2024 10:00TamamlandıElif Kaya — Kadın Saç Kesimi₺650 (Kredi Kartı)',
-      '2 Nis 2024 16:30PlanlandıCan Öztürk — Fön₺250 (Nakit)',
-      '1 Mar 2024 12:00GelmediElif Kaya — Kadın Saç Kesimi',
-      '1 May 2024 10:00TamamlandıElif Kaya — Kadın Saç Kesimi₺1.250',
+      '1 May 2024 10:00TamamlandıElif Kaya — Kadın Saç Kesimi₺650 (Kredi Kartı)Tekrar randevu',
+      '2 Nis 2024 16:30PlanlandıCan Öztürk — Fön₺250 (Nakit)Tekrar randevu',
+      '1 Mar 2024 12:00GelmediElif Kaya — Kadın Saç KesimiTekrar randevu',
+      '1 May 2024 10:00TamamlandıElif Kaya — Kadın Saç Kesimi₺1.250Tekrar randevu',
     ]);
   });
 
@@ -185,4 +193,140 @@ describe('CustomerHistoryDetailScreen', () => {
       await waitFor(() => expect(service.requests).toHaveLength(2));
     },
   );
+});
+
+describe('"Tekrar randevu"', () => {
+  const APPOINTMENTS = '/api/v1/appointments';
+  /** The day book's query of 29 May 2024 in Istanbul, four weeks after the visit of 1 May. */
+  const MAY_29 = 'from=2024-05-28T21%3A00%3A00.000Z&to=2024-05-29T20%3A59%3A59.000Z&pageSize=200';
+  let user: ReturnType<typeof userEvent.setup>;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 2, 12, 0));
+    service.on(
+      'GET',
+      '/api/v1/offerings',
+      listAnswer([
+        offeringJson({ id: 'off-2', name: 'Fön', durationMinutes: 30 }),
+        offeringJson({ id: 'off-1', name: 'Kadın Saç Kesimi' }),
+        offeringJson({ id: 'off-3', name: 'Kadın Saç Kesimi' }),
+      ]),
+    );
+    service.on(
+      'GET',
+      '/api/v1/employees',
+      listAnswer([
+        employeeJson({ id: 'emp-2', firstName: 'Can', lastName: 'Öztürk' }),
+        employeeJson({ id: 'emp-1' }),
+        // The same name again: the first is taken.
+        employeeJson({ id: 'emp-3' }),
+      ]),
+    );
+    service.on('GET', APPOINTMENTS, listAnswer([]));
+    service.on('POST', APPOINTMENTS, { status: 201, json: appointmentJson() });
+    user = userEvent.setup();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function rebook(index = 0) {
+    renderDetail();
+    await screen.findByText('Randevu Geçmişi');
+    const card = within(section('Randevu Geçmişi')).getAllByRole('listitem')[index];
+    await user.click(within(card).getByRole('button', { name: 'Tekrar randevu' }));
+    await screen.findByRole('heading', { name: 'Yeni Randevu' });
+    await screen.findByRole('button', { name: 'Oluştur' });
+  }
+
+  function chosen(dropDown: string): string {
+    return screen.getByRole('combobox', { name: dropDown }).textContent ?? '';
+  }
+
+  it('opens the form for the same visit in four weeks, the employee and the service found by name', async () => {
+    await rebook();
+
+    expect(screen.getByRole('button', { name: /Zeynep Demir/ })).toBeInTheDocument();
+    expect(chosen('Personel')).toBe('Elif Kaya (Kuaför)');
+    expect(chosen('Hizmet')).toBe('Kadın Saç Kesimi (45 dk)');
+    expect(screen.getByRole('button', { name: '29 May 2024' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '10:00 AM' })).toBeInTheDocument();
+    // The free times are read at once, the visit's time among them and chosen.
+    const chips = await screen.findByRole('list', { name: 'Boş saatler' });
+    expect(within(chips).getByRole('button', { name: '10:00' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(service.requestsTo('GET', APPOINTMENTS).map((request) => request.query)).toEqual([
+      MAY_29,
+    ]);
+
+    await user.click(screen.getByRole('button', { name: 'Oluştur' }));
+    await waitFor(() => expect(service.requestsTo('POST', APPOINTMENTS)).toHaveLength(1));
+    expect(service.requestsTo('POST', APPOINTMENTS)[0].body).toEqual({
+      customerId: 'cust-1',
+      employeeId: 'emp-1',
+      offeringId: 'off-1',
+      startAt: '2024-05-29T07:00:00.000Z',
+    });
+  });
+
+  it.each([
+    // 24 April plus 21 days, the gap between the two completed visits.
+    ['a recent visit 21 days on, the gap of the completed visits', 0, '15 May 2024'],
+    // 3 April plus 21 days is in the past.
+    ['an old visit for tomorrow', 2, '3 May 2024'],
+  ])('books %s', async (_case, index, day) => {
+    service.on(
+      'GET',
+      HISTORY,
+      listAnswer([
+        historyEntryJson({ appointmentId: 'a1', startAt: '2024-04-24T07:00:00Z' }),
+        historyEntryJson({
+          appointmentId: 'a2',
+          startAt: '2024-04-10T07:00:00Z',
+          status: 'Cancelled',
+        }),
+        historyEntryJson({ appointmentId: 'a3', startAt: '2024-04-03T07:00:00Z' }),
+      ]),
+    );
+    await rebook(index);
+    expect(screen.getByRole('button', { name: day })).toBeInTheDocument();
+  });
+
+  it("chooses no time chip when the visit's time is taken that day, and keeps the time", async () => {
+    service.on(
+      'GET',
+      APPOINTMENTS,
+      listAnswer([
+        appointmentJson({ startAt: '2024-05-29T06:30:00Z', endAt: '2024-05-29T08:00:00Z' }),
+      ]),
+    );
+    await rebook();
+    const chips = await screen.findByRole('list', { name: 'Boş saatler' });
+    expect(within(chips).queryByRole('button', { name: '10:00' })).toBeNull();
+    expect(
+      within(chips)
+        .getAllByRole('button')
+        .filter((chip) => chip.getAttribute('aria-pressed') === 'true'),
+    ).toEqual([]);
+    expect(screen.getByRole('button', { name: '10:00 AM' })).toBeInTheDocument();
+  });
+
+  it('leaves a choice empty whose name matches nothing', async () => {
+    service.on(
+      'GET',
+      HISTORY,
+      listAnswer([
+        historyEntryJson({ employeeName: 'Ayrılan Personel', offeringName: 'Eski Hizmet' }),
+      ]),
+    );
+    await rebook();
+    expect(chosen('Personel')).toMatch(/^[\s\u200b]*$/);
+    expect(chosen('Hizmet')).toMatch(/^[\s\u200b]*$/);
+    expect(screen.queryByText('Boş saatler')).toBeNull();
+    expect(service.requestsTo('GET', APPOINTMENTS)).toEqual([]);
+  });
 });

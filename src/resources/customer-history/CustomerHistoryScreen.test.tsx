@@ -17,7 +17,7 @@ import { CustomerHistoryScreen } from './CustomerHistoryScreen.tsx';
 import { NETWORK_FAILURE_MESSAGE } from '../../core/texts.ts';
 
 const LIST = '/api/v1/customers';
-const HINT = 'Geçmişini görmek istediğiniz müşteriyi arayın...';
+const HINT = 'Geçmişi için müşteri arayın...';
 
 let service: FakeService;
 let controller: SessionController;

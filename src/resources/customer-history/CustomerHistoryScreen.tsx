@@ -25,7 +25,8 @@ export function CustomerHistoryScreen({ controller }: { controller: SessionContr
   return (
     <ListScreen
       list={list}
-      searchHint="Geçmişini görmek istediğiniz müşteriyi arayın..."
+      // Short enough to show whole in the field of a phone 412 px wide.
+      searchHint="Geçmişi için müşteri arayın..."
       failurePrefix="Müşteriler yüklenemedi: "
       emptyText="Müşteri bulunamadı."
       renderRow={(customer) => (

@@ -9,7 +9,7 @@ import {
   type FakeService,
 } from '../../test/fake-service.ts';
 import { customerPackageJson, historyEntryJson } from '../../test/fixtures.ts';
-import { listCustomerHistory, listCustomerPackages, loadCustomerHistory } from './api.ts';
+import { listCustomerPackages, loadCustomerHistory } from './api.ts';
 
 let service: FakeService;
 let controller: SessionController;
@@ -21,38 +21,6 @@ beforeEach(() => {
 
 const HISTORY = /^\/api\/v1\/customers\/[^/]+\/history$/;
 const PACKAGES = '/api/v1/customer-packages';
-
-describe('listCustomerHistory', () => {
-  it('asks for the first 50 entries of the customer, its id kept in one path segment', async () => {
-    service.on(
-      'GET',
-      HISTORY,
-      listAnswer([historyEntryJson({ appointmentId: 'a2' }), historyEntryJson()]),
-    );
-
-    const entries = await listCustomerHistory(controller, 'c/1?x');
-
-    expect(service.sent()).toEqual([
-      {
-        method: 'GET',
-        path: '/api/v1/customers/c%2F1%3Fx/history',
-        query: 'page=1&pageSize=50',
-        body: undefined,
-      },
-    ]);
-    expect(entries.map((e) => e.appointmentId)).toEqual(['a2', 'appt-1']);
-  });
-
-  it('fails the whole list for one malformed entry', async () => {
-    service.on(
-      'GET',
-      HISTORY,
-      listAnswer([historyEntryJson(), historyEntryJson({ startAt: 'yarın' })]),
-    );
-
-    await expect(listCustomerHistory(controller, 'c1')).rejects.toThrow(/yarın/);
-  });
-});
 
 describe('listCustomerPackages', () => {
   it('asks for up to 100 packages of the customer, the id encoded as a query component', async () => {

@@ -1,27 +1,13 @@
 import type { ApiClient } from '../../core/api-client.ts';
-import { apiPath, withQuery } from '../../core/api-path.ts';
+import { withQuery } from '../../core/api-path.ts';
 import { readItems } from '../../core/json.ts';
 import { allInOrder } from '../../core/all-in-order.ts';
-import { CustomerHistoryEntry, CustomerPackageSummary } from './customer-history-entry.ts';
+import { listCustomerHistory } from '../appointments/api.ts';
+import type { CustomerHistoryEntry } from '../appointments/customer-history-entry.ts';
+import { CustomerPackageSummary } from './customer-package-summary.ts';
 
-/** A customer's history shows only the first page of this many appointments. */
-const CUSTOMER_HISTORY_PAGE_SIZE = 50;
 /** At most this many packages of one customer are shown. */
 const CUSTOMER_PACKAGES_PAGE_SIZE = 100;
-
-/** The customer's past appointments, the first page of 50 in the service's order. */
-export async function listCustomerHistory(
-  client: ApiClient,
-  customerId: string,
-): Promise<CustomerHistoryEntry[]> {
-  const answer = await client.getJson(
-    withQuery(apiPath`/api/v1/customers/${customerId}/history`, {
-      page: 1,
-      pageSize: CUSTOMER_HISTORY_PAGE_SIZE,
-    }),
-  );
-  return readItems(answer, CustomerHistoryEntry.fromJson);
-}
 
 /** The packages the customer bought, at most 100, in the service's order. */
 export async function listCustomerPackages(

@@ -47,6 +47,8 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 function renderReports() {
@@ -165,6 +167,47 @@ describe('ReportsScreen', () => {
     const heading = screen.getByRole('heading', { name: 'Günlük Kırılım' });
     expect(chart.compareDocumentPosition(heading) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(rows('Günlük Kırılım')).toHaveLength(4);
+  });
+
+  it('labels every fourth of 30 days on a phone, each label 8 px clear of the next', async () => {
+    // The phone's chart is 408 px wide, 340 of them for the bars; each label 36 px wide.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(408);
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        readonly report: () => void;
+        constructor(report: () => void) {
+          this.report = report;
+        }
+        observe() {
+          this.report();
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      font: '',
+      measureText: (text: string) => ({ width: text.length * 6 }),
+    } as unknown as CanvasRenderingContext2D);
+    service.on('GET', SUMMARY, {
+      json: reportSummaryJson({
+        dailyBreakdown: Array.from({ length: 30 }, (_, index) =>
+          dailyReportEntryJson({ date: `2024-03-${String(index + 1).padStart(2, '0')}` }),
+        ),
+      }),
+    });
+    renderReports();
+    await loaded();
+
+    const chart = screen.getByRole('img', { name: 'Günlük ciro grafiği' });
+    await waitFor(() =>
+      expect(
+        [...chart.querySelectorAll('.MuiChartsAxis-directionX .MuiChartsAxis-tickLabel')].map(
+          (label) => label.textContent,
+        ),
+      ).toEqual(['1 Mar', '5 Mar', '9 Mar', '13 Mar', '17 Mar', '21 Mar', '25 Mar', '29 Mar']),
+    );
   });
 
   it('shows the headings with no days and "Bu aralıkta veri yok." without payroll rows', async () => {

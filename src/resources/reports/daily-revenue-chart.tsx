@@ -4,14 +4,51 @@ import { styled } from '@mui/material/styles';
 import { BarChart } from '@mui/x-charts/BarChart';
 import { ChartsTooltipContainer, useAxesTooltip } from '@mui/x-charts/ChartsTooltip';
 import type { AxisItemIdentifier } from '@mui/x-charts/models';
-import { createContext, useContext, useRef, useState } from 'react';
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { formatDayMonth, formatLira, formatPercent } from '../../core/format.ts';
 import { lodosColors } from '../../frame/theme.ts';
 import { argbToCss } from '../../ui/widgets/argb.ts';
+import { dayLabelStep } from './day-labels.ts';
 import { appointmentCountShort, type DailyReportEntry } from './report-summary.ts';
 
 const CHART_HEIGHT = 200;
 const DAYS_AXIS = 'days';
+const LIRA_AXIS_WIDTH = 64;
+const MARGIN = { top: 8, right: 4, bottom: 0, left: 0 } as const;
+/** The toolkit's tick labels: its caption type at 12 px. */
+const TICK_LABEL_FONT =
+  '400 12px Roboto, "Segoe UI", system-ui, -apple-system, "Helvetica Neue", Arial, sans-serif';
+
+/** The element's width, kept up to date; 0 until known, and where nothing lays pages out. */
+function useWidth(element: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const node = element.current;
+    if (!node || typeof ResizeObserver === 'undefined') return;
+    // Its first report comes before the first paint.
+    const observer = new ResizeObserver(() => setWidth(node.clientWidth));
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [element]);
+  return width;
+}
+
+let measuring: CanvasRenderingContext2D | null | undefined;
+/** The widest of the labels as the chart draws them. */
+function widestLabel(labels: readonly string[]): number {
+  measuring ??= document.createElement('canvas').getContext('2d');
+  if (!measuring) return 0;
+  measuring.font = TICK_LABEL_FONT;
+  return Math.max(0, ...labels.map((label) => measuring?.measureText(label).width ?? 0));
+}
 
 /** The days of the chart, for its tooltip, which the chart draws as a slot of its own. */
 const DaysContext = createContext<readonly DailyReportEntry[]>([]);
@@ -75,9 +112,16 @@ export function DailyRevenueChart({
   // with it before the figures could be read.
   const [shownDay, setShownDay] = useState<AxisItemIdentifier[]>([]);
   const tapped = useRef(false);
+  const area = useRef<HTMLDivElement>(null);
+  const plotWidth = useWidth(area) - LIRA_AXIS_WIDTH - MARGIN.left - MARGIN.right;
+  const labels = useMemo(() => days.map((day) => formatDayMonth(day.date)), [days]);
+  const widthKnown = plotWidth > 0;
+  // Measured once the width is known (until then every label stands), not at every tooltip.
+  const labelWidth = useMemo(() => (widthKnown ? widestLabel(labels) : 0), [widthKnown, labels]);
+  const step = dayLabelStep({ plotWidth, days: days.length, labelWidth });
   return (
     <DaysContext.Provider value={days}>
-      <Box role="img" aria-label="Günlük ciro grafiği" sx={{ height: CHART_HEIGHT }}>
+      <Box ref={area} role="img" aria-label="Günlük ciro grafiği" sx={{ height: CHART_HEIGHT }}>
         <BarChart
           height={CHART_HEIGHT}
           // Days go by their place: two entries of the same date are still two bars.
@@ -86,15 +130,20 @@ export function DailyRevenueChart({
               id: DAYS_AXIS,
               scaleType: 'band',
               data: days.map((_, index) => index),
-              valueFormatter: (index: number) => formatDayMonth(days[index].date),
+              valueFormatter: (index: number) => labels[index],
+              // Evenly spaced, with room between them: the toolkit's own choice packs them 4 px
+              // apart and skips at random.
+              tickLabelInterval: (index: number) => index % step === 0,
             },
           ]}
-          yAxis={[{ valueFormatter: (value: number) => formatLira(value), width: 64 }]}
+          yAxis={[
+            { valueFormatter: (value: number) => formatLira(value), width: LIRA_AXIS_WIDTH },
+          ]}
           series={[{ data: days.map((day) => day.revenue), color: argbToCss(color) }]}
           hideLegend
           // Inside an image its focusable bars would be a stop the keyboard cannot see into.
           disableKeyboardNavigation
-          margin={{ top: 8, right: 4, bottom: 0, left: 0 }}
+          margin={MARGIN}
           slots={{ tooltip: DayTooltip }}
           tooltipAxis={shownDay}
           highlightedAxis={shownDay}

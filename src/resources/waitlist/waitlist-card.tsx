@@ -34,11 +34,13 @@ const SmallLine = styled('p')({
 
 const Badge = styled('div')({ flexShrink: 0, marginLeft: 8 });
 
+// The buttons' labels end where the texts and the badge above them do, 12 px inside the card's edge,
+// and their own ground stays clear of it.
 const Actions = styled('div')({
   display: 'flex',
   flexWrap: 'wrap',
   justifyContent: 'flex-end',
-  padding: '0 4px 6px',
+  padding: '0 7px 8px',
 });
 
 // The text buttons' teal darkened, its hue kept, until it reads at 4.5:1 on the white card.

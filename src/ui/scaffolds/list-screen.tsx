@@ -104,6 +104,11 @@ export interface ListScreenController<T> {
   readonly clear: () => void;
   /** Loads again with the search field's text; the spinner stands in for the rows meanwhile. */
   readonly reload: () => void;
+  /**
+   * Like `reload`, but the rows stay in place until the answer comes, so a list the user works
+   * down (a day's visits closed one by one) keeps its place.
+   */
+  readonly reloadKeepingRows: () => void;
   /** Like `reload`, settling when the load has: for pull-to-refresh. */
   readonly refresh: () => Promise<void>;
   /** Whether the add button is shown. */
@@ -163,6 +168,10 @@ export function useListScreen<T>(options: ListScreenOptions<T>): ListScreenContr
   });
 
   const reload = useCallback(() => startLoad(), [startLoad]);
+  const reloadKeepingRows = useCallback(
+    () => startLoad(undefined, { keepData: true }),
+    [startLoad],
+  );
   const refresh = useCallback(() => refreshLoad(), [refreshLoad]);
 
   const loadedKey = useRef(reloadKey);
@@ -281,6 +290,7 @@ export function useListScreen<T>(options: ListScreenOptions<T>): ListScreenContr
       search: reload,
       clear,
       reload,
+      reloadKeepingRows,
       refresh,
       canAdd,
       rowOpener,
@@ -294,6 +304,7 @@ export function useListScreen<T>(options: ListScreenOptions<T>): ListScreenContr
       searchText,
       setSearchText,
       reload,
+      reloadKeepingRows,
       refresh,
       clear,
       canAdd,
@@ -380,6 +391,11 @@ export interface ListScreenProps<T> {
   searchAutoFocus?: boolean;
   /** False leaves out the search field's clear button (the customer picker has none). True by default. */
   searchClearButton?: boolean;
+  /**
+   * The add button shrinks away while the rows scroll down and comes back when they scroll up or
+   * stop: for rows with buttons of their own, which it would otherwise rest over. False by default.
+   */
+  fabHidesOnScroll?: boolean;
 }
 
 function defaultKey(record: unknown): string {
@@ -455,6 +471,7 @@ export function ListScreen<T>({
   messagePlacement = 'centre',
   searchAutoFocus = false,
   searchClearButton = true,
+  fabHidesOnScroll = false,
 }: ListScreenProps<T>) {
   const { state } = list;
   const message = (text: string) => <AreaMessage placement={messagePlacement}>{text}</AreaMessage>;
@@ -514,7 +531,12 @@ export function ListScreen<T>({
       )}
       {header}
       {aboveRows}
-      <PageBody fab={fab} onRefresh={refreshable ? list.refresh : undefined} label={areaLabel}>
+      <PageBody
+        fab={fab}
+        onRefresh={refreshable ? list.refresh : undefined}
+        label={areaLabel}
+        fabHidesOnScroll={fabHidesOnScroll}
+      >
         {result}
       </PageBody>
     </Box>

@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BottomBarInset } from './bottom-bar-inset.tsx';
 import { renderScreen } from '../../test/render.tsx';
 import { Page, PageBody } from './page.tsx';
 import { SnackbarProvider, preloadSnackbar, useSnackbar } from './snackbar.tsx';
+import { SCROLL_STOP_MS } from './use-hide-on-scroll.ts';
 
 /** A one-line snack bar on the phone. */
 const SNACKBAR_HEIGHT = 48;
@@ -60,6 +61,71 @@ describe('PageBody', () => {
     const { show, fabPlace } = renderBody(0);
     show('Silinemedi.');
     expect(fabPlace()).toHaveStyle({ bottom: '16px' });
+  });
+});
+
+describe('PageBody whose button hides on scroll', () => {
+  function renderScrolling(hides: boolean) {
+    const view = render(
+      <SnackbarProvider>
+        <PageBody fab={<button aria-label="Ekle" />} fabHidesOnScroll={hides} label="Satırlar">
+          satırlar
+        </PageBody>
+      </SnackbarProvider>,
+    );
+    const area = screen.getByRole('region', { name: 'Satırlar' });
+    return {
+      view,
+      scrollTo: (top: number) => {
+        area.scrollTop = top;
+        fireEvent.scroll(area);
+      },
+      fabPlace: () => screen.getByRole('button', { name: 'Ekle' }).parentElement!,
+    };
+  }
+
+  it('shrinks the button away while the content scrolls down, back when it scrolls up', () => {
+    const { scrollTo, fabPlace } = renderScrolling(true);
+    expect(fabPlace()).not.toHaveStyle({ transform: 'scale(0)' });
+    scrollTo(120);
+    expect(fabPlace()).toHaveStyle({ transform: 'scale(0)', pointerEvents: 'none' });
+    scrollTo(300);
+    expect(fabPlace()).toHaveStyle({ transform: 'scale(0)' });
+    scrollTo(200);
+    expect(fabPlace()).not.toHaveStyle({ transform: 'scale(0)' });
+  });
+
+  it('brings the button back once the scrolling stops', () => {
+    const { scrollTo, fabPlace } = renderScrolling(true);
+    scrollTo(120);
+    act(() => {
+      vi.advanceTimersByTime(SCROLL_STOP_MS - 50);
+    });
+    scrollTo(240);
+    act(() => {
+      vi.advanceTimersByTime(SCROLL_STOP_MS - 50);
+    });
+    // Still scrolling: the pause began only at the last move.
+    expect(fabPlace()).toHaveStyle({ transform: 'scale(0)' });
+    act(() => {
+      vi.advanceTimersByTime(50);
+    });
+    expect(fabPlace()).not.toHaveStyle({ transform: 'scale(0)' });
+  });
+
+  it('takes a move of a few pixels for no direction, and ends its timer when it leaves', () => {
+    const { view, scrollTo, fabPlace } = renderScrolling(true);
+    scrollTo(3);
+    expect(fabPlace()).not.toHaveStyle({ transform: 'scale(0)' });
+    scrollTo(120);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('keeps the button in place without being asked to', () => {
+    const { scrollTo, fabPlace } = renderScrolling(false);
+    scrollTo(120);
+    expect(fabPlace()).not.toHaveStyle({ transform: 'scale(0)' });
   });
 });
 

@@ -10,6 +10,7 @@ import { AppBarActionsScope, AppBarActionsSlot } from './app-bar-actions.tsx';
 import { useBottomBarInset } from './bottom-bar-inset.tsx';
 import { PullToRefresh } from './pull-to-refresh.tsx';
 import { SNACKBAR_BOTTOM_OFFSET, useSnackbarTop } from './snackbar.tsx';
+import { useHideOnScroll } from './use-hide-on-scroll.ts';
 
 const FAB_MARGIN = 16;
 const FAB_SIZE = 56;
@@ -29,6 +30,11 @@ interface PageBodyProps {
    * (figures and lines of text), which the keyboard could otherwise not reach.
    */
   label?: string;
+  /**
+   * The floating button shrinks away while the content scrolls down and comes back when it scrolls
+   * up or stops, so that it never rests over a row's own buttons for long.
+   */
+  fabHidesOnScroll?: boolean;
 }
 
 /**
@@ -38,8 +44,16 @@ interface PageBodyProps {
  * @example
  * <PageBody fab={<Fab aria-label="Ekle" onClick={openForm}><Add /></Fab>}>{rows}</PageBody>
  */
-export function PageBody({ children, fab, fabOffset, onRefresh, label }: PageBodyProps) {
+export function PageBody({
+  children,
+  fab,
+  fabOffset,
+  onRefresh,
+  label,
+  fabHidesOnScroll = false,
+}: PageBodyProps) {
   const inset = useBottomBarInset();
+  const { hidden: fabHidden, onScroll } = useHideOnScroll(fab !== undefined && fabHidesOnScroll);
   const snackbarTop = useSnackbarTop();
   const fabBottom = FAB_MARGIN + (fabOffset ?? inset);
   // The snack bar spans the phone's width: a button it would cover moves up above it for its time.
@@ -57,12 +71,13 @@ export function PageBody({ children, fab, fabOffset, onRefresh, label }: PageBod
   return (
     <>
       {onRefresh ? (
-        <PullToRefresh onRefresh={onRefresh} sx={contentSx} label={label}>
+        <PullToRefresh onRefresh={onRefresh} sx={contentSx} label={label} onScroll={onScroll}>
           {children}
         </PullToRefresh>
       ) : (
         <Box
           sx={contentSx}
+          onScroll={onScroll}
           {...(label === undefined ? {} : { role: 'region', 'aria-label': label, tabIndex: 0 })}
         >
           {children}
@@ -75,8 +90,9 @@ export function PageBody({ children, fab, fabOffset, onRefresh, label }: PageBod
             right: FAB_MARGIN,
             // Edge-to-edge Android puts the gesture bar under the page's bottom edge.
             bottom: `calc(${coveredBySnackbar ? snackbarTop + FAB_MARGIN / 2 : fabBottom}px + env(safe-area-inset-bottom, 0px))`,
-            transition: (theme) => theme.transitions.create('bottom'),
+            transition: (theme) => theme.transitions.create(['bottom', 'transform']),
             zIndex: (theme) => theme.zIndex.speedDial,
+            ...(fabHidden && { transform: 'scale(0)', pointerEvents: 'none' }),
           }}
         >
           {fab}

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useRef, useState, type ReactNode, type TouchEvent, type UIEvent } from 'react';
 import { useIsShown } from './use-is-shown.ts';
 
 /** Styles of the area, other than a list of them. */
@@ -35,12 +35,14 @@ export function PullToRefresh({
   children,
   sx,
   label,
+  onScroll,
 }: {
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
   sx?: AreaSx;
   /** Names the area and lets the keyboard scroll it, for content without controls of its own. */
   label?: string;
+  onScroll?: (event: UIEvent<HTMLElement>) => void;
 }) {
   const area = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
@@ -94,6 +96,7 @@ export function PullToRefresh({
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
+      onScroll={onScroll}
       {...(label === undefined ? {} : { role: 'region', 'aria-label': label, tabIndex: 0 })}
       sx={[
         // The browser's own pull gesture (reloading the page) must not start as well.

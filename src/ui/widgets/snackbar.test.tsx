@@ -1,9 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SnackbarProvider, preloadSnackbar, useSnackbar } from './snackbar.tsx';
+import {
+  SnackbarProvider,
+  preloadSnackbar,
+  useSnackbar,
+  type SnackbarOptions,
+} from './snackbar.tsx';
 
 function renderHost() {
-  let show!: (message: string) => void;
+  let show!: (message: string, options?: SnackbarOptions) => void;
   function Capture() {
     show = useSnackbar();
     return <button>başka bir yer</button>;
@@ -13,7 +18,7 @@ function renderHost() {
       <Capture />
     </SnackbarProvider>,
   );
-  return (message: string) => act(() => show(message));
+  return (message: string, options?: SnackbarOptions) => act(() => show(message, options));
 }
 
 function advance(ms: number) {
@@ -66,5 +71,35 @@ describe('useSnackbar', () => {
     advance(1000);
     finishTransitions();
     expect(screen.queryByText('İkinci')).toBeNull();
+  });
+
+  it('stands as long as a message asks, with its action, which closes it when tapped', () => {
+    const show = renderHost();
+    const undo = vi.fn();
+    show('Zeynep Demir: Tamamlandı', {
+      action: { label: 'Geri Al', onClick: undo },
+      duration: 5000,
+    });
+    advance(4900);
+    expect(screen.getByText('Zeynep Demir: Tamamlandı')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Geri Al' }));
+    expect(undo).toHaveBeenCalledTimes(1);
+    finishTransitions();
+    expect(screen.queryByText('Zeynep Demir: Tamamlandı')).toBeNull();
+
+    show('Zeynep Demir: Gelmedi', { action: { label: 'Geri Al', onClick: undo }, duration: 5000 });
+    advance(4900);
+    expect(screen.getByText('Zeynep Demir: Gelmedi')).toBeInTheDocument();
+    advance(200);
+    finishTransitions();
+    expect(screen.queryByText('Zeynep Demir: Gelmedi')).toBeNull();
+    expect(undo).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops the action of the message it replaces', () => {
+    const show = renderHost();
+    show('Zeynep Demir: Tamamlandı', { action: { label: 'Geri Al', onClick: () => {} } });
+    show('Durum güncellenemedi: Bu saat dolu.');
+    expect(screen.queryByRole('button', { name: 'Geri Al' })).toBeNull();
   });
 });

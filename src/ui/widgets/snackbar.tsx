@@ -1,4 +1,3 @@
-import type { SnackbarCloseReason } from '@mui/material/Snackbar';
 import {
   Suspense,
   createContext,
@@ -9,32 +8,40 @@ import {
   type ReactNode,
 } from 'react';
 
-/** How long a snack bar stands, in milliseconds. */
-const SNACKBAR_DURATION = 4000;
 /** The snack bar's distance from the bottom, clear of the shell's bottom navigation bar. */
 export const SNACKBAR_BOTTOM_OFFSET = 72;
 
-type SnackbarComponent = typeof import('@mui/material/Snackbar').default;
+type SnackbarViewComponent = typeof import('./snackbar-view.tsx').default;
 
 // Not needed for the first screen; the shell preloads it, and it is then drawn at once.
-let loadedSnackbar: SnackbarComponent | undefined;
+let loadedView: SnackbarViewComponent | undefined;
 /** Loads the snack bar's view; later messages then show without a suspended first frame. */
 export function preloadSnackbar() {
-  return import('@mui/material/Snackbar').then((module) => {
-    loadedSnackbar = module.default;
+  return import('./snackbar-view.tsx').then((module) => {
+    loadedView = module.default;
     return module;
   });
 }
-const LazySnackbar = lazy(preloadSnackbar);
+const LazySnackbarView = lazy(preloadSnackbar);
 
 // Edge-to-edge Android puts the gesture bar under the page's bottom edge.
 const SNACKBAR_BOTTOM = `calc(${SNACKBAR_BOTTOM_OFFSET}px + env(safe-area-inset-bottom, 0px))`;
 
-const SnackbarContext = createContext<((message: string) => void) | null>(null);
+/** What a message may ask for beyond its text. */
+export interface SnackbarOptions {
+  /** A button at the bar's end ("Geri Al"); tapping it runs `onClick` and closes the bar. */
+  action?: { label: string; onClick: () => void };
+  /** How long it stands, in milliseconds; 4 seconds when left out. */
+  duration?: number;
+}
+
+type ShowSnackbar = (message: string, options?: SnackbarOptions) => void;
+
+const SnackbarContext = createContext<ShowSnackbar | null>(null);
 /** The height above the viewport's bottom of the standing snack bar's top edge; 0 when none stands. */
 const SnackbarTopContext = createContext(0);
 
-interface Shown {
+interface Shown extends SnackbarOptions {
   message: string;
   /** A new key for every message, so a new one restarts the time. */
   key: number;
@@ -50,33 +57,27 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
     if (node) setHeight(node.offsetHeight);
   }, []);
 
-  const show = useCallback((message: string) => {
-    setShown((current) => ({ message, key: (current?.key ?? 0) + 1, open: true }));
+  const show = useCallback((message: string, options: SnackbarOptions = {}) => {
+    setShown((current) => ({ ...options, message, key: (current?.key ?? 0) + 1, open: true }));
   }, []);
 
-  function onClose(_event: unknown, reason: SnackbarCloseReason) {
-    // A tap elsewhere on the screen leaves it standing for its time.
-    if (reason === 'clickaway') return;
+  const close = useCallback(() => {
     setShown((current) => current && { ...current, open: false });
-  }
+  }, []);
 
-  const Snackbar = loadedSnackbar ?? LazySnackbar;
+  const SnackbarView = loadedView ?? LazySnackbarView;
   const top = shown?.open ? SNACKBAR_BOTTOM_OFFSET + height : 0;
   return (
     <SnackbarContext value={show}>
       <SnackbarTopContext value={top}>{children}</SnackbarTopContext>
       {shown && (
         <Suspense fallback={null}>
-          <Snackbar
+          <SnackbarView
             key={shown.key}
-            ref={measure}
-            open={shown.open}
-            message={shown.message}
-            autoHideDuration={SNACKBAR_DURATION}
-            onClose={onClose}
-            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-            // Both breakpoints: the component sets its own bottom per breakpoint.
-            sx={{ bottom: { xs: SNACKBAR_BOTTOM, sm: SNACKBAR_BOTTOM } }}
+            shown={shown}
+            measure={measure}
+            bottom={SNACKBAR_BOTTOM}
+            close={close}
           />
         </Suspense>
       )}
@@ -85,14 +86,15 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
 }
 
 /**
- * Gives the function that shows a message in a snack bar for 4 seconds; a new message
- * replaces the one shown.
+ * Gives the function that shows a message in a snack bar, for 4 seconds unless it asks for longer,
+ * with an optional action button; a new message replaces the one shown.
  *
  * @example
  * const showSnackbar = useSnackbar();
  * if (isShown()) showSnackbar(errorMessage(error));
+ * showSnackbar('Zeynep Demir: Tamamlandı', { action: { label: 'Geri Al', onClick: undo }, duration: 5000 });
  */
-export function useSnackbar(): (message: string) => void {
+export function useSnackbar(): ShowSnackbar {
   const show = useContext(SnackbarContext);
   if (!show) throw new Error('useSnackbar needs a SnackbarProvider');
   return show;

@@ -1,23 +1,17 @@
 import { parseInstant } from '../../core/dates.ts';
 import { formatLira } from '../../core/format.ts';
-import {
-  asObject,
-  readInt,
-  readOptionalNumber,
-  readOptionalString,
-  readString,
-} from '../../core/json.ts';
-import {
-  appointmentStatusFromString,
-  type AppointmentStatus,
-} from '../appointments/appointment.ts';
+import { asObject, readOptionalNumber, readOptionalString, readString } from '../../core/json.ts';
+import { appointmentStatusFromString, type AppointmentStatus } from './appointment.ts';
 import {
   paymentMethodFromString,
   paymentMethodLabel,
   type PaymentMethod,
 } from '../payments/payment.ts';
 
-/** One past appointment of a customer, with what was paid for it. */
+/**
+ * One past appointment of a customer, with what was paid for it. Kept with the appointments rather
+ * than with the history's screens: a card of the day book reads a customer's visits too, to rebook.
+ */
 export interface CustomerHistoryEntry {
   readonly appointmentId: string;
   /** Local time. */
@@ -65,39 +59,4 @@ export function historyEntryPayment(entry: CustomerHistoryEntry): string | undef
   return entry.paymentMethod === undefined
     ? amount
     : `${amount} (${paymentMethodLabel(entry.paymentMethod)})`;
-}
-
-/** One session package a customer bought, with the sessions still to use. */
-export interface CustomerPackageSummary {
-  readonly id: string;
-  readonly packageDefinitionName: string;
-  readonly offeringName: string;
-  readonly totalSessions: number;
-  readonly remainingSessions: number;
-}
-
-function packageSummaryFromJson(value: unknown): CustomerPackageSummary {
-  const json = asObject(value, 'customer package');
-  return {
-    id: readString(json, 'id'),
-    packageDefinitionName: readString(json, 'packageDefinitionName'),
-    offeringName: readString(json, 'offeringName'),
-    totalSessions: readInt(json, 'totalSessions'),
-    remainingSessions: readInt(json, 'remainingSessions'),
-  };
-}
-
-export const CustomerPackageSummary = {
-  /** Throws a TypeError for a missing or mistyped required key; other keys are ignored. */
-  fromJson: packageSummaryFromJson,
-} as const;
-
-/** "{packageDefinitionName} ({offeringName})". */
-export function packageTitle(summary: CustomerPackageSummary): string {
-  return `${summary.packageDefinitionName} (${summary.offeringName})`;
-}
-
-/** "{remaining} / {total} seans kaldı". */
-export function packageSessionsLeft(summary: CustomerPackageSummary): string {
-  return `${summary.remainingSessions} / ${summary.totalSessions} seans kaldı`;
 }
