@@ -40,7 +40,13 @@ test.describe('sharing the payroll', () => {
     const lines = bytes.subarray(3).toString('utf8').split('\r\n');
     expect(lines.at(-1)).toBe('');
     expect(lines[0]).toBe('Personel;Randevu;Ciro;Prim;Maaş;Toplam');
-    expect(lines).toHaveLength(1 + 12 + 1);
+    // A header, a row per employee, the total line and the empty end of the last line.
+    expect(lines).toHaveLength(1 + 12 + 1 + 1);
+    const rows = lines.slice(1, 13).map((line) => line.split(';'));
+    const sum = (column: number) =>
+      rows.reduce((total, cells) => total + Number(cells[column].replace(',', '.')), 0);
+    const money = (column: number) => sum(column).toFixed(2).replace('.', ',');
+    expect(lines[13]).toBe(`Toplam;${sum(1)};${money(2)};${money(3)};${money(4)};${money(5)}`);
 
     const row = lines.find((line) => line.startsWith('Can Öztürk;'));
     expect(row).toMatch(/^Can Öztürk;\d+;\d+,\d\d;\d+,\d\d;\d+,\d\d;\d+,\d\d$/);
