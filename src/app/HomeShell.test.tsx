@@ -10,8 +10,9 @@ import { renderScreen } from '../test/render.tsx';
 import { BOTTOM_BAR_LABELS, MORE_TILES_BY_ROLE } from '../test/role-screens.ts';
 import { SignedInShell } from './SessionGate.tsx';
 
-// The app fetches the shell's code while the sign-in runs; the tests start with it here too.
-beforeAll(() => import('./HomeShell.tsx'));
+// The app fetches the shell's code while the sign-in runs; the tests start with it here too. Its
+// first transform takes a busy machine far longer than a hook's usual ten seconds.
+beforeAll(() => import('./HomeShell.tsx'), 60_000);
 
 function setUp(userOverrides: Record<string, unknown> = {}) {
   const service = createFakeService();

@@ -7,10 +7,11 @@ import { endPendingWork } from '../ui/widgets/idle.ts';
 import { preloadSnackbar } from '../ui/widgets/snackbar.tsx';
 
 // The shell preloads these views as soon as it is up; tests start with them in place, as a user
-// who taps a second after the app opened would.
+// who taps a second after the app opened would. Their first transform takes a busy machine far
+// longer than a hook's usual ten seconds.
 beforeAll(async () => {
   await Promise.all([preloadConfirmDialog(), preloadSnackbar()]);
-});
+}, 60_000);
 
 // A busy machine runs many test files at once: give screens time to appear before failing.
 configure({ asyncUtilTimeout: 5000 });
