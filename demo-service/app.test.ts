@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createDemoApp } from './app.ts';
+import { formatCalendarDate, salonDate } from './dates.ts';
 import { demo, send } from './testing.ts';
 
 function builtApp(): string {
@@ -233,6 +234,65 @@ describe('test-mode controls', () => {
       query: '?search=ege&page=1&pageSize=100',
       status: 401,
     });
+  });
+});
+
+describe("the test-mode reset's clock", () => {
+  /** The salon days of the appointments a fresh seed books around its today. */
+  const bookedDays = (appointments: readonly { startAt: Date }[]) =>
+    new Set(appointments.map((a) => formatCalendarDate(salonDate(a.startAt))));
+
+  it('sets the clock to the moment given, seeds from it and lets it run on from there', async () => {
+    const { app, store, clock, signIn } = demo();
+    const reset = await send(app, 'POST', '/__demo/reset?now=2027-01-13T13%3A30%3A00%2B03%3A00');
+    expect(reset).toMatchObject({
+      status: 200,
+      body: { ok: true, now: '2027-01-13T10:30:00.000Z' },
+    });
+    const days = bookedDays(store.data.appointments);
+    expect(days).toContain('2027-01-13');
+    expect(days).toContain('2027-01-27');
+    expect(days).not.toContain('2025-03-12');
+
+    clock.now = new Date(clock.now.getTime() + 90_000);
+    expect(store.now()).toEqual(new Date('2027-01-13T10:31:30Z'));
+    // Tokens are dated by the same clock: a sign-in after the reset works as ever.
+    const owner = await signIn('owner');
+    expect((await owner.get('/api/v1/suppliers')).status).toBe(200);
+  });
+
+  it('is the real clock again after a reset without a moment', async () => {
+    const { app, store, clock } = demo();
+    await send(app, 'POST', '/__demo/reset?now=2027-01-13T10:30:00Z');
+    const reset = await send(app, 'POST', '/__demo/reset');
+    expect(reset.body).toEqual({ ok: true, now: clock.now.toISOString() });
+    expect(store.now()).toEqual(clock.now);
+    expect(bookedDays(store.data.appointments)).toContain('2025-03-12');
+  });
+
+  it.each([
+    ['empty', 'now='],
+    ['without a zone', 'now=2027-01-13T13:30'],
+    ['a day only', 'now=2027-01-13'],
+    ['30 February', 'now=2027-02-30T10:00:00Z'],
+    ['24:00', 'now=2027-01-13T24:00:00Z'],
+    ['a year out of range', 'now=1899-12-31T10:00:00Z'],
+    ['a word', 'now=yar%C4%B1n'],
+    ['a "+" left unencoded, read as a space', 'now=2027-01-13T13:30:00+03:00'],
+    ['given twice', 'now=2027-01-13T10:30:00Z&now=2027-01-14T10:30:00Z'],
+  ])('refuses a moment %s with 400 and leaves the store as it was', async (_, query) => {
+    const { app, store, clock, signIn } = demo();
+    await send(app, 'POST', '/__demo/reset?now=2027-01-13T10:30:00Z');
+    const owner = await signIn('owner');
+    const { data, stats } = store;
+    const answer = await send(app, 'POST', `/__demo/reset?${query}`);
+    expect(answer.status).toBe(400);
+    expect(Object.keys(answer.body.errors)).toEqual(['now']);
+    expect(store.data).toBe(data);
+    expect(store.stats).toBe(stats);
+    expect(store.now()).toEqual(new Date('2027-01-13T10:30:00Z'));
+    expect(clock.now).toEqual(new Date('2025-03-12T09:30:00Z'));
+    expect((await owner.get('/api/v1/suppliers')).status).toBe(200);
   });
 });
 

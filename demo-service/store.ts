@@ -36,24 +36,36 @@ function emptyAuth(): AuthState {
 }
 
 export class DemoStore {
-  readonly now: () => Date;
   data: DemoData;
   auth: AuthState;
   stats: DemoStats;
   /** Test mode only: every API answer waits this long, as a phone's network would. */
   answerDelayMs = 0;
   private ids: Random;
+  private readonly realNow: () => Date;
+  /** Test mode only: how far the service's clock stands from the real one. */
+  private clockOffsetMs = 0;
 
   constructor(now: () => Date) {
-    this.now = now;
-    this.data = buildSeed(now());
+    this.realNow = now;
+    this.data = buildSeed(this.now());
     this.auth = emptyAuth();
     this.stats = emptyStats();
     this.ids = createRandom(RUNTIME_ID_SEED);
   }
 
-  /** Back to the seed, dated from today; signs everybody out and zeroes the counters. */
-  reset(): void {
+  /** The service's clock: the real one, unless a reset set it to another moment. */
+  now(): Date {
+    return new Date(this.realNow().getTime() + this.clockOffsetMs);
+  }
+
+  /**
+   * Back to the seed, dated from today; signs everybody out and zeroes the counters. Given a
+   * moment, the clock is set to it first and runs on from there; without one it is the real
+   * clock again.
+   */
+  reset(now?: Date): void {
+    this.clockOffsetMs = now === undefined ? 0 : now.getTime() - this.realNow().getTime();
     this.data = buildSeed(this.now());
     this.auth = emptyAuth();
     this.stats = emptyStats();

@@ -4,7 +4,11 @@ import { bottomBar, openFromMore, openTab, signIn } from './support/app.ts';
 import { expectAccessible } from './support/axe.ts';
 import { FormPage } from './support/form-page.ts';
 import { ListPage } from './support/list-page.ts';
-import { expect, test } from './support/fixtures.ts';
+import { FULL_DAY, expect, test } from './support/fixtures.ts';
+
+// The day book, the cash desk and the reminders show the seed's day: a weekday with every branch
+// open, the morning paid at the desk.
+test.use({ now: FULL_DAY });
 
 async function expectLandmarks(page: Page) {
   await expect(page.getByRole('main')).toHaveCount(1);

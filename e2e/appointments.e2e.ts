@@ -7,7 +7,10 @@ import {
   salonDayHeader,
   signIn,
 } from './support/app.ts';
-import { expect, test } from './support/fixtures.ts';
+import { FULL_DAY, expect, test } from './support/fixtures.ts';
+
+// Today's booking requests are the seed's: a weekday with every branch open, the afternoon ahead.
+test.use({ now: FULL_DAY });
 
 /** Waits until a drop-down's menu has faded out completely. */
 async function menuClosed(page: Page) {

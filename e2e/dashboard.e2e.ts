@@ -1,7 +1,11 @@
 import type { Page } from '@playwright/test';
 import { openTab, signIn } from './support/app.ts';
 import { expectAccessible } from './support/axe.ts';
-import { demoStats, expect, test } from './support/fixtures.ts';
+import { FULL_DAY, demoStats, expect, test } from './support/fixtures.ts';
+
+// Today's figures are the seed's: a weekday with every branch open, so that each account's branch
+// has a day of bookings.
+test.use({ now: FULL_DAY });
 
 const CARDS = ['Bugünkü Ciro', 'Bugünkü Randevu', 'Toplam Müşteri', 'Doluluk (08-20)'];
 

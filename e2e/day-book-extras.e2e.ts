@@ -1,12 +1,19 @@
 import type { APIRequestContext } from '@playwright/test';
 import { captureOpenedUrls, openTab, openedUrls, signIn } from './support/app.ts';
 import { expectAccessible } from './support/axe.ts';
-import { DEMO_PASSWORD, demoAccounts, demoStats, expect, test } from './support/fixtures.ts';
+import {
+  DEMO_PASSWORD,
+  demoAccounts,
+  demoStats,
+  expect,
+  journeyNow,
+  test,
+} from './support/fixtures.ts';
 import { FormPage } from './support/form-page.ts';
 
 const ZONE = 'Europe/Istanbul';
 
-/** The salon's calendar date `days` from today, as year, month and day. */
+/** The salon's calendar date `days` from the journey's today, as year, month and day. */
 function salonDate(days: number): { year: number; month: number; day: number } {
   const parts = Object.fromEntries(
     new Intl.DateTimeFormat('en-CA', {
@@ -15,7 +22,7 @@ function salonDate(days: number): { year: number; month: number; day: number } {
       month: 'numeric',
       day: 'numeric',
     })
-      .formatToParts(new Date())
+      .formatToParts(journeyNow())
       .map((part) => [part.type, Number(part.value)]),
   );
   const date = new Date(Date.UTC(parts.year, parts.month - 1, parts.day + days));

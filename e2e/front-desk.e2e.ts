@@ -9,7 +9,11 @@ import {
   signIn,
 } from './support/app.ts';
 import { expectAccessible } from './support/axe.ts';
-import { DEMO_PASSWORD, demoAccounts, expect, test } from './support/fixtures.ts';
+import { DEMO_PASSWORD, FULL_DAY, demoAccounts, expect, test } from './support/fixtures.ts';
+
+// The booking requests of the fortnight are the seed's, today's still ahead on a weekday with
+// every branch open.
+test.use({ now: FULL_DAY });
 
 async function openDayBook(page: Page) {
   await openTab(page, 'Randevular');

@@ -1,6 +1,11 @@
-import type { Locator } from '@playwright/test';
+import type { APIRequestContext, Locator } from '@playwright/test';
+import { addDays, formatCalendarDate, salonDate } from '../demo-service/dates.ts';
 import { openFromMore, openTab, signIn } from './support/app.ts';
-import { expect, test } from './support/fixtures.ts';
+import { FULL_DAY, expect, journeyNow, test } from './support/fixtures.ts';
+import { serviceSession } from './support/service.ts';
+
+// The day book's requests and its cards are the seed's: a weekday with both branches open.
+test.use({ now: FULL_DAY });
 
 /** The touch target's extent: the element a tap lands on, probed at points around the centre. */
 async function hitsAt(target: Locator, dx: number, dy: number): Promise<boolean> {
@@ -11,6 +16,36 @@ async function hitsAt(target: Locator, dx: number, dy: number): Promise<boolean>
     (element, [x, y]) => element.contains(document.elementFromPoint(x, y)),
     [x, y],
   );
+}
+
+/**
+ * Books `count` completed visits on the day before the journey's today, each paid at the desk, at
+ * hours every branch is open; a time an employee is already booked is skipped.
+ */
+async function paidVisitsYesterday(request: APIRequestContext, count: number) {
+  const owner = await serviceSession(request, 'owner');
+  const employees = (
+    await owner.list<{ id: string; isActive: boolean }>('/api/v1/employees')
+  ).filter((employee) => employee.isActive);
+  const [customer] = await owner.list<{ id: string }>('/api/v1/customers', 'Ayşe Yılmaz');
+  const [offering] = await owner.list<{ id: string }>('/api/v1/offerings');
+  const day = formatCalendarDate(addDays(salonDate(journeyNow()), -1));
+  let booked = 0;
+  for (let hour = 10; hour < 18 && booked < count; hour++) {
+    for (const employee of employees) {
+      if (booked === count) break;
+      const answer = await owner.post('/api/v1/appointments', {
+        customerId: customer.id,
+        employeeId: employee.id,
+        offeringId: offering.id,
+        startAt: `${day}T${String(hour).padStart(2, '0')}:00:00+03:00`,
+        status: 'Completed',
+      });
+      if (answer.status() === 201) booked++;
+      else expect(answer.status(), await answer.text()).toBe(409);
+    }
+  }
+  expect(booked).toBe(count);
 }
 
 test.describe('layout on a phone 412 px wide', () => {
@@ -74,7 +109,12 @@ test.describe('layout on a phone 412 px wide', () => {
     expect(checked).toBeGreaterThan(2);
   });
 
-  test("the cash desk's summary stays in place while the payments scroll", async ({ page }) => {
+  test("the cash desk's summary stays in place while the payments scroll", async ({
+    page,
+    request,
+  }) => {
+    // Two screenfuls, however few the seed's visits of that day.
+    await paidVisitsYesterday(request, 20);
     await signIn(page, 'owner');
     await openTab(page, 'Kasa');
     await page.getByRole('button', { name: 'Önceki gün', exact: true }).click();

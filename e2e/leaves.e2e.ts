@@ -3,15 +3,15 @@ import { tr } from 'date-fns/locale';
 import { FormPage } from './support/form-page.ts';
 import { ListPage } from './support/list-page.ts';
 import { openFromMore, signIn } from './support/app.ts';
-import { expect, test } from './support/fixtures.ts';
+import { expect, journeyNow, test } from './support/fixtures.ts';
 
 /** A day as the app shows it: "20 Ara 2026". */
 const shown = (day: Date): string => format(day, 'd MMM yyyy', { locale: tr });
 
-/** The salon's calendar day `days` from today, whatever zone runs the journey. */
+/** The salon's calendar day `days` from the journey's today, whatever zone runs the journey. */
 function salonDay(days = 0): Date {
   const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Istanbul' }).format(
-    new Date(),
+    journeyNow(),
   );
   const [year, month, day] = today.split('-').map(Number);
   return new Date(year, month - 1, day + days);

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { addDays, salonDate, type CalendarDate } from '../demo-service/dates.ts';
 import { openFromMore, signIn } from './support/app.ts';
-import { expect, test } from './support/fixtures.ts';
+import { expect, journeyNow, test } from './support/fixtures.ts';
 
 /** "2025-03-01", as the file name writes a day. */
 const isoDay = ({ year, month, day }: CalendarDate): string =>
@@ -9,7 +9,7 @@ const isoDay = ({ year, month, day }: CalendarDate): string =>
 
 /** The app's month in Istanbul, where the browser runs, whatever zone runs the journeys. */
 function thisMonth(): { first: CalendarDate; last: CalendarDate } {
-  const first = { ...salonDate(new Date()), day: 1 };
+  const first = { ...salonDate(journeyNow()), day: 1 };
   const next = addDays({ ...first, day: 28 }, 4);
   return { first, last: addDays({ ...next, day: 1 }, -1) };
 }

@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 import { openTab, signIn } from './support/app.ts';
 import { expectAccessible } from './support/axe.ts';
-import { expect, test } from './support/fixtures.ts';
+import { FULL_DAY, expect, test } from './support/fixtures.ts';
+
+// Yesterday's payments are the seed's: a full day at every branch, the staff member's included.
+test.use({ now: FULL_DAY });
 
 /** The sum of the cards' amounts, as the band writes it, of one method or of all. */
 async function cardsTotal(page: Page, method?: string): Promise<number> {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { addDays, salonDate, salonInstant, type CalendarDate } from '../demo-service/dates.ts';
 import { openFromMore, signIn } from './support/app.ts';
-import { demoStats, expect, test } from './support/fixtures.ts';
+import { demoStats, expect, journeyNow, test } from './support/fixtures.ts';
 
 const MONTHS = ['Oca', 'Şub', 'Mar', 'Nis', 'May', 'Haz', 'Tem', 'Ağu', 'Eyl', 'Eki', 'Kas', 'Ara'];
 
@@ -10,7 +10,7 @@ const shown = (date: CalendarDate): string => `${date.day} ${MONTHS[date.month -
 
 /** The app's month in Istanbul, where the browser runs, whatever zone runs the journeys. */
 function thisMonth(): { first: CalendarDate; last: CalendarDate } {
-  const today = salonDate(new Date());
+  const today = salonDate(journeyNow());
   const first = { ...today, day: 1 };
   const next = addDays({ ...first, day: 28 }, 4);
   return { first, last: addDays({ ...next, day: 1 }, -1) };

@@ -2,7 +2,14 @@
 // renewal, a service that never answers, an answer the app cannot read, and guessing at passwords.
 import type { Page, Route } from '@playwright/test';
 import { bottomBar, fillInLogin, openTab, signIn } from './support/app.ts';
-import { demoAccounts, demoStats, expect, expireTokens, test } from './support/fixtures.ts';
+import {
+  demoAccounts,
+  demoStats,
+  expect,
+  expireTokens,
+  journeyNow,
+  test,
+} from './support/fixtures.ts';
 import { NETWORK_FAILURE_MESSAGE } from '../src/core/texts.ts';
 
 async function signOut(page: Page, account: keyof typeof demoAccounts) {
@@ -41,13 +48,19 @@ test.describe('resilience', () => {
   });
 
   test('a list whose service never answers ends with the network message', async ({ page }) => {
-    await page.clock.install();
+    // From the journey's moment: installed again, the clock would start at the real one.
+    await page.clock.install({ time: journeyNow() });
     await signIn(page, 'receptionist');
+    let listAsked!: () => void;
+    const asked = new Promise<void>((resolve) => (listAsked = resolve));
     await page.route('**/api/v1/customers?**', () => {
       // Never answered: a connection that stalls.
+      listAsked();
     });
     await openTab(page, 'Müşteriler');
     await expect(page.getByRole('progressbar')).toBeVisible();
+    // The spinner may still be the one of the screen's code: the request's clock starts with it.
+    await asked;
     await page.clock.runFor(30_000);
     await expect(
       page.getByText(`Müşteriler yüklenemedi: ${NETWORK_FAILURE_MESSAGE}`),

@@ -10,7 +10,7 @@ import {
   readWhatsAppLink,
   signIn,
 } from './support/app.ts';
-import { demoStats, expect, test } from './support/fixtures.ts';
+import { demoStats, expect, journeyNow, test } from './support/fixtures.ts';
 
 const SHOTS = '/tmp/wait17-shots';
 
@@ -25,7 +25,7 @@ function dayNextMonth(): { instant: number; text: string } {
       year: 'numeric',
       month: 'numeric',
     })
-      .formatToParts(new Date())
+      .formatToParts(journeyNow())
       .map((part) => [part.type, Number(part.value)]),
   );
   return {

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { expireAccessTokens, revokeAllSessions } from '../auth.ts';
 import { DEMO_TENANT_SLUG } from '../accounts.ts';
-import { salonDate, salonInstant } from '../dates.ts';
+import { parseInstant, salonDate, salonInstant } from '../dates.ts';
 import { invalidField, type DemoEnv } from '../http.ts';
 import { generatedOfferings } from '../seed/offerings.ts';
 import type { DemoStore } from '../store.ts';
@@ -14,9 +14,13 @@ const MAX_LATENCY_MS = 10_000;
 export function demoControlRoutes(store: DemoStore): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
 
+  // Back to the seed; `now` (an instant with its zone) sets the service's clock first, so that a
+  // journey meets the same day and hour whenever it runs.
   routes.post('/reset', (c) => {
-    store.reset();
-    return c.json({ ok: true });
+    const given = c.req.queries('now');
+    const now = given === undefined ? undefined : readMoment(given);
+    store.reset(now);
+    return c.json({ ok: true, now: store.now().toISOString() });
   });
 
   routes.post('/expire-tokens', (c) => c.json({ expired: expireAccessTokens(store) }));
@@ -86,6 +90,18 @@ export function demoControlRoutes(store: DemoStore): Hono<DemoEnv> {
   });
 
   return routes;
+}
+
+/** The one `now` of a reset: an ISO 8601 instant with "Z" or an offset, as the routes read instants. */
+function readMoment(given: readonly string[]): Date {
+  const instant = given.length === 1 ? parseInstant(given[0]) : undefined;
+  if (!instant) {
+    throw invalidField(
+      'now',
+      '"now" saat dilimiyle yazılmış tek bir ISO 8601 anı olmalıdır (ör. 2027-01-13T13:30:00+03:00).',
+    );
+  }
+  return instant;
 }
 
 function boundedCount(raw: string, name: string, max: number): number {

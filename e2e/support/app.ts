@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
-import { DEMO_PASSWORD, demoAccounts, expect, type DemoAccountName } from './fixtures.ts';
+import {
+  DEMO_PASSWORD,
+  demoAccounts,
+  expect,
+  journeyNow,
+  type DemoAccountName,
+} from './fixtures.ts';
 
 /** The login screen as the user sees it. */
 export async function fillInLogin(page: Page, email: string, password: string) {
@@ -15,7 +21,10 @@ export async function signIn(page: Page, account: DemoAccountName = 'owner') {
   await expect(bottomBar(page)).toBeVisible();
 }
 
-/** The day book's header for the day `offset` days from today in the salon's zone ("5 Mayıs 2024, Pazar"). */
+/**
+ * The day book's header for the day `offset` days from the journey's today in the salon's zone
+ * ("5 Mayıs 2024, Pazar").
+ */
 export function salonDayHeader(offset = 0): string {
   const parts = Object.fromEntries(
     new Intl.DateTimeFormat('tr-TR', {
@@ -26,7 +35,7 @@ export function salonDayHeader(offset = 0): string {
       weekday: 'long',
     })
       // Istanbul keeps one offset all year, so a day is always 24 hours.
-      .formatToParts(new Date(Date.now() + offset * 86_400_000))
+      .formatToParts(new Date(journeyNow().getTime() + offset * 86_400_000))
       .map((part) => [part.type, part.value]),
   );
   return `${parts.day} ${parts.month} ${parts.year}, ${parts.weekday}`;

@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SessionStorage } from '../core/session-storage.ts';
 import { avatarLetter } from '../core/text.ts';
 import { MemorySecureStore } from '../platform/secure-store/memory.ts';
@@ -11,8 +11,13 @@ import { USER_ROLES } from '../core/roles.ts';
 import { BOTTOM_BAR_LABELS, moreTilesFor } from '../test/role-screens.ts';
 import { SignedInShell } from './SessionGate.tsx';
 
-// The app fetches the shell's code while the sign-in runs; the tests start with it here too.
-beforeAll(() => import('./HomeShell.tsx'));
+// The app fetches the shell's code while the sign-in runs; the tests start with it here too. Its
+// first transform takes a busy machine far longer than a hook's usual ten seconds.
+beforeAll(() => import('./HomeShell.tsx'), 60_000);
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 function setUp(userOverrides: Record<string, unknown> = {}) {
   const service = createFakeService();
@@ -48,6 +53,9 @@ describe('HomeShell', () => {
   );
 
   it("starts a tab's loads at its tap, sends each once, and sends nothing for the tab already shown", async () => {
+    // The screen trusts a load started at the tap for a few seconds: the clock stands still, so
+    // that a busy machine's slow first transform of the tab's code cannot outlast them.
+    vi.useFakeTimers({ toFake: ['Date'] });
     const { service, user } = setUp();
     const gets = (from: number) =>
       service

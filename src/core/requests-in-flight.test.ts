@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { trackRequest, whenNoRequests } from './requests-in-flight.ts';
+import { forgetRequestsInFlight, trackRequest, whenNoRequests } from './requests-in-flight.ts';
 
 function deferred() {
   let resolve!: () => void;
@@ -65,5 +65,29 @@ describe('whenNoRequests', () => {
     pending.resolve();
     await tracked;
     expect(task).not.toHaveBeenCalled();
+  });
+});
+
+describe('forgetRequestsInFlight', () => {
+  it('stops counting the requests on their way, also once they settle', async () => {
+    const forgotten = deferred();
+    const tracked = trackRequest(forgotten.promise);
+    expect(forgetRequestsInFlight()).toBe(1);
+    const before = vi.fn();
+    whenNoRequests(before, 10_000);
+    expect(before).toHaveBeenCalledOnce();
+
+    const counted = deferred();
+    const stillCounted = trackRequest(counted.promise);
+    // The forgotten one settling leaves the newer one counted.
+    forgotten.resolve();
+    await tracked;
+    const after = vi.fn();
+    whenNoRequests(after, 10_000);
+    expect(after).not.toHaveBeenCalled();
+    counted.resolve();
+    await stillCounted;
+    expect(after).toHaveBeenCalledOnce();
+    expect(forgetRequestsInFlight()).toBe(0);
   });
 });

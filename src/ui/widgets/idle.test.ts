@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { trackRequest } from '../../core/requests-in-flight.ts';
-import { inTurnWhenAnswered, whenAnswered, whenIdle } from './idle.ts';
+import { endPendingWork, inTurnWhenAnswered, whenAnswered, whenIdle } from './idle.ts';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -84,10 +84,50 @@ it('starts no further task once cancelled', async () => {
   vi.useFakeTimers();
   const second = vi.fn(() => Promise.resolve());
   let finish!: () => void;
-  const cancel = inTurnWhenAnswered([() => new Promise<void>((resolve) => (finish = resolve)), second]);
+  const cancel = inTurnWhenAnswered([
+    () => new Promise<void>((resolve) => (finish = resolve)),
+    second,
+  ]);
   await vi.advanceTimersByTimeAsync(20);
   cancel();
   finish();
   await vi.advanceTimersByTimeAsync(1000);
   expect(second).not.toHaveBeenCalled();
+});
+
+it('ends the work still waiting, a chain of tasks in turn included, and counts it', async () => {
+  vi.useFakeTimers();
+  const ran = vi.fn();
+  let finishFirst!: () => void;
+  inTurnWhenAnswered([
+    () => new Promise<void>((resolve) => (finishFirst = resolve)),
+    () => Promise.resolve(ran()),
+  ]);
+  await vi.advanceTimersByTimeAsync(20);
+  // The chain's first task has begun; these wait for an answer.
+  const answer = awaitedAnswer();
+  whenIdle(ran);
+  whenAnswered(ran);
+
+  expect(endPendingWork()).toBe(3);
+  finishFirst();
+  await answer();
+  await vi.advanceTimersByTimeAsync(1000);
+  expect(ran).not.toHaveBeenCalled();
+  expect(endPendingWork()).toBe(0);
+});
+
+it.each([
+  ['ran', false],
+  ['was cancelled', true],
+])('counts no work as waiting once it %s', async (_, cancelled) => {
+  vi.useFakeTimers();
+  const cancels = [
+    whenIdle(() => {}),
+    whenAnswered(() => {}),
+    inTurnWhenAnswered([() => Promise.resolve()]),
+  ];
+  if (cancelled) for (const cancel of cancels) cancel();
+  await vi.advanceTimersByTimeAsync(1000);
+  expect(endPendingWork()).toBe(0);
 });

@@ -22,14 +22,17 @@ type PickerWarmUpComponent = typeof import('./pickers-impl.tsx').PickerWarmUp;
 // and it is then drawn at once.
 let loadedPickerDialog: PickerDialogComponent | undefined;
 let loadedWarmUp: PickerWarmUpComponent | undefined;
-/** Tells the provider that the code is here, so it can draw the pickers once out of sight. */
-let announceLoaded: (() => void) | undefined;
+/**
+ * The mounted providers, each told when the code is here so that it can draw the pickers once out
+ * of sight. Every fetch tells them again (two date fields fetch twice).
+ */
+const codeListeners = new Set<() => void>();
 /** Fetches the pickers' code; a later first pick then opens without waiting for it. */
 function preloadPickers() {
   return import('./pickers-impl.tsx').then((module) => {
     loadedPickerDialog = module.PickerDialog;
     loadedWarmUp = module.PickerWarmUp;
-    announceLoaded?.();
+    for (const codeArrived of [...codeListeners]) codeArrived();
     return module;
   });
 }
@@ -73,14 +76,16 @@ export function PickersProvider({ children }: { children: ReactNode }) {
   );
   const [warmUp, setWarmUp] = useState<'waiting' | 'drawing' | 'done'>('waiting');
   useEffect(() => {
-    // The first drawing is long on a slow phone: it waits for the answers the screen awaits.
-    let cancel = () => {};
-    announceLoaded = () => {
-      cancel = whenIdle(() => setWarmUp((step) => (step === 'waiting' ? 'drawing' : step)));
+    // The first drawing is long on a slow phone: it waits for the answers the screen awaits. Once
+    // asked for, it is not asked for again, so that the one wait to cancel is the one that exists.
+    let cancel: (() => void) | undefined;
+    const codeArrived = () => {
+      cancel ??= whenIdle(() => setWarmUp((step) => (step === 'waiting' ? 'drawing' : step)));
     };
+    codeListeners.add(codeArrived);
     return () => {
-      announceLoaded = undefined;
-      cancel();
+      codeListeners.delete(codeArrived);
+      cancel?.();
     };
   }, []);
   const warmedUp = useCallback(() => setWarmUp('done'), []);
