@@ -34,6 +34,7 @@ import { FormTile } from '../../ui/widgets/form-tile.tsx';
 import { useIsShown } from '../../ui/widgets/use-is-shown.ts';
 import { CustomerPickerScreen } from '../customers/CustomerPickerScreen.tsx';
 import { FreeTimesRow } from './free-times-row.tsx';
+import type { AvailabilitySources } from './availability-sources.ts';
 
 const DEFAULT_TIME: TimeOfDay = { hour: 10, minute: 0 };
 const NO_GROUP = 'Grupsuz';
@@ -52,6 +53,8 @@ export interface AppointmentFormScreenProps {
   initialEmployeeId?: string;
   initialOfferingId?: string;
   initialTime?: TimeOfDay;
+  /** The day book's branches and leaves, read once for it and the forms it opens. */
+  availabilitySources?: AvailabilitySources;
 }
 
 interface AppointmentFormValues {

@@ -4,13 +4,17 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { TimeOfDay } from '../../core/dates.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import {
   appointmentStatusColorValue,
   appointmentStatusLabel,
   appointmentStatuses,
+  type Appointment,
 } from './appointment.ts';
+import { createDayBookSources, readGridSources } from './day-grid-sources.ts';
+import type { GridPlace } from './DayGrid.tsx';
 import { sectionsByEmployee } from './appointment-sections.ts';
 import { ownDayEmployeeId } from '../../core/roles.ts';
 import { useAppointmentDecisions } from './appointment-decisions.tsx';
@@ -27,8 +31,11 @@ const AppointmentFormScreen = lazyComponent(() =>
 const PendingApprovalsScreen = lazyComponent(() =>
   import('./PendingApprovalsScreen.tsx').then((m) => m.PendingApprovalsScreen),
 );
+// The time grid's too: fetched once the day has shown and the phone is idle, or at the first
+// tap on "Takvim", whichever comes first.
+const DayGrid = lazyComponent(() => import('./DayGrid.tsx').then((m) => m.DayGrid));
 
-type DayBookView = 'list' | 'byEmployee';
+type DayBookView = 'list' | 'byEmployee' | 'grid';
 
 /**
  * The view last chosen, for the whole run and never stored: the tab makes the screen anew each
@@ -58,19 +65,29 @@ export function AppointmentsScreen({
   const [view, setView] = useState(() => dayBookView.current);
   // Read by the form, which opens after an await and would see the day of an old render.
   const dayRef = useRef(day);
+  // The branches, leaves and employees, read only once the grid is shown, and then once for the
+  // grid and every form opened from here.
+  const [sources] = useState(() => createDayBookSources(controller));
+  const gridPlace = useRef<GridPlace | undefined>(undefined);
 
   const list = useListScreen({
     load: () => loadDay(controller, day),
     reloadKey: day.getTime(),
-    preload: AppointmentFormScreen.preload,
+    preload: () => Promise.all([AppointmentFormScreen.preload(), DayGrid.preload()]),
     form: (appointment) => (
       <AppointmentFormScreen
         controller={controller}
         appointment={appointment}
         initialDate={dayRef.current}
+        availabilitySources={sources}
       />
     ),
   });
+
+  useEffect(() => {
+    // At the tap, beside the day's own load, rather than once its answer is drawn.
+    if (view === 'grid') void readGridSources(sources, controller.user);
+  }, [view, sources, controller]);
 
   const decidingCard = useAppointmentDecisions(controller, list);
 
@@ -86,10 +103,29 @@ export function AppointmentsScreen({
     setView(next);
   }, []);
 
-  const { open } = list;
+  const { open, openForm } = list;
   const openPending = useCallback(
     () => void open(<PendingApprovalsScreen controller={controller} />),
     [open, controller],
+  );
+
+  // A block opens its booking as its card does.
+  const openBooking = useCallback(
+    (appointment: Appointment) => void openForm(appointment),
+    [openForm],
+  );
+  const bookSlot = useCallback(
+    (employeeId: string, time: TimeOfDay) =>
+      void open(
+        <AppointmentFormScreen
+          controller={controller}
+          initialDate={dayRef.current}
+          initialTime={time}
+          initialEmployeeId={employeeId}
+          availabilitySources={sources}
+        />,
+      ),
+    [open, controller, sources],
   );
 
   // Made again only when the day or the view changes: when the day's answer comes, the strip, the
@@ -121,6 +157,7 @@ export function AppointmentsScreen({
           >
             <ToggleButton value="list">Liste</ToggleButton>
             <ToggleButton value="byEmployee">Personele göre</ToggleButton>
+            <ToggleButton value="grid">Takvim</ToggleButton>
           </ToggleButtonGroup>
         </Box>
         <Divider />
@@ -141,6 +178,21 @@ export function AppointmentsScreen({
       failurePrefix="Randevular yüklenemedi: "
       emptyText="Bu tarihte randevu yok."
       header={header}
+      drawRecords={
+        view === 'grid'
+          ? (appointments) => (
+              <DayGrid
+                user={controller.user}
+                day={day}
+                appointments={appointments}
+                sources={sources}
+                onOpenAppointment={openBooking}
+                onOpenSlot={bookSlot}
+                placeRef={gridPlace}
+              />
+            )
+          : undefined
+      }
       sections={
         view === 'byEmployee'
           ? (appointments) =>

@@ -353,6 +353,12 @@ export interface ListScreenProps<T> {
    * `arrange`, a filter that lets none pass shows the empty text: what the user chose has no rows.
    */
   filter?: (items: readonly T[]) => readonly T[];
+  /**
+   * Draws the loaded records itself in place of the rows (a time grid), also when there are none,
+   * so the empty text is not shown; the spinner and the failure text stay as they are. The drawing
+   * fills the result area and scrolls itself, keeping its own room under the add button.
+   */
+  drawRecords?: (items: readonly T[]) => ReactNode;
   /** Content between the search field and the result area: a day strip, a legend, filters. */
   header?: ReactNode;
   /**
@@ -446,6 +452,7 @@ export function ListScreen<T>({
   arrange,
   sections,
   filter,
+  drawRecords,
   header,
   above,
   below,
@@ -464,6 +471,8 @@ export function ListScreen<T>({
     result = <CenteredSpinner />;
   } else if (state.status === 'failed') {
     result = message(failurePrefix + state.message);
+  } else if (drawRecords) {
+    result = drawRecords(filter ? filter(state.items) : state.items);
   } else if ((filter ? filter(state.items) : state.items).length === 0) {
     result = message(emptyText);
   } else {
@@ -514,7 +523,12 @@ export function ListScreen<T>({
       )}
       {header}
       {aboveRows}
-      <PageBody fab={fab} onRefresh={refreshable ? list.refresh : undefined} label={areaLabel}>
+      <PageBody
+        fab={fab}
+        onRefresh={refreshable ? list.refresh : undefined}
+        label={areaLabel}
+        scrollsItself={drawRecords !== undefined && state.status === 'loaded'}
+      >
         {result}
       </PageBody>
     </Box>
