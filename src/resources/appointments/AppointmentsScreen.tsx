@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { TimeOfDay } from '../../core/dates.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import {
@@ -13,7 +13,12 @@ import {
   appointmentStatuses,
   type Appointment,
 } from './appointment.ts';
-import { createDayBookSources, readGridSources } from './day-grid-sources.ts';
+import {
+  createDayBookSources,
+  preloadDayBookSources,
+  readGridSources,
+  useGridSources,
+} from './day-grid-sources.ts';
 import type { GridPlace } from './DayGrid.tsx';
 import { sectionsByEmployee } from './appointment-sections.ts';
 import { ownDayEmployeeId } from '../../core/roles.ts';
@@ -73,7 +78,8 @@ export function AppointmentsScreen({
   const list = useListScreen({
     load: () => loadDay(controller, day),
     reloadKey: day.getTime(),
-    preload: () => Promise.all([AppointmentFormScreen.preload(), DayGrid.preload()]),
+    preload: () =>
+      Promise.all([AppointmentFormScreen.preload(), DayGrid.preload(), preloadDayBookSources()]),
     form: (appointment) => (
       <AppointmentFormScreen
         controller={controller}
@@ -84,10 +90,8 @@ export function AppointmentsScreen({
     ),
   });
 
-  useEffect(() => {
-    // At the tap, beside the day's own load, rather than once its answer is drawn.
-    if (view === 'grid') void readGridSources(sources, controller.user);
-  }, [view, sources, controller]);
+  // Read once the grid is first shown, and kept for this opening of the day book.
+  const gridData = useGridSources(sources, controller.user, view === 'grid');
 
   const decidingCard = useAppointmentDecisions(controller, list);
 
@@ -96,12 +100,17 @@ export function AppointmentsScreen({
     setDay(next);
   }, []);
 
-  const chooseView = useCallback((next: DayBookView | null) => {
-    // Tapping the chosen button again gives null: the view stays.
-    if (next === null) return;
-    dayBookView.current = next;
-    setView(next);
-  }, []);
+  const chooseView = useCallback(
+    (next: DayBookView | null) => {
+      // Tapping the chosen button again gives null: the view stays.
+      if (next === null) return;
+      // The grid's reads leave with the tap, before the views change places.
+      if (next === 'grid') void readGridSources(sources, controller.user);
+      dayBookView.current = next;
+      setView(next);
+    },
+    [sources, controller],
+  );
 
   const { open, openForm } = list;
   const openPending = useCallback(
@@ -128,9 +137,9 @@ export function AppointmentsScreen({
     [open, controller, sources],
   );
 
-  // Made again only when the day or the view changes: when the day's answer comes, the strip, the
-  // legend and the switch are not drawn again, only the cards are.
-  const header = useMemo(
+  // Made again only when the day changes, and the switch only when the view does: when the day's
+  // answer comes, or another view is chosen, the strip and the legend are not drawn again.
+  const stripAndLegend = useMemo(
     () => (
       <>
         <DayStrip
@@ -145,6 +154,13 @@ export function AppointmentsScreen({
         <Divider />
         <StatusLegend label="Durumlar" entries={LEGEND} oneLine />
         <Divider />
+      </>
+    ),
+    [day, showDay, openPending],
+  );
+  const viewSwitch = useMemo(
+    () => (
+      <>
         <Box sx={{ bgcolor: 'common.white', px: '12px', py: '6px' }}>
           <ToggleButtonGroup
             aria-label="Görünüm"
@@ -163,7 +179,16 @@ export function AppointmentsScreen({
         <Divider />
       </>
     ),
-    [day, view, showDay, chooseView, openPending],
+    [view, chooseView],
+  );
+  const header = useMemo(
+    () => (
+      <>
+        {stripAndLegend}
+        {viewSwitch}
+      </>
+    ),
+    [stripAndLegend, viewSwitch],
   );
 
   const ownEmployeeId = ownDayEmployeeId(controller.user);
@@ -185,7 +210,7 @@ export function AppointmentsScreen({
                 user={controller.user}
                 day={day}
                 appointments={appointments}
-                sources={sources}
+                data={gridData}
                 onOpenAppointment={openBooking}
                 onOpenSlot={bookSlot}
                 placeRef={gridPlace}

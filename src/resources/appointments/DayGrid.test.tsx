@@ -23,7 +23,7 @@ import { Branch } from '../branches/branch.ts';
 import { Employee } from '../employees/employee.ts';
 import { AppointmentsScreen, dayBookView } from './AppointmentsScreen.tsx';
 import { DayGrid } from './DayGrid.tsx';
-import type { AvailabilitySources } from './availability-sources.ts';
+import type { GridSources } from './day-grid-sources.ts';
 
 const LIST = '/api/v1/appointments';
 const SETTINGS = '/api/v1/whatsapp/settings';
@@ -266,6 +266,26 @@ describe('the day as a time grid', () => {
     ]);
   });
 
+  it('loads the day again on a pull down at the top of the grid, not once it is scrolled down or on a swipe sideways', async () => {
+    await showGrid();
+    const grid = screen.getByRole('region', { name: 'Günün takvimi' });
+    const drag = (from: { x: number; y: number }, to: { x: number; y: number }) => {
+      const target = column('emp-1');
+      fireEvent.touchStart(target, { touches: [{ clientX: from.x, clientY: from.y }] });
+      fireEvent.touchMove(target, { touches: [{ clientX: to.x, clientY: to.y }] });
+      fireEvent.touchEnd(target, { touches: [] });
+    };
+    grid.scrollTop = 200;
+    drag({ x: 100, y: 100 }, { x: 100, y: 400 });
+    grid.scrollTop = 0;
+    drag({ x: 350, y: 100 }, { x: 50, y: 250 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(service.requestsTo('GET', LIST)).toHaveLength(1);
+
+    drag({ x: 100, y: 100 }, { x: 100, y: 400 });
+    await waitFor(() => expect(service.requestsTo('GET', LIST)).toHaveLength(2));
+  });
+
   describe('for a staff member linked to an employee', () => {
     beforeEach(() => {
       controller = signedInController(service, {
@@ -303,14 +323,12 @@ describe('the day as a time grid', () => {
 
 describe('DayGrid on today', () => {
   const owner = userSummaryFromJson(userJson());
-  const sources: AvailabilitySources = {
-    load: () =>
-      Promise.resolve({
-        branches: [Branch.fromJson(branchJson({ id: 'kadikoy', isMain: true }))],
-        leaves: [],
-        failed: false,
-      }),
-    employees: () => Promise.resolve([Employee.fromJson(employeeJson({ branchId: 'kadikoy' }))]),
+  const data: GridSources = {
+    branches: [Branch.fromJson(branchJson({ id: 'kadikoy', isMain: true }))],
+    leaves: [],
+    failed: false,
+    employees: [Employee.fromJson(employeeJson({ branchId: 'kadikoy' }))],
+    employeesFailed: false,
   };
 
   afterEach(() => {
@@ -323,7 +341,7 @@ describe('DayGrid on today', () => {
         user={owner}
         day={dayShown}
         appointments={[]}
-        sources={sources}
+        data={data}
         onOpenAppointment={() => {}}
         onOpenSlot={() => {}}
         placeRef={{ current: undefined }}
@@ -351,14 +369,47 @@ describe('DayGrid on today', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('opens another day at its opening, without a line or a timer', async () => {
+  it('opens another day at its opening, without a line, and leaves no timer behind', async () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2024, 4, 1, 12, 0));
-    renderGrid(new Date(2024, 4, 2));
+    const { unmount } = renderGrid(new Date(2024, 4, 2));
     await act(async () => {});
     const grid = screen.getByRole('region', { name: 'Günün takvimi' });
     expect(grid.scrollTop).toBe(0);
     expect(grid.querySelector('[data-now-line]')).toBeNull();
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('lays the columns out of sight out one by one once the phone is idle, and stops when it goes', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2024, 4, 1, 12, 0));
+    const threeEmployees: GridSources = {
+      ...data,
+      employees: ['a', 'b', 'c'].map((id) =>
+        Employee.fromJson(employeeJson({ id, firstName: id, branchId: 'kadikoy' })),
+      ),
+    };
+    const { unmount } = render(
+      <DayGrid
+        user={owner}
+        day={new Date(2024, 4, 2)}
+        appointments={[]}
+        data={threeEmployees}
+        onOpenAppointment={() => {}}
+        onOpenSlot={() => {}}
+        placeRef={{ current: undefined }}
+      />,
+    );
+    await act(async () => {});
+    const laidOut = () => document.querySelectorAll('.dg-col.laid-out').length;
+    expect(laidOut()).toBe(0);
+    // Without an idle callback in the test's browser, each waits a fifth of a second.
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(laidOut()).toBe(1);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(laidOut()).toBe(2);
+    unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -15,11 +15,11 @@ import type { UserSummary } from '../../core/user.ts';
 import { lodosColors } from '../../frame/theme.ts';
 import { argbToCss } from '../../ui/widgets/argb.ts';
 import { CenteredSpinner } from '../../ui/widgets/centered.tsx';
-import { FAB_CLEARANCE } from '../../ui/widgets/page.tsx';
+import { whenIdle } from '../../ui/widgets/idle.ts';
 import { defineStyles } from '../../ui/widgets/static-styles.ts';
 import { appointmentStatusColorValue, type Appointment } from './appointment.ts';
-import type { AvailabilitySources } from './availability-sources.ts';
 import {
+  BLOCK_LINE_HEIGHT,
   freeSlotAt,
   layoutDayGrid,
   nowLineTop,
@@ -30,12 +30,14 @@ import {
   type DayGridLayout,
   type GridEmployee,
 } from './day-grid-layout.ts';
-import { useGridSources, type GridSources } from './day-grid-sources.ts';
+import type { GridSources } from './day-grid-sources.ts';
 
 const SOURCES_FAILED = 'Şube saatleri veya izinler okunamadı; saatleri kontrol edin.';
 const EMPLOYEES_FAILED =
   'Personel listesi okunamadı; yalnızca randevusu olan personel gösteriliyor.';
 const HOUR_HEIGHT = ROW_HEIGHT * 4;
+/** Under the last row, so that the add button never covers it. */
+const ADD_BUTTON_ROOM = 88;
 
 // A day of a dozen columns and a hundred and fifty bookings: plain elements with classes written
 // once, as the day book's cards are, and each booking's colour in a custom property.
@@ -69,16 +71,22 @@ button.dg-name:focus-visible { outline: 2px solid ${lodosColors.primary}; outlin
   background-size: 100% ${HOUR_HEIGHT}px, 100% ${ROW_HEIGHT}px;
 }
 .dg-hour { position: absolute; right: 6px; font-size: 11px; line-height: 14px; color: ${lodosColors.body}; transform: translateY(2px); }
-.dg-col { position: relative; flex: 1 0 ${MIN_COLUMN_WIDTH}px; width: ${MIN_COLUMN_WIDTH}px; border-left: 1px solid ${lodosColors.border}; cursor: pointer; -webkit-tap-highlight-color: transparent; }
+.dg-col {
+  position: relative; flex: 1 0 ${MIN_COLUMN_WIDTH}px; width: ${MIN_COLUMN_WIDTH}px;
+  border-left: 1px solid ${lodosColors.border}; cursor: pointer; -webkit-tap-highlight-color: transparent;
+  content-visibility: auto; contain-intrinsic-size: ${MIN_COLUMN_WIDTH}px 1px;
+}
+.dg-col.laid-out { content-visibility: visible; }
 .dg-col.off { cursor: default; }
 .dg-hatch {
-  position: absolute; left: 0; right: 0; pointer-events: none;
+  position: absolute; left: 0; right: 0; pointer-events: none; contain: strict;
   background: repeating-linear-gradient(135deg, rgba(107, 114, 128, 0.2) 0 2px, rgba(107, 114, 128, 0.07) 2px 8px);
 }
 .dg-block {
   position: absolute; z-index: 1; box-sizing: border-box; display: flex; flex-direction: column; overflow: hidden;
+  contain: strict;
   margin: 0; padding: 1px 4px 1px 5px; border: 0; border-left: 3px solid var(--c); border-radius: 4px;
-  background-color: var(--b); font: inherit; font-size: 11px; line-height: 15px; text-align: left;
+  background-color: var(--b); font: inherit; font-size: 11px; line-height: ${BLOCK_LINE_HEIGHT}px; text-align: left;
   color: ${lodosColors.headline}; cursor: pointer; -webkit-tap-highlight-color: transparent;
 }
 .dg-block.pending { border: 1px dashed var(--c); border-left: 3px solid var(--c); }
@@ -88,7 +96,7 @@ button.dg-name:focus-visible { outline: 2px solid ${lodosColors.primary}; outlin
 .dg-start { font-weight: 700; }
 .dg-now { position: absolute; left: 0; right: 0; z-index: 4; height: 2px; margin-top: -1px; background: ${lodosColors.error}; pointer-events: none; }
 .dg-now::before { content: ''; position: sticky; left: ${TIME_COLUMN_WIDTH - 5}px; display: block; width: 10px; height: 10px; margin-top: -4px; border-radius: 50%; background: ${lodosColors.error}; }
-.dg-end { height: ${FAB_CLEARANCE}px; }
+.dg-end { height: ${ADD_BUTTON_ROOM}px; }
 `,
 );
 
@@ -105,8 +113,8 @@ export interface DayGridProps {
   day: Date;
   /** The day book's answer for the day. */
   appointments: readonly Appointment[];
-  /** The branches, leaves and employees, read once per opening of the day book. */
-  sources: AvailabilitySources;
+  /** The branches, leaves and employees, read once per opening of the day book; a spinner until then. */
+  data: GridSources | undefined;
   /** A tapped block: the form of its booking. */
   onOpenAppointment: (appointment: Appointment) => void;
   /** A tapped free slot or column header: a new booking for that employee at that time. */
@@ -121,11 +129,10 @@ export interface DayGridProps {
  * first free one. The "Liste" view stays the way through the day without the grid.
  *
  * @example
- * <DayGrid user={user} day={day} appointments={appointments} sources={sources}
+ * <DayGrid user={user} day={day} appointments={appointments} data={gridData}
  *   onOpenAppointment={openForm} onOpenSlot={book} placeRef={placeRef} />
  */
-export function DayGrid(props: DayGridProps) {
-  const data = useGridSources(props.sources, props.user);
+export function DayGrid({ data, ...props }: DayGridProps) {
   if (data === undefined) return <CenteredSpinner />;
   return <LoadedGrid {...props} data={data} />;
 }
@@ -152,7 +159,7 @@ function LoadedGrid({
   onOpenAppointment,
   onOpenSlot,
   placeRef,
-}: DayGridProps & { data: GridSources }) {
+}: Omit<DayGridProps, 'data'> & { data: GridSources }) {
   const layout = useMemo(() => {
     const own = ownEmployee(user, data);
     return layoutDayGrid({
@@ -168,6 +175,7 @@ function LoadedGrid({
 
   const dayKey = toCalendarDate(day);
   const area = useRef<HTMLElement>(null);
+  const touchStart = useRef<{ x: number; y: number } | undefined>(undefined);
   useLayoutEffect(() => {
     const element = area.current;
     if (!element) return;
@@ -177,6 +185,12 @@ function LoadedGrid({
     // Opened once per drawing: a later layout of the same drawing keeps the user's place.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(() => {
+    const element = area.current;
+    if (!element) return;
+    return layOutAhead(element);
+  }, [layout]);
 
   const notes = [
     data.failed ? SOURCES_FAILED : undefined,
@@ -198,6 +212,24 @@ function LoadedGrid({
         onScroll={(event) => {
           const { scrollLeft, scrollTop } = event.currentTarget;
           placeRef.current = { day: dayKey, left: scrollLeft, top: scrollTop };
+        }}
+        onTouchStart={(event) => {
+          const touch = event.touches[0];
+          touchStart.current = touch && { x: touch.clientX, y: touch.clientY };
+          // Scrolled down, a pull scrolls the grid back up and refreshes nothing.
+          if (event.currentTarget.scrollTop > 0) event.stopPropagation();
+        }}
+        onTouchMove={(event) => {
+          const touch = event.touches[0];
+          const start = touchStart.current;
+          // Nor is a swipe sideways a pull, which need not hear of it.
+          if (
+            touch &&
+            start &&
+            Math.abs(touch.clientX - start.x) > Math.abs(touch.clientY - start.y)
+          ) {
+            event.stopPropagation();
+          }
         }}
       >
         <GridCanvas
@@ -288,9 +320,21 @@ const GridCanvas = memo(function GridCanvas({
                     onOpenAppointment(block.appointment);
                   }}
                 >
-                  <span className="dg-line dg-start">{block.startText}</span>
-                  <span className="dg-line">{block.appointment.customerName}</span>
-                  <span className="dg-line">{block.appointment.offeringName}</span>
+                  {/* The lines read as the start of the label, so that a voice command saying
+                  what is shown finds the button: the times, then the customer and the service. */}
+                  <span className="dg-line dg-start">{block.timesText}</span>
+                  {block.lines > 1 && (
+                    <>
+                      {' '}
+                      <span className="dg-line">{block.appointment.customerName}</span>
+                    </>
+                  )}
+                  {block.lines > 2 && (
+                    <>
+                      {' '}
+                      <span className="dg-line">{block.appointment.offeringName}</span>
+                    </>
+                  )}
                 </button>
               );
             })}
@@ -330,6 +374,25 @@ function ColumnHeader({
       {content}
     </button>
   );
+}
+
+/**
+ * The columns out of sight are first left out of the drawing, so that the grid shows at once;
+ * once the phone is idle they are laid out one by one, each in a frame of its own, so that a
+ * swipe sideways later finds them drawn. Gives the cancel.
+ */
+function layOutAhead(area: HTMLElement): () => void {
+  let cancel = () => {};
+  const next = () => {
+    const column = area.querySelector('.dg-col:not(.laid-out)');
+    if (!column) return;
+    cancel = whenIdle(() => {
+      column.classList.add('laid-out');
+      next();
+    });
+  };
+  next();
+  return () => cancel();
 }
 
 /** Milliseconds to the next full minute, when the line moves on. */

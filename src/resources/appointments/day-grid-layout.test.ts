@@ -191,18 +191,27 @@ describe('layoutDayGrid: the rows', () => {
 
 describe('layoutDayGrid: the blocks', () => {
   it.each([
-    ['09:00', '09:45', 0, 54],
-    ['10:15', '11:00', 90, 54],
-    ['14:00', '15:30', 360, 108],
+    ['09:00', '09:45', 0, 54, 3],
+    ['10:15', '11:00', 90, 54, 3],
+    ['14:00', '15:30', 360, 108, 3],
+    ['12:00', '12:20', 216, 24, 1],
+    ['12:30', '13:00', 252, 36, 2],
     // Shorter than a row: a row's height, to be read and tapped.
-    ['16:00', '16:05', 504, 18],
-  ])('a booking from %s to %s stands at %i pixels, %i high', (start, end, top, height) => {
-    const [block] = column(
-      layout({ appointments: [booking('a', 'deniz', start, end)] }),
-      'deniz',
-    ).blocks;
-    expect({ top: block.top, height: block.height }).toEqual({ top, height });
-  });
+    ['16:00', '16:05', 504, 18, 1],
+  ])(
+    'a booking from %s to %s stands at %i pixels, %i high, with %i whole lines',
+    (start, end, top, height, lines) => {
+      const [block] = column(
+        layout({ appointments: [booking('a', 'deniz', start, end)] }),
+        'deniz',
+      ).blocks;
+      expect({ top: block.top, height: block.height, lines: block.lines }).toEqual({
+        top,
+        height,
+        lines,
+      });
+    },
+  );
 
   it('names the block by its times, customer, service, employee and status', () => {
     const [block] = column(
@@ -220,7 +229,7 @@ describe('layoutDayGrid: the blocks', () => {
     ).blocks;
     expect(block).toMatchObject({
       name: '14:00–14:45, Seda Keskin, Fön, Serkan Doğan, Onay Bekliyor',
-      startText: '14:00',
+      timesText: '14:00–14:45',
       pending: true,
       faded: false,
     });

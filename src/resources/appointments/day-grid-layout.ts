@@ -3,7 +3,7 @@
  * hour, the bookings as blocks, the hours an employee does not work hatched. Pure, so that the
  * view only draws what this gives and the rules are tested as a table.
  */
-import { calendarDaysBetween, isSameLocalDay, type TimeOfDay } from '../../core/dates.ts';
+import { dayBounds, isSameLocalDay, type TimeOfDay } from '../../core/dates.ts';
 import { formatTime, formatTimeOfDay } from '../../core/format.ts';
 import type { Branch } from '../branches/branch.ts';
 import type { EmployeeLeave } from '../leaves/leave.ts';
@@ -25,6 +25,9 @@ export const TIME_COLUMN_WIDTH = 48;
 export const MIN_COLUMN_WIDTH = 104;
 
 const DAY_MINUTES = 24 * 60;
+/** A block's line of text, and the room its border and padding take. */
+export const BLOCK_LINE_HEIGHT = 15;
+const BLOCK_EDGES = 2;
 /** The grid of today opens this long before now, so the last hour stays in sight. */
 const LOOK_BACK_MINUTES = 60;
 
@@ -75,8 +78,10 @@ export interface DayGridBlock extends GridStretch {
   readonly faded: boolean;
   /** A booking request, drawn with a dashed border. */
   readonly pending: boolean;
-  /** "14:00" */
-  readonly startText: string;
+  /** "14:00–14:45", the first line of the block and of its name. */
+  readonly timesText: string;
+  /** How many of its three lines (times, customer, service) fit whole in its height. */
+  readonly lines: number;
   /** "14:00–14:45, Seda Keskin, Fön, Serkan Doğan, Planlandı" */
   readonly name: string;
   /** Wall-clock minutes of the day, for telling what it covers. */
@@ -119,21 +124,19 @@ export interface DayGridLayout {
 
 const minutesOf = (time: TimeOfDay) => time.hour * 60 + time.minute;
 
-/** Wall-clock minutes of `instant` on `day`: 0 before the day began, 24:00 after it ended. */
-function minuteOnDay(day: Date, instant: Date): number {
-  const days = calendarDaysBetween(day, instant);
-  if (days < 0) return 0;
-  if (days > 0) return DAY_MINUTES;
+/** Wall-clock minutes of `instant` on the day from `bounds`: 0 before it began, 24:00 after it. */
+function minuteOnDay(bounds: { from: Date; to: Date }, instant: Date): number {
+  if (instant < bounds.from) return 0;
+  if (instant >= bounds.to) return DAY_MINUTES;
   return instant.getHours() * 60 + instant.getMinutes() + instant.getSeconds() / 60;
 }
 
 const FADING: ReadonlySet<string> = new Set(['cancelled', 'rejected']);
 
-let collator: Intl.Collator | undefined;
-function compareNames(a: string, b: string): number {
-  collator ??= new Intl.Collator('tr');
-  return collator.compare(a, b);
-}
+// Made as the grid's code loads, which is once the day book is idle: making it at the first
+// layout cost a slow phone a few tens of milliseconds between the tap and the grid.
+const collator = new Intl.Collator('tr');
+const compareNames = (a: string, b: string) => collator.compare(a, b);
 
 /** "Deniz Ş.": the first name and the initial of the last one. */
 function shortName(firstName: string, lastName: string): string {
@@ -224,10 +227,14 @@ function assignLanes<T extends Span>(
   return placed;
 }
 
+function timesOf(appointment: Appointment): string {
+  return `${formatTime(appointment.startAt)}–${formatTime(appointment.endAt)}`;
+}
+
 /** "14:00–14:45, Seda Keskin, Fön, Serkan Doğan, Planlandı": what a block's button says. */
 export function blockName(appointment: Appointment): string {
   return [
-    `${formatTime(appointment.startAt)}–${formatTime(appointment.endAt)}`,
+    timesOf(appointment),
     appointment.customerName,
     appointment.offeringName,
     appointment.employeeName,
@@ -252,12 +259,13 @@ export function layoutDayGrid(question: DayGridQuestion): DayGridLayout {
     working: workingDay(day, { id: employee.id, branchId: employee.branchId }, branches, leaves),
   }));
   const shownIds = new Set(employees.map((employee) => employee.id));
+  const bounds = dayBounds(day);
   const spans = appointments
     .filter((appointment) => shownIds.has(appointment.employeeId))
     .map((appointment) => ({
       appointment,
-      fromMinute: minuteOnDay(day, appointment.startAt),
-      toMinute: minuteOnDay(day, appointment.endAt),
+      fromMinute: minuteOnDay(bounds, appointment.startAt),
+      toMinute: minuteOnDay(bounds, appointment.endAt),
     }));
 
   const openings = days.map(({ working }) => minutesOf(working.opening));
@@ -290,20 +298,27 @@ export function layoutDayGrid(question: DayGridQuestion): DayGridLayout {
     const own = spans.filter((span) => span.appointment.employeeId === employee.id);
     const layer = (faded: boolean) =>
       assignLanes(own.filter((span) => FADING.has(span.appointment.status) === faded)).map(
-        ({ span, lane, lanes }): DayGridBlock => ({
-          appointment: span.appointment,
-          top: topOf(span.fromMinute),
+        ({ span, lane, lanes }): DayGridBlock => {
           // A block shorter than a row could not be read or tapped.
-          height: Math.max(ROW_HEIGHT, topOf(span.toMinute) - topOf(span.fromMinute)),
-          lane,
-          lanes,
-          faded,
-          pending: span.appointment.status === 'pendingApproval',
-          startText: formatTime(span.appointment.startAt),
-          name: blockName(span.appointment),
-          fromMinute: span.fromMinute,
-          toMinute: span.toMinute,
-        }),
+          const blockHeight = Math.max(ROW_HEIGHT, topOf(span.toMinute) - topOf(span.fromMinute));
+          return {
+            appointment: span.appointment,
+            top: topOf(span.fromMinute),
+            height: blockHeight,
+            lines: Math.min(
+              3,
+              Math.max(1, Math.floor((blockHeight - BLOCK_EDGES) / BLOCK_LINE_HEIGHT)),
+            ),
+            lane,
+            lanes,
+            faded,
+            pending: span.appointment.status === 'pendingApproval',
+            timesText: timesOf(span.appointment),
+            name: blockName(span.appointment),
+            fromMinute: span.fromMinute,
+            toMinute: span.toMinute,
+          };
+        },
       );
     const free = freeStarts({
       workingDay: working,
@@ -331,7 +346,7 @@ export function layoutDayGrid(question: DayGridQuestion): DayGridLayout {
   }
 
   const opening = isSameLocalDay(day, now)
-    ? minuteOnDay(day, now) - LOOK_BACK_MINUTES
+    ? minuteOnDay(bounds, now) - LOOK_BACK_MINUTES
     : earliestOpening;
   const openingScrollTop = Math.min(height, Math.max(0, topOf(opening)));
 
@@ -361,7 +376,7 @@ export function freeSlotAt(
 /** The red line's distance from the grid's top at `now`, when now is on the day and in the grid. */
 export function nowLineTop(layout: DayGridLayout, day: Date, now: Date): number | undefined {
   if (!isSameLocalDay(day, now)) return undefined;
-  const minute = minuteOnDay(day, now);
+  const minute = minuteOnDay(dayBounds(day), now);
   if (minute < layout.startMinute || minute > layout.endMinute) return undefined;
   return ((minute - layout.startMinute) / SLOT_MINUTES) * ROW_HEIGHT;
 }

@@ -5,33 +5,42 @@ import type { UserSummary } from '../../core/user.ts';
 import type { Employee } from '../employees/employee.ts';
 import type { AvailabilityData, AvailabilitySources } from './availability-sources.ts';
 
+type SourcesModule = typeof import('./availability-sources.ts');
+let sourcesModule: SourcesModule | undefined;
+
+/** Fetches the sources' code, once the day has shown, so that a first read leaves at once. */
+export function preloadDayBookSources(): Promise<SourcesModule> {
+  return import('./availability-sources.ts').then((loaded) => (sourcesModule = loaded));
+}
+
 /**
  * The availability sources of one opening of the day book, whose code (the branch, leave and
  * employee requests) comes only at the first read: the day book's own code, fetched right after
  * the shell, stays as it was for the many who never open the grid.
  */
 export function createDayBookSources(client: ApiClient): AvailabilitySources {
-  let sources: Promise<AvailabilitySources> | undefined;
-  const made = () => {
-    sources ??= import('./availability-sources.ts').then((m) =>
-      m.createAvailabilitySources(client),
+  let sources: AvailabilitySources | undefined;
+  const made = (): AvailabilitySources | Promise<AvailabilitySources> => {
+    if (sources) return sources;
+    // With the code here the reads leave at once, not a turn of the event loop later, behind the
+    // drawing that the same tap starts.
+    if (sourcesModule) return (sources = sourcesModule.createAvailabilitySources(client));
+    return preloadDayBookSources().then(
+      (loaded) => (sources ??= loaded.createAvailabilitySources(client)),
     );
-    // Code that did not come is asked for again at the next read.
-    sources.catch(() => (sources = undefined));
-    return sources;
+  };
+  const readWith = <T>(
+    read: (sources: AvailabilitySources) => Promise<T>,
+    failed: T,
+  ): Promise<T> => {
+    const here = made();
+    // As the sources themselves, never rejecting: code that did not come reads as a failed read,
+    // and is asked for again at the next one.
+    return here instanceof Promise ? here.then(read, () => failed) : read(here);
   };
   return {
-    // As the sources themselves, never rejecting: code that did not come reads as a failed read.
-    load: () =>
-      made().then(
-        (made) => made.load(),
-        () => ({ branches: [], leaves: [], failed: true }),
-      ),
-    employees: () =>
-      made().then(
-        (made) => made.employees(),
-        () => undefined,
-      ),
+    load: () => readWith((made) => made.load(), { branches: [], leaves: [], failed: true }),
+    employees: () => readWith((made) => made.employees(), undefined),
   };
 }
 
@@ -75,16 +84,17 @@ export function readGridSources(
 }
 
 /**
- * The grid's reads, undefined until they are in. A grid drawn again (another day, the reload after
- * a form) has them at once, without a frame of spinner.
+ * The grid's reads once `wanted` (the grid is shown), undefined until they are in. A grid drawn
+ * again (another day, the reload after a form) has them at once, without a frame of spinner.
  */
 export function useGridSources(
   sources: AvailabilitySources,
   user: UserSummary,
+  wanted: boolean,
 ): GridSources | undefined {
   const [data, setData] = useState(() => settled.get(sources));
   useEffect(() => {
-    if (data !== undefined) return;
+    if (!wanted || data !== undefined) return;
     let active = true;
     // The sources never reject: a failed read comes back as such.
     void readGridSources(sources, user).then((read) => {
@@ -93,6 +103,6 @@ export function useGridSources(
     return () => {
       active = false;
     };
-  }, [data, sources, user]);
+  }, [wanted, data, sources, user]);
   return data;
 }

@@ -472,7 +472,11 @@ export function ListScreen<T>({
   } else if (state.status === 'failed') {
     result = message(failurePrefix + state.message);
   } else if (drawRecords) {
-    result = drawRecords(filter ? filter(state.items) : state.items);
+    result = (
+      <DrawnRecords underButton={list.canAdd}>
+        {drawRecords(filter ? filter(state.items) : state.items)}
+      </DrawnRecords>
+    );
   } else if ((filter ? filter(state.items) : state.items).length === 0) {
     result = message(emptyText);
   } else {
@@ -523,17 +527,29 @@ export function ListScreen<T>({
       )}
       {header}
       {aboveRows}
-      <PageBody
-        fab={fab}
-        onRefresh={refreshable ? list.refresh : undefined}
-        label={areaLabel}
-        scrollsItself={drawRecords !== undefined && state.status === 'loaded'}
-      >
+      <PageBody fab={fab} onRefresh={refreshable ? list.refresh : undefined} label={areaLabel}>
         {result}
       </PageBody>
     </Box>
   );
 }
+
+/** The room the page keeps under its last row for the add button. */
+const ADD_BUTTON_ROOM = 88;
+
+/**
+ * The records as the screen draws them, filling the result area down to its bottom edge, also
+ * under the add button: the drawing scrolls itself and keeps its own room there.
+ */
+const DrawnRecords = styled('div', {
+  shouldForwardProp: (prop) => prop !== 'underButton',
+})<{ underButton: boolean }>(({ underButton }) => ({
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  marginBottom: underButton ? -ADD_BUTTON_ROOM : 0,
+}));
 
 const FirstPageNote = styled('p')(({ theme }) => ({
   ...theme.typography.body2,

@@ -14,7 +14,7 @@ import { SNACKBAR_BOTTOM_OFFSET, useSnackbarTop } from './snackbar.tsx';
 const FAB_MARGIN = 16;
 const FAB_SIZE = 56;
 /** Room under the last row so the floating button never covers it. */
-export const FAB_CLEARANCE = 88;
+const FAB_CLEARANCE = 88;
 
 interface PageBodyProps {
   children: ReactNode;
@@ -29,11 +29,6 @@ interface PageBodyProps {
    * (figures and lines of text), which the keyboard could otherwise not reach.
    */
   label?: string;
-  /**
-   * The content fills the area and scrolls itself (a grid scrolling both ways): no room is kept
-   * under the floating button, which the content keeps inside its own scrolling.
-   */
-  scrollsItself?: boolean;
 }
 
 /**
@@ -43,14 +38,7 @@ interface PageBodyProps {
  * @example
  * <PageBody fab={<Fab aria-label="Ekle" onClick={openForm}><Add /></Fab>}>{rows}</PageBody>
  */
-export function PageBody({
-  children,
-  fab,
-  fabOffset,
-  onRefresh,
-  label,
-  scrollsItself = false,
-}: PageBodyProps) {
+export function PageBody({ children, fab, fabOffset, onRefresh, label }: PageBodyProps) {
   const inset = useBottomBarInset();
   const snackbarTop = useSnackbarTop();
   const fabBottom = FAB_MARGIN + (fabOffset ?? inset);
@@ -64,7 +52,7 @@ export function PageBody({
     overflowY: 'auto',
     display: 'flex',
     flexDirection: 'column',
-    pb: fab && !scrollsItself ? `${FAB_CLEARANCE}px` : 0,
+    pb: fab ? `${FAB_CLEARANCE}px` : 0,
   } as const;
   return (
     <>

@@ -55,26 +55,3 @@ describe('PullToRefresh', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });
-
-describe('PullToRefresh around content that scrolls itself', () => {
-  it('does not refresh on a pull inside the content while it is scrolled down, and does at its top', async () => {
-    const onRefresh = vi.fn(() => Promise.resolve());
-    render(
-      <PullToRefresh onRefresh={onRefresh}>
-        <div data-testid="grid">
-          <p>14:00</p>
-        </div>
-      </PullToRefresh>,
-    );
-    const grid = screen.getByTestId('grid');
-    grid.scrollTop = 200;
-    drag(screen.getByText('14:00'), 100, 300);
-    await act(async () => {});
-    expect(onRefresh).not.toHaveBeenCalled();
-
-    grid.scrollTop = 0;
-    drag(screen.getByText('14:00'), 100, 300);
-    await act(async () => {});
-    expect(onRefresh).toHaveBeenCalledTimes(1);
-  });
-});

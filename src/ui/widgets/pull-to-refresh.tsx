@@ -14,9 +14,8 @@ const MAX_PULL = 96;
 /** The finger travels twice as far as the indicator, as in the platform's own gesture. */
 const DAMPING = 0.5;
 
-function scrolledToTop(element: Element | null): boolean {
-  // From the touched element up: content that scrolls itself inside the area (a grid) and the
-  // ancestors, when the area sits inside a scrolling page instead of scrolling itself.
+function scrolledToTop(element: HTMLElement | null): boolean {
+  // Also the ancestors: the area may sit inside a scrolling page instead of scrolling itself.
   for (let at = element; at; at = at.parentElement) {
     if (at.scrollTop > 0) return false;
   }
@@ -58,7 +57,7 @@ export function PullToRefresh({
   function onTouchStart(event: TouchEvent) {
     const touch = event.touches[0];
     startY.current =
-      !refreshing && event.touches.length === 1 && touch && scrolledToTop(touchedIn(event))
+      !refreshing && event.touches.length === 1 && touch && scrolledToTop(area.current)
         ? touch.clientY
         : null;
   }
@@ -66,18 +65,13 @@ export function PullToRefresh({
   function onTouchMove(event: TouchEvent) {
     const touch = event.touches[0];
     if (startY.current === null || !touch) return;
-    if (!scrolledToTop(touchedIn(event))) {
+    if (!scrolledToTop(area.current)) {
       // The content scrolled instead: this drag is no pull any more.
       startY.current = null;
       setPulled(0);
       return;
     }
     setPulled(Math.min(Math.max(0, (touch.clientY - startY.current) * DAMPING), MAX_PULL));
-  }
-
-  /** The element touched, or the area itself. */
-  function touchedIn(event: TouchEvent): Element | null {
-    return event.target instanceof Element ? event.target : area.current;
   }
 
   function onTouchEnd() {
