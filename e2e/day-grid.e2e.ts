@@ -136,10 +136,11 @@ function columnHeader(page: Page, stylist: Stylist): Locator {
  * and level with the hour in the time column.
  */
 async function tapSlot(page: Page, stylist: Stylist, start: number): Promise<void> {
-  const header = columnHeader(page, stylist);
-  await header.scrollIntoViewIfNeeded();
+  // The hour first: bringing the sticky time column into view may scroll the grid sideways too.
   const hour = grid(page).locator('.dg-hour', { hasText: timeOf(Math.floor(start / 60) * 60) });
   await hour.scrollIntoViewIfNeeded();
+  const header = columnHeader(page, stylist);
+  await header.scrollIntoViewIfNeeded();
   const column = (await header.boundingBox())!;
   const label = (await hour.boundingBox())!;
   // The label stands 2 pixels under its hour's line; each quarter hour is 18 pixels.
