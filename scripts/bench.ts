@@ -3,7 +3,8 @@
  * size to measure what a user waits for. Each figure is the median of five runs, timed inside the
  * page (a MutationObserver and resource timing), since a test driver's polling adds its own delay.
  * `--no-build` reuses dist/; `--only cards` (or `allCards`, `opening`, `openingAtOnce`, `picker`,
- * `coldStart`, `coldStart4x`, `signIn`, `signIn4x`) measures one figure.
+ * `coldStart`, `coldStart4x`, `signIn`, `signIn4x`, `grid`, `gridAgain`, `gridScroll`) measures one
+ * figure.
  */
 import { execFileSync, spawn } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -16,6 +17,9 @@ const CARDS = 200;
 // cost of turning the answer into cards, not of the screen's own first drawing.
 const CARDS_ANSWER_DELAY_MS = 500;
 const OWNER = { email: 'elif.yildiz@lodos-demo.com.tr', password: 'Demo1234!' };
+/** The time grid's day: this many columns and bookings. */
+const GRID_EMPLOYEES = 12;
+const GRID_APPOINTMENTS = 150;
 
 interface Figure {
   measure: string;
@@ -332,6 +336,194 @@ async function firstDatePick(browser: Browser, url: string): Promise<number> {
   return elapsed;
 }
 
+/** Signs in to the service itself, for setting up a day through its API. */
+async function apiToken(url: string): Promise<string> {
+  const response = await fetch(`${url}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(OWNER),
+  });
+  return ((await response.json()) as { accessToken: string }).accessToken;
+}
+
+/**
+ * Today with `GRID_EMPLOYEES` active employees and `GRID_APPOINTMENTS` bookings among them: the
+ * seed's staff topped up through the API, and the seed's bookings of today topped up by the demo
+ * service's control.
+ */
+async function busyGridDay(url: string): Promise<void> {
+  await demo(url, 'reset');
+  const headers = {
+    'Content-Type': 'application/json',
+    Authorization: `Bearer ${await apiToken(url)}`,
+  };
+  const items = async <T>(path: string): Promise<{ items: T[]; totalCount: number }> =>
+    (await fetch(`${url}${path}`, { headers })).json() as Promise<{
+      items: T[];
+      totalCount: number;
+    }>;
+  const employees = await items<{ isActive: boolean; branchId: string }>(
+    '/api/v1/employees?search=&page=1&pageSize=100',
+  );
+  const active = employees.items.filter((employee) => employee.isActive);
+  for (let i = active.length; i < GRID_EMPLOYEES; i++) {
+    const created = await fetch(`${url}/api/v1/employees`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({
+        branchId: active[0].branchId,
+        firstName: 'Ölçüm',
+        lastName: `Personeli ${i}`,
+        phone: '0532 000 00 00',
+        title: 'Kuaför',
+        level: 'Kalfa',
+        isActive: true,
+        commissionRate: 10,
+        paymentType: 'CommissionOnly',
+        baseSalary: 0,
+      }),
+    });
+    if (!created.ok) throw new Error(`employee: ${created.status}`);
+  }
+  // The salon's today, in Istanbul's one offset all year.
+  const date = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Istanbul' }).format(new Date());
+  const from = new Date(`${date}T00:00:00+03:00`);
+  const to = new Date(from.getTime() + 86_399_000);
+  const today = await items<unknown>(
+    `/api/v1/appointments?from=${encodeURIComponent(from.toISOString())}&to=${encodeURIComponent(to.toISOString())}&pageSize=200`,
+  );
+  const missing = GRID_APPOINTMENTS - today.items.length;
+  if (missing < 0) throw new Error(`today already holds ${today.items.length} bookings`);
+  await demo(url, `seed-appointments?count=${missing}`);
+}
+
+const VIEW_SWITCH = '[role="group"][aria-label="Görünüm"]';
+const GRID_BUTTON = `${VIEW_SWITCH} button[value="grid"]`;
+const GRID_BLOCK = '[aria-label="Günün takvimi"] .dg-block';
+
+/**
+ * Once the page is idle, its background work done: three idle periods in a row of the longest
+ * length the browser gives, or ten seconds at most.
+ */
+async function idle(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const until = performance.now() + 10_000;
+        let quiet = 0;
+        const check = (deadline: IdleDeadline) => {
+          quiet = deadline.timeRemaining() >= 45 ? quiet + 1 : 0;
+          if (quiet >= 3 || performance.now() > until) resolve();
+          else requestIdleCallback(check);
+        };
+        requestIdleCallback(check);
+      }),
+  );
+}
+
+/** The day book of the busy day, its answer drawn and the phone idle, at 4x CPU. */
+async function busyDayBook(
+  browser: Browser,
+  url: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  await busyGridDay(url);
+  const context = await newPhone(browser, url);
+  const page = await context.newPage();
+  await signIn(page);
+  await page.locator(DAY_BOOK_TAB).click();
+  await page.locator(CARD).first().waitFor();
+  // The grid's code comes once the day has shown and the phone is idle, and runs a moment later:
+  // the user taps once the phone has settled.
+  await page.waitForLoadState('networkidle');
+  await idle(page);
+  await throttleCpu(page, 4);
+  return { context, page };
+}
+
+/**
+ * From the tap on "Takvim" to every booking of the busy day drawn as a block, at 4x CPU. The
+ * day's answer is already there and the service answers the grid's own first reads (employees,
+ * branches, leaves) at once; `again` taps it a second time, after "Liste", when they are read.
+ */
+async function gridDrawn(browser: Browser, url: string, again: boolean): Promise<number> {
+  const { context, page } = await busyDayBook(browser, url);
+  if (again) {
+    await page.locator(GRID_BUTTON).click();
+    await page
+      .locator(GRID_BLOCK)
+      .nth(GRID_APPOINTMENTS - 1)
+      .waitFor({ state: 'attached' });
+    await page.locator(`${VIEW_SWITCH} button[value="list"]`).click();
+    await page.locator(CARD).first().waitFor();
+    await idle(page);
+  }
+  const { elapsed } = await tapUntil(page, GRID_BUTTON, {
+    selector: GRID_BLOCK,
+    count: GRID_APPOINTMENTS,
+  });
+  await context.close();
+  return elapsed;
+}
+
+/**
+ * The longest task on the page's thread while a finger swipes the busy day's grid sideways from
+ * its first column to its last, at 4x CPU, read from the browser's trace.
+ */
+async function gridScrollLongestTask(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await busyDayBook(browser, url);
+  await page.locator(GRID_BUTTON).click();
+  await page
+    .locator(GRID_BLOCK)
+    .nth(GRID_APPOINTMENTS - 1)
+    .waitFor({ state: 'attached' });
+  await idle(page);
+  const grid = page.getByRole('region', { name: 'Günün takvimi' });
+  const box = (await grid.boundingBox())!;
+  const distance = await grid.evaluate((element) => element.scrollWidth - element.clientWidth);
+  const cdp = await context.newCDPSession(page);
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  // Swipes from the right edge to the left, a finger's move at a time, until the last column is
+  // in sight; the browser's own gesture would not scroll the page here.
+  const y = Math.round(box.y + box.height / 2);
+  let left = 0;
+  for (let swipe = 0; swipe < 10 && left < distance - 1; swipe++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: box.x + box.width - 20, y }],
+    });
+    for (let x = box.x + box.width - 28; x >= box.x + 60; x -= 8) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    left = await grid.evaluate((element) => element.scrollLeft);
+  }
+  await page.waitForTimeout(500);
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+    traceEvents: {
+      name: string;
+      ph: string;
+      pid: number;
+      tid: number;
+      dur?: number;
+      args?: { name?: string };
+    }[];
+  };
+  await context.close();
+  if (left < distance - 1) throw new Error(`the swipe reached ${left} of ${distance} pixels`);
+  const mainThreads = new Set(
+    trace.traceEvents
+      .filter((event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain')
+      .map((event) => `${event.pid}:${event.tid}`),
+  );
+  const tasks = trace.traceEvents.filter(
+    (event) =>
+      event.name === 'RunTask' && event.ph === 'X' && mainThreads.has(`${event.pid}:${event.tid}`),
+  );
+  return Math.max(0, ...tasks.map((task) => (task.dur ?? 0) / 1000));
+}
+
 /** Requests sent more than once while each bottom tab opens. */
 async function duplicateRequests(browser: Browser, url: string): Promise<number> {
   await demo(url, 'reset');
@@ -381,6 +573,9 @@ async function main(): Promise<void> {
       signIn: (...args: [Browser, string]) => signInToFigures(...args, 1),
       signIn4x: (...args: [Browser, string]) => signInToFigures(...args, 4),
       openingAtOnce: dayBookAtOnce,
+      grid: (...args: [Browser, string]) => gridDrawn(...args, false),
+      gridAgain: (...args: [Browser, string]) => gridDrawn(...args, true),
+      gridScroll: gridScrollLongestTask,
     }[process.argv.includes('--only') ? only : ''];
     if (single) {
       const values = await runs(() => single(browser, service.url));
@@ -400,6 +595,9 @@ async function main(): Promise<void> {
     const cards = median(dayOfCards.map((timing) => timing.fromAnswer));
     const allCards = median(dayOfCards.map((timing) => timing.allFromAnswer));
     const picker = median(await runs(() => firstDatePick(browser, service.url)));
+    const grid = median(await runs(() => gridDrawn(browser, service.url, false)));
+    const gridAgain = median(await runs(() => gridDrawn(browser, service.url, true)));
+    const gridScroll = median(await runs(() => gridScrollLongestTask(browser, service.url)));
     const duplicates = await duplicateRequests(browser, service.url);
     const figures: Figure[] = [
       {
@@ -471,6 +669,27 @@ async function main(): Promise<void> {
         unit: 'ms',
         goal: '≤ 300',
         met: picker <= 300,
+      },
+      {
+        measure: `Time grid of ${GRID_EMPLOYEES} employees and ${GRID_APPOINTMENTS} bookings at 4x CPU, tap on "Takvim" to every block`,
+        value: grid,
+        unit: 'ms',
+        goal: '≤ 120',
+        met: grid <= 120,
+      },
+      {
+        measure: '… tapped again after "Liste", its reads done',
+        value: gridAgain,
+        unit: 'ms',
+        goal: '—',
+        met: undefined,
+      },
+      {
+        measure: 'Longest task of a sideways swipe through all its columns, at 4x CPU',
+        value: gridScroll,
+        unit: 'ms',
+        goal: '≤ 50',
+        met: gridScroll <= 50,
       },
       {
         measure: 'Duplicate requests over the tab openings',

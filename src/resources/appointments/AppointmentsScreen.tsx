@@ -5,12 +5,21 @@ import IconButton from '@mui/material/IconButton';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { useCallback, useMemo, useRef, useState } from 'react';
+import type { TimeOfDay } from '../../core/dates.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import {
   appointmentStatusColorValue,
   appointmentStatusLabel,
   appointmentStatuses,
+  type Appointment,
 } from './appointment.ts';
+import {
+  createDayBookSources,
+  preloadDayBookSources,
+  readGridSources,
+  useGridSources,
+} from './day-grid-sources.ts';
+import type { GridPlace } from './DayGrid.tsx';
 import { sectionsByEmployee } from './appointment-sections.ts';
 import { ownDayEmployeeId } from '../../core/roles.ts';
 import { useAppointmentDecisions } from './appointment-decisions.tsx';
@@ -29,8 +38,11 @@ const AppointmentFormScreen = lazyComponent(() =>
 const PendingApprovalsScreen = lazyComponent(() =>
   import('./PendingApprovalsScreen.tsx').then((m) => m.PendingApprovalsScreen),
 );
+// The time grid's too: fetched once the day has shown and the phone is idle, or at the first
+// tap on "Takvim", whichever comes first.
+const DayGrid = lazyComponent(() => import('./DayGrid.tsx').then((m) => m.DayGrid));
 
-type DayBookView = 'list' | 'byEmployee';
+type DayBookView = 'list' | 'byEmployee' | 'grid';
 
 /**
  * The view last chosen, for the whole run and never stored: the tab makes the screen anew each
@@ -60,26 +72,42 @@ export function AppointmentsScreen({
   const [view, setView] = useState(() => dayBookView.current);
   // Read by the form, which opens after an await and would see the day of an old render.
   const dayRef = useRef(day);
+  // The branches, leaves and employees, read only once the grid is shown, and then once for the
+  // grid and every form opened from here.
+  const [sources] = useState(() => createDayBookSources(controller));
+  const gridPlace = useRef<GridPlace | undefined>(undefined);
 
   const list = useListScreen({
     load: () => loadDay(controller, day),
     reloadKey: day.getTime(),
-    preload: () => Promise.all([AppointmentFormScreen.preload(), preloadStatusMenu()]),
+    preload: () =>
+      Promise.all([
+        AppointmentFormScreen.preload(),
+        preloadStatusMenu(),
+        DayGrid.preload(),
+        preloadDayBookSources(),
+      ]),
     form: (appointment) => (
       <AppointmentFormScreen
         controller={controller}
         appointment={appointment}
         initialDate={dayRef.current}
+        availability={sources}
       />
     ),
   });
 
+  // Read once the grid is first shown, and kept for this opening of the day book.
+  const gridData = useGridSources(sources, controller.user, view === 'grid');
+
   const decidingCard = useAppointmentDecisions(controller, list);
-  const { open, reloadKeepingRows } = list;
+  const { open, openForm, reloadKeepingRows } = list;
   const openRebook = useCallback(
     (presets: RebookPresets) =>
-      void open(<AppointmentFormScreen controller={controller} {...presets} />),
-    [open, controller],
+      void open(
+        <AppointmentFormScreen controller={controller} availability={sources} {...presets} />,
+      ),
+    [open, controller, sources],
   );
   const statusMenu = useStatusMenu(controller, { reload: reloadKeepingRows, openRebook });
 
@@ -88,21 +116,45 @@ export function AppointmentsScreen({
     setDay(next);
   }, []);
 
-  const chooseView = useCallback((next: DayBookView | null) => {
-    // Tapping the chosen button again gives null: the view stays.
-    if (next === null) return;
-    dayBookView.current = next;
-    setView(next);
-  }, []);
+  const chooseView = useCallback(
+    (next: DayBookView | null) => {
+      // Tapping the chosen button again gives null: the view stays.
+      if (next === null) return;
+      // The grid's reads leave with the tap, before the views change places.
+      if (next === 'grid') void readGridSources(sources, controller.user);
+      dayBookView.current = next;
+      setView(next);
+    },
+    [sources, controller],
+  );
 
   const openPending = useCallback(
     () => void open(<PendingApprovalsScreen controller={controller} />),
     [open, controller],
   );
 
-  // Made again only when the day or the view changes: when the day's answer comes, the strip, the
-  // legend and the switch are not drawn again, only the cards are.
-  const header = useMemo(
+  // A block opens its booking as its card does.
+  const openBooking = useCallback(
+    (appointment: Appointment) => void openForm(appointment),
+    [openForm],
+  );
+  const bookSlot = useCallback(
+    (employeeId: string, time: TimeOfDay) =>
+      void open(
+        <AppointmentFormScreen
+          controller={controller}
+          initialDate={dayRef.current}
+          initialTime={time}
+          initialEmployeeId={employeeId}
+          availability={sources}
+        />,
+      ),
+    [open, controller, sources],
+  );
+
+  // Made again only when the day changes, and the switch only when the view does: when the day's
+  // answer comes, or another view is chosen, the strip and the legend are not drawn again.
+  const stripAndLegend = useMemo(
     () => (
       <>
         <DayStrip
@@ -117,6 +169,13 @@ export function AppointmentsScreen({
         <Divider />
         <StatusLegend label="Durumlar" entries={LEGEND} oneLine />
         <Divider />
+      </>
+    ),
+    [day, showDay, openPending],
+  );
+  const viewSwitch = useMemo(
+    () => (
+      <>
         <Box sx={{ bgcolor: 'common.white', px: '12px', py: '6px' }}>
           <ToggleButtonGroup
             aria-label="Görünüm"
@@ -129,12 +188,22 @@ export function AppointmentsScreen({
           >
             <ToggleButton value="list">Liste</ToggleButton>
             <ToggleButton value="byEmployee">Personele göre</ToggleButton>
+            <ToggleButton value="grid">Takvim</ToggleButton>
           </ToggleButtonGroup>
         </Box>
         <Divider />
       </>
     ),
-    [day, view, showDay, chooseView, openPending],
+    [view, chooseView],
+  );
+  const header = useMemo(
+    () => (
+      <>
+        {stripAndLegend}
+        {viewSwitch}
+      </>
+    ),
+    [stripAndLegend, viewSwitch],
   );
 
   const ownEmployeeId = ownDayEmployeeId(controller.user);
@@ -151,6 +220,21 @@ export function AppointmentsScreen({
         failurePrefix="Randevular yüklenemedi: "
         emptyText="Bu tarihte randevu yok."
         header={header}
+        drawRecords={
+          view === 'grid'
+            ? (appointments) => (
+                <DayGrid
+                  user={controller.user}
+                  day={day}
+                  appointments={appointments}
+                  data={gridData}
+                  onOpenAppointment={openBooking}
+                  onOpenSlot={bookSlot}
+                  placeRef={gridPlace}
+                />
+              )
+            : undefined
+        }
         sections={
           view === 'byEmployee'
             ? (appointments) =>

@@ -430,6 +430,34 @@ describe('list screen options', () => {
     expect(rowTexts()).toEqual([]);
   });
 
+  it.each([
+    ['with records', [supplierJson({ id: 'a', name: 'A' }), supplierJson({ id: 'b', name: 'B' })]],
+    ['without any, in place of the empty text', []],
+  ])('lets the screen draw the filtered records itself, %s', async (_case, records) => {
+    service.on('GET', LIST, listAnswer(records));
+    renderVariant({
+      view: {
+        filter: (items) => items.filter((s) => s.name !== 'A'),
+        drawRecords: (items) => <p>{`Çizilen: ${items.map((s) => s.name).join(', ')}`}</p>,
+      },
+    });
+    expect(await screen.findByText(/^Çizilen:/)).toHaveTextContent(
+      records.length ? 'Çizilen: B' : 'Çizilen:',
+    );
+    expect(rowTexts()).toEqual([]);
+    expect(screen.queryByText('Boş.')).toBeNull();
+  });
+
+  it('keeps the spinner and the failure text for a screen that draws its records', async () => {
+    const answer = deferred<FakeResponse>();
+    service.once('GET', LIST, () => answer.promise);
+    renderVariant({ view: { drawRecords: () => <p>Çizilen</p> } });
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    answer.resolve({ status: 500, json: { title: 'Sunucu hatası.' } });
+    expect(await screen.findByText(/Sunucu hatası\./)).toBeInTheDocument();
+    expect(screen.queryByText('Çizilen')).toBeNull();
+  });
+
   it('hands the form the loaded records, none while the load runs', async () => {
     const answer = deferred<FakeResponse>();
     service.once('GET', LIST, () => answer.promise);

@@ -364,6 +364,12 @@ export interface ListScreenProps<T> {
    * `arrange`, a filter that lets none pass shows the empty text: what the user chose has no rows.
    */
   filter?: (items: readonly T[]) => readonly T[];
+  /**
+   * Draws the loaded records itself in place of the rows (a time grid), also when there are none,
+   * so the empty text is not shown; the spinner and the failure text stay as they are. The drawing
+   * fills the result area and scrolls itself, keeping its own room under the add button.
+   */
+  drawRecords?: (items: readonly T[]) => ReactNode;
   /** Content between the search field and the result area: a day strip, a legend, filters. */
   header?: ReactNode;
   /**
@@ -462,6 +468,7 @@ export function ListScreen<T>({
   arrange,
   sections,
   filter,
+  drawRecords,
   header,
   above,
   below,
@@ -481,6 +488,12 @@ export function ListScreen<T>({
     result = <CenteredSpinner />;
   } else if (state.status === 'failed') {
     result = message(failurePrefix + state.message);
+  } else if (drawRecords) {
+    result = (
+      <DrawnRecords underButton={list.canAdd}>
+        {drawRecords(filter ? filter(state.items) : state.items)}
+      </DrawnRecords>
+    );
   } else if ((filter ? filter(state.items) : state.items).length === 0) {
     result = message(emptyText);
   } else {
@@ -542,6 +555,23 @@ export function ListScreen<T>({
     </Box>
   );
 }
+
+/** The room the page keeps under its last row for the add button. */
+const ADD_BUTTON_ROOM = 88;
+
+/**
+ * The records as the screen draws them, filling the result area down to its bottom edge, also
+ * under the add button: the drawing scrolls itself and keeps its own room there.
+ */
+const DrawnRecords = styled('div', {
+  shouldForwardProp: (prop) => prop !== 'underButton',
+})<{ underButton: boolean }>(({ underButton }) => ({
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  marginBottom: underButton ? -ADD_BUTTON_ROOM : 0,
+}));
 
 const FirstPageNote = styled('p')(({ theme }) => ({
   ...theme.typography.body2,
