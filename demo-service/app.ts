@@ -7,16 +7,18 @@ import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { METHOD_NAME_ALL } from 'hono/router';
 import { matchedRoutes } from 'hono/route';
 import { cors } from 'hono/cors';
-import { compressAnswers } from './compression.ts';
 import { authenticate, DEFAULT_ACCESS_TOKEN_TTL_SECONDS } from './auth.ts';
-import { ApiError, limitBodySize, requireJsonBodies, type DemoEnv } from './http.ts';
+import { limitBodySize, requireJsonBodies } from './body-guards.ts';
+import type { DemoEnv } from './caller.ts';
+import { compressAnswers } from './compression.ts';
+import { errorAnswer } from './errors.ts';
 import { analyticsRoutes } from './routes/analytics.ts';
 import { appointmentRoutes } from './routes/appointments.ts';
 import { authRoutes } from './routes/auth.ts';
 import { branchRoutes } from './routes/branches.ts';
-import { demoControlRoutes } from './routes/demo.ts';
 import { customerHistoryRoutes, customerPackageRoutes } from './routes/customer-history.ts';
 import { customerRoutes } from './routes/customers.ts';
+import { demoControlRoutes } from './routes/demo.ts';
 import { deviceRoutes } from './routes/devices.ts';
 import { employeeRoutes } from './routes/employees.ts';
 import { inventoryItemRoutes } from './routes/inventory-items.ts';
@@ -86,15 +88,7 @@ export function createDemoApp(options: DemoAppOptions = {}): {
   const store = new DemoStore(now);
   const app = new Hono<DemoEnv>();
 
-  app.onError((error, c) => {
-    if (error instanceof ApiError) {
-      if (error.status === 401) c.header('WWW-Authenticate', 'Bearer');
-      for (const [name, value] of Object.entries(error.headers)) c.header(name, value);
-      return c.json(error.toJson(), error.status);
-    }
-    console.error('Beklenmeyen hata:', error);
-    return c.json({ title: 'Sunucuda beklenmeyen bir hata oluştu.' }, 500);
-  });
+  app.onError(errorAnswer);
 
   app.notFound((c) =>
     isReservedPath(c.req.path)

@@ -4,7 +4,8 @@
  */
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
-import { ApiError, type Caller, type DemoEnv } from './http.ts';
+import type { Caller, DemoEnv } from './caller.ts';
+import { ApiError } from './errors.ts';
 import type { DemoStore, UserAccount } from './store.ts';
 
 export const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 15 * 60;

@@ -4,21 +4,18 @@
  */
 import { Hono, type Context } from 'hono';
 import type { Role } from './accounts.ts';
+import { readBody } from './body-reader.ts';
 import {
   checkBranch,
-  created,
-  noContent,
-  notFound,
   onlyFor,
-  pageOf,
-  readBody,
   reachesBranch,
-  readPaging,
-  readSearch,
   requireRole,
   type Caller,
   type DemoEnv,
-} from './http.ts';
+} from './caller.ts';
+import { notFound } from './errors.ts';
+import { pageOf, readPaging } from './paging.ts';
+import { readSearch } from './search.ts';
 import type { DemoStore } from './store.ts';
 
 /** What every record of a salon carries. */
@@ -148,7 +145,7 @@ export function collectionRoutes<R extends OwnedRecord, F extends Partial<R>>(
     const record = newRecord(owner, read(await readBody(c), caller));
     inBranch(caller, record);
     records().push(record);
-    return created(c, toJson(record, caller));
+    return c.json(toJson(record, caller), 201);
   });
 
   // A PUT replaces what the reader gives: an optional value left out of the body is cleared.
@@ -171,7 +168,7 @@ export function collectionRoutes<R extends OwnedRecord, F extends Partial<R>>(
       const record = find(caller.tenantId, c.req.param('id'));
       inBranch(caller, record);
       remove(record, caller);
-      return noContent(c);
+      return c.body(null, 204);
     });
   }
 

@@ -2,7 +2,7 @@
 import type { Hono } from 'hono';
 import { DEMO_PASSWORD, demoAccounts, type DemoAccountName } from './accounts.ts';
 import { createDemoApp, type DemoAppOptions } from './app.ts';
-import type { DemoEnv } from './http.ts';
+import type { DemoEnv } from './caller.ts';
 import type { DemoStore } from './store.ts';
 
 export interface Answer {

@@ -1,10 +1,11 @@
 import { Hono } from 'hono';
+import { requireRole, type Caller, type DemoEnv } from '../caller.ts';
 import { salonDate } from '../dates.ts';
-import { compareTurkish, requireRole, type Caller, type DemoEnv } from '../http.ts';
 import { roleRules } from '../roles.ts';
+import { compareTurkish } from '../search.ts';
+import { fullName } from '../search.ts';
 import type { DemoStore } from '../store.ts';
 import { pastAppointments, visitPayment } from './customer-history.ts';
-import { fullName } from './employees.ts';
 
 export type RiskLevelText = 'New' | 'Active' | 'AtRisk' | 'Churned';
 export type SegmentText = 'New' | 'Occasional' | 'Regular' | 'Loyal';

@@ -1,25 +1,19 @@
 import type { Context, Hono } from 'hono';
-import { collectionRoutes, findOwned } from '../collection.ts';
+import { BodyReader } from '../body-reader.ts';
 import { bookingRefusal } from '../booking-rules.ts';
+import { checkBranch, type Caller, type DemoEnv } from '../caller.ts';
+import { collectionRoutes, findOwned } from '../collection.ts';
 import { parseInstant, SALON_TIME_ZONE } from '../dates.ts';
-import {
-  ApiError,
-  BodyReader,
-  checkBranch,
-  conflict,
-  forbidden,
-  invalidField,
-  type Caller,
-  type DemoEnv,
-} from '../http.ts';
+import { ApiError, conflict, forbidden, invalidField } from '../errors.ts';
 import { allows } from '../roles.ts';
+import { fullName } from '../search.ts';
 import {
   APPOINTMENT_STATUSES,
   type AppointmentRecord,
   type AppointmentStatus,
   type DemoStore,
 } from '../store.ts';
-import { employeeBranch, fullName } from './employees.ts';
+import { employeeBranch } from './employees.ts';
 
 /** Cancelled, rejected and missed appointments free their time. */
 const BLOCKING: readonly AppointmentStatus[] = ['Scheduled', 'PendingApproval', 'Completed'];

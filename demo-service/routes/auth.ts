@@ -7,15 +7,10 @@ import {
   takeSignInAttempt,
   userSummary,
 } from '../auth.ts';
-import {
-  ApiError,
-  BodyReader,
-  EMAIL_LIMIT,
-  readBody,
-  TEXT_LIMITS,
-  tooLongMessage,
-  type DemoEnv,
-} from '../http.ts';
+import { BodyReader, readBody, tooLongMessage } from '../body-reader.ts';
+import type { DemoEnv } from '../caller.ts';
+import { ApiError } from '../errors.ts';
+import { EMAIL_LIMIT, TEXT_LIMITS } from '../limits.ts';
 import { decoyHash, verifyPassword } from '../passwords.ts';
 import type { DemoStore } from '../store.ts';
 

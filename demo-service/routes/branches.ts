@@ -1,14 +1,11 @@
 import type { Hono } from 'hono';
+import { BodyReader } from '../body-reader.ts';
+import type { DemoEnv } from '../caller.ts';
 import { collectionRoutes } from '../collection.ts';
-import {
-  ADDRESS_LIMIT,
-  BodyReader,
-  compareTurkish,
-  conflict,
-  matchesSearch,
-  type DemoEnv,
-} from '../http.ts';
+import { conflict } from '../errors.ts';
+import { ADDRESS_LIMIT } from '../limits.ts';
 import { roleRules } from '../roles.ts';
+import { compareTurkish, matchesSearch } from '../search.ts';
 import { WEEKDAYS, type BranchRecord, type DemoStore, type Weekday } from '../store.ts';
 
 export function branchJson(b: BranchRecord): Record<string, unknown> {

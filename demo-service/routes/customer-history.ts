@@ -1,8 +1,10 @@
 import { Hono } from 'hono';
+import { reachesBranch, type Caller, type DemoEnv } from '../caller.ts';
 import { findOwned } from '../collection.ts';
-import { pageOf, reachesBranch, readPaging, type Caller, type DemoEnv } from '../http.ts';
+import { pageOf, readPaging } from '../paging.ts';
+import { fullName } from '../search.ts';
 import type { AppointmentRecord, CustomerPackageRecord, DemoStore } from '../store.ts';
-import { employeeBranch, fullName } from './employees.ts';
+import { employeeBranch } from './employees.ts';
 
 export type PaymentMethodText = 'Cash' | 'CreditCard' | 'BankTransfer';
 

@@ -1,8 +1,10 @@
 import type { Hono } from 'hono';
+import { BodyReader } from '../body-reader.ts';
+import type { DemoEnv } from '../caller.ts';
 import { collectionRoutes } from '../collection.ts';
-import { BodyReader, compareTurkish, digitsOf, matchesSearch, type DemoEnv } from '../http.ts';
+import { compareTurkish, digitsOf, matchesSearch } from '../search.ts';
+import { fullName } from '../search.ts';
 import type { CustomerRecord, DemoStore } from '../store.ts';
-import { fullName } from './employees.ts';
 
 export function customerJson(c: CustomerRecord): Record<string, unknown> {
   return {

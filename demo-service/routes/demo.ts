@@ -1,8 +1,9 @@
 import { Hono } from 'hono';
-import { expireAccessTokens, revokeAllSessions } from '../auth.ts';
 import { DEMO_TENANT_SLUG } from '../accounts.ts';
+import { expireAccessTokens, revokeAllSessions } from '../auth.ts';
+import type { DemoEnv } from '../caller.ts';
 import { parseInstant, salonDate, salonInstant } from '../dates.ts';
-import { invalidField, type DemoEnv } from '../http.ts';
+import { invalidField } from '../errors.ts';
 import { generatedOfferings } from '../seed/offerings.ts';
 import type { DemoStore } from '../store.ts';
 

@@ -1,5 +1,7 @@
 import { Hono } from 'hono';
-import { BodyReader, noContent, readBody, TEXT_LIMITS, type DemoEnv } from '../http.ts';
+import { BodyReader, readBody } from '../body-reader.ts';
+import type { DemoEnv } from '../caller.ts';
+import { TEXT_LIMITS } from '../limits.ts';
 import type { DemoStore } from '../store.ts';
 
 /** The platforms a push token can come from. */
@@ -20,7 +22,7 @@ export function deviceRoutes(store: DemoStore): Hono<DemoEnv> {
     store.data.devices = store.data.devices.filter((d) => d.token !== token);
     store.data.devices.push({ userId, token, platform, registeredAt: store.now() });
     store.stats.deviceRegistrations += 1;
-    return noContent(c);
+    return c.body(null, 204);
   });
   return routes;
 }

@@ -11,7 +11,7 @@ import {
   salonInstant,
   type CalendarDate,
 } from '../dates.ts';
-import { invalidField } from '../http.ts';
+import { invalidField } from '../errors.ts';
 import type { DemoStore } from '../store.ts';
 
 /** Money taken for one appointment, at the moment it was taken. */

@@ -1,15 +1,11 @@
 import type { Hono } from 'hono';
+import { BodyReader } from '../body-reader.ts';
+import type { Caller, DemoEnv } from '../caller.ts';
 import { collectionRoutes } from '../collection.ts';
 import { parseCalendarDate } from '../dates.ts';
-import {
-  BodyReader,
-  compareTurkish,
-  conflict,
-  matchesSearch,
-  type Caller,
-  type DemoEnv,
-} from '../http.ts';
+import { conflict } from '../errors.ts';
 import { allows, roleRules } from '../roles.ts';
+import { compareTurkish, fullName, matchesSearch } from '../search.ts';
 import { EMPLOYEE_LEVELS, PAYMENT_TYPES, type DemoStore, type EmployeeRecord } from '../store.ts';
 
 /**
@@ -40,9 +36,6 @@ export function employeeJson(e: EmployeeRecord, caller: Caller): Record<string, 
 export function employeeBranch(store: DemoStore, employeeId: string): string | undefined {
   return store.data.employees.find((e) => e.id === employeeId)?.branchId;
 }
-
-export const fullName = (person: { firstName: string; lastName: string }): string =>
-  `${person.firstName} ${person.lastName}`;
 
 type EmployeeFields = Omit<EmployeeRecord, 'id' | 'tenantId' | 'deleted'>;
 

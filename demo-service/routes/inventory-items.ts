@@ -1,15 +1,10 @@
 import type { Hono } from 'hono';
+import { BodyReader, readBody } from '../body-reader.ts';
+import { checkBranch, type DemoEnv } from '../caller.ts';
 import { collectionRoutes, findOwned } from '../collection.ts';
-import {
-  BodyReader,
-  checkBranch,
-  compareTurkish,
-  matchesSearch,
-  NUMBER_LIMIT,
-  readBody,
-  type DemoEnv,
-} from '../http.ts';
+import { NUMBER_LIMIT } from '../limits.ts';
 import { roleRules } from '../roles.ts';
+import { compareTurkish, matchesSearch } from '../search.ts';
 import type { DemoStore, InventoryItemRecord } from '../store.ts';
 
 export function inventoryItemJson(

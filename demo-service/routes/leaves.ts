@@ -3,12 +3,15 @@
  * staff member sees only the leaves of the employee record their account stands for.
  */
 import type { Hono } from 'hono';
+import { BodyReader } from '../body-reader.ts';
+import type { Caller, DemoEnv } from '../caller.ts';
 import { collectionRoutes } from '../collection.ts';
 import { parseCalendarDate } from '../dates.ts';
-import { BodyReader, conflict, type Caller, type DemoEnv } from '../http.ts';
+import { conflict } from '../errors.ts';
 import { allows, roleRules } from '../roles.ts';
+import { fullName } from '../search.ts';
 import type { DemoStore, LeaveRecord } from '../store.ts';
-import { employeeBranch, fullName } from './employees.ts';
+import { employeeBranch } from './employees.ts';
 
 const MAX_REASON_LENGTH = 500;
 

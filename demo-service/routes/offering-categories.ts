@@ -1,6 +1,8 @@
 import type { Hono } from 'hono';
+import { BodyReader } from '../body-reader.ts';
+import type { DemoEnv } from '../caller.ts';
 import { collectionRoutes } from '../collection.ts';
-import { BodyReader, conflict, type DemoEnv } from '../http.ts';
+import { conflict } from '../errors.ts';
 import { roleRules } from '../roles.ts';
 import type { CategoryRecord, DemoStore } from '../store.ts';
 

@@ -1,14 +1,11 @@
 import type { Hono } from 'hono';
+import { BodyReader } from '../body-reader.ts';
+import type { DemoEnv } from '../caller.ts';
 import { collectionRoutes } from '../collection.ts';
-import {
-  BodyReader,
-  compareTurkish,
-  MONEY_LIMIT,
-  conflict,
-  matchesSearch,
-  type DemoEnv,
-} from '../http.ts';
+import { conflict } from '../errors.ts';
+import { MONEY_LIMIT } from '../limits.ts';
 import { roleRules } from '../roles.ts';
+import { compareTurkish, matchesSearch } from '../search.ts';
 import type { AppointmentStatus, DemoStore, OfferingRecord } from '../store.ts';
 import { categoryById } from './offering-categories.ts';
 

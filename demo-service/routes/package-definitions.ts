@@ -3,10 +3,13 @@
  * editors change them. A package names its service by id; the answer spells out its name.
  */
 import type { Hono } from 'hono';
+import { BodyReader } from '../body-reader.ts';
+import type { DemoEnv } from '../caller.ts';
 import { collectionRoutes } from '../collection.ts';
-import { BodyReader, compareTurkish, MONEY_LIMIT, matchesSearch, type DemoEnv } from '../http.ts';
-import type { PackageDefinitionRecord } from '../sales-records.ts';
+import { MONEY_LIMIT } from '../limits.ts';
 import { roleRules } from '../roles.ts';
+import type { PackageDefinitionRecord } from '../sales-records.ts';
+import { compareTurkish, matchesSearch } from '../search.ts';
 import type { DemoStore } from '../store.ts';
 
 export const MAX_SESSIONS = 1000;

@@ -1,10 +1,12 @@
 import { Hono } from 'hono';
+import { reachesBranch, type DemoEnv } from '../caller.ts';
+import { pageOf, readPaging } from '../paging.ts';
+import { fullName } from '../search.ts';
 import { seedRandom } from '../seed/common.ts';
-import { pageOf, reachesBranch, readPaging, type DemoEnv } from '../http.ts';
 import type { AppointmentRecord, DemoStore } from '../store.ts';
 import { visitPayment, type PaymentMethodText } from './customer-history.ts';
 import { requiredInstant } from './earnings.ts';
-import { employeeBranch, fullName } from './employees.ts';
+import { employeeBranch } from './employees.ts';
 
 const MINUTE = 60_000;
 

@@ -3,9 +3,11 @@
  * sends the local midnight at the start of the end date, so `to` stands for that whole salon day.
  */
 import { Hono } from 'hono';
+import { reachesBranch, type Caller, type DemoEnv } from '../caller.ts';
 import { formatCalendarDate, type CalendarDate } from '../dates.ts';
-import { compareTurkish, reachesBranch, type Caller, type DemoEnv } from '../http.ts';
 import { allows } from '../roles.ts';
+import { compareTurkish } from '../search.ts';
+import { fullName } from '../search.ts';
 import type { DemoStore, EmployeeRecord } from '../store.ts';
 import {
   checkPeriod,
@@ -16,7 +18,6 @@ import {
   takingsOf,
   type Taking,
 } from './earnings.ts';
-import { fullName } from './employees.ts';
 
 /** A leave of an employee, both dates included ("yyyy-MM-dd"). */
 export interface LeaveSpan {

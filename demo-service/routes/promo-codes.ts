@@ -4,19 +4,15 @@
  * by a request.
  */
 import type { Hono } from 'hono';
+import { BodyReader, tooLongMessage } from '../body-reader.ts';
+import type { DemoEnv } from '../caller.ts';
 import { collectionRoutes } from '../collection.ts';
 import { parseInstant } from '../dates.ts';
-import {
-  BodyReader,
-  compareTurkish,
-  conflict,
-  matchesSearch,
-  MONEY_LIMIT,
-  tooLongMessage,
-  type DemoEnv,
-} from '../http.ts';
+import { conflict } from '../errors.ts';
+import { MONEY_LIMIT } from '../limits.ts';
 import { roleRules } from '../roles.ts';
 import { DISCOUNT_TYPES, type PromoCodeRecord } from '../sales-records.ts';
+import { compareTurkish, matchesSearch } from '../search.ts';
 import type { DemoStore } from '../store.ts';
 
 export const MAX_CODE_LENGTH = 32;

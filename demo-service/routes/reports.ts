@@ -3,8 +3,9 @@
  * over a period, for the whole salon or one branch, with one row per salon day.
  */
 import { Hono } from 'hono';
+import { checkBranch, requireRole, type DemoEnv } from '../caller.ts';
 import { addDays, formatCalendarDate, salonInstant, weekdayOf } from '../dates.ts';
-import { checkBranch, invalidField, requireRole, type DemoEnv } from '../http.ts';
+import { invalidField } from '../errors.ts';
 import { roleRules } from '../roles.ts';
 import { type AppointmentRecord, type AppointmentStatus, type DemoStore } from '../store.ts';
 import {

@@ -1,7 +1,9 @@
 import type { Hono } from 'hono';
+import { BodyReader } from '../body-reader.ts';
+import type { DemoEnv } from '../caller.ts';
 import { collectionRoutes } from '../collection.ts';
-import { BodyReader, compareTurkish, matchesSearch, type DemoEnv } from '../http.ts';
 import { roleRules } from '../roles.ts';
+import { compareTurkish, matchesSearch } from '../search.ts';
 import type { DemoStore, SupplierRecord } from '../store.ts';
 
 export function supplierJson(s: SupplierRecord): Record<string, unknown> {

@@ -5,21 +5,15 @@
  */
 import type { Hono } from 'hono';
 import { ROLES, type Role } from '../accounts.ts';
+import { BodyReader, INVALID_EMAIL } from '../body-reader.ts';
+import type { Caller, DemoEnv } from '../caller.ts';
 import { collectionRoutes } from '../collection.ts';
-import {
-  BodyReader,
-  compareTurkish,
-  conflict,
-  forbidden,
-  INVALID_EMAIL,
-  matchesSearch,
-  type Caller,
-  type DemoEnv,
-} from '../http.ts';
+import { conflict, forbidden } from '../errors.ts';
 import { hashPassword } from '../passwords.ts';
 import { allows, roleRules } from '../roles.ts';
+import { compareTurkish, matchesSearch } from '../search.ts';
+import { fullName } from '../search.ts';
 import type { DemoStore, UserAccount } from '../store.ts';
-import { fullName } from './employees.ts';
 
 export const MIN_PASSWORD_LENGTH = 6;
 const MAX_PASSWORD_LENGTH = 128;

@@ -1,16 +1,11 @@
 import type { Hono } from 'hono';
+import { BodyReader, readBody } from '../body-reader.ts';
+import { checkBranch, type DemoEnv } from '../caller.ts';
 import { collectionRoutes, findOwned } from '../collection.ts';
 import { parseCalendarDate } from '../dates.ts';
-import {
-  ApiError,
-  BodyReader,
-  checkBranch,
-  compareTurkish,
-  digitsOf,
-  matchesSearch,
-  readBody,
-  type DemoEnv,
-} from '../http.ts';
+import { ApiError } from '../errors.ts';
+import { compareTurkish, digitsOf, matchesSearch } from '../search.ts';
+import { fullName } from '../search.ts';
 import type {
   AppointmentRecord,
   AppointmentStatus,
@@ -18,7 +13,6 @@ import type {
   WaitlistRecord,
   WaitlistStatus,
 } from '../store.ts';
-import { fullName } from './employees.ts';
 
 const OPEN: readonly WaitlistStatus[] = ['Waiting', 'Notified'];
 /** An appointment in one of these did not take the wish up. */

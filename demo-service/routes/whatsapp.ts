@@ -1,25 +1,17 @@
 import { Hono } from 'hono';
+import type { Role } from '../accounts.ts';
+import { BodyReader, readBody, tooLongMessage } from '../body-reader.ts';
+import { checkBranch, reachesBranch, type DemoEnv } from '../caller.ts';
 import { findOwned } from '../collection.ts';
 import { addDays, salonDate, type CalendarDate } from '../dates.ts';
-import type { Role } from '../accounts.ts';
-import {
-  ApiError,
-  BodyReader,
-  checkBranch,
-  forbidden,
-  noContent,
-  reachesBranch,
-  readBody,
-  tooLongMessage,
-  type DemoEnv,
-} from '../http.ts';
+import { ApiError, forbidden } from '../errors.ts';
+import { allows } from '../roles.ts';
 import {
   WHATSAPP_MODES,
   type AppointmentRecord,
   type DemoStore,
   type WhatsAppSettingsRecord,
 } from '../store.ts';
-import { allows } from '../roles.ts';
 import { appointmentJson } from './appointments.ts';
 import { employeeBranch } from './employees.ts';
 
@@ -177,11 +169,11 @@ export function whatsAppRoutes(store: DemoStore): Hono<DemoEnv> {
     const marked = store.data.sentReminders.some(
       (r) => r.tenantId === tenantId && r.appointmentId === appointment.id,
     );
-    if (marked) return noContent(c);
+    if (marked) return c.body(null, 204);
     if (!pendingReminders(store, tenantId).includes(appointment))
       throw new ApiError(409, NOT_QUEUED);
     store.data.sentReminders.push({ tenantId, appointmentId: appointment.id, sentAt: store.now() });
-    return noContent(c);
+    return c.body(null, 204);
   });
 
   return routes;

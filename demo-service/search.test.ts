@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { foldForSearch, matchesSearch, pageOf } from './http.ts';
+import { foldForSearch, matchesSearch } from './search.ts';
 
 describe('search folding', () => {
   it.each([
@@ -34,17 +34,5 @@ describe('search folding', () => {
   it('lets the empty search match everything, null values included', () => {
     expect(matchesSearch('', null)).toBe(true);
     expect(matchesSearch('a', null, undefined)).toBe(false);
-  });
-});
-
-describe('pageOf', () => {
-  const all = Array.from({ length: 7 }, (_, i) => i + 1);
-  it.each([
-    [1, 3, [1, 2, 3]],
-    [3, 3, [7]],
-    [4, 3, []],
-    [1, 100, all],
-  ])('page %i of size %i', (page, pageSize, items) => {
-    expect(pageOf(all, { page, pageSize })).toEqual({ items, totalCount: 7 });
   });
 });
