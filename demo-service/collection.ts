@@ -87,7 +87,7 @@ export interface Collection<R extends OwnedRecord, F extends Partial<R>> {
  *     api.route('/suppliers', collectionRoutes(store, { records: () => store.data.suppliers, … }));
  */
 export function collectionRoutes<R extends OwnedRecord, F extends Partial<R>>(
-  store: DemoStore,
+  store: DemoStore<unknown>,
   collection: Collection<R, F>,
 ): Hono<DemoEnv> {
   const { records, hidden, toJson, list, read, newRecord, reachedBy } = collection;

@@ -1,4 +1,10 @@
-import { createRandom, type Random } from '../random.ts';
+/**
+ * What every part of the seed shares: its random streams, its keys, and the book that makes each
+ * part once, when a part that needs it first asks for it.
+ */
+import { DEMO_TENANT_NAME, DEMO_TENANT_SLUG, type Tenant } from './accounts.ts';
+import { salonDate, type CalendarDate } from './dates.ts';
+import { createRandom, type Random } from './random.ts';
 
 /**
  * Each part of the seed draws from its own stream, named after it, so that adding records
@@ -41,4 +47,42 @@ export function asciiFold(text: string): string {
     .replace(/[çğıöşü]/g, (ch) => map[ch] ?? ch)
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '');
+}
+
+export function seedTenant(): Tenant {
+  return { id: seedRandom('tenant').guid(), slug: DEMO_TENANT_SLUG, name: DEMO_TENANT_NAME };
+}
+
+/** One part of the seed, such as the branches or the day book, made from the parts it reads. */
+export type SeedPart<T> = (book: SeedBook) => T;
+
+/**
+ * The demo salon while the seed lays it out: the moment it is dated from, and each part, made the
+ * first time a part asks for it and the same ever after. Each part draws from its own random
+ * stream, so the order in which they are made changes none of them.
+ */
+export class SeedBook {
+  readonly tenantId: string;
+  /** The moment the service starts: what took place lies before it. */
+  readonly now: Date;
+  /** The salon's calendar date of `now`. */
+  readonly today: CalendarDate;
+  readonly #made = new Map<SeedPart<unknown>, unknown>();
+  readonly #making = new Set<SeedPart<unknown>>();
+
+  constructor(tenantId: string, now: Date) {
+    this.tenantId = tenantId;
+    this.now = now;
+    this.today = salonDate(now);
+  }
+
+  get<T>(part: SeedPart<T>): T {
+    if (this.#made.has(part)) return this.#made.get(part) as T;
+    if (this.#making.has(part)) throw new Error(`seed: ${part.name} needs itself`);
+    this.#making.add(part);
+    const made = part(this);
+    this.#making.delete(part);
+    this.#made.set(part, made);
+    return made;
+  }
 }

@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import { DEMO_PASSWORD, demoAccounts, type DemoAccountName } from './accounts.ts';
 import { createDemoApp, type DemoAppOptions } from './app.ts';
 import type { DemoEnv } from './caller.ts';
+import type { DemoData } from './resources/index.ts';
 import type { DemoStore } from './store.ts';
 
 export interface Answer {
@@ -82,7 +83,7 @@ export async function signIn(app: Hono<DemoEnv>, account: DemoAccountName): Prom
 /** A fresh demo in test mode with a settable clock. */
 export function demo(options: DemoAppOptions = {}): {
   app: Hono<DemoEnv>;
-  store: DemoStore;
+  store: DemoStore<DemoData>;
   clock: { now: Date };
   signIn: (account: DemoAccountName) => Promise<Client>;
 } {

@@ -69,7 +69,12 @@ describe("the README's checklist for adding a resource", () => {
 
   it('names every file of its worked example, the suppliers, in the app, the service and the journeys', () => {
     const example = globSync(
-      ['src/resources/suppliers/**', 'demo-service/**/*suppliers*', 'e2e/**/*suppliers*'],
+      [
+        'src/resources/suppliers/**',
+        'demo-service/resources/suppliers/**',
+        'demo-service/**/*suppliers*',
+        'e2e/**/*suppliers*',
+      ],
       { cwd: root, withFileTypes: true },
     )
       .filter((entry) => entry.isFile())

@@ -1,62 +1,68 @@
-import { salonDate } from '../dates.ts';
-import type { DemoData } from '../records.ts';
-import { seedAppointments } from './appointments.ts';
-import { seedBranches } from './branches.ts';
-import { withoutKey } from './common.ts';
-import { seedCustomerVisits } from './customer-visits.ts';
-import { seedCustomers } from './customers.ts';
-import { seedEmployees } from './employees.ts';
-import { seedInventoryItems } from './inventory.ts';
-import { seedLeaves } from './leaves.ts';
-import { seedCategories, seedOfferings } from './offerings.ts';
-import { seedPackageDefinitions, seedPromoCodes } from './sales.ts';
-import { seedSuppliers } from './suppliers.ts';
-import { seedTenant, seedWhatsAppSettings } from './tenant.ts';
-import { seedUsers } from './users.ts';
-import { seedWaitlist } from './waitlist.ts';
+/**
+ * The demo service's resources, in one list: the service mounts their routes from it, and every
+ * reset builds the seed from it, each resource's records in the list's order.
+ */
+import type { AccountData } from '../accounts.ts';
+import type { SeededBy } from '../resource.ts';
+import { SeedBook, seedTenant } from '../seed.ts';
+import { analytics } from './analytics/routes.ts';
+import { appointments } from './appointments/routes.ts';
+import { branches } from './branches/routes.ts';
+import { customerHistory } from './customer-history/routes.ts';
+import { customers } from './customers/routes.ts';
+import { devices } from './devices/routes.ts';
+import { employees } from './employees/routes.ts';
+import { inventoryItems } from './inventory-items/routes.ts';
+import { leaves } from './leaves/routes.ts';
+import { offeringCategories } from './offering-categories/routes.ts';
+import { offerings } from './offerings/routes.ts';
+import { packageDefinitions } from './package-definitions/routes.ts';
+import { payments } from './payments/routes.ts';
+import { payroll } from './payroll/routes.ts';
+import { promoCodes } from './promo-codes/routes.ts';
+import { reports } from './reports/routes.ts';
+import { suppliers } from './suppliers/routes.ts';
+import { users } from './users/routes.ts';
+import { waitlist } from './waitlist/routes.ts';
+import { whatsApp } from './whatsapp/routes.ts';
+
+export const resources = [
+  users,
+  suppliers,
+  branches,
+  employees,
+  offeringCategories,
+  offerings,
+  customers,
+  appointments,
+  customerHistory,
+  waitlist,
+  whatsApp,
+  devices,
+  inventoryItems,
+  leaves,
+  packageDefinitions,
+  promoCodes,
+  analytics,
+  payments,
+  payroll,
+  reports,
+] as const;
+
+/** Everything the seed restores: the salon and what each resource keeps. */
+export type DemoData = Pick<AccountData, 'tenants'> & SeededBy<(typeof resources)[number]>;
 
 /** The demo salon as it is after every reset, dated around `now`'s day in salon time. */
 export function buildSeed(now: Date): DemoData {
   const tenant = seedTenant();
-  const branches = seedBranches(tenant.id);
-  const employees = seedEmployees(tenant.id, branches);
-  const categories = seedCategories(tenant.id);
-  const offerings = seedOfferings(tenant.id, categories);
-  const customers = seedCustomers(tenant.id);
-  const leaves = seedLeaves(tenant.id, salonDate(now), employees);
-  const salon = {
-    tenantId: tenant.id,
-    now,
-    today: salonDate(now),
-    branches,
-    employees,
-    offerings,
-    customers,
-    leaves,
-  };
-  const appointments = seedAppointments(salon);
-  const suppliers = seedSuppliers(tenant.id);
-  const older = seedCustomerVisits(salon, appointments);
-  return {
-    tenants: [tenant],
-    users: seedUsers(tenant.id, branches, employees),
-    suppliers,
-    branches: branches.map(withoutKey),
-    employees: employees.map(({ skills: _skills, ...e }) => withoutKey(e)),
-    categories: categories.map(withoutKey),
-    offerings: offerings.map(({ mainGroup: _mainGroup, ...o }) => withoutKey(o)),
-    customers,
-    // The older book after the weeks around today, which tests read from the start.
-    appointments: [...appointments, ...older.appointments],
-    customerPackages: older.customerPackages,
-    waitlist: seedWaitlist(salon, now, appointments),
-    whatsAppSettings: [seedWhatsAppSettings(tenant.id)],
-    sentReminders: [],
-    devices: [],
-    inventoryItems: seedInventoryItems(tenant.id, branches, suppliers),
-    stockMovements: [],
-    leaves,
-    packageDefinitions: seedPackageDefinitions(tenant.id, offerings),
-    promoCodes: seedPromoCodes(tenant.id, salonDate(now)),
-  };
+  const book = new SeedBook(tenant.id, now);
+  const data: Record<string, unknown[]> = { tenants: [tenant] };
+  for (const resource of resources) {
+    const seeded = (resource.seed?.(book) ?? {}) as Record<string, unknown[]>;
+    // A collection that two resources seed holds the first one's records, then the second's.
+    for (const [name, records] of Object.entries(seeded))
+      data[name] = [...(data[name] ?? []), ...records];
+  }
+  // Each seed's type holds its own collections; together they are the whole of DemoData.
+  return data as unknown as DemoData;
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { bookingRefusal } from '../booking-rules.ts';
 import { addDays, salonDate, salonInstant, type CalendarDate } from '../dates.ts';
-import { deskPayments } from '../routes/payments.ts';
-import type { AppointmentStatus } from '../records.ts';
 import { demo } from '../testing.ts';
+import { bookingRefusal } from './appointments/booking-rules.ts';
+import type { AppointmentStatus } from './appointments/record.ts';
+import { deskPayments } from './payments/routes.ts';
 
 /** Salon time on 12 March 2025 (a Wednesday) and on 17 March (a Monday, Beşiktaş's closing day). */
 const WEDNESDAY: CalendarDate = { year: 2025, month: 3, day: 12 };

@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import type { AccountData } from '../accounts.ts';
 import {
   clearFailedSignIns,
   issueTokens,
@@ -19,7 +20,7 @@ export const WRONG_CREDENTIALS = 'E-posta veya şifre hatalı.';
 export const ACCOUNT_INACTIVE = 'Bu hesap devre dışı bırakılmış. Salon yöneticinize başvurun.';
 
 /** POST /auth/login and POST /auth/refresh; both without a Bearer token. */
-export function authRoutes(store: DemoStore, ttlSeconds: number): Hono<DemoEnv> {
+export function authRoutes(store: DemoStore<AccountData>, ttlSeconds: number): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
 
   routes.post('/login', async (c) => {

@@ -4,7 +4,8 @@ import { expireAccessTokens, revokeAllSessions } from '../auth.ts';
 import type { DemoEnv } from '../caller.ts';
 import { parseInstant, salonDate, salonInstant } from '../dates.ts';
 import { invalidField } from '../errors.ts';
-import { generatedOfferings } from '../seed/offerings.ts';
+import type { DemoData } from '../resources/index.ts';
+import { generatedOfferings } from '../resources/offerings/seed.ts';
 import type { DemoStore } from '../store.ts';
 
 const MAX_SEEDED_OFFERINGS = 2000;
@@ -12,7 +13,7 @@ const MAX_SEEDED_APPOINTMENTS = 1000;
 const MAX_LATENCY_MS = 10_000;
 
 /** Controls for the journeys; mounted under /__demo only in test mode. */
-export function demoControlRoutes(store: DemoStore): Hono<DemoEnv> {
+export function demoControlRoutes(store: DemoStore<DemoData>): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
 
   // Back to the seed; `now` (an instant with its zone) sets the service's clock first, so that a

@@ -1,11 +1,18 @@
 import { Hono } from 'hono';
-import { requireRole, type Caller, type DemoEnv } from '../caller.ts';
-import { salonDate } from '../dates.ts';
-import { roleRules } from '../roles.ts';
-import { compareTurkish } from '../search.ts';
-import { fullName } from '../search.ts';
-import type { DemoStore } from '../store.ts';
-import { pastAppointments, visitPayment } from './customer-history.ts';
+import { requireRole, type Caller, type DemoEnv } from '../../caller.ts';
+import { salonDate } from '../../dates.ts';
+import type { DemoResource } from '../../resource.ts';
+import { roleRules } from '../../roles.ts';
+import { compareTurkish, fullName } from '../../search.ts';
+import type { DemoStore } from '../../store.ts';
+import type { AppointmentData } from '../appointments/record.ts';
+import type { CustomerPackageData } from '../customer-history/record.ts';
+import { pastAppointments, visitPayment } from '../customer-history/routes.ts';
+import type { CustomerData } from '../customers/record.ts';
+import type { EmployeeData } from '../employees/record.ts';
+
+/** Customers are classified by their visits and what they paid, packages included. */
+type InsightData = CustomerData & CustomerPackageData & AppointmentData & EmployeeData;
 
 export type RiskLevelText = 'New' | 'Active' | 'AtRisk' | 'Churned';
 export type SegmentText = 'New' | 'Occasional' | 'Regular' | 'Loyal';
@@ -69,7 +76,7 @@ interface Insight {
  * not at a branch, so it counts for salon-wide accounts only.
  */
 export function customerInsights(
-  store: DemoStore,
+  store: DemoStore<InsightData>,
   caller: Pick<Caller, 'tenantId' | 'branchId'>,
 ): Record<string, unknown> {
   const now = store.now();
@@ -125,10 +132,14 @@ export function customerInsights(
 }
 
 /** GET /analytics/customer-insights: one object, no paging; for the salon's management. */
-export function analyticsRoutes(store: DemoStore): Hono<DemoEnv> {
+export function analyticsRoutes(store: DemoStore<InsightData>): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
   routes.get('/customer-insights', (c) => {
     return c.json(customerInsights(store, requireRole(c, roleRules.analyticsReaders)));
   });
   return routes;
 }
+
+export const analytics: DemoResource<unknown, InsightData> = {
+  routes: (store) => ({ '/analytics': analyticsRoutes(store) }),
+};

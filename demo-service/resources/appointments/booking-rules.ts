@@ -2,14 +2,12 @@
  * When the salon takes a booking at all: the rules that the appointment routes enforce and that
  * the seed's book is held to, apart from overlaps with other bookings.
  */
-import { formatCalendarDate, salonDate, salonInstant, weekdayOf } from './dates.ts';
-import type {
-  AppointmentRecord,
-  BranchRecord,
-  EmployeeRecord,
-  LeaveRecord,
-  OfferingRecord,
-} from './records.ts';
+import { formatCalendarDate, salonDate, salonInstant, weekdayOf } from '../../dates.ts';
+import type { BranchRecord } from '../branches/record.ts';
+import type { EmployeeRecord } from '../employees/record.ts';
+import type { LeaveRecord } from '../leaves/record.ts';
+import type { OfferingRecord } from '../offerings/record.ts';
+import type { AppointmentRecord } from './record.ts';
 
 /** What a booking is checked by: who takes which service, from when to when. */
 export type Booking = Pick<AppointmentRecord, 'employeeId' | 'offeringId' | 'startAt' | 'endAt'>;

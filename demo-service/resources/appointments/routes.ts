@@ -1,19 +1,34 @@
 import type { Context, Hono } from 'hono';
-import { BodyReader } from '../body-reader.ts';
-import { bookingRefusal } from '../booking-rules.ts';
-import { checkBranch, type Caller, type DemoEnv } from '../caller.ts';
-import { collectionRoutes, findOwned } from '../collection.ts';
-import { parseInstant, SALON_TIME_ZONE } from '../dates.ts';
-import { ApiError, conflict, forbidden, invalidField } from '../errors.ts';
-import { allows } from '../roles.ts';
-import { fullName } from '../search.ts';
+import { BodyReader } from '../../body-reader.ts';
+import { checkBranch, type Caller, type DemoEnv } from '../../caller.ts';
+import { collectionRoutes, findOwned } from '../../collection.ts';
+import { parseInstant, SALON_TIME_ZONE } from '../../dates.ts';
+import { ApiError, conflict, forbidden, invalidField } from '../../errors.ts';
+import { optionalInstant } from '../../periods.ts';
+import type { DemoResource } from '../../resource.ts';
+import { allows } from '../../roles.ts';
+import { fullName } from '../../search.ts';
+import type { DemoStore } from '../../store.ts';
+import type { BranchData } from '../branches/record.ts';
+import type { CustomerData } from '../customers/record.ts';
+import type { EmployeeData } from '../employees/record.ts';
+import { employeeBranch } from '../employees/routes.ts';
+import type { LeaveData } from '../leaves/record.ts';
+import type { OfferingData } from '../offerings/record.ts';
+import { bookingRefusal } from './booking-rules.ts';
 import {
   APPOINTMENT_STATUSES,
+  type AppointmentData,
   type AppointmentRecord,
   type AppointmentStatus,
-  type DemoStore,
-} from '../store.ts';
-import { employeeBranch } from './employees.ts';
+} from './record.ts';
+import { seedAppointments } from './seed.ts';
+
+/** What an appointment's answer names: its customer, employee and service. */
+export type BookData = AppointmentData & CustomerData & EmployeeData & OfferingData;
+
+/** The book and what a booking is checked against: the branches' hours and the leaves. */
+type BookingData = BookData & BranchData & LeaveData;
 
 /** Cancelled, rejected and missed appointments free their time. */
 const BLOCKING: readonly AppointmentStatus[] = ['Scheduled', 'PendingApproval', 'Completed'];
@@ -26,7 +41,10 @@ const timeOfDay = new Intl.DateTimeFormat('tr-TR', {
   hourCycle: 'h23',
 });
 
-export function appointmentJson(store: DemoStore, a: AppointmentRecord): Record<string, unknown> {
+export function appointmentJson(
+  store: DemoStore<BookData>,
+  a: AppointmentRecord,
+): Record<string, unknown> {
   const customer = store.data.customers.find((c) => c.id === a.customerId);
   const employee = store.data.employees.find((e) => e.id === a.employeeId);
   const offering = store.data.offerings.find((o) => o.id === a.offeringId);
@@ -55,7 +73,7 @@ type AppointmentFields = Omit<AppointmentRecord, 'id' | 'tenantId'>;
  * same service keeps the price agreed.
  */
 function readAppointment(
-  store: DemoStore,
+  store: DemoStore<BookingData>,
   caller: Caller,
   body: Record<string, unknown>,
   editing?: AppointmentRecord,
@@ -149,7 +167,7 @@ function checkBookingFor(caller: Caller, employeeId: string): void {
 
 /** Refuses a time at which the employee already has an appointment that holds the chair. */
 function checkOverlap(
-  store: DemoStore,
+  store: DemoStore<AppointmentData & EmployeeData>,
   candidate: AppointmentFields,
   editing: AppointmentRecord | undefined,
 ): void {
@@ -174,8 +192,8 @@ function checkOverlap(
 
 /** Appointments that start within [from, to], both ends included; optional filters by employee and customer. */
 function bookFilter(c: Context<DemoEnv>): (a: AppointmentRecord) => boolean {
-  const from = readInstantQuery(c.req.query('from'), 'from');
-  const to = readInstantQuery(c.req.query('to'), 'to');
+  const from = optionalInstant(c, 'from');
+  const to = optionalInstant(c, 'to');
   const employeeId = c.req.query('employeeId');
   const customerId = c.req.query('customerId');
   return (a) =>
@@ -188,14 +206,7 @@ function bookFilter(c: Context<DemoEnv>): (a: AppointmentRecord) => boolean {
 const byStart = (a: AppointmentRecord, b: AppointmentRecord): number =>
   a.startAt.getTime() - b.startAt.getTime() || (a.id < b.id ? -1 : 1);
 
-function readInstantQuery(value: string | undefined, field: string): Date | undefined {
-  if (value === undefined || value === '') return undefined;
-  const instant = parseInstant(value);
-  if (!instant) throw invalidField(field, `"${field}" geçerli bir ISO-8601 zamanı olmalıdır.`);
-  return instant;
-}
-
-export function appointmentRoutes(store: DemoStore): Hono<DemoEnv> {
+export function appointmentRoutes(store: DemoStore<BookingData>): Hono<DemoEnv> {
   const routes = collectionRoutes(store, {
     records: () => store.data.appointments,
     toJson: (a) => appointmentJson(store, a),
@@ -226,3 +237,8 @@ export function appointmentRoutes(store: DemoStore): Hono<DemoEnv> {
 
   return routes;
 }
+
+export const appointments: DemoResource<AppointmentData, BookingData> = {
+  routes: (store) => ({ '/appointments': appointmentRoutes(store) }),
+  seed: (book) => ({ appointments: book.get(seedAppointments) }),
+};

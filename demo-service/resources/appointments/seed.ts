@@ -1,10 +1,11 @@
-import { addDays, salonInstant, type CalendarDate } from '../dates.ts';
-import type { AppointmentRecord, AppointmentStatus, CustomerRecord } from '../records.ts';
-import type { Random } from '../random.ts';
-import { seedRandom } from './common.ts';
-import type { SeededEmployee } from './employees.ts';
-import type { SeededOffering } from './offerings.ts';
-import { bookingDesk, canDo, isOpenOn, startInHours, type SeedSalon } from './slots.ts';
+import { addDays, salonInstant, type CalendarDate } from '../../dates.ts';
+import type { Random } from '../../random.ts';
+import { seedRandom, type SeedBook } from '../../seed.ts';
+import type { CustomerRecord } from '../customers/record.ts';
+import type { SeededEmployee } from '../employees/seed.ts';
+import type { SeededOffering } from '../offerings/seed.ts';
+import type { AppointmentRecord, AppointmentStatus } from './record.ts';
+import { bookingDesk, canDo, isOpenOn, seedSalon, startInHours } from './slots.ts';
 
 const DAYS_AROUND_TODAY = 14;
 const MINUTE = 60_000;
@@ -35,7 +36,8 @@ function pastStatus(random: Random): AppointmentStatus {
  * by the moment the service starts; the draws do not depend on that moment, so a given date
  * always gives the same times.
  */
-export function seedAppointments(salon: SeedSalon): AppointmentRecord[] {
+export function seedAppointments(book: SeedBook): AppointmentRecord[] {
+  const salon = book.get(seedSalon);
   const { tenantId, today, now, branches, customers } = salon;
   const random = seedRandom('appointments');
   const { branchOf, bookable, bookableOfferings, take } = bookingDesk(salon);

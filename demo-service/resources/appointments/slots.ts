@@ -3,13 +3,18 @@
  * closing day or a leave of the employee, and never over another appointment of the same employee.
  * The day book and the older book share one set of rules, the service's own.
  */
-import { bookingRefusal } from '../booking-rules.ts';
-import { salonInstant, weekdayOf, type CalendarDate } from '../dates.ts';
-import type { Random } from '../random.ts';
-import type { BranchRecord, CustomerRecord, LeaveRecord } from '../records.ts';
-import type { Keyed } from './common.ts';
-import type { SeededEmployee } from './employees.ts';
-import type { SeededOffering } from './offerings.ts';
+import { salonInstant, weekdayOf, type CalendarDate } from '../../dates.ts';
+import type { Random } from '../../random.ts';
+import type { Keyed, SeedBook } from '../../seed.ts';
+import type { BranchRecord } from '../branches/record.ts';
+import { seedBranches } from '../branches/seed.ts';
+import type { CustomerRecord } from '../customers/record.ts';
+import { seedCustomers } from '../customers/seed.ts';
+import { seedEmployees, type SeededEmployee } from '../employees/seed.ts';
+import type { LeaveRecord } from '../leaves/record.ts';
+import { seedLeaves } from '../leaves/seed.ts';
+import { seedOfferings, type SeededOffering } from '../offerings/seed.ts';
+import { bookingRefusal } from './booking-rules.ts';
 
 const MINUTE = 60_000;
 
@@ -33,6 +38,19 @@ export interface SeedSalon {
   offerings: readonly SeededOffering[];
   customers: readonly CustomerRecord[];
   leaves: readonly LeaveRecord[];
+}
+
+export function seedSalon(book: SeedBook): SeedSalon {
+  return {
+    tenantId: book.tenantId,
+    now: book.now,
+    today: book.today,
+    branches: book.get(seedBranches),
+    employees: book.get(seedEmployees),
+    offerings: book.get(seedOfferings),
+    customers: book.get(seedCustomers),
+    leaves: book.get(seedLeaves),
+  };
 }
 
 /** Whether the employee has the skill of the service's main group. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoAccountName } from '../accounts.ts';
-import { demo, itemsOf } from '../testing.ts';
+import type { DemoAccountName } from '../../accounts.ts';
+import { demo, itemsOf } from '../../testing.ts';
 
 const newBranch = {
   name: 'Üsküdar Şubesi',

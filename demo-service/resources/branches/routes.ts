@@ -1,12 +1,17 @@
 import type { Hono } from 'hono';
-import { BodyReader } from '../body-reader.ts';
-import type { DemoEnv } from '../caller.ts';
-import { collectionRoutes } from '../collection.ts';
-import { conflict } from '../errors.ts';
-import { ADDRESS_LIMIT } from '../limits.ts';
-import { roleRules } from '../roles.ts';
-import { compareTurkish, matchesSearch } from '../search.ts';
-import { WEEKDAYS, type BranchRecord, type DemoStore, type Weekday } from '../store.ts';
+import { BodyReader } from '../../body-reader.ts';
+import type { DemoEnv } from '../../caller.ts';
+import { collectionRoutes } from '../../collection.ts';
+import { WEEKDAYS, type Weekday } from '../../dates.ts';
+import { conflict } from '../../errors.ts';
+import { ADDRESS_LIMIT } from '../../limits.ts';
+import type { DemoResource } from '../../resource.ts';
+import { roleRules } from '../../roles.ts';
+import { compareTurkish, matchesSearch } from '../../search.ts';
+import { withoutKey } from '../../seed.ts';
+import type { DemoStore } from '../../store.ts';
+import type { BranchData, BranchRecord } from './record.ts';
+import { seedBranches } from './seed.ts';
 
 export function branchJson(b: BranchRecord): Record<string, unknown> {
   return {
@@ -70,7 +75,15 @@ function readBranch(body: Record<string, unknown>): BranchFields {
   return branch;
 }
 
-export function branchRoutes(store: DemoStore): Hono<DemoEnv> {
+/**
+ * What a branch's routes read besides the branches: the employees working in one, whose records
+ * are the employees' own.
+ */
+interface BranchStaff {
+  readonly employees: readonly { readonly branchId: string; readonly deleted: boolean }[];
+}
+
+export function branchRoutes(store: DemoStore<BranchData & BranchStaff>): Hono<DemoEnv> {
   return collectionRoutes(store, {
     records: () => store.data.branches,
     toJson: branchJson,
@@ -93,3 +106,8 @@ export function branchRoutes(store: DemoStore): Hono<DemoEnv> {
     },
   });
 }
+
+export const branches: DemoResource<BranchData, BranchData & BranchStaff> = {
+  routes: (store) => ({ '/branches': branchRoutes(store) }),
+  seed: (book) => ({ branches: book.get(seedBranches).map(withoutKey) }),
+};

@@ -1,5 +1,5 @@
-import type { BranchRecord } from '../records.ts';
-import { seedRandom, type Keyed } from './common.ts';
+import { seedRandom, type Keyed, type SeedBook } from '../../seed.ts';
+import type { BranchRecord } from './record.ts';
 
 type BranchSeed = Omit<Keyed<BranchRecord>, 'id' | 'tenantId'>;
 
@@ -42,7 +42,7 @@ const branches: BranchSeed[] = [
   },
 ];
 
-export function seedBranches(tenantId: string): Keyed<BranchRecord>[] {
+export function seedBranches({ tenantId }: SeedBook): Keyed<BranchRecord>[] {
   const random = seedRandom('branches');
   return branches.map((b) => ({ ...b, id: random.guid(), tenantId }));
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { addDays, salonDate, salonInstant } from '../dates.ts';
-import { demo, itemsOf, type Client, type Item } from '../testing.ts';
+import { addDays, salonDate, salonInstant } from '../../dates.ts';
+import { demo, itemsOf, type Client, type Item } from '../../testing.ts';
 
 // 12 March 2025, 12:30 in Istanbul.
 const NOW = new Date('2025-03-12T09:30:00Z');

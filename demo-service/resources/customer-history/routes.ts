@@ -1,10 +1,24 @@
 import { Hono } from 'hono';
-import { reachesBranch, type Caller, type DemoEnv } from '../caller.ts';
-import { findOwned } from '../collection.ts';
-import { pageOf, readPaging } from '../paging.ts';
-import { fullName } from '../search.ts';
-import type { AppointmentRecord, CustomerPackageRecord, DemoStore } from '../store.ts';
-import { employeeBranch } from './employees.ts';
+import { reachesBranch, type Caller, type DemoEnv } from '../../caller.ts';
+import { findOwned } from '../../collection.ts';
+import { pageOf, readPaging } from '../../paging.ts';
+import type { DemoResource } from '../../resource.ts';
+import { fullName } from '../../search.ts';
+import type { DemoStore } from '../../store.ts';
+import type { AppointmentData, AppointmentRecord } from '../appointments/record.ts';
+import type { CustomerData } from '../customers/record.ts';
+import type { EmployeeData } from '../employees/record.ts';
+import { employeeBranch } from '../employees/routes.ts';
+import type { OfferingData } from '../offerings/record.ts';
+import type { CustomerPackageData, CustomerPackageRecord } from './record.ts';
+import { seedCustomerVisits } from './seed.ts';
+
+/** A customer's history: their visits, who took them, and the packages they bought. */
+type HistoryData = AppointmentData &
+  CustomerData &
+  CustomerPackageData &
+  EmployeeData &
+  OfferingData;
 
 export type PaymentMethodText = 'Cash' | 'CreditCard' | 'BankTransfer';
 
@@ -24,7 +38,7 @@ function methodOf(appointmentId: string): PaymentMethodText {
 
 /** The package a visit used a session of, if any. */
 function packageSessionOf(
-  store: DemoStore,
+  store: DemoStore<CustomerPackageData>,
   appointment: AppointmentRecord,
 ): CustomerPackageRecord | undefined {
   return store.data.customerPackages.find(
@@ -38,7 +52,7 @@ function packageSessionOf(
  * a session of a package paid in advance; the others cost nothing.
  */
 export function visitPayment(
-  store: DemoStore,
+  store: DemoStore<CustomerPackageData>,
   appointment: AppointmentRecord,
 ): VisitPayment | null {
   if (appointment.status !== 'Completed' || packageSessionOf(store, appointment)) return null;
@@ -50,7 +64,7 @@ export function visitPayment(
  * only those of that branch. The customer is the salon's, their visits are each branch's own.
  */
 export function pastAppointments(
-  store: DemoStore,
+  store: DemoStore<AppointmentData & EmployeeData>,
   caller: Pick<Caller, 'tenantId' | 'branchId'>,
   customerId: string,
 ): AppointmentRecord[] {
@@ -66,7 +80,10 @@ export function pastAppointments(
     .sort((a, b) => b.startAt.getTime() - a.startAt.getTime() || (a.id < b.id ? -1 : 1));
 }
 
-function historyEntryJson(store: DemoStore, a: AppointmentRecord): Record<string, unknown> {
+function historyEntryJson(
+  store: DemoStore<HistoryData>,
+  a: AppointmentRecord,
+): Record<string, unknown> {
   const employee = store.data.employees.find((e) => e.id === a.employeeId);
   const offering = store.data.offerings.find((o) => o.id === a.offeringId);
   const payment = visitPayment(store, a);
@@ -85,7 +102,7 @@ function historyEntryJson(store: DemoStore, a: AppointmentRecord): Record<string
  * GET /customers/{id}/history: a customer's past appointments with their payments, paged; an
  * account limited to a branch reads that branch's.
  */
-export function customerHistoryRoutes(store: DemoStore): Hono<DemoEnv> {
+export function customerHistoryRoutes(store: DemoStore<HistoryData>): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
   routes.get('/:id/history', (c) => {
     const caller = c.get('caller');
@@ -98,7 +115,10 @@ export function customerHistoryRoutes(store: DemoStore): Hono<DemoEnv> {
   return routes;
 }
 
-function customerPackageJson(store: DemoStore, p: CustomerPackageRecord): Record<string, unknown> {
+function customerPackageJson(
+  store: DemoStore<OfferingData>,
+  p: CustomerPackageRecord,
+): Record<string, unknown> {
   const offering = store.data.offerings.find((o) => o.id === p.offeringId);
   return {
     id: p.id,
@@ -114,7 +134,9 @@ function customerPackageJson(store: DemoStore, p: CustomerPackageRecord): Record
 }
 
 /** GET /customer-packages?customerId: the packages sold, newest first; all of the salon's without a customer. */
-export function customerPackageRoutes(store: DemoStore): Hono<DemoEnv> {
+export function customerPackageRoutes(
+  store: DemoStore<CustomerPackageData & OfferingData>,
+): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
   routes.get('/', (c) => {
     const { tenantId } = c.get('caller');
@@ -133,3 +155,19 @@ export function customerPackageRoutes(store: DemoStore): Hono<DemoEnv> {
   });
   return routes;
 }
+
+// The older book goes after the day book in the store's appointments, where tests read it from the
+// start.
+export const customerHistory: DemoResource<
+  Pick<AppointmentData, 'appointments'> & CustomerPackageData,
+  HistoryData
+> = {
+  routes: (store) => ({
+    '/customers': customerHistoryRoutes(store),
+    '/customer-packages': customerPackageRoutes(store),
+  }),
+  seed: (book) => {
+    const { appointments, customerPackages } = book.get(seedCustomerVisits);
+    return { appointments, customerPackages };
+  },
+};

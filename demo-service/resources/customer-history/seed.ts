@@ -4,18 +4,17 @@
  * loyal and occasional customers, new ones, ones who are slipping away and ones already lost.
  * Also the session packages customers bought; some of the older visits are sessions of them.
  */
-import { addDays, salonInstant, type CalendarDate } from '../dates.ts';
-import type { Random } from '../random.ts';
-import type {
-  AppointmentRecord,
-  AppointmentStatus,
-  CustomerPackageRecord,
-  CustomerRecord,
-} from '../records.ts';
-import { byKey, seedRandom } from './common.ts';
-import type { SeededEmployee } from './employees.ts';
-import type { SeededOffering } from './offerings.ts';
-import { bookingDesk, canDo, startInHours, type SeedSalon } from './slots.ts';
+import { addDays, salonInstant, type CalendarDate } from '../../dates.ts';
+import type { Random } from '../../random.ts';
+import { byKey, seedRandom, type SeedBook } from '../../seed.ts';
+import type { AppointmentRecord, AppointmentStatus } from '../appointments/record.ts';
+import { seedAppointments } from '../appointments/seed.ts';
+import { bookingDesk, canDo, seedSalon, startInHours } from '../appointments/slots.ts';
+import type { CustomerRecord } from '../customers/record.ts';
+import type { SeededEmployee } from '../employees/seed.ts';
+import type { SeededOffering } from '../offerings/seed.ts';
+import { packagePrice } from '../package-definitions/seed.ts';
+import type { CustomerPackageRecord } from './record.ts';
 
 /** How a customer comes to the salon. */
 export type VisitProfile =
@@ -102,11 +101,6 @@ const packageSales: readonly PackageSale[] = [
   },
 ];
 
-/** A package costs a fifth less than its sessions one by one, rounded to ₺50. */
-export function packagePrice(offering: SeededOffering, sessions: number): number {
-  return Math.round((offering.price * sessions * 0.8) / 50) * 50;
-}
-
 function between(random: Random, [from, to]: Span): number {
   return random.int(from, to);
 }
@@ -142,13 +136,12 @@ export interface CustomerVisits {
 }
 
 /**
- * The older book and the package sales, given the day book of the weeks around today (`recent`):
- * who came lately decides who may be loyal or new and who has slipped away.
+ * The older book and the package sales, given the day book of the weeks around today: who came
+ * lately decides who may be loyal or new and who has slipped away.
  */
-export function seedCustomerVisits(
-  salon: SeedSalon,
-  recent: readonly AppointmentRecord[],
-): CustomerVisits {
+export function seedCustomerVisits(seed: SeedBook): CustomerVisits {
+  const salon = seed.get(seedSalon);
+  const recent = seed.get(seedAppointments);
   const { tenantId, today, offerings, customers } = salon;
   const random = seedRandom('customer-visits');
   const packageIds = seedRandom('customer-packages');

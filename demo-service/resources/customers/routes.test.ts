@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { demo, itemsOf } from '../testing.ts';
+import { demo, itemsOf } from '../../testing.ts';
 
 const nameOf = (c: Record<string, unknown>): string =>
   `${String(c.firstName)} ${String(c.lastName)}`;

@@ -1,10 +1,12 @@
 import type { Hono } from 'hono';
-import { BodyReader } from '../body-reader.ts';
-import type { DemoEnv } from '../caller.ts';
-import { collectionRoutes } from '../collection.ts';
-import { compareTurkish, digitsOf, matchesSearch } from '../search.ts';
-import { fullName } from '../search.ts';
-import type { CustomerRecord, DemoStore } from '../store.ts';
+import { BodyReader } from '../../body-reader.ts';
+import type { DemoEnv } from '../../caller.ts';
+import { collectionRoutes } from '../../collection.ts';
+import type { DemoResource } from '../../resource.ts';
+import { compareTurkish, digitsOf, fullName, matchesSearch } from '../../search.ts';
+import type { DemoStore } from '../../store.ts';
+import type { CustomerData, CustomerRecord } from './record.ts';
+import { seedCustomers } from './seed.ts';
 
 export function customerJson(c: CustomerRecord): Record<string, unknown> {
   return {
@@ -42,7 +44,7 @@ function readCustomer(body: Record<string, unknown>, editing?: CustomerRecord): 
 }
 
 // Every signed-in user keeps the customer book; customers are never deleted here.
-export function customerRoutes(store: DemoStore): Hono<DemoEnv> {
+export function customerRoutes(store: DemoStore<CustomerData>): Hono<DemoEnv> {
   return collectionRoutes(store, {
     records: () => store.data.customers,
     toJson: customerJson,
@@ -54,3 +56,8 @@ export function customerRoutes(store: DemoStore): Hono<DemoEnv> {
     newRecord: (owner, fields) => ({ ...owner, ...fields }),
   });
 }
+
+export const customers: DemoResource<CustomerData> = {
+  routes: (store) => ({ '/customers': customerRoutes(store) }),
+  seed: (book) => ({ customers: book.get(seedCustomers) }),
+};

@@ -1,6 +1,6 @@
-import type { CustomerRecord } from '../records.ts';
-import type { Random } from '../random.ts';
-import { asciiFold, seedRandom } from './common.ts';
+import type { Random } from '../../random.ts';
+import { asciiFold, seedRandom, type SeedBook } from '../../seed.ts';
+import type { CustomerRecord } from './record.ts';
 
 // Names with every Turkish letter, in upper and lower case (İ, ı, Ş, Ğ, Ç, Ö, Ü).
 const names: [string, string][] = [
@@ -115,7 +115,7 @@ const notes = [
   null,
 ];
 
-export function seedCustomers(tenantId: string): CustomerRecord[] {
+export function seedCustomers({ tenantId }: SeedBook): CustomerRecord[] {
   const random = seedRandom('customers');
   return names.map(([firstName, lastName], index) => {
     const id = random.guid();

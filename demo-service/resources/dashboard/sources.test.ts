@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { demo, itemsOf } from '../testing.ts';
+import { demo, itemsOf } from '../../testing.ts';
 
 // What the dashboard asks for besides the day book: counts and the stock, by role.
 describe('the dashboard sources', () => {

@@ -1,14 +1,16 @@
 import { Hono } from 'hono';
-import { BodyReader, readBody } from '../body-reader.ts';
-import type { DemoEnv } from '../caller.ts';
-import { TEXT_LIMITS } from '../limits.ts';
-import type { DemoStore } from '../store.ts';
+import { BodyReader, readBody } from '../../body-reader.ts';
+import type { DemoEnv } from '../../caller.ts';
+import { TEXT_LIMITS } from '../../limits.ts';
+import type { DemoResource } from '../../resource.ts';
+import type { DemoStore } from '../../store.ts';
+import type { DeviceData } from './record.ts';
 
 /** The platforms a push token can come from. */
 const PLATFORMS = ['android', 'ios', 'web'] as const;
 
 /** POST /devices/register: remembers the push token of the caller's device. */
-export function deviceRoutes(store: DemoStore): Hono<DemoEnv> {
+export function deviceRoutes(store: DemoStore<DeviceData>): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
   routes.post('/register', async (c) => {
     const reader = new BodyReader(await readBody(c));
@@ -26,3 +28,8 @@ export function deviceRoutes(store: DemoStore): Hono<DemoEnv> {
   });
   return routes;
 }
+
+export const devices: DemoResource<DeviceData> = {
+  routes: (store) => ({ '/devices': deviceRoutes(store) }),
+  seed: () => ({ devices: [] }),
+};

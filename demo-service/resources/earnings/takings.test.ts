@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { demo } from '../testing.ts';
-import { salonDatesBetween, takingsOf } from './earnings.ts';
+import { demo } from '../../testing.ts';
+import { takingsOf } from './takings.ts';
 
 describe('takingsOf', () => {
   it('takes each completed appointment at its start and price while there are no payments', () => {
@@ -34,27 +34,5 @@ describe('takingsOf', () => {
     expect(takingsOf(store, tenantId)).toEqual([
       { appointmentId: first.id, employeeId: first.employeeId, amount: 405, at: paidAt },
     ]);
-  });
-});
-
-describe('salonDatesBetween', () => {
-  it('gives the salon dates of both ends and those between', () => {
-    const dates = salonDatesBetween(
-      new Date('2025-03-29T20:59:59Z'),
-      new Date('2025-04-01T21:00:00Z'),
-    );
-    expect(dates).toEqual([
-      { year: 2025, month: 3, day: 29 },
-      { year: 2025, month: 3, day: 30 },
-      { year: 2025, month: 3, day: 31 },
-      { year: 2025, month: 4, day: 1 },
-      { year: 2025, month: 4, day: 2 },
-    ]);
-  });
-
-  it('gives none when the end comes first', () => {
-    expect(
-      salonDatesBetween(new Date('2025-03-02T00:00:00Z'), new Date('2025-03-01T00:00:00Z')),
-    ).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoAccountName } from '../accounts.ts';
-import { demo, itemsOf, type Client } from '../testing.ts';
+import type { DemoAccountName } from '../../accounts.ts';
+import { demo, itemsOf, type Client } from '../../testing.ts';
 
 async function body(client: Client): Promise<Record<string, unknown>> {
   const [main] = itemsOf(await client.get('/api/v1/branches'));

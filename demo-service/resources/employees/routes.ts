@@ -1,12 +1,26 @@
 import type { Hono } from 'hono';
-import { BodyReader } from '../body-reader.ts';
-import type { Caller, DemoEnv } from '../caller.ts';
-import { collectionRoutes } from '../collection.ts';
-import { parseCalendarDate } from '../dates.ts';
-import { conflict } from '../errors.ts';
-import { allows, roleRules } from '../roles.ts';
-import { compareTurkish, fullName, matchesSearch } from '../search.ts';
-import { EMPLOYEE_LEVELS, PAYMENT_TYPES, type DemoStore, type EmployeeRecord } from '../store.ts';
+import type { AccountData } from '../../accounts.ts';
+import { BodyReader } from '../../body-reader.ts';
+import type { Caller, DemoEnv } from '../../caller.ts';
+import { collectionRoutes } from '../../collection.ts';
+import { parseCalendarDate } from '../../dates.ts';
+import { conflict } from '../../errors.ts';
+import type { DemoResource } from '../../resource.ts';
+import { allows, roleRules } from '../../roles.ts';
+import { compareTurkish, fullName, matchesSearch } from '../../search.ts';
+import { withoutKey } from '../../seed.ts';
+import type { DemoStore } from '../../store.ts';
+import type { BranchData } from '../branches/record.ts';
+import {
+  EMPLOYEE_LEVELS,
+  PAYMENT_TYPES,
+  type EmployeeData,
+  type EmployeeRecord,
+} from './record.ts';
+import { seedEmployees } from './seed.ts';
+
+/** The employees' routes check the branch an employee works in and the account linked to them. */
+type EmployeeStore = DemoStore<EmployeeData & BranchData & Pick<AccountData, 'users'>>;
 
 /**
  * The employee as the caller may read them: pay is for those who may change employees. The front
@@ -33,14 +47,17 @@ export function employeeJson(e: EmployeeRecord, caller: Caller): Record<string, 
 }
 
 /** The branch of an employee, deleted ones too: appointments and leaves belong to it. */
-export function employeeBranch(store: DemoStore, employeeId: string): string | undefined {
+export function employeeBranch(
+  store: DemoStore<EmployeeData>,
+  employeeId: string,
+): string | undefined {
   return store.data.employees.find((e) => e.id === employeeId)?.branchId;
 }
 
 type EmployeeFields = Omit<EmployeeRecord, 'id' | 'tenantId' | 'deleted'>;
 
 function readEmployee(
-  store: DemoStore,
+  store: EmployeeStore,
   tenantId: string,
   body: Record<string, unknown>,
 ): EmployeeFields {
@@ -84,7 +101,7 @@ function readEmployee(
   return employee;
 }
 
-export function employeeRoutes(store: DemoStore): Hono<DemoEnv> {
+export function employeeRoutes(store: EmployeeStore): Hono<DemoEnv> {
   return collectionRoutes(store, {
     records: () => store.data.employees,
     hidden: (e) => e.deleted,
@@ -108,3 +125,13 @@ export function employeeRoutes(store: DemoStore): Hono<DemoEnv> {
     },
   });
 }
+
+export const employees: DemoResource<
+  EmployeeData,
+  EmployeeData & BranchData & Pick<AccountData, 'users'>
+> = {
+  routes: (store) => ({ '/employees': employeeRoutes(store) }),
+  seed: (book) => ({
+    employees: book.get(seedEmployees).map(({ skills: _skills, ...e }) => withoutKey(e)),
+  }),
+};

@@ -1,5 +1,6 @@
-import type { BranchRecord, EmployeeRecord } from '../records.ts';
-import { byKey, seedRandom, type Keyed } from './common.ts';
+import { byKey, seedRandom, type Keyed, type SeedBook } from '../../seed.ts';
+import { seedBranches } from '../branches/seed.ts';
+import type { EmployeeRecord } from './record.ts';
 
 /** The main service groups an employee works in; the appointment seed books by them. */
 export type Skill = 'Saç' | 'Cilt' | 'Tırnak' | 'Makyaj' | 'Epilasyon';
@@ -209,16 +210,13 @@ const employees: EmployeeSeed[] = [
 
 export type SeededEmployee = Keyed<EmployeeRecord> & { skills: Skill[] };
 
-export function seedEmployees(
-  tenantId: string,
-  branches: readonly Keyed<BranchRecord>[],
-): SeededEmployee[] {
+export function seedEmployees(book: SeedBook): SeededEmployee[] {
   const random = seedRandom('employees');
-  const branch = byKey(branches);
+  const branch = byKey(book.get(seedBranches));
   return employees.map(({ branch: branchKey, ...e }) => ({
     ...e,
     id: random.guid(),
-    tenantId,
+    tenantId: book.tenantId,
     branchId: branch(branchKey).id,
     deleted: false,
   }));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { demo, itemsOf, type Client, type Item } from '../testing.ts';
+import { demo, itemsOf, type Client, type Item } from '../../testing.ts';
 
 const LIST = '/api/v1/inventory-items?search=&page=1&pageSize=100';
 

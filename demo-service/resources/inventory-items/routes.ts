@@ -1,14 +1,22 @@
 import type { Hono } from 'hono';
-import { BodyReader, readBody } from '../body-reader.ts';
-import { checkBranch, type DemoEnv } from '../caller.ts';
-import { collectionRoutes, findOwned } from '../collection.ts';
-import { NUMBER_LIMIT } from '../limits.ts';
-import { roleRules } from '../roles.ts';
-import { compareTurkish, matchesSearch } from '../search.ts';
-import type { DemoStore, InventoryItemRecord } from '../store.ts';
+import { BodyReader, readBody } from '../../body-reader.ts';
+import { checkBranch, type DemoEnv } from '../../caller.ts';
+import { collectionRoutes, findOwned } from '../../collection.ts';
+import { NUMBER_LIMIT } from '../../limits.ts';
+import type { DemoResource } from '../../resource.ts';
+import { roleRules } from '../../roles.ts';
+import { compareTurkish, matchesSearch } from '../../search.ts';
+import type { DemoStore } from '../../store.ts';
+import type { BranchData } from '../branches/record.ts';
+import type { SupplierData } from '../suppliers/record.ts';
+import type { InventoryData, InventoryItemRecord } from './record.ts';
+import { seedInventoryItems } from './seed.ts';
+
+/** The stock names the branch that keeps it and the supplier it comes from. */
+type StockData = InventoryData & BranchData & SupplierData;
 
 export function inventoryItemJson(
-  store: DemoStore,
+  store: DemoStore<SupplierData>,
   item: InventoryItemRecord,
 ): Record<string, unknown> {
   const supplier =
@@ -46,7 +54,7 @@ const quantityText = (value: number): string =>
 // The stock itself changes only through a booked change: an update ignores "quantityOnHand".
 // An update replaces the rest, so a minimum, supplier or note left out is cleared.
 function readItem(
-  store: DemoStore,
+  store: DemoStore<StockData>,
   tenantId: string,
   body: Record<string, unknown>,
   editing?: InventoryItemRecord,
@@ -94,7 +102,7 @@ function readItem(
   };
 }
 
-export function inventoryItemRoutes(store: DemoStore): Hono<DemoEnv> {
+export function inventoryItemRoutes(store: DemoStore<StockData>): Hono<DemoEnv> {
   const routes = collectionRoutes(store, {
     records: () => store.data.inventoryItems,
     toJson: (item) => inventoryItemJson(store, item),
@@ -167,3 +175,8 @@ export function inventoryItemRoutes(store: DemoStore): Hono<DemoEnv> {
 
   return routes;
 }
+
+export const inventoryItems: DemoResource<InventoryData, StockData> = {
+  routes: (store) => ({ '/inventory-items': inventoryItemRoutes(store) }),
+  seed: (book) => ({ inventoryItems: book.get(seedInventoryItems), stockMovements: [] }),
+};

@@ -1,5 +1,7 @@
-import type { BranchRecord, InventoryItemRecord, SupplierRecord } from '../records.ts';
-import { byKey, seedRandom, type Keyed } from './common.ts';
+import { byKey, seedRandom, type SeedBook } from '../../seed.ts';
+import { seedBranches } from '../branches/seed.ts';
+import { seedSuppliers } from '../suppliers/seed.ts';
+import type { InventoryItemRecord } from './record.ts';
 
 type ItemSeed = Pick<
   InventoryItemRecord,
@@ -181,13 +183,11 @@ const items: ItemSeed[] = [
   },
 ];
 
-export function seedInventoryItems(
-  tenantId: string,
-  branches: readonly Keyed<BranchRecord>[],
-  suppliers: readonly SupplierRecord[],
-): InventoryItemRecord[] {
+export function seedInventoryItems(book: SeedBook): InventoryItemRecord[] {
+  const { tenantId } = book;
+  const suppliers = book.get(seedSuppliers);
   const random = seedRandom('inventory');
-  const branch = byKey(branches);
+  const branch = byKey(book.get(seedBranches));
   const supplierId = (name: string | null): string | null => {
     if (name === null) return null;
     const found = suppliers.find((s) => s.name === name);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoAccountName } from '../accounts.ts';
-import { demo, itemsOf, type Client } from '../testing.ts';
-import { END_BEFORE_START } from './leaves.ts';
+import type { DemoAccountName } from '../../accounts.ts';
+import { demo, itemsOf, type Client } from '../../testing.ts';
+import { END_BEFORE_START } from './routes.ts';
 
 const LIST = '/api/v1/employee-leaves?page=1&pageSize=50';
 

@@ -3,21 +3,30 @@
  * staff member sees only the leaves of the employee record their account stands for.
  */
 import type { Hono } from 'hono';
-import { BodyReader } from '../body-reader.ts';
-import type { Caller, DemoEnv } from '../caller.ts';
-import { collectionRoutes } from '../collection.ts';
-import { parseCalendarDate } from '../dates.ts';
-import { conflict } from '../errors.ts';
-import { allows, roleRules } from '../roles.ts';
-import { fullName } from '../search.ts';
-import type { DemoStore, LeaveRecord } from '../store.ts';
-import { employeeBranch } from './employees.ts';
+import { BodyReader } from '../../body-reader.ts';
+import type { Caller, DemoEnv } from '../../caller.ts';
+import { collectionRoutes } from '../../collection.ts';
+import { parseCalendarDate } from '../../dates.ts';
+import { conflict } from '../../errors.ts';
+import type { DemoResource } from '../../resource.ts';
+import { allows, roleRules } from '../../roles.ts';
+import { fullName } from '../../search.ts';
+import type { DemoStore } from '../../store.ts';
+import type { EmployeeData } from '../employees/record.ts';
+import { employeeBranch } from '../employees/routes.ts';
+import type { LeaveData, LeaveRecord } from './record.ts';
+import { seedLeaves } from './seed.ts';
+
+type LeaveStore = DemoStore<LeaveData & EmployeeData>;
 
 const MAX_REASON_LENGTH = 500;
 
 export const END_BEFORE_START = 'Bitiş tarihi başlangıç tarihinden önce olamaz.';
 
-export function leaveJson(store: DemoStore, leave: LeaveRecord): Record<string, unknown> {
+export function leaveJson(
+  store: DemoStore<EmployeeData>,
+  leave: LeaveRecord,
+): Record<string, unknown> {
   const employee = store.data.employees.find((e) => e.id === leave.employeeId);
   return {
     id: leave.id,
@@ -46,7 +55,7 @@ function readDate(reader: BodyReader, field: string, name: string): string {
 }
 
 function readLeave(
-  store: DemoStore,
+  store: LeaveStore,
   tenantId: string,
   body: Record<string, unknown>,
 ): Omit<LeaveRecord, 'id' | 'tenantId'> {
@@ -79,7 +88,7 @@ function readLeave(
 }
 
 /** GET / (paged, latest start first), POST / and DELETE /:id. */
-export function leaveRoutes(store: DemoStore): Hono<DemoEnv> {
+export function leaveRoutes(store: LeaveStore): Hono<DemoEnv> {
   return collectionRoutes(store, {
     records: () => store.data.leaves,
     toJson: (l) => leaveJson(store, l),
@@ -94,3 +103,8 @@ export function leaveRoutes(store: DemoStore): Hono<DemoEnv> {
     },
   });
 }
+
+export const leaves: DemoResource<LeaveData, LeaveData & EmployeeData> = {
+  routes: (store) => ({ '/employee-leaves': leaveRoutes(store) }),
+  seed: (book) => ({ leaves: book.get(seedLeaves) }),
+};

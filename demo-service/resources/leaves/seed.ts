@@ -1,7 +1,7 @@
-import { addDays, formatCalendarDate, type CalendarDate } from '../dates.ts';
-import type { LeaveRecord } from '../records.ts';
-import { byKey, seedRandom } from './common.ts';
-import type { SeededEmployee } from './employees.ts';
+import { addDays, formatCalendarDate } from '../../dates.ts';
+import { byKey, seedRandom, type SeedBook } from '../../seed.ts';
+import { seedEmployees } from '../employees/seed.ts';
+import type { LeaveRecord } from './record.ts';
 
 interface LeaveSeed {
   employee: string;
@@ -22,13 +22,10 @@ const leaves: LeaveSeed[] = [
   { employee: 'can-ozturk', from: 45, days: 5, reason: 'Düğün izni' },
 ];
 
-export function seedLeaves(
-  tenantId: string,
-  today: CalendarDate,
-  employees: readonly SeededEmployee[],
-): LeaveRecord[] {
+export function seedLeaves(book: SeedBook): LeaveRecord[] {
+  const { tenantId, today } = book;
   const random = seedRandom('leaves');
-  const employee = byKey(employees);
+  const employee = byKey(book.get(seedEmployees));
   return leaves.map((leave) => ({
     id: random.guid(),
     tenantId,

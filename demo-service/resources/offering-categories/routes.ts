@@ -1,20 +1,35 @@
 import type { Hono } from 'hono';
-import { BodyReader } from '../body-reader.ts';
-import type { DemoEnv } from '../caller.ts';
-import { collectionRoutes } from '../collection.ts';
-import { conflict } from '../errors.ts';
-import { roleRules } from '../roles.ts';
-import type { CategoryRecord, DemoStore } from '../store.ts';
+import { BodyReader } from '../../body-reader.ts';
+import type { DemoEnv } from '../../caller.ts';
+import { collectionRoutes } from '../../collection.ts';
+import { conflict } from '../../errors.ts';
+import type { DemoResource } from '../../resource.ts';
+import { roleRules } from '../../roles.ts';
+import { withoutKey } from '../../seed.ts';
+import type { DemoStore } from '../../store.ts';
+import type { CategoryData, CategoryRecord } from './record.ts';
+import { seedCategories } from './seed.ts';
+
+/**
+ * What a group's routes read besides the groups: the services in one, whose records are the
+ * services' own.
+ */
+interface GroupedServices {
+  readonly offerings: readonly { readonly categoryId: string | null; readonly deleted: boolean }[];
+}
 
 /** The group a record names, if any. */
 export function categoryById(
-  store: DemoStore,
+  store: DemoStore<CategoryData>,
   id: string | null | undefined,
 ): CategoryRecord | undefined {
   return id == null ? undefined : store.data.categories.find((g) => g.id === id);
 }
 
-export function categoryJson(store: DemoStore, g: CategoryRecord): Record<string, unknown> {
+export function categoryJson(
+  store: DemoStore<CategoryData>,
+  g: CategoryRecord,
+): Record<string, unknown> {
   const parent = categoryById(store, g.parentCategoryId);
   return {
     id: g.id,
@@ -30,7 +45,7 @@ type CategoryFields = Omit<CategoryRecord, 'id' | 'tenantId'>;
 
 /** The tree has two levels: a parent must be a main group, and a main group with sub-groups stays one. */
 function readCategory(
-  store: DemoStore,
+  store: DemoStore<CategoryData>,
   tenantId: string,
   body: Record<string, unknown>,
   editing?: CategoryRecord,
@@ -65,7 +80,7 @@ function readCategory(
   return group;
 }
 
-export function categoryRoutes(store: DemoStore): Hono<DemoEnv> {
+export function categoryRoutes(store: DemoStore<CategoryData & GroupedServices>): Hono<DemoEnv> {
   const routes = collectionRoutes(store, {
     records: () => store.data.categories,
     toJson: (g) => categoryJson(store, g),
@@ -97,3 +112,8 @@ export function categoryRoutes(store: DemoStore): Hono<DemoEnv> {
 
   return routes;
 }
+
+export const offeringCategories: DemoResource<CategoryData, CategoryData & GroupedServices> = {
+  routes: (store) => ({ '/offering-categories': categoryRoutes(store) }),
+  seed: (book) => ({ categories: book.get(seedCategories).map(withoutKey) }),
+};

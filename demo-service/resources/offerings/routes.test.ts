@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoAccountName } from '../accounts.ts';
-import { demo, itemsOf, send, type Client, type Item } from '../testing.ts';
+import type { DemoAccountName } from '../../accounts.ts';
+import { demo, itemsOf, send, type Client, type Item } from '../../testing.ts';
 
 async function groups(client: Client): Promise<Item[]> {
   return (await client.get('/api/v1/offering-categories')).body as Item[];

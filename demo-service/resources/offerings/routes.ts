@@ -1,16 +1,42 @@
 import type { Hono } from 'hono';
-import { BodyReader } from '../body-reader.ts';
-import type { DemoEnv } from '../caller.ts';
-import { collectionRoutes } from '../collection.ts';
-import { conflict } from '../errors.ts';
-import { MONEY_LIMIT } from '../limits.ts';
-import { roleRules } from '../roles.ts';
-import { compareTurkish, matchesSearch } from '../search.ts';
-import type { AppointmentStatus, DemoStore, OfferingRecord } from '../store.ts';
-import { categoryById } from './offering-categories.ts';
+import { BodyReader } from '../../body-reader.ts';
+import type { DemoEnv } from '../../caller.ts';
+import { collectionRoutes } from '../../collection.ts';
+import { conflict } from '../../errors.ts';
+import { MONEY_LIMIT } from '../../limits.ts';
+import type { DemoResource } from '../../resource.ts';
+import { roleRules } from '../../roles.ts';
+import { compareTurkish, matchesSearch } from '../../search.ts';
+import { withoutKey } from '../../seed.ts';
+import type { DemoStore } from '../../store.ts';
+import type { CategoryData } from '../offering-categories/record.ts';
+import { categoryById } from '../offering-categories/routes.ts';
+import type { OfferingData, OfferingRecord } from './record.ts';
+import { seedOfferings } from './seed.ts';
+
+/**
+ * What holds a service besides the catalogue, as far as deleting one reads it: the packages of it
+ * and the appointments booked for it, whose records are their resources' own.
+ */
+interface ServiceHolders {
+  readonly packageDefinitions: readonly {
+    readonly tenantId: string;
+    readonly offeringId: string;
+  }[];
+  readonly appointments: readonly {
+    readonly offeringId: string;
+    readonly startAt: Date;
+    readonly status: string;
+  }[];
+}
+
+type OfferingStore = DemoStore<OfferingData & CategoryData & ServiceHolders>;
 
 /** The record with its place in the group tree spelt out. */
-export function offeringJson(store: DemoStore, o: OfferingRecord): Record<string, unknown> {
+export function offeringJson(
+  store: DemoStore<CategoryData>,
+  o: OfferingRecord,
+): Record<string, unknown> {
   const holder = categoryById(store, o.categoryId);
   const parent = categoryById(store, holder?.parentCategoryId);
   return {
@@ -30,7 +56,7 @@ export function offeringJson(store: DemoStore, o: OfferingRecord): Record<string
 type OfferingFields = Omit<OfferingRecord, 'id' | 'tenantId' | 'deleted'>;
 
 function readOffering(
-  store: DemoStore,
+  store: DemoStore<CategoryData>,
   tenantId: string,
   body: Record<string, unknown>,
 ): OfferingFields {
@@ -63,13 +89,13 @@ function readOffering(
 }
 
 /** Statuses of an appointment still to come that the service would be taken from under. */
-const UPCOMING: readonly AppointmentStatus[] = ['Scheduled', 'PendingApproval'];
+const UPCOMING: readonly string[] = ['Scheduled', 'PendingApproval'];
 
 /**
  * Refuses with 409 to delete a service that packages hold or that is booked ahead: the packages
  * could no longer be saved, and the appointments would lose what they are for.
  */
-function refuseInUse(store: DemoStore, offering: OfferingRecord): void {
+function refuseInUse(store: DemoStore<ServiceHolders>, offering: OfferingRecord): void {
   const packages = store.data.packageDefinitions.filter(
     (p) => p.tenantId === offering.tenantId && p.offeringId === offering.id,
   ).length;
@@ -85,7 +111,7 @@ function refuseInUse(store: DemoStore, offering: OfferingRecord): void {
   if (booked) throw conflict('Bu hizmetin ileri tarihli randevuları var.');
 }
 
-export function offeringRoutes(store: DemoStore): Hono<DemoEnv> {
+export function offeringRoutes(store: OfferingStore): Hono<DemoEnv> {
   return collectionRoutes(store, {
     records: () => store.data.offerings,
     hidden: (o) => o.deleted,
@@ -104,3 +130,10 @@ export function offeringRoutes(store: DemoStore): Hono<DemoEnv> {
     },
   });
 }
+
+export const offerings: DemoResource<OfferingData, OfferingData & CategoryData & ServiceHolders> = {
+  routes: (store) => ({ '/offerings': offeringRoutes(store) }),
+  seed: (book) => ({
+    offerings: book.get(seedOfferings).map(({ mainGroup: _mainGroup, ...o }) => withoutKey(o)),
+  }),
+};

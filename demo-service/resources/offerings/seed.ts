@@ -1,62 +1,7 @@
-import type { CategoryRecord, OfferingRecord } from '../records.ts';
-import { byKey, seedRandom, type Keyed } from './common.ts';
-
-interface GroupSeed {
-  key: string;
-  name: string;
-  displayOrder: number;
-  isActive: boolean;
-  subGroups: { key: string; name: string; displayOrder: number; isActive: boolean }[];
-}
-
-// A two-level tree: main groups and their sub-groups.
-const groups: GroupSeed[] = [
-  {
-    key: 'sac',
-    name: 'Saç',
-    displayOrder: 1,
-    isActive: true,
-    subGroups: [
-      { key: 'sac-kesim', name: 'Kesim', displayOrder: 1, isActive: true },
-      { key: 'sac-boya', name: 'Boya', displayOrder: 2, isActive: true },
-      { key: 'sac-bakim', name: 'Bakım', displayOrder: 3, isActive: true },
-      { key: 'sac-sekillendirme', name: 'Şekillendirme', displayOrder: 4, isActive: true },
-    ],
-  },
-  {
-    key: 'cilt',
-    name: 'Cilt',
-    displayOrder: 2,
-    isActive: true,
-    subGroups: [
-      { key: 'cilt-yuz', name: 'Yüz Bakımı', displayOrder: 1, isActive: true },
-      { key: 'cilt-peeling', name: 'Peeling', displayOrder: 2, isActive: true },
-    ],
-  },
-  {
-    key: 'tirnak',
-    name: 'Tırnak',
-    displayOrder: 3,
-    isActive: true,
-    subGroups: [
-      { key: 'tirnak-manikur', name: 'Manikür', displayOrder: 1, isActive: true },
-      { key: 'tirnak-pedikur', name: 'Pedikür', displayOrder: 2, isActive: true },
-      { key: 'tirnak-protez', name: 'Protez Tırnak', displayOrder: 3, isActive: false },
-    ],
-  },
-  { key: 'makyaj', name: 'Makyaj', displayOrder: 4, isActive: true, subGroups: [] },
-  {
-    key: 'epilasyon',
-    name: 'Epilasyon',
-    displayOrder: 5,
-    isActive: true,
-    subGroups: [
-      { key: 'epilasyon-lazer', name: 'Lazer', displayOrder: 1, isActive: true },
-      { key: 'epilasyon-agda', name: 'Ağda', displayOrder: 2, isActive: true },
-    ],
-  },
-  { key: 'masaj', name: 'Masaj', displayOrder: 6, isActive: false, subGroups: [] },
-];
+import { byKey, seedRandom, type Keyed, type SeedBook } from '../../seed.ts';
+import type { CategoryRecord } from '../offering-categories/record.ts';
+import { seedCategories } from '../offering-categories/seed.ts';
+import type { OfferingRecord } from './record.ts';
 
 interface OfferingSeed {
   key: string;
@@ -211,34 +156,11 @@ const offerings: OfferingSeed[] = [
   { key: 'kas-tasarimi', name: 'Kaş Tasarımı', group: null, durationMinutes: 20, price: 250 },
 ];
 
-export type SeededCategory = Keyed<CategoryRecord>;
 export type SeededOffering = Keyed<OfferingRecord> & { mainGroup: string | null };
 
-export function seedCategories(tenantId: string): SeededCategory[] {
-  const random = seedRandom('offering-categories');
-  const records: SeededCategory[] = [];
-  for (const group of groups) {
-    const main: SeededCategory = {
-      key: group.key,
-      id: random.guid(),
-      tenantId,
-      name: group.name,
-      parentCategoryId: null,
-      displayOrder: group.displayOrder,
-      isActive: group.isActive,
-    };
-    records.push(main);
-    for (const sub of group.subGroups) {
-      records.push({ ...sub, id: random.guid(), tenantId, parentCategoryId: main.id });
-    }
-  }
-  return records;
-}
-
-export function seedOfferings(
-  tenantId: string,
-  categories: readonly SeededCategory[],
-): SeededOffering[] {
+export function seedOfferings(book: SeedBook): SeededOffering[] {
+  const { tenantId } = book;
+  const categories = book.get(seedCategories);
   const random = seedRandom('offerings');
   const category = byKey(categories);
   return offerings.map((o) => {

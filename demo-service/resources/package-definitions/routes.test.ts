@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoAccountName } from '../accounts.ts';
-import { demo, itemsOf, type Client, type Item } from '../testing.ts';
+import type { DemoAccountName } from '../../accounts.ts';
+import { demo, itemsOf, type Client, type Item } from '../../testing.ts';
 
 const PATH = '/api/v1/package-definitions';
 

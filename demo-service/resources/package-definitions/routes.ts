@@ -3,24 +3,27 @@
  * editors change them. A package names its service by id; the answer spells out its name.
  */
 import type { Hono } from 'hono';
-import { BodyReader } from '../body-reader.ts';
-import type { DemoEnv } from '../caller.ts';
-import { collectionRoutes } from '../collection.ts';
-import { MONEY_LIMIT } from '../limits.ts';
-import { roleRules } from '../roles.ts';
-import type { PackageDefinitionRecord } from '../sales-records.ts';
-import { compareTurkish, matchesSearch } from '../search.ts';
-import type { DemoStore } from '../store.ts';
+import { BodyReader } from '../../body-reader.ts';
+import type { DemoEnv } from '../../caller.ts';
+import { collectionRoutes } from '../../collection.ts';
+import { MONEY_LIMIT } from '../../limits.ts';
+import type { DemoResource } from '../../resource.ts';
+import { roleRules } from '../../roles.ts';
+import { compareTurkish, matchesSearch } from '../../search.ts';
+import type { DemoStore } from '../../store.ts';
+import type { OfferingData } from '../offerings/record.ts';
+import type { PackageDefinitionData, PackageDefinitionRecord } from './record.ts';
+import { seedPackageDefinitions } from './seed.ts';
 
 export const MAX_SESSIONS = 1000;
 
 /** The service a package holds: deleted ones too, whose packages keep their name. */
-function offeringOf(store: DemoStore, record: PackageDefinitionRecord) {
+function offeringOf(store: DemoStore<OfferingData>, record: PackageDefinitionRecord) {
   return store.data.offerings.find((o) => o.id === record.offeringId);
 }
 
 export function packageDefinitionJson(
-  store: DemoStore,
+  store: DemoStore<OfferingData>,
   record: PackageDefinitionRecord,
 ): Record<string, unknown> {
   return {
@@ -37,7 +40,7 @@ export function packageDefinitionJson(
 type PackageFields = Omit<PackageDefinitionRecord, 'id' | 'tenantId'>;
 
 function readPackageDefinition(
-  store: DemoStore,
+  store: DemoStore<OfferingData>,
   tenantId: string,
   body: Record<string, unknown>,
   editing?: PackageDefinitionRecord,
@@ -74,7 +77,9 @@ function readPackageDefinition(
   return fields;
 }
 
-export function packageDefinitionRoutes(store: DemoStore): Hono<DemoEnv> {
+export function packageDefinitionRoutes(
+  store: DemoStore<PackageDefinitionData & OfferingData>,
+): Hono<DemoEnv> {
   return collectionRoutes(store, {
     records: () => store.data.packageDefinitions,
     toJson: (record) => packageDefinitionJson(store, record),
@@ -92,3 +97,11 @@ export function packageDefinitionRoutes(store: DemoStore): Hono<DemoEnv> {
     },
   });
 }
+
+export const packageDefinitions: DemoResource<
+  PackageDefinitionData,
+  PackageDefinitionData & OfferingData
+> = {
+  routes: (store) => ({ '/package-definitions': packageDefinitionRoutes(store) }),
+  seed: (book) => ({ packageDefinitions: book.get(seedPackageDefinitions) }),
+};

@@ -1,8 +1,6 @@
-import { addDays, salonInstant, type CalendarDate } from '../dates.ts';
-import type { DiscountType, PackageDefinitionRecord, PromoCodeRecord } from '../sales-records.ts';
-import { byKey, seedRandom } from './common.ts';
-import { packagePrice } from './customer-visits.ts';
-import type { SeededOffering } from './offerings.ts';
+import { byKey, seedRandom, type SeedBook } from '../../seed.ts';
+import { seedOfferings, type SeededOffering } from '../offerings/seed.ts';
+import type { PackageDefinitionRecord } from './record.ts';
 
 interface PackageSeed {
   name: string;
@@ -27,17 +25,19 @@ const packages: readonly PackageSeed[] = [
   { name: 'Ombre 2 Seans', offering: 'ombre', sessions: 2, isActive: false },
 ];
 
-export function seedPackageDefinitions(
-  tenantId: string,
-  offerings: readonly SeededOffering[],
-): PackageDefinitionRecord[] {
+/** A package costs a fifth less than its sessions one by one, rounded to ₺50. */
+export function packagePrice(offering: SeededOffering, sessions: number): number {
+  return Math.round((offering.price * sessions * 0.8) / 50) * 50;
+}
+
+export function seedPackageDefinitions(book: SeedBook): PackageDefinitionRecord[] {
   const random = seedRandom('package-definitions');
-  const offering = byKey(offerings);
+  const offering = byKey(book.get(seedOfferings));
   return packages.map((p) => {
     const service = offering(p.offering);
     return {
       id: random.guid(),
-      tenantId,
+      tenantId: book.tenantId,
       name: p.name,
       offeringId: service.id,
       totalSessions: p.sessions,
@@ -45,90 +45,4 @@ export function seedPackageDefinitions(
       isActive: p.isActive ?? true,
     };
   });
-}
-
-interface PromoCodeSeed {
-  code: string;
-  discountType: DiscountType;
-  discountValue: number;
-  /** Days from the salon's today to the expiry, at local midnight; null: none. */
-  expiresInDays: number | null;
-  maxUses: number | null;
-  usedCount: number;
-  isActive: boolean;
-  notes: string | null;
-}
-
-// Limited and unlimited, expiring and not, one used up and past its day, one with a half percent.
-const promoCodes: readonly PromoCodeSeed[] = [
-  {
-    code: 'YAZ10',
-    discountType: 'Percentage',
-    discountValue: 10,
-    expiresInDays: 60,
-    maxUses: 100,
-    usedCount: 37,
-    isActive: true,
-    notes: 'Yaz kampanyası',
-  },
-  {
-    code: 'HOSGELDIN',
-    discountType: 'Percentage',
-    discountValue: 15,
-    expiresInDays: null,
-    maxUses: null,
-    usedCount: 128,
-    isActive: true,
-    notes: 'İlk ziyarete özel',
-  },
-  {
-    code: 'DOGUMGUNU',
-    discountType: 'FixedAmount',
-    discountValue: 100,
-    expiresInDays: null,
-    maxUses: null,
-    usedCount: 9,
-    isActive: true,
-    notes: 'Doğum günü haftasında geçerli',
-  },
-  {
-    code: 'GELIN20',
-    discountType: 'Percentage',
-    discountValue: 20,
-    expiresInDays: 180,
-    maxUses: 10,
-    usedCount: 2,
-    isActive: true,
-    notes: 'Gelin saçı ile gelin makyajı birlikte alınınca',
-  },
-  {
-    code: 'ARKADAS',
-    discountType: 'Percentage',
-    discountValue: 12.5,
-    expiresInDays: 30,
-    maxUses: 200,
-    usedCount: 41,
-    isActive: true,
-    notes: null,
-  },
-  {
-    code: 'KIS250',
-    discountType: 'FixedAmount',
-    discountValue: 250,
-    expiresInDays: -20,
-    maxUses: 50,
-    usedCount: 50,
-    isActive: false,
-    notes: null,
-  },
-];
-
-export function seedPromoCodes(tenantId: string, today: CalendarDate): PromoCodeRecord[] {
-  const random = seedRandom('promo-codes');
-  return promoCodes.map(({ expiresInDays, ...code }) => ({
-    id: random.guid(),
-    tenantId,
-    ...code,
-    expiresAt: expiresInDays === null ? null : salonInstant(addDays(today, expiresInDays), 0, 0),
-  }));
 }

@@ -1,12 +1,19 @@
 import { Hono } from 'hono';
-import { reachesBranch, type DemoEnv } from '../caller.ts';
-import { pageOf, readPaging } from '../paging.ts';
-import { fullName } from '../search.ts';
-import { seedRandom } from '../seed/common.ts';
-import type { AppointmentRecord, DemoStore } from '../store.ts';
-import { visitPayment, type PaymentMethodText } from './customer-history.ts';
-import { requiredInstant } from './earnings.ts';
-import { employeeBranch } from './employees.ts';
+import { reachesBranch, type DemoEnv } from '../../caller.ts';
+import { pageOf, readPaging } from '../../paging.ts';
+import { requiredInstant } from '../../periods.ts';
+import type { DemoResource } from '../../resource.ts';
+import { fullName } from '../../search.ts';
+import { seedRandom } from '../../seed.ts';
+import type { DemoStore } from '../../store.ts';
+import type { AppointmentRecord } from '../appointments/record.ts';
+import type { BookData } from '../appointments/routes.ts';
+import type { CustomerPackageData } from '../customer-history/record.ts';
+import { visitPayment, type PaymentMethodText } from '../customer-history/routes.ts';
+import { employeeBranch } from '../employees/routes.ts';
+
+/** The cash desk is read from the book: what was paid for a visit, and which were package sessions. */
+type DeskData = BookData & CustomerPackageData;
 
 const MINUTE = 60_000;
 
@@ -29,7 +36,7 @@ const transferNotes = ['EFT açıklamasında randevu tarihi yazıyor.', 'Havale,
  * on every request, so an appointment completed from the app is on the cash desk at once, and
  * the same appointment gives the same payment after every reset.
  */
-export function deskPayments(store: DemoStore, tenantId: string): DeskPayment[] {
+export function deskPayments(store: DemoStore<DeskData>, tenantId: string): DeskPayment[] {
   return store.data.appointments
     .filter((a) => a.tenantId === tenantId)
     .flatMap((appointment) => {
@@ -46,7 +53,7 @@ export function deskPayments(store: DemoStore, tenantId: string): DeskPayment[] 
     });
 }
 
-export function paymentJson(store: DemoStore, p: DeskPayment): Record<string, unknown> {
+export function paymentJson(store: DemoStore<BookData>, p: DeskPayment): Record<string, unknown> {
   const customer = store.data.customers.find((c) => c.id === p.appointment.customerId);
   const employee = store.data.employees.find((e) => e.id === p.appointment.employeeId);
   const offering = store.data.offerings.find((o) => o.id === p.appointment.offeringId);
@@ -64,7 +71,7 @@ export function paymentJson(store: DemoStore, p: DeskPayment): Record<string, un
 }
 
 // Every role keeps the cash desk; payments are taken elsewhere, so this is read only.
-export function paymentRoutes(store: DemoStore): Hono<DemoEnv> {
+export function paymentRoutes(store: DemoStore<DeskData>): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
 
   // Payments taken within [from, to], both ends included, oldest first.
@@ -86,3 +93,7 @@ export function paymentRoutes(store: DemoStore): Hono<DemoEnv> {
 
   return routes;
 }
+
+export const payments: DemoResource<unknown, DeskData> = {
+  routes: (store) => ({ '/payments': paymentRoutes(store) }),
+};

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { addDays, salonDate, salonInstant, type CalendarDate } from '../dates.ts';
-import type { DemoStore, EmployeeRecord } from '../store.ts';
-import { demo, itemsOf, type Client, type Item } from '../testing.ts';
-import { takingsOf } from './earnings.ts';
-import { payrollRow } from './payroll.ts';
+import { addDays, salonDate, salonInstant, type CalendarDate } from '../../dates.ts';
+import type { DemoStore } from '../../store.ts';
+import { demo, itemsOf, type Client, type Item } from '../../testing.ts';
+import type { AppointmentData } from '../appointments/record.ts';
+import { takingsOf } from '../earnings/takings.ts';
+import type { EmployeeRecord } from '../employees/record.ts';
+import { payrollRow } from './routes.ts';
 
 // 12 March 2025, 12:30 in Istanbul, as `demo()` sets its clock.
 const today = salonDate(new Date('2025-03-12T09:30:00Z'));
@@ -26,7 +28,12 @@ const byName = (rows: Item[], name: string): Item => rows.find((r) => r.employee
 const byId = (rows: Item[], id: string): Item => rows.find((r) => r.employeeId === id)!;
 
 /** The takings from the first local midnight up to the one after the last day. */
-function takingsIn(store: DemoStore, tenantId: string, first: CalendarDate, last: CalendarDate) {
+function takingsIn(
+  store: DemoStore<AppointmentData>,
+  tenantId: string,
+  first: CalendarDate,
+  last: CalendarDate,
+) {
   const from = salonInstant(first, 0, 0);
   const until = salonInstant(addDays(last, 1), 0, 0);
   return takingsOf(store, tenantId).filter((t) => t.at >= from && t.at < until);

@@ -3,21 +3,20 @@
  * sends the local midnight at the start of the end date, so `to` stands for that whole salon day.
  */
 import { Hono } from 'hono';
-import { reachesBranch, type Caller, type DemoEnv } from '../caller.ts';
-import { formatCalendarDate, type CalendarDate } from '../dates.ts';
-import { allows } from '../roles.ts';
-import { compareTurkish } from '../search.ts';
-import { fullName } from '../search.ts';
-import type { DemoStore, EmployeeRecord } from '../store.ts';
-import {
-  checkPeriod,
-  endOfSalonDay,
-  requiredInstant,
-  roundLira,
-  salonDatesBetween,
-  takingsOf,
-  type Taking,
-} from './earnings.ts';
+import { reachesBranch, type Caller, type DemoEnv } from '../../caller.ts';
+import { formatCalendarDate, type CalendarDate } from '../../dates.ts';
+import { checkPeriod, endOfSalonDay, requiredInstant, salonDatesBetween } from '../../periods.ts';
+import type { DemoResource } from '../../resource.ts';
+import { allows } from '../../roles.ts';
+import { compareTurkish, fullName } from '../../search.ts';
+import type { DemoStore } from '../../store.ts';
+import type { AppointmentData } from '../appointments/record.ts';
+import { roundLira, takingsOf, type Taking } from '../earnings/takings.ts';
+import type { EmployeeData, EmployeeRecord } from '../employees/record.ts';
+import type { LeaveData } from '../leaves/record.ts';
+
+/** The payroll reads the employees, what they took in the book, and their leaves. */
+type PayrollData = EmployeeData & AppointmentData & LeaveData;
 
 /** A leave of an employee, both dates included ("yyyy-MM-dd"). */
 export interface LeaveSpan {
@@ -26,10 +25,9 @@ export interface LeaveSpan {
   endDate: string;
 }
 
-/** The salon's employee leaves, once the store keeps them; none before. */
-function leavesOf(store: DemoStore, tenantId: string): LeaveSpan[] {
-  const leaves = (store.data as { leaves?: readonly (LeaveSpan & { tenantId: string })[] }).leaves;
-  return (leaves ?? []).filter((leave) => leave.tenantId === tenantId);
+/** The salon's employee leaves. */
+function leavesOf(store: DemoStore<LeaveData>, tenantId: string): LeaveSpan[] {
+  return store.data.leaves.filter((leave) => leave.tenantId === tenantId);
 }
 
 export interface PayrollPeriod {
@@ -89,7 +87,7 @@ export function payrollRow(
  * employees; a staff member or a receptionist sees their own row only.
  */
 export function payrollRows(
-  store: DemoStore,
+  store: DemoStore<PayrollData>,
   caller: Caller,
   from: Date,
   to: Date,
@@ -113,7 +111,7 @@ export function payrollRows(
     .map((e) => payrollRow(e, period, takings, leaves));
 }
 
-export function payrollRoutes(store: DemoStore): Hono<DemoEnv> {
+export function payrollRoutes(store: DemoStore<PayrollData>): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
   routes.get('/', (c) => {
     const from = requiredInstant(c, 'from');
@@ -122,3 +120,7 @@ export function payrollRoutes(store: DemoStore): Hono<DemoEnv> {
   });
   return routes;
 }
+
+export const payroll: DemoResource<unknown, PayrollData> = {
+  routes: (store) => ({ '/payroll': payrollRoutes(store) }),
+};

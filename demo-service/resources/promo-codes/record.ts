@@ -1,16 +1,4 @@
-/** The records of what the salon sells besides single services: session packages and promotion codes. */
-
-/** A session package the salon sells: sessions of one service for one price. */
-export interface PackageDefinitionRecord {
-  id: string;
-  tenantId: string;
-  name: string;
-  offeringId: string;
-  totalSessions: number;
-  /** Lira, for the whole package. */
-  price: number;
-  isActive: boolean;
-}
+/** A promotion code of the salon. */
 
 export const DISCOUNT_TYPES = ['Percentage', 'FixedAmount'] as const;
 export type DiscountType = (typeof DISCOUNT_TYPES)[number];
@@ -30,4 +18,8 @@ export interface PromoCodeRecord {
   usedCount: number;
   isActive: boolean;
   notes: string | null;
+}
+
+export interface PromoCodeData {
+  promoCodes: PromoCodeRecord[];
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoAccountName } from '../accounts.ts';
-import { demo, itemsOf, type Client, type Item } from '../testing.ts';
-import { DUPLICATE_CODE } from './promo-codes.ts';
+import type { DemoAccountName } from '../../accounts.ts';
+import { demo, itemsOf, type Client, type Item } from '../../testing.ts';
+import { DUPLICATE_CODE } from './routes.ts';
 
 const PATH = '/api/v1/promo-codes';
 

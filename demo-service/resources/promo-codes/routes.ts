@@ -4,16 +4,18 @@
  * by a request.
  */
 import type { Hono } from 'hono';
-import { BodyReader, tooLongMessage } from '../body-reader.ts';
-import type { DemoEnv } from '../caller.ts';
-import { collectionRoutes } from '../collection.ts';
-import { parseInstant } from '../dates.ts';
-import { conflict } from '../errors.ts';
-import { MONEY_LIMIT } from '../limits.ts';
-import { roleRules } from '../roles.ts';
-import { DISCOUNT_TYPES, type PromoCodeRecord } from '../sales-records.ts';
-import { compareTurkish, matchesSearch } from '../search.ts';
-import type { DemoStore } from '../store.ts';
+import { BodyReader, tooLongMessage } from '../../body-reader.ts';
+import type { DemoEnv } from '../../caller.ts';
+import { collectionRoutes } from '../../collection.ts';
+import { parseInstant } from '../../dates.ts';
+import { conflict } from '../../errors.ts';
+import { MONEY_LIMIT } from '../../limits.ts';
+import type { DemoResource } from '../../resource.ts';
+import { roleRules } from '../../roles.ts';
+import { compareTurkish, matchesSearch } from '../../search.ts';
+import type { DemoStore } from '../../store.ts';
+import { DISCOUNT_TYPES, type PromoCodeData, type PromoCodeRecord } from './record.ts';
+import { seedPromoCodes } from './seed.ts';
 
 export const MAX_CODE_LENGTH = 32;
 export const DUPLICATE_CODE = 'Bu kod zaten kullanılıyor.';
@@ -40,7 +42,7 @@ export function promoCodeJson(record: PromoCodeRecord): Record<string, unknown> 
 const normaliseCode = (code: string): string => code.toUpperCase();
 
 function codeTaken(
-  store: DemoStore,
+  store: DemoStore<PromoCodeData>,
   tenantId: string,
   code: string,
   except?: PromoCodeRecord,
@@ -51,7 +53,7 @@ function codeTaken(
 }
 
 /** A fresh code nobody in the salon has, the same sequence after every reset. */
-function generateCode(store: DemoStore, tenantId: string): string {
+function generateCode(store: DemoStore<PromoCodeData>, tenantId: string): string {
   for (;;) {
     const hex = store.newId().replace(/-/g, '');
     let code = '';
@@ -80,7 +82,7 @@ function readExpiry(reader: BodyReader): Date | null {
 }
 
 function readPromoCode(
-  store: DemoStore,
+  store: DemoStore<PromoCodeData>,
   tenantId: string,
   body: Record<string, unknown>,
   editing?: PromoCodeRecord,
@@ -141,7 +143,7 @@ function readPromoCode(
   };
 }
 
-export function promoCodeRoutes(store: DemoStore): Hono<DemoEnv> {
+export function promoCodeRoutes(store: DemoStore<PromoCodeData>): Hono<DemoEnv> {
   return collectionRoutes(store, {
     records: () => store.data.promoCodes,
     toJson: promoCodeJson,
@@ -163,3 +165,8 @@ export function promoCodeRoutes(store: DemoStore): Hono<DemoEnv> {
     },
   });
 }
+
+export const promoCodes: DemoResource<PromoCodeData> = {
+  routes: (store) => ({ '/promo-codes': promoCodeRoutes(store) }),
+  seed: (book) => ({ promoCodes: book.get(seedPromoCodes) }),
+};

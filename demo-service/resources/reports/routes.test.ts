@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoAccountName } from '../accounts.ts';
-import { addDays, formatCalendarDate, salonDate } from '../dates.ts';
-import { demo, itemsOf, type Client, type Item } from '../testing.ts';
-import { takingsOf } from './earnings.ts';
+import type { DemoAccountName } from '../../accounts.ts';
+import { addDays, formatCalendarDate, salonDate } from '../../dates.ts';
+import { demo, itemsOf, type Client, type Item } from '../../testing.ts';
+import { takingsOf } from '../earnings/takings.ts';
 
 // `demo()`'s clock: 12 March 2025, 12:30 in Istanbul, a Wednesday.
 const NOW = new Date('2025-03-12T09:30:00Z');

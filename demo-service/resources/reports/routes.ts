@@ -3,18 +3,24 @@
  * over a period, for the whole salon or one branch, with one row per salon day.
  */
 import { Hono } from 'hono';
-import { checkBranch, requireRole, type DemoEnv } from '../caller.ts';
-import { addDays, formatCalendarDate, salonInstant, weekdayOf } from '../dates.ts';
-import { invalidField } from '../errors.ts';
-import { roleRules } from '../roles.ts';
-import { type AppointmentRecord, type AppointmentStatus, type DemoStore } from '../store.ts';
-import {
-  checkPeriod,
-  requiredInstant,
-  roundLira,
-  salonDatesBetween,
-  takingsOf,
-} from './earnings.ts';
+import { checkBranch, requireRole, type DemoEnv } from '../../caller.ts';
+import { addDays, formatCalendarDate, salonInstant, weekdayOf } from '../../dates.ts';
+import { invalidField } from '../../errors.ts';
+import { checkPeriod, requiredInstant, salonDatesBetween } from '../../periods.ts';
+import type { DemoResource } from '../../resource.ts';
+import { roleRules } from '../../roles.ts';
+import type { DemoStore } from '../../store.ts';
+import type {
+  AppointmentData,
+  AppointmentRecord,
+  AppointmentStatus,
+} from '../appointments/record.ts';
+import type { BranchData } from '../branches/record.ts';
+import { roundLira, takingsOf } from '../earnings/takings.ts';
+import type { EmployeeData } from '../employees/record.ts';
+
+/** The figures come from the book, the branches' hours and the staff who work them. */
+type ReportData = AppointmentData & BranchData & EmployeeData;
 
 /** A rejected booking request never held a chair, so it is not an appointment of the period. */
 const COUNTED = (a: AppointmentRecord): boolean => a.status !== 'Rejected';
@@ -45,7 +51,7 @@ export interface SummaryScope {
  * average is over the days on which anybody could work.
  */
 export function reportSummary(
-  store: DemoStore,
+  store: DemoStore<ReportData>,
   scope: SummaryScope,
   from: Date,
   to: Date,
@@ -121,7 +127,7 @@ export function reportSummary(
   };
 }
 
-export function reportRoutes(store: DemoStore): Hono<DemoEnv> {
+export function reportRoutes(store: DemoStore<ReportData>): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
   routes.get('/summary', (c) => {
     const caller = requireRole(c, roleRules.reportReaders);
@@ -148,3 +154,7 @@ export function reportRoutes(store: DemoStore): Hono<DemoEnv> {
   });
   return routes;
 }
+
+export const reports: DemoResource<unknown, ReportData> = {
+  routes: (store) => ({ '/reports': reportRoutes(store) }),
+};

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { demo, itemsOf } from '../testing.ts';
+import { demo, itemsOf } from '../../testing.ts';
 
 describe('suppliers', () => {
   it('lists the seeded suppliers in the envelope, in Turkish order, with the wire keys', async () => {

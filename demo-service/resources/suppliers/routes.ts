@@ -1,10 +1,13 @@
 import type { Hono } from 'hono';
-import { BodyReader } from '../body-reader.ts';
-import type { DemoEnv } from '../caller.ts';
-import { collectionRoutes } from '../collection.ts';
-import { roleRules } from '../roles.ts';
-import { compareTurkish, matchesSearch } from '../search.ts';
-import type { DemoStore, SupplierRecord } from '../store.ts';
+import { BodyReader } from '../../body-reader.ts';
+import type { DemoEnv } from '../../caller.ts';
+import { collectionRoutes } from '../../collection.ts';
+import type { DemoResource } from '../../resource.ts';
+import { roleRules } from '../../roles.ts';
+import { compareTurkish, matchesSearch } from '../../search.ts';
+import type { DemoStore } from '../../store.ts';
+import type { SupplierData, SupplierRecord } from './record.ts';
+import { seedSuppliers } from './seed.ts';
 
 export function supplierJson(s: SupplierRecord): Record<string, unknown> {
   return { id: s.id, name: s.name, phone: s.phone, email: s.email, notes: s.notes };
@@ -24,7 +27,7 @@ function readSupplier(
   return supplier;
 }
 
-export function supplierRoutes(store: DemoStore): Hono<DemoEnv> {
+export function supplierRoutes(store: DemoStore<SupplierData>): Hono<DemoEnv> {
   return collectionRoutes(store, {
     records: () => store.data.suppliers,
     toJson: supplierJson,
@@ -40,3 +43,8 @@ export function supplierRoutes(store: DemoStore): Hono<DemoEnv> {
     },
   });
 }
+
+export const suppliers: DemoResource<SupplierData> = {
+  routes: (store) => ({ '/suppliers': supplierRoutes(store) }),
+  seed: (book) => ({ suppliers: book.get(seedSuppliers) }),
+};

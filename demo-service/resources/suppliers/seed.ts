@@ -1,5 +1,5 @@
-import type { SupplierRecord } from '../records.ts';
-import { seedRandom } from './common.ts';
+import { seedRandom, type SeedBook } from '../../seed.ts';
+import type { SupplierRecord } from './record.ts';
 
 type SupplierSeed = Pick<SupplierRecord, 'name' | 'phone' | 'email' | 'notes'>;
 
@@ -34,7 +34,7 @@ const suppliers: SupplierSeed[] = [
   },
 ];
 
-export function seedSuppliers(tenantId: string): SupplierRecord[] {
+export function seedSuppliers({ tenantId }: SeedBook): SupplierRecord[] {
   const random = seedRandom('suppliers');
   return suppliers.map((s) => ({ id: random.guid(), tenantId, ...s }));
 }

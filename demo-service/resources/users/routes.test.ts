@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, demoAccounts, type DemoAccountName } from '../accounts.ts';
-import { demo, itemsOf, send, type Answer, type Client } from '../testing.ts';
-import { BLANK_PASSWORD, DUPLICATE_EMAIL } from './users.ts';
+import { DEMO_PASSWORD, demoAccounts, type DemoAccountName } from '../../accounts.ts';
+import { demo, itemsOf, send, type Answer, type Client } from '../../testing.ts';
+import { BLANK_PASSWORD, DUPLICATE_EMAIL } from './routes.ts';
 
 const NEW_PASSWORD = ' yeni şifre ';
 

@@ -4,16 +4,22 @@
  * is made.
  */
 import type { Hono } from 'hono';
-import { ROLES, type Role } from '../accounts.ts';
-import { BodyReader, INVALID_EMAIL } from '../body-reader.ts';
-import type { Caller, DemoEnv } from '../caller.ts';
-import { collectionRoutes } from '../collection.ts';
-import { conflict, forbidden } from '../errors.ts';
-import { hashPassword } from '../passwords.ts';
-import { allows, roleRules } from '../roles.ts';
-import { compareTurkish, matchesSearch } from '../search.ts';
-import { fullName } from '../search.ts';
-import type { DemoStore, UserAccount } from '../store.ts';
+import { ROLES, type AccountData, type Role, type UserAccount } from '../../accounts.ts';
+import { BodyReader, INVALID_EMAIL } from '../../body-reader.ts';
+import type { Caller, DemoEnv } from '../../caller.ts';
+import { collectionRoutes } from '../../collection.ts';
+import { conflict, forbidden } from '../../errors.ts';
+import { hashPassword } from '../../passwords.ts';
+import type { DemoResource } from '../../resource.ts';
+import { allows, roleRules } from '../../roles.ts';
+import { compareTurkish, fullName, matchesSearch } from '../../search.ts';
+import type { DemoStore } from '../../store.ts';
+import type { BranchData } from '../branches/record.ts';
+import type { EmployeeData } from '../employees/record.ts';
+import { seedUsers } from './seed.ts';
+
+/** An account may be limited to a branch and linked to an employee. */
+type UserStore = DemoStore<Pick<AccountData, 'users'> & BranchData & EmployeeData>;
 
 export const MIN_PASSWORD_LENGTH = 6;
 const MAX_PASSWORD_LENGTH = 128;
@@ -49,7 +55,7 @@ type NewAccountFields = AccountFields & Pick<UserAccount, 'email' | 'password'>;
 
 /** The fields a create or update body sets; absent links mean every branch and no employee. */
 function readAccountFields(
-  store: DemoStore,
+  store: UserStore,
   reader: BodyReader,
   tenantId: string,
   editing?: UserAccount,
@@ -103,7 +109,7 @@ function checkOwnAccount(caller: Caller, editing: UserAccount, fields: AccountFi
 
 /** A new account: its e-mail and password are set here, once. */
 function readNewAccount(
-  store: DemoStore,
+  store: UserStore,
   body: Record<string, unknown>,
   caller: Caller,
 ): NewAccountFields {
@@ -131,7 +137,7 @@ function readNewAccount(
 
 // The e-mail and the password of an account stay as they were, whatever the body says.
 function readAccountChanges(
-  store: DemoStore,
+  store: UserStore,
   body: Record<string, unknown>,
   caller: Caller,
   account: UserAccount,
@@ -148,7 +154,7 @@ function readAccountChanges(
  * GET / (paged, optional search over name and e-mail), GET /:id, POST / and PUT /:id. There is no
  * DELETE: an account that is no longer wanted is made inactive.
  */
-export function userRoutes(store: DemoStore): Hono<DemoEnv> {
+export function userRoutes(store: UserStore): Hono<DemoEnv> {
   return collectionRoutes(store, {
     records: () => store.data.users,
     toJson: managedUserJson,
@@ -165,3 +171,11 @@ export function userRoutes(store: DemoStore): Hono<DemoEnv> {
     editors: roleRules.accountKeepers,
   });
 }
+
+export const users: DemoResource<
+  Pick<AccountData, 'users'>,
+  Pick<AccountData, 'users'> & BranchData & EmployeeData
+> = {
+  routes: (store) => ({ '/users': userRoutes(store) }),
+  seed: (book) => ({ users: book.get(seedUsers) }),
+};

@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { DEMO_PASSWORD, demoAccountList, type Role } from '../accounts.ts';
-import { hashPassword, type PasswordHash } from '../passwords.ts';
-import type { BranchRecord, UserAccount } from '../records.ts';
-import { byKey, seedRandom, type Keyed } from './common.ts';
-import type { SeededEmployee } from './employees.ts';
+import { DEMO_PASSWORD, demoAccountList, type Role, type UserAccount } from '../../accounts.ts';
+import { hashPassword, type PasswordHash } from '../../passwords.ts';
+import { byKey, seedRandom, type SeedBook } from '../../seed.ts';
+import { seedBranches } from '../branches/seed.ts';
+import { seedEmployees } from '../employees/seed.ts';
 
 // scrypt is slow on purpose; a reset reuses the hashes made at the first seed.
 let demoPasswordHashes: PasswordHash[] | undefined;
@@ -23,14 +23,11 @@ const formerAccount = {
   branch: 'besiktas',
 };
 
-export function seedUsers(
-  tenantId: string,
-  branches: readonly Keyed<BranchRecord>[],
-  employees: readonly SeededEmployee[],
-): UserAccount[] {
+export function seedUsers(book: SeedBook): UserAccount[] {
+  const { tenantId } = book;
   const random = seedRandom('users');
-  const employee = byKey(employees);
-  const branch = byKey(branches);
+  const employee = byKey(book.get(seedEmployees));
+  const branch = byKey(book.get(seedBranches));
   demoPasswordHashes ??= demoAccountList.map(() => hashPassword(DEMO_PASSWORD));
   // Nobody knows this password: the account is there to be seen, not used.
   formerAccountHash ??= hashPassword(randomBytes(18).toString('base64'));

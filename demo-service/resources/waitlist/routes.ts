@@ -1,24 +1,26 @@
 import type { Hono } from 'hono';
-import { BodyReader, readBody } from '../body-reader.ts';
-import { checkBranch, type DemoEnv } from '../caller.ts';
-import { collectionRoutes, findOwned } from '../collection.ts';
-import { parseCalendarDate } from '../dates.ts';
-import { ApiError } from '../errors.ts';
-import { compareTurkish, digitsOf, matchesSearch } from '../search.ts';
-import { fullName } from '../search.ts';
-import type {
-  AppointmentRecord,
-  AppointmentStatus,
-  DemoStore,
-  WaitlistRecord,
-  WaitlistStatus,
-} from '../store.ts';
+import { BodyReader, readBody } from '../../body-reader.ts';
+import { checkBranch, type DemoEnv } from '../../caller.ts';
+import { collectionRoutes, findOwned } from '../../collection.ts';
+import { parseCalendarDate } from '../../dates.ts';
+import { ApiError } from '../../errors.ts';
+import type { DemoResource } from '../../resource.ts';
+import { compareTurkish, digitsOf, fullName, matchesSearch } from '../../search.ts';
+import type { DemoStore } from '../../store.ts';
+import type { AppointmentRecord, AppointmentStatus } from '../appointments/record.ts';
+import type { BookData } from '../appointments/routes.ts';
+import type { BranchData } from '../branches/record.ts';
+import type { WaitlistData, WaitlistRecord, WaitlistStatus } from './record.ts';
+import { seedWaitlist } from './seed.ts';
+
+/** A wish names a branch, a customer, a service and maybe an employee, and becomes a booking. */
+type WaitlistStore = DemoStore<WaitlistData & BookData & BranchData>;
 
 const OPEN: readonly WaitlistStatus[] = ['Waiting', 'Notified'];
 /** An appointment in one of these did not take the wish up. */
 const DROPPED: readonly AppointmentStatus[] = ['Cancelled', 'Rejected'];
 
-export function waitlistJson(store: DemoStore, w: WaitlistRecord): Record<string, unknown> {
+export function waitlistJson(store: WaitlistStore, w: WaitlistRecord): Record<string, unknown> {
   const customer = store.data.customers.find((c) => c.id === w.customerId);
   const employee =
     w.employeeId === null ? undefined : store.data.employees.find((e) => e.id === w.employeeId);
@@ -69,7 +71,11 @@ type WishFields = Pick<
   | 'notes'
 >;
 
-function readWish(store: DemoStore, tenantId: string, body: Record<string, unknown>): WishFields {
+function readWish(
+  store: WaitlistStore,
+  tenantId: string,
+  body: Record<string, unknown>,
+): WishFields {
   const reader = new BodyReader(body);
   const branchId = reader.requiredText('branchId', 'Şube seçimi zorunludur.');
   const customerId = reader.requiredText('customerId', 'Müşteri seçimi zorunludur.');
@@ -116,7 +122,7 @@ function readWish(store: DemoStore, tenantId: string, body: Record<string, unkno
 }
 
 /** Open wishes first, soonest day first; then the closed ones, latest day first. */
-function order(store: DemoStore): (a: WaitlistRecord, b: WaitlistRecord) => number {
+function order(store: WaitlistStore): (a: WaitlistRecord, b: WaitlistRecord) => number {
   const name = (w: WaitlistRecord): string => {
     const customer = store.data.customers.find((c) => c.id === w.customerId);
     return customer ? fullName(customer) : '';
@@ -139,7 +145,7 @@ function order(store: DemoStore): (a: WaitlistRecord, b: WaitlistRecord) => numb
  * The appointment that took the wish up: the latest one booked since the wish was recorded for its
  * customer and service, not cancelled or rejected, that no other wish names already.
  */
-function bookedFor(store: DemoStore, wish: WaitlistRecord): AppointmentRecord | undefined {
+function bookedFor(store: WaitlistStore, wish: WaitlistRecord): AppointmentRecord | undefined {
   const named = new Set(store.data.waitlist.map((w) => w.convertedAppointmentId));
   return store.data.appointments.findLast(
     (a) =>
@@ -153,7 +159,7 @@ function bookedFor(store: DemoStore, wish: WaitlistRecord): AppointmentRecord | 
 }
 
 /** The customer by name, or by phone digits typed in any form. */
-function matchesWish(store: DemoStore, search: string, w: WaitlistRecord): boolean {
+function matchesWish(store: WaitlistStore, search: string, w: WaitlistRecord): boolean {
   const customer = store.data.customers.find((cu) => cu.id === w.customerId);
   if (!customer) return search === '';
   const digits = /^[\d\s()+-]+$/.test(search) ? digitsOf(search) : '';
@@ -164,7 +170,7 @@ function matchesWish(store: DemoStore, search: string, w: WaitlistRecord): boole
 }
 
 // Every signed-in user keeps the waitlist. The app never edits a wish; it only converts or removes it.
-export function waitlistRoutes(store: DemoStore): Hono<DemoEnv> {
+export function waitlistRoutes(store: WaitlistStore): Hono<DemoEnv> {
   const routes = collectionRoutes(store, {
     records: () => store.data.waitlist,
     toJson: (w) => waitlistJson(store, w),
@@ -208,3 +214,8 @@ export function waitlistRoutes(store: DemoStore): Hono<DemoEnv> {
 
   return routes;
 }
+
+export const waitlist: DemoResource<WaitlistData, WaitlistData & BookData & BranchData> = {
+  routes: (store) => ({ '/waitlist': waitlistRoutes(store) }),
+  seed: (book) => ({ waitlist: book.get(seedWaitlist) }),
+};

@@ -1,12 +1,15 @@
-import { addDays, formatCalendarDate, SALON_TIME_ZONE, salonDate, salonInstant } from '../dates.ts';
-import type {
-  AppointmentRecord,
-  CustomerRecord,
-  WaitlistRecord,
-  WaitlistStatus,
-} from '../records.ts';
-import { byKey, seedRandom } from './common.ts';
-import type { SeedSalon } from './slots.ts';
+import {
+  addDays,
+  formatCalendarDate,
+  SALON_TIME_ZONE,
+  salonDate,
+  salonInstant,
+} from '../../dates.ts';
+import { byKey, seedRandom, type SeedBook } from '../../seed.ts';
+import { seedAppointments } from '../appointments/seed.ts';
+import { seedSalon } from '../appointments/slots.ts';
+import type { CustomerRecord } from '../customers/record.ts';
+import type { WaitlistRecord, WaitlistStatus } from './record.ts';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -134,12 +137,9 @@ function salonTime(instant: Date): string {
  * became seeded appointments, which name them. Every seeded appointment predates every wish, so
  * converting a seeded wish names only an appointment booked after the reset.
  */
-export function seedWaitlist(
-  salon: SeedSalon,
-  now: Date,
-  appointments: readonly AppointmentRecord[],
-): WaitlistRecord[] {
-  const { tenantId, today, branches, employees, offerings, customers } = salon;
+export function seedWaitlist(book: SeedBook): WaitlistRecord[] {
+  const { tenantId, now, today, branches, employees, offerings, customers } = book.get(seedSalon);
+  const appointments = book.get(seedAppointments);
   const random = seedRandom('waitlist');
   const branch = byKey(branches);
   const employee = byKey(employees);

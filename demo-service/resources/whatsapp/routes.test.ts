@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoAccountName } from '../accounts.ts';
-import { demo, itemsOf, type Item } from '../testing.ts';
+import type { DemoAccountName } from '../../accounts.ts';
+import { demo, itemsOf, type Item } from '../../testing.ts';
 
 const cloud = {
   mode: 'CloudApi',

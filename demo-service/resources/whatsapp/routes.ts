@@ -1,19 +1,26 @@
 import { Hono } from 'hono';
-import type { Role } from '../accounts.ts';
-import { BodyReader, readBody, tooLongMessage } from '../body-reader.ts';
-import { checkBranch, reachesBranch, type DemoEnv } from '../caller.ts';
-import { findOwned } from '../collection.ts';
-import { addDays, salonDate, type CalendarDate } from '../dates.ts';
-import { ApiError, forbidden } from '../errors.ts';
-import { allows } from '../roles.ts';
+import type { Role } from '../../accounts.ts';
+import { BodyReader, readBody, tooLongMessage } from '../../body-reader.ts';
+import { checkBranch, reachesBranch, type DemoEnv } from '../../caller.ts';
+import { findOwned } from '../../collection.ts';
+import { addDays, salonDate, type CalendarDate } from '../../dates.ts';
+import { ApiError, forbidden } from '../../errors.ts';
+import type { DemoResource } from '../../resource.ts';
+import { allows } from '../../roles.ts';
+import type { DemoStore } from '../../store.ts';
+import type { AppointmentRecord } from '../appointments/record.ts';
+import { appointmentJson, type BookData } from '../appointments/routes.ts';
+import { employeeBranch } from '../employees/routes.ts';
 import {
+  unsetWhatsAppSettings,
   WHATSAPP_MODES,
-  type AppointmentRecord,
-  type DemoStore,
+  type WhatsAppData,
   type WhatsAppSettingsRecord,
-} from '../store.ts';
-import { appointmentJson } from './appointments.ts';
-import { employeeBranch } from './employees.ts';
+} from './record.ts';
+import { seedWhatsAppSettings } from './seed.ts';
+
+/** The settings, and the queue of reminders of the book's appointments. */
+type WhatsAppStore = DemoStore<WhatsAppData & BookData>;
 
 const REFUSED = 'WhatsApp ayarlarını yalnızca salon yöneticisi, yönetici ve müdür görebilir.';
 
@@ -35,7 +42,10 @@ const sameDate = (a: CalendarDate, b: CalendarDate): boolean =>
   a.year === b.year && a.month === b.month && a.day === b.day;
 
 /** A queued reminder: the appointment as the customer is reminded of it. */
-export function reminderJson(store: DemoStore, a: AppointmentRecord): Record<string, unknown> {
+export function reminderJson(
+  store: DemoStore<BookData>,
+  a: AppointmentRecord,
+): Record<string, unknown> {
   const { customerName, customerPhone, employeeName, offeringName, startAt } = appointmentJson(
     store,
     a,
@@ -47,7 +57,7 @@ export function reminderJson(store: DemoStore, a: AppointmentRecord): Record<str
  * The reminders waiting to be sent by hand: tomorrow's scheduled appointments (by the salon's
  * calendar) that nobody has marked yet, earliest first.
  */
-export function pendingReminders(store: DemoStore, tenantId: string): AppointmentRecord[] {
+export function pendingReminders(store: WhatsAppStore, tenantId: string): AppointmentRecord[] {
   const tomorrow = addDays(salonDate(store.now()), 1);
   const sent = new Set(
     store.data.sentReminders.filter((r) => r.tenantId === tenantId).map((r) => r.appointmentId),
@@ -90,22 +100,12 @@ function readTemplateLanguage(reader: BodyReader, kept: string): string {
 
 const NOT_QUEUED = 'Bu randevu için gönderilmeyi bekleyen bir hatırlatma yok.';
 
-export function whatsAppRoutes(store: DemoStore): Hono<DemoEnv> {
+export function whatsAppRoutes(store: WhatsAppStore): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
   const settingsOf = (tenantId: string): WhatsAppSettingsRecord => {
     const found = store.data.whatsAppSettings.find((s) => s.tenantId === tenantId);
     if (found) return found;
-    const fresh: WhatsAppSettingsRecord = {
-      tenantId,
-      mode: 'ManualQueue',
-      phoneNumberId: null,
-      accessToken: null,
-      businessAccountId: null,
-      reminderTemplateName: null,
-      reminderTemplateLanguage: 'tr',
-      approvalTemplateName: null,
-      rejectionTemplateName: null,
-    };
+    const fresh = unsetWhatsAppSettings(tenantId);
     store.data.whatsAppSettings.push(fresh);
     return fresh;
   };
@@ -178,3 +178,8 @@ export function whatsAppRoutes(store: DemoStore): Hono<DemoEnv> {
 
   return routes;
 }
+
+export const whatsApp: DemoResource<WhatsAppData, WhatsAppData & BookData> = {
+  routes: (store) => ({ '/whatsapp': whatsAppRoutes(store) }),
+  seed: (book) => ({ whatsAppSettings: [book.get(seedWhatsAppSettings)], sentReminders: [] }),
+};
