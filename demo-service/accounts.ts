@@ -29,6 +29,19 @@ export interface UserAccount {
   password: PasswordHash;
 }
 
+/** Who an account is, as every answer about one begins. */
+export function accountJson(
+  user: UserAccount,
+): Pick<UserAccount, 'id' | 'email' | 'firstName' | 'lastName' | 'role'> {
+  return {
+    id: user.id,
+    email: user.email,
+    firstName: user.firstName,
+    lastName: user.lastName,
+    role: user.role,
+  };
+}
+
 /** What sign-in reads of the store: the salons and their accounts. */
 export interface AccountData {
   tenants: Tenant[];

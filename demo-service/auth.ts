@@ -4,7 +4,7 @@
  */
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
-import type { AccountData, Tenant, UserAccount } from './accounts.ts';
+import { accountJson, type AccountData, type Tenant, type UserAccount } from './accounts.ts';
 import type { Caller, DemoEnv } from './caller.ts';
 import { ApiError } from './errors.ts';
 import type { DemoStore } from './store.ts';
@@ -48,11 +48,7 @@ function tenantOf(store: DemoStore<AccountData>, tenantId: string): Tenant {
 
 export function userSummary(store: DemoStore<AccountData>, user: UserAccount): UserSummaryJson {
   return {
-    id: user.id,
-    email: user.email,
-    firstName: user.firstName,
-    lastName: user.lastName,
-    role: user.role,
+    ...accountJson(user),
     tenantId: user.tenantId,
     tenantSlug: tenantOf(store, user.tenantId).slug,
     employeeId: user.employeeId,

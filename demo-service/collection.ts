@@ -4,7 +4,7 @@
  */
 import { Hono, type Context } from 'hono';
 import type { Role } from './accounts.ts';
-import { readBody } from './body-reader.ts';
+import { BodyReader, readBody } from './body-reader.ts';
 import {
   checkBranch,
   onlyFor,
@@ -36,11 +36,16 @@ export function findOwned<R extends OwnedRecord>(
   return found;
 }
 
+/** An action on one record: `POST /:id/<name>`. */
+export type RecordAction<R extends OwnedRecord> = (
+  record: R,
+  caller: Caller,
+  c: Context<DemoEnv>,
+) => Response | Promise<Response>;
+
 export interface Collection<R extends OwnedRecord, F extends Partial<R>> {
   /** The store's current records, asked on every request: a reset replaces the data. */
   records: () => R[];
-  /** Records kept only for the older records that name them; no route shows them. */
-  hidden?: (record: R) => boolean;
   /** The record as the caller may read it. */
   toJson: (record: R, caller: Caller) => unknown;
   /** The list in the paged envelope; without it the caller mounts its own list. */
@@ -56,10 +61,15 @@ export interface Collection<R extends OwnedRecord, F extends Partial<R>> {
     where?: (c: Context<DemoEnv>) => (record: R) => boolean;
     order: (a: R, b: R) => number;
   };
-  /** The fields a body gives a new record (`editing` absent) or an existing one; throws 400. */
-  read: (body: Record<string, unknown>, caller: Caller, editing?: R) => F;
-  /** A new record from its fields and what the service gives it. */
-  newRecord: (owner: OwnedRecord, fields: F) => R;
+  /**
+   * The fields a body gives a new record (`editing` absent) or an existing one. `read` records a
+   * faulty field in `reader`, and the collection refuses the body with 400 once `read` is done,
+   * naming every faulty field; a `read` that refuses for more than a field (409, 403) checks
+   * `reader` first, so that a faulty field is told first.
+   */
+  read: (reader: BodyReader, caller: Caller, editing?: R) => F;
+  /** What the forms call the body's fields where they call them otherwise than FIELD_LABELS. */
+  labels?: Readonly<Record<string, string>>;
   /**
    * Who may reach any of the collection's paths, also those the caller adds to the routes; others
    * get 403 whatever they ask.
@@ -67,7 +77,7 @@ export interface Collection<R extends OwnedRecord, F extends Partial<R>> {
   reachedBy?: readonly Role[];
   /** Who may list and get; every signed-in user when left out. */
   readers?: readonly Role[];
-  /** Who may create, change and delete; every signed-in user when left out. */
+  /** Who may create, change, delete and act on a record; every signed-in user when left out. */
   editors?: readonly Role[];
   /** Routes left out: records never fetched one by one, or never changed once made. */
   without?: readonly ('get' | 'update')[];
@@ -76,12 +86,23 @@ export interface Collection<R extends OwnedRecord, F extends Partial<R>> {
    * a branch lists only that branch's records and gets 403 for another's.
    */
   branchOf?: (record: R) => string | undefined;
-  /** Takes the record away, or refuses with 409 (or 403 for this caller); no DELETE route without it. */
-  remove?: (record: R, caller: Caller) => void;
+  /**
+   * What a DELETE does: "remove" takes the record out; "hide" marks it deleted, kept for the older
+   * records that name it and shown by no route. No DELETE route without it.
+   */
+  deletes?: R extends { deleted: boolean } ? 'remove' | 'hide' : 'remove';
+  /** Refuses to delete the record with 409, or with 403 for this caller. */
+  refuseDelete?: (record: R, caller: Caller) => void;
+  /** Actions on one record by their names, found in the caller's salon and branch. */
+  actions?: Readonly<Record<string, RecordAction<R>>>;
+  /** A new record from its fields and what the service gives it. */
+  newRecord: (owner: OwnedRecord, fields: F) => R;
 }
 
+const isHidden = (record: object): boolean => 'deleted' in record && record.deleted === true;
+
 /**
- * The routes of one collection, to mount under its path; a collection's own actions are added to
+ * The routes of one collection, to mount under its path; a collection's own routes are added to
  * the routes it gives:
  *
  *     api.route('/suppliers', collectionRoutes(store, { records: () => store.data.suppliers, … }));
@@ -90,8 +111,11 @@ export function collectionRoutes<R extends OwnedRecord, F extends Partial<R>>(
   store: DemoStore<unknown>,
   collection: Collection<R, F>,
 ): Hono<DemoEnv> {
-  const { records, hidden, toJson, list, read, newRecord, reachedBy } = collection;
-  const { readers, editors, without, branchOf, remove } = collection;
+  const { records, toJson, list, read, labels, newRecord, reachedBy, readers, editors } =
+    collection;
+  const { without, branchOf, deletes, refuseDelete, actions } = collection;
+  // Deleted records stay for the older ones that name them, out of every route's sight.
+  const hidden = deletes === 'hide' ? isHidden : undefined;
   const routes = new Hono<DemoEnv>();
   if (reachedBy) routes.use('*', onlyFor(reachedBy));
   const find = (tenantId: string, id: string): R => findOwned(records(), tenantId, id, hidden);
@@ -103,6 +127,19 @@ export function collectionRoutes<R extends OwnedRecord, F extends Partial<R>>(
   const editor = allowed(editors);
   const inBranch = (caller: Caller, record: R): void => {
     if (branchOf) checkBranch(caller, branchOf(record));
+  };
+  const fieldsOf = async (c: Context<DemoEnv>, caller: Caller, editing?: R): Promise<F> => {
+    const body = new BodyReader(await readBody(c), labels);
+    const fields = read(body, caller, editing);
+    body.check();
+    return fields;
+  };
+  /** The caller's record with that id, for a change of it. */
+  const editable = (c: Context<DemoEnv>, id: string): { caller: Caller; record: R } => {
+    const caller = editor(c);
+    const record = find(caller.tenantId, id);
+    inBranch(caller, record);
+    return { caller, record };
   };
 
   if (list) {
@@ -142,7 +179,7 @@ export function collectionRoutes<R extends OwnedRecord, F extends Partial<R>>(
   routes.post('/', async (c) => {
     const caller = editor(c);
     const owner = { id: store.newId(), tenantId: caller.tenantId };
-    const record = newRecord(owner, read(await readBody(c), caller));
+    const record = newRecord(owner, await fieldsOf(c, caller));
     inBranch(caller, record);
     records().push(record);
     return c.json(toJson(record, caller), 201);
@@ -151,10 +188,8 @@ export function collectionRoutes<R extends OwnedRecord, F extends Partial<R>>(
   // A PUT replaces what the reader gives: an optional value left out of the body is cleared.
   if (!without?.includes('update')) {
     routes.put('/:id', async (c) => {
-      const caller = editor(c);
-      const record = find(caller.tenantId, c.req.param('id'));
-      inBranch(caller, record);
-      const fields = read(await readBody(c), caller, record);
+      const { caller, record } = editable(c, c.req.param('id'));
+      const fields = await fieldsOf(c, caller, record);
       // Nor may a record be moved into another branch.
       inBranch(caller, { ...record, ...fields });
       Object.assign(record, fields);
@@ -162,13 +197,20 @@ export function collectionRoutes<R extends OwnedRecord, F extends Partial<R>>(
     });
   }
 
-  if (remove) {
+  if (deletes) {
     routes.delete('/:id', (c) => {
-      const caller = editor(c);
-      const record = find(caller.tenantId, c.req.param('id'));
-      inBranch(caller, record);
-      remove(record, caller);
+      const { caller, record } = editable(c, c.req.param('id'));
+      refuseDelete?.(record, caller);
+      if (deletes === 'hide') Object.assign(record, { deleted: true });
+      else records().splice(records().indexOf(record), 1);
       return c.body(null, 204);
+    });
+  }
+
+  for (const [name, act] of Object.entries(actions ?? {})) {
+    routes.post(`/:id/${name}`, (c) => {
+      const { caller, record } = editable(c, c.req.param('id'));
+      return act(record, caller, c);
     });
   }
 

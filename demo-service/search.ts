@@ -21,7 +21,7 @@ export function matchesSearch(search: string, ...texts: (string | null | undefin
 }
 
 /** The digits of a text, for matching phone numbers typed in another form. */
-export function digitsOf(text: string): string {
+function digitsOf(text: string): string {
   return text.replace(/\D/g, '');
 }
 
@@ -31,3 +31,16 @@ export const compareTurkish = (a: string, b: string): number => a.localeCompare(
 /** A person as lists show, search and sort them. */
 export const fullName = (person: { firstName: string; lastName: string }): string =>
   `${person.firstName} ${person.lastName}`;
+
+/**
+ * Whether a search finds a person by name or phone. Phones are stored as typed, so a search of
+ * digits compares digits only ("0532 123" finds "+90 (532) 123 …").
+ */
+export function matchesPerson(
+  search: string,
+  person: { firstName: string; lastName: string; phone: string },
+): boolean {
+  if (matchesSearch(search, fullName(person), person.phone)) return true;
+  const digits = /^[\d\s()+-]+$/.test(search) ? digitsOf(search) : '';
+  return digits.length >= 3 && digitsOf(person.phone).includes(digits);
+}

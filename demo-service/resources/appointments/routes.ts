@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { BodyReader } from '../../body-reader.ts';
-import { checkBranch, type Caller, type DemoEnv } from '../../caller.ts';
-import { collectionRoutes, findOwned } from '../../collection.ts';
+import type { Caller, DemoEnv } from '../../caller.ts';
+import { collectionRoutes, type RecordAction } from '../../collection.ts';
 import { parseInstant, SALON_TIME_ZONE } from '../../dates.ts';
 import { ApiError, conflict, forbidden, invalidField } from '../../errors.ts';
 import { optionalInstant } from '../../periods.ts';
@@ -75,11 +75,10 @@ type AppointmentFields = Omit<AppointmentRecord, 'id' | 'tenantId'>;
 function readAppointment(
   store: DemoStore<BookingData>,
   caller: Caller,
-  body: Record<string, unknown>,
+  reader: BodyReader,
   editing?: AppointmentRecord,
 ): AppointmentFields {
   const { tenantId } = caller;
-  const reader = new BodyReader(body);
   const customerId = reader.requiredText('customerId', 'Müşteri seçimi zorunludur.');
   const employeeId = reader.requiredText('employeeId', 'Personel seçimi zorunludur.');
   const offeringId = reader.requiredText('offeringId', 'Hizmet seçimi zorunludur.');
@@ -207,35 +206,28 @@ const byStart = (a: AppointmentRecord, b: AppointmentRecord): number =>
   a.startAt.getTime() - b.startAt.getTime() || (a.id < b.id ? -1 : 1);
 
 export function appointmentRoutes(store: DemoStore<BookingData>): Hono<DemoEnv> {
-  const routes = collectionRoutes(store, {
-    records: () => store.data.appointments,
-    toJson: (a) => appointmentJson(store, a),
-    list: { where: bookFilter, order: byStart },
-    read: (body, caller, editing) => readAppointment(store, caller, body, editing),
-    branchOf: (a) => employeeBranch(store, a.employeeId),
-    newRecord: (owner, fields) => ({ ...owner, ...fields }),
-    remove: (record, caller) => {
-      checkBookingFor(caller, record.employeeId);
-      store.data.appointments = store.data.appointments.filter((a) => a !== record);
-    },
-  });
-
-  const decisions = [
-    ['approve', 'Scheduled', 'Yalnızca onay bekleyen randevular onaylanabilir.'],
-    ['reject', 'Rejected', 'Yalnızca onay bekleyen randevular reddedilebilir.'],
-  ] as const;
-  for (const [action, to, refusal] of decisions) {
-    routes.post(`/:id/${action}`, (c) => {
-      const caller = c.get('caller');
-      const record = findOwned(store.data.appointments, caller.tenantId, c.req.param('id'));
-      checkBranch(caller, employeeBranch(store, record.employeeId));
+  /** A booking request approved or rejected: the request's status becomes `to`. */
+  const decision =
+    (to: AppointmentStatus, refusal: string): RecordAction<AppointmentRecord> =>
+    (record, _caller, c) => {
       if (record.status !== 'PendingApproval') throw new ApiError(409, refusal);
       record.status = to;
       return c.json(appointmentJson(store, record));
-    });
-  }
-
-  return routes;
+    };
+  return collectionRoutes(store, {
+    records: () => store.data.appointments,
+    toJson: (a) => appointmentJson(store, a),
+    list: { where: bookFilter, order: byStart },
+    read: (reader, caller, editing) => readAppointment(store, caller, reader, editing),
+    branchOf: (a) => employeeBranch(store, a.employeeId),
+    newRecord: (owner, fields) => ({ ...owner, ...fields }),
+    deletes: 'remove',
+    refuseDelete: (record, caller) => checkBookingFor(caller, record.employeeId),
+    actions: {
+      approve: decision('Scheduled', 'Yalnızca onay bekleyen randevular onaylanabilir.'),
+      reject: decision('Rejected', 'Yalnızca onay bekleyen randevular reddedilebilir.'),
+    },
+  });
 }
 
 export const appointments: DemoResource<AppointmentData, BookingData> = {

@@ -44,8 +44,7 @@ function readTime(reader: BodyReader, field: string, label: string): string {
 
 type BranchFields = Omit<BranchRecord, 'id' | 'tenantId' | 'isMain'>;
 
-function readBranch(body: Record<string, unknown>): BranchFields {
-  const reader = new BodyReader(body, { name: 'Şube adı' });
+function readBranch(reader: BodyReader): BranchFields {
   const branch: BranchFields = {
     name: reader.requiredText('name', 'Şube adı zorunludur.'),
     address: reader.optionalText('address', ADDRESS_LIMIT),
@@ -71,7 +70,6 @@ function readBranch(body: Record<string, unknown>): BranchFields {
   ) {
     reader.fail('closingTime', 'Kapanış saati açılış saatinden sonra olmalıdır.');
   }
-  reader.check();
   return branch;
 }
 
@@ -92,17 +90,18 @@ export function branchRoutes(store: DemoStore<BranchData & BranchStaff>): Hono<D
       order: (a, b) => Number(b.isMain) - Number(a.isMain) || compareTurkish(a.name, b.name),
     },
     read: readBranch,
+    labels: { name: 'Şube adı' },
     // The main-branch mark is the service's own: a new branch never has it, an update keeps it.
     newRecord: (owner, fields) => ({ ...owner, isMain: false, ...fields }),
     editors: roleRules.branchEditors,
     // An account limited to a branch is offered only that one.
     branchOf: (b) => b.id,
-    remove: (record) => {
+    deletes: 'remove',
+    refuseDelete: (record) => {
       if (record.isMain) throw conflict('Ana şube silinemez.');
       if (store.data.employees.some((e) => e.branchId === record.id && !e.deleted)) {
         throw conflict('Bu şubede kayıtlı personel var; önce personeli başka bir şubeye taşıyın.');
       }
-      store.data.branches = store.data.branches.filter((b) => b !== record);
     },
   });
 }

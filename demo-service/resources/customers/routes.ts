@@ -1,9 +1,9 @@
 import type { Hono } from 'hono';
-import { BodyReader } from '../../body-reader.ts';
+import type { BodyReader } from '../../body-reader.ts';
 import type { DemoEnv } from '../../caller.ts';
 import { collectionRoutes } from '../../collection.ts';
 import type { DemoResource } from '../../resource.ts';
-import { compareTurkish, digitsOf, fullName, matchesSearch } from '../../search.ts';
+import { compareTurkish, fullName, matchesPerson } from '../../search.ts';
 import type { DemoStore } from '../../store.ts';
 import type { CustomerData, CustomerRecord } from './record.ts';
 import { seedCustomers } from './seed.ts';
@@ -19,28 +19,18 @@ export function customerJson(c: CustomerRecord): Record<string, unknown> {
   };
 }
 
-/** Phones are stored as typed, so a search of digits compares digits only ("0532 123" finds "+90 (532) 123 …"). */
-function matchesCustomer(search: string, c: CustomerRecord): boolean {
-  if (matchesSearch(search, fullName(c), c.phone)) return true;
-  const digits = /^[\d\s()+-]+$/.test(search) ? digitsOf(search) : '';
-  return digits.length >= 3 && digitsOf(c.phone).includes(digits);
-}
-
 type CustomerFields = Omit<CustomerRecord, 'id' | 'tenantId'>;
 
 // The app never sees a customer's note, so an update without "notes" keeps it; the
 // e-mail it does see, so one left out is cleared.
-function readCustomer(body: Record<string, unknown>, editing?: CustomerRecord): CustomerFields {
-  const reader = new BodyReader(body);
-  const customer: CustomerFields = {
+function readCustomer(reader: BodyReader, editing?: CustomerRecord): CustomerFields {
+  return {
     firstName: reader.requiredText('firstName', 'Ad zorunludur.'),
     lastName: reader.requiredText('lastName', 'Soyad zorunludur.'),
     phone: reader.requiredText('phone', 'Telefon zorunludur.'),
     email: reader.optionalEmail('email'),
     notes: editing && !reader.has('notes') ? editing.notes : reader.optionalText('notes'),
   };
-  reader.check();
-  return customer;
 }
 
 // Every signed-in user keeps the customer book; customers are never deleted here.
@@ -49,10 +39,10 @@ export function customerRoutes(store: DemoStore<CustomerData>): Hono<DemoEnv> {
     records: () => store.data.customers,
     toJson: customerJson,
     list: {
-      matches: matchesCustomer,
+      matches: matchesPerson,
       order: (a, b) => compareTurkish(fullName(a), fullName(b)) || (a.id < b.id ? -1 : 1),
     },
-    read: (body, _caller, editing) => readCustomer(body, editing),
+    read: (reader, _caller, editing) => readCustomer(reader, editing),
     newRecord: (owner, fields) => ({ ...owner, ...fields }),
   });
 }

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import type { AccountData } from '../../accounts.ts';
-import { BodyReader } from '../../body-reader.ts';
+import type { BodyReader } from '../../body-reader.ts';
 import type { Caller, DemoEnv } from '../../caller.ts';
 import { collectionRoutes } from '../../collection.ts';
 import { parseCalendarDate } from '../../dates.ts';
@@ -56,12 +56,7 @@ export function employeeBranch(
 
 type EmployeeFields = Omit<EmployeeRecord, 'id' | 'tenantId' | 'deleted'>;
 
-function readEmployee(
-  store: EmployeeStore,
-  tenantId: string,
-  body: Record<string, unknown>,
-): EmployeeFields {
-  const reader = new BodyReader(body);
+function readEmployee(store: EmployeeStore, tenantId: string, reader: BodyReader): EmployeeFields {
   const employee: EmployeeFields = {
     branchId: reader.requiredText('branchId', 'Şube seçimi zorunludur.'),
     firstName: reader.requiredText('firstName', 'Ad zorunludur.'),
@@ -97,31 +92,29 @@ function readEmployee(
   if (employee.hireDate !== null && !parseCalendarDate(employee.hireDate)) {
     reader.fail('hireDate', 'İşe giriş tarihi yyyy-AA-gg biçiminde olmalıdır.');
   }
-  reader.check();
   return employee;
 }
 
 export function employeeRoutes(store: EmployeeStore): Hono<DemoEnv> {
   return collectionRoutes(store, {
     records: () => store.data.employees,
-    hidden: (e) => e.deleted,
     toJson: employeeJson,
     list: {
       matches: (search, e) => matchesSearch(search, fullName(e)),
       order: (a, b) => compareTurkish(fullName(a), fullName(b)),
     },
-    read: (body, { tenantId }) => readEmployee(store, tenantId, body),
+    read: (reader, { tenantId }) => readEmployee(store, tenantId, reader),
     newRecord: (owner, fields) => ({ ...owner, deleted: false, ...fields }),
     editors: roleRules.employeeEditors,
     branchOf: (e) => e.branchId,
     // Past appointments keep naming a deleted employee, so the record stays, hidden.
-    remove: (record) => {
+    deletes: 'hide',
+    refuseDelete: (record) => {
       if (store.data.users.some((u) => u.employeeId === record.id)) {
         throw conflict(
           'Bu personel bir kullanıcı hesabına bağlı; önce hesabın personel bağlantısını kaldırın.',
         );
       }
-      record.deleted = true;
     },
   });
 }

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { BodyReader, readBody } from '../../body-reader.ts';
-import { checkBranch, type DemoEnv } from '../../caller.ts';
-import { collectionRoutes, findOwned } from '../../collection.ts';
+import type { DemoEnv } from '../../caller.ts';
+import { collectionRoutes, type RecordAction } from '../../collection.ts';
 import { NUMBER_LIMIT } from '../../limits.ts';
 import type { DemoResource } from '../../resource.ts';
 import { roleRules } from '../../roles.ts';
@@ -56,10 +56,9 @@ const quantityText = (value: number): string =>
 function readItem(
   store: DemoStore<StockData>,
   tenantId: string,
-  body: Record<string, unknown>,
+  reader: BodyReader,
   editing?: InventoryItemRecord,
 ): ItemFields {
-  const reader = new BodyReader(body, { name: 'Ürün adı' });
   const branchId = reader.requiredText('branchId', 'Şube seçimi zorunludur.');
   const name = reader.requiredText('name', 'Ürün adı zorunludur.');
   const unit = reader.requiredText('unit', 'Birim zorunludur.');
@@ -70,7 +69,7 @@ function readItem(
         message: 'Mevcut adet sıfır ya da pozitif bir sayı olmalıdır.',
       });
   const minimumStockLevel =
-    body.minimumStockLevel === null || body.minimumStockLevel === undefined
+    reader.body.minimumStockLevel === null || reader.body.minimumStockLevel === undefined
       ? null
       : reader.number('minimumStockLevel', 0, {
           min: 0,
@@ -89,7 +88,6 @@ function readItem(
     !store.data.suppliers.some((s) => s.tenantId === tenantId && s.id === supplierId)
   )
     reader.fail('supplierId', 'Tedarikçi bulunamadı.');
-  reader.check();
   return {
     branchId,
     name,
@@ -103,7 +101,7 @@ function readItem(
 }
 
 export function inventoryItemRoutes(store: DemoStore<StockData>): Hono<DemoEnv> {
-  const routes = collectionRoutes(store, {
+  return collectionRoutes(store, {
     records: () => store.data.inventoryItems,
     toJson: (item) => inventoryItemJson(store, item),
     list: {
@@ -116,20 +114,19 @@ export function inventoryItemRoutes(store: DemoStore<StockData>): Hono<DemoEnv> 
         ),
       order: (a, b) => compareTurkish(a.name, b.name) || (a.id < b.id ? -1 : 1),
     },
-    read: (body, { tenantId }, editing) => readItem(store, tenantId, body, editing),
+    read: (reader, { tenantId }, editing) => readItem(store, tenantId, reader, editing),
+    labels: { name: 'Ürün adı' },
     newRecord: (owner, fields) => ({ ...owner, ...fields }),
     reachedBy: roleRules.stockKeepers,
     branchOf: (item) => item.branchId,
-    remove: (record) => {
-      store.data.inventoryItems = store.data.inventoryItems.filter((i) => i !== record);
-    },
+    deletes: 'remove',
+    actions: { adjust: adjustStock(store) },
   });
+}
 
-  // A booked change: {"delta": number, "reason": text}; the stock never goes below zero.
-  routes.post('/:id/adjust', async (c) => {
-    const caller = c.get('caller');
-    const item = findOwned(store.data.inventoryItems, caller.tenantId, c.req.param('id'));
-    checkBranch(caller, item.branchId);
+/** A booked change: {"delta": number, "reason": text}; the stock never goes below zero. */
+function adjustStock(store: DemoStore<StockData>): RecordAction<InventoryItemRecord> {
+  return async (item, caller, c) => {
     const reader = new BodyReader(await readBody(c));
     if (!reader.has('delta')) reader.fail('delta', 'Değişim miktarı zorunludur.');
     const delta = reader.number('delta', 0, { message: 'Değişim miktarı bir sayı olmalıdır.' });
@@ -171,9 +168,7 @@ export function inventoryItemRoutes(store: DemoStore<StockData>): Hono<DemoEnv> 
       at: store.now(),
     });
     return c.json(inventoryItemJson(store, item));
-  });
-
-  return routes;
+  };
 }
 
 export const inventoryItems: DemoResource<InventoryData, StockData> = {

@@ -3,7 +3,7 @@
  * staff member sees only the leaves of the employee record their account stands for.
  */
 import type { Hono } from 'hono';
-import { BodyReader } from '../../body-reader.ts';
+import type { BodyReader } from '../../body-reader.ts';
 import type { Caller, DemoEnv } from '../../caller.ts';
 import { collectionRoutes } from '../../collection.ts';
 import { parseCalendarDate } from '../../dates.ts';
@@ -57,9 +57,8 @@ function readDate(reader: BodyReader, field: string, name: string): string {
 function readLeave(
   store: LeaveStore,
   tenantId: string,
-  body: Record<string, unknown>,
+  reader: BodyReader,
 ): Omit<LeaveRecord, 'id' | 'tenantId'> {
-  const reader = new BodyReader(body);
   const employeeId = reader.requiredText('employeeId', 'Personel seçimi zorunludur.');
   const startDate = readDate(reader, 'startDate', 'Başlangıç tarihi');
   const endDate = readDate(reader, 'endDate', 'Bitiş tarihi');
@@ -93,14 +92,12 @@ export function leaveRoutes(store: LeaveStore): Hono<DemoEnv> {
     records: () => store.data.leaves,
     toJson: (l) => leaveJson(store, l),
     list: { where: (c) => visibleTo(c.get('caller')), order: latestFirst },
-    read: (body, { tenantId }) => readLeave(store, tenantId, body),
+    read: (reader, { tenantId }) => readLeave(store, tenantId, reader),
     newRecord: (owner, fields) => ({ ...owner, ...fields }),
     editors: roleRules.leaveEditors,
     branchOf: (l) => employeeBranch(store, l.employeeId),
     without: ['get', 'update'],
-    remove: (record) => {
-      store.data.leaves = store.data.leaves.filter((l) => l !== record);
-    },
+    deletes: 'remove',
   });
 }
 

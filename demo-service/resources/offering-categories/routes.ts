@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { BodyReader } from '../../body-reader.ts';
+import type { BodyReader } from '../../body-reader.ts';
 import type { DemoEnv } from '../../caller.ts';
 import { collectionRoutes } from '../../collection.ts';
 import { conflict } from '../../errors.ts';
@@ -47,10 +47,9 @@ type CategoryFields = Omit<CategoryRecord, 'id' | 'tenantId'>;
 function readCategory(
   store: DemoStore<CategoryData>,
   tenantId: string,
-  body: Record<string, unknown>,
+  reader: BodyReader,
   editing?: CategoryRecord,
 ): CategoryFields {
-  const reader = new BodyReader(body, { name: 'Grup adı' });
   const group: CategoryFields = {
     name: reader.requiredText('name', 'Grup adı zorunludur.'),
     parentCategoryId: reader.optionalText('parentCategoryId'),
@@ -76,7 +75,6 @@ function readCategory(
       );
     }
   }
-  reader.check();
   return group;
 }
 
@@ -84,10 +82,12 @@ export function categoryRoutes(store: DemoStore<CategoryData & GroupedServices>)
   const routes = collectionRoutes(store, {
     records: () => store.data.categories,
     toJson: (g) => categoryJson(store, g),
-    read: (body, { tenantId }, editing) => readCategory(store, tenantId, body, editing),
+    read: (reader, { tenantId }, editing) => readCategory(store, tenantId, reader, editing),
+    labels: { name: 'Grup adı' },
     newRecord: (owner, fields) => ({ ...owner, ...fields }),
     editors: roleRules.catalogueEditors,
-    remove: (record) => {
+    deletes: 'remove',
+    refuseDelete: (record) => {
       if (store.data.categories.some((g) => g.parentCategoryId === record.id)) {
         throw conflict(
           'Alt grupları olan bir grup silinemez; önce alt grupları silin ya da taşıyın.',
@@ -96,7 +96,6 @@ export function categoryRoutes(store: DemoStore<CategoryData & GroupedServices>)
       if (store.data.offerings.some((o) => o.categoryId === record.id && !o.deleted)) {
         throw conflict('Bu grupta hizmetler var; önce hizmetleri başka bir gruba taşıyın.');
       }
-      store.data.categories = store.data.categories.filter((g) => g !== record);
     },
   });
 

@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { BodyReader } from '../../body-reader.ts';
+import type { BodyReader } from '../../body-reader.ts';
 import type { DemoEnv } from '../../caller.ts';
 import { collectionRoutes } from '../../collection.ts';
 import { conflict } from '../../errors.ts';
@@ -58,9 +58,8 @@ type OfferingFields = Omit<OfferingRecord, 'id' | 'tenantId' | 'deleted'>;
 function readOffering(
   store: DemoStore<CategoryData>,
   tenantId: string,
-  body: Record<string, unknown>,
+  reader: BodyReader,
 ): OfferingFields {
-  const reader = new BodyReader(body, { name: 'Hizmet adı' });
   const offering: OfferingFields = {
     name: reader.requiredText('name', 'Hizmet adı zorunludur.'),
     description: reader.optionalText('description'),
@@ -84,7 +83,6 @@ function readOffering(
   ) {
     reader.fail('categoryId', 'Hizmet grubu bulunamadı.');
   }
-  reader.check();
   return offering;
 }
 
@@ -114,20 +112,18 @@ function refuseInUse(store: DemoStore<ServiceHolders>, offering: OfferingRecord)
 export function offeringRoutes(store: OfferingStore): Hono<DemoEnv> {
   return collectionRoutes(store, {
     records: () => store.data.offerings,
-    hidden: (o) => o.deleted,
     toJson: (o) => offeringJson(store, o),
     list: {
       matches: (search, o) => matchesSearch(search, o.name),
       order: (a, b) => compareTurkish(a.name, b.name) || (a.id < b.id ? -1 : 1),
     },
-    read: (body, { tenantId }) => readOffering(store, tenantId, body),
+    read: (reader, { tenantId }) => readOffering(store, tenantId, reader),
+    labels: { name: 'Hizmet adı' },
     newRecord: (owner, fields) => ({ ...owner, deleted: false, ...fields }),
     editors: roleRules.catalogueEditors,
     // Appointments keep naming a deleted service, so the record stays, hidden.
-    remove: (record) => {
-      refuseInUse(store, record);
-      record.deleted = true;
-    },
+    deletes: 'hide',
+    refuseDelete: (record) => refuseInUse(store, record),
   });
 }
 

@@ -3,7 +3,7 @@
  * editors change them. A package names its service by id; the answer spells out its name.
  */
 import type { Hono } from 'hono';
-import { BodyReader } from '../../body-reader.ts';
+import type { BodyReader } from '../../body-reader.ts';
 import type { DemoEnv } from '../../caller.ts';
 import { collectionRoutes } from '../../collection.ts';
 import { MONEY_LIMIT } from '../../limits.ts';
@@ -42,10 +42,9 @@ type PackageFields = Omit<PackageDefinitionRecord, 'id' | 'tenantId'>;
 function readPackageDefinition(
   store: DemoStore<OfferingData>,
   tenantId: string,
-  body: Record<string, unknown>,
+  reader: BodyReader,
   editing?: PackageDefinitionRecord,
 ): PackageFields {
-  const reader = new BodyReader(body, { name: 'Paket adı' });
   const fields: PackageFields = {
     name: reader.requiredText('name', 'Paket adı zorunludur.'),
     offeringId: reader.requiredText('offeringId', 'Hizmet seçimi zorunludur.'),
@@ -73,7 +72,6 @@ function readPackageDefinition(
   ) {
     reader.fail('offeringId', 'Hizmet bulunamadı.');
   }
-  reader.check();
   return fields;
 }
 
@@ -88,13 +86,13 @@ export function packageDefinitionRoutes(
         matchesSearch(search, record.name, offeringOf(store, record)?.name),
       order: (a, b) => compareTurkish(a.name, b.name) || (a.id < b.id ? -1 : 1),
     },
-    read: (body, { tenantId }, editing) => readPackageDefinition(store, tenantId, body, editing),
+    read: (reader, { tenantId }, editing) =>
+      readPackageDefinition(store, tenantId, reader, editing),
+    labels: { name: 'Paket adı' },
     newRecord: (owner, fields) => ({ ...owner, ...fields }),
     editors: roleRules.catalogueEditors,
     // Sold packages carry their own copy of the name and the sessions, so nothing else changes.
-    remove: (record) => {
-      store.data.packageDefinitions = store.data.packageDefinitions.filter((p) => p !== record);
-    },
+    deletes: 'remove',
   });
 }
 

@@ -84,10 +84,9 @@ function readExpiry(reader: BodyReader): Date | null {
 function readPromoCode(
   store: DemoStore<PromoCodeData>,
   tenantId: string,
-  body: Record<string, unknown>,
+  reader: BodyReader,
   editing?: PromoCodeRecord,
 ): PromoCodeFields {
-  const reader = new BodyReader(body);
   const given = reader.optionalText('code', MAX_CODE_LENGTH);
   // An update without a code keeps the one customers already know.
   const code = given === null ? (editing?.code ?? null) : normaliseCode(given);
@@ -151,7 +150,7 @@ export function promoCodeRoutes(store: DemoStore<PromoCodeData>): Hono<DemoEnv> 
       matches: (search, p) => matchesSearch(search, p.code, p.notes),
       order: (a, b) => compareTurkish(a.code, b.code) || (a.id < b.id ? -1 : 1),
     },
-    read: (body, { tenantId }, editing) => readPromoCode(store, tenantId, body, editing),
+    read: (reader, { tenantId }, editing) => readPromoCode(store, tenantId, reader, editing),
     newRecord: (owner, { code, ...fields }) => ({
       ...owner,
       ...fields,
@@ -160,9 +159,7 @@ export function promoCodeRoutes(store: DemoStore<PromoCodeData>): Hono<DemoEnv> 
     }),
     reachedBy: roleRules.promoCodeReaders,
     editors: roleRules.promoCodeEditors,
-    remove: (record) => {
-      store.data.promoCodes = store.data.promoCodes.filter((p) => p !== record);
-    },
+    deletes: 'remove',
   });
 }
 

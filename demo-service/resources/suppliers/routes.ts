@@ -1,5 +1,5 @@
 import type { Hono } from 'hono';
-import { BodyReader } from '../../body-reader.ts';
+import type { BodyReader } from '../../body-reader.ts';
 import type { DemoEnv } from '../../caller.ts';
 import { collectionRoutes } from '../../collection.ts';
 import type { DemoResource } from '../../resource.ts';
@@ -13,18 +13,13 @@ export function supplierJson(s: SupplierRecord): Record<string, unknown> {
   return { id: s.id, name: s.name, phone: s.phone, email: s.email, notes: s.notes };
 }
 
-function readSupplier(
-  body: Record<string, unknown>,
-): Pick<SupplierRecord, 'name' | 'phone' | 'email' | 'notes'> {
-  const reader = new BodyReader(body);
-  const supplier = {
+function readSupplier(reader: BodyReader): Omit<SupplierRecord, 'id' | 'tenantId'> {
+  return {
     name: reader.requiredText('name', 'Ad zorunludur.'),
     phone: reader.optionalPhone('phone'),
     email: reader.optionalEmail('email'),
     notes: reader.optionalText('notes'),
   };
-  reader.check();
-  return supplier;
 }
 
 export function supplierRoutes(store: DemoStore<SupplierData>): Hono<DemoEnv> {
@@ -38,9 +33,7 @@ export function supplierRoutes(store: DemoStore<SupplierData>): Hono<DemoEnv> {
     read: readSupplier,
     newRecord: (owner, fields) => ({ ...owner, ...fields }),
     editors: roleRules.supplierEditors,
-    remove: (record) => {
-      store.data.suppliers = store.data.suppliers.filter((s) => s !== record);
-    },
+    deletes: 'remove',
   });
 }
 

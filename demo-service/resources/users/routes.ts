@@ -4,7 +4,13 @@
  * is made.
  */
 import type { Hono } from 'hono';
-import { ROLES, type AccountData, type Role, type UserAccount } from '../../accounts.ts';
+import {
+  accountJson,
+  ROLES,
+  type AccountData,
+  type Role,
+  type UserAccount,
+} from '../../accounts.ts';
 import { BodyReader, INVALID_EMAIL } from '../../body-reader.ts';
 import type { Caller, DemoEnv } from '../../caller.ts';
 import { collectionRoutes } from '../../collection.ts';
@@ -31,11 +37,7 @@ export const DUPLICATE_EMAIL = 'Bu e-posta adresiyle kayıtlı bir kullanıcı z
 /** What the service tells about an account: everything but its password. */
 export function managedUserJson(user: UserAccount): Record<string, unknown> {
   return {
-    id: user.id,
-    email: user.email,
-    firstName: user.firstName,
-    lastName: user.lastName,
-    role: user.role,
+    ...accountJson(user),
     branchId: user.branchId,
     employeeId: user.employeeId,
     isActive: user.isActive,
@@ -108,12 +110,7 @@ function checkOwnAccount(caller: Caller, editing: UserAccount, fields: AccountFi
 }
 
 /** A new account: its e-mail and password are set here, once. */
-function readNewAccount(
-  store: UserStore,
-  body: Record<string, unknown>,
-  caller: Caller,
-): NewAccountFields {
-  const reader = new BodyReader(body);
+function readNewAccount(store: UserStore, reader: BodyReader, caller: Caller): NewAccountFields {
   const email = reader.requiredEmail('email', 'E-posta zorunludur.');
   // Beyond the one "@": an account's address must reach a mailbox, blanks and a dotless domain do not.
   if (email !== '' && !EMAIL.test(email)) reader.fail('email', INVALID_EMAIL);
@@ -138,11 +135,10 @@ function readNewAccount(
 // The e-mail and the password of an account stay as they were, whatever the body says.
 function readAccountChanges(
   store: UserStore,
-  body: Record<string, unknown>,
+  reader: BodyReader,
   caller: Caller,
   account: UserAccount,
 ): NewAccountFields {
-  const reader = new BodyReader(body);
   const fields = readAccountFields(store, reader, caller.tenantId, account);
   reader.check();
   checkOwnerRole(caller, fields.role, account);
@@ -162,10 +158,10 @@ export function userRoutes(store: UserStore): Hono<DemoEnv> {
       matches: (search, u) => matchesSearch(search, fullName(u), u.email),
       order: (a, b) => compareTurkish(fullName(a), fullName(b)),
     },
-    read: (body, caller, editing) =>
+    read: (reader, caller, editing) =>
       editing
-        ? readAccountChanges(store, body, caller, editing)
-        : readNewAccount(store, body, caller),
+        ? readAccountChanges(store, reader, caller, editing)
+        : readNewAccount(store, reader, caller),
     newRecord: (owner, fields) => ({ ...owner, ...fields }),
     readers: roleRules.accountKeepers,
     editors: roleRules.accountKeepers,

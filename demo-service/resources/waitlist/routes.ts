@@ -1,11 +1,11 @@
 import type { Hono } from 'hono';
 import { BodyReader, readBody } from '../../body-reader.ts';
-import { checkBranch, type DemoEnv } from '../../caller.ts';
-import { collectionRoutes, findOwned } from '../../collection.ts';
+import type { DemoEnv } from '../../caller.ts';
+import { collectionRoutes } from '../../collection.ts';
 import { parseCalendarDate } from '../../dates.ts';
 import { ApiError } from '../../errors.ts';
 import type { DemoResource } from '../../resource.ts';
-import { compareTurkish, digitsOf, fullName, matchesSearch } from '../../search.ts';
+import { compareTurkish, fullName, matchesPerson } from '../../search.ts';
 import type { DemoStore } from '../../store.ts';
 import type { AppointmentRecord, AppointmentStatus } from '../appointments/record.ts';
 import type { BookData } from '../appointments/routes.ts';
@@ -71,12 +71,7 @@ type WishFields = Pick<
   | 'notes'
 >;
 
-function readWish(
-  store: WaitlistStore,
-  tenantId: string,
-  body: Record<string, unknown>,
-): WishFields {
-  const reader = new BodyReader(body);
+function readWish(store: WaitlistStore, tenantId: string, reader: BodyReader): WishFields {
   const branchId = reader.requiredText('branchId', 'Şube seçimi zorunludur.');
   const customerId = reader.requiredText('customerId', 'Müşteri seçimi zorunludur.');
   const employeeId = reader.optionalText('employeeId');
@@ -108,7 +103,6 @@ function readWish(
     reader.fail('offeringId', 'Hizmet bulunamadı.');
   if (dateText && !parseCalendarDate(dateText))
     reader.fail('preferredDate', 'Tercih edilen tarih yyyy-AA-gg biçiminde olmalıdır.');
-  reader.check();
   return {
     branchId,
     customerId,
@@ -161,17 +155,12 @@ function bookedFor(store: WaitlistStore, wish: WaitlistRecord): AppointmentRecor
 /** The customer by name, or by phone digits typed in any form. */
 function matchesWish(store: WaitlistStore, search: string, w: WaitlistRecord): boolean {
   const customer = store.data.customers.find((cu) => cu.id === w.customerId);
-  if (!customer) return search === '';
-  const digits = /^[\d\s()+-]+$/.test(search) ? digitsOf(search) : '';
-  return (
-    matchesSearch(search, fullName(customer), customer.phone) ||
-    (digits.length >= 3 && digitsOf(customer.phone).includes(digits))
-  );
+  return customer ? matchesPerson(search, customer) : search === '';
 }
 
 // Every signed-in user keeps the waitlist. The app never edits a wish; it only converts or removes it.
 export function waitlistRoutes(store: WaitlistStore): Hono<DemoEnv> {
-  const routes = collectionRoutes(store, {
+  return collectionRoutes(store, {
     records: () => store.data.waitlist,
     toJson: (w) => waitlistJson(store, w),
     list: {
@@ -179,7 +168,7 @@ export function waitlistRoutes(store: WaitlistStore): Hono<DemoEnv> {
       matches: (search, w) => matchesWish(store, search, w),
       order: order(store),
     },
-    read: (body, { tenantId }) => readWish(store, tenantId, body),
+    read: (reader, { tenantId }) => readWish(store, tenantId, reader),
     newRecord: (owner, fields): WaitlistRecord => ({
       ...owner,
       ...fields,
@@ -191,28 +180,22 @@ export function waitlistRoutes(store: WaitlistStore): Hono<DemoEnv> {
     }),
     without: ['update'],
     branchOf: (w) => w.branchId,
-    remove: (record) => {
-      store.data.waitlist = store.data.waitlist.filter((w) => w !== record);
+    deletes: 'remove',
+    actions: {
+      // The app sends {} after it saved the appointment; the service finds the appointment itself.
+      convert: async (record, _caller, c) => {
+        await readBody(c);
+        if (!OPEN.includes(record.status))
+          throw new ApiError(
+            409,
+            'Yalnızca bekleyen veya bildirilen kayıtlar randevuya dönüştürülebilir.',
+          );
+        record.convertedAppointmentId = bookedFor(store, record)?.id ?? null;
+        record.status = 'Converted';
+        return c.json(waitlistJson(store, record));
+      },
     },
   });
-
-  // The app sends {} after it saved the appointment; the service finds the appointment itself.
-  routes.post('/:id/convert', async (c) => {
-    const caller = c.get('caller');
-    const record = findOwned(store.data.waitlist, caller.tenantId, c.req.param('id'));
-    checkBranch(caller, record.branchId);
-    await readBody(c);
-    if (!OPEN.includes(record.status))
-      throw new ApiError(
-        409,
-        'Yalnızca bekleyen veya bildirilen kayıtlar randevuya dönüştürülebilir.',
-      );
-    record.convertedAppointmentId = bookedFor(store, record)?.id ?? null;
-    record.status = 'Converted';
-    return c.json(waitlistJson(store, record));
-  });
-
-  return routes;
 }
 
 export const waitlist: DemoResource<WaitlistData, WaitlistData & BookData & BranchData> = {
