@@ -21,6 +21,13 @@ export function itemsOf(answer: Answer): Item[] {
   return (answer.body as { items: Item[] }).items;
 }
 
+/** The item with that name; a test that asks for one the seed does not have fails at once. */
+export function named(items: readonly Item[], name: string): Item {
+  const found = items.find((i) => i.name === name);
+  if (!found) throw new Error(`no ${name}`);
+  return found;
+}
+
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export async function send(

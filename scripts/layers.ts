@@ -194,7 +194,7 @@ export const DEMO_ASSEMBLY: readonly string[] = [
 ];
 
 /** The test tools of the demo service, which build the whole service for its tests. */
-const DEMO_TEST_TOOLS: readonly string[] = ['demo-service/testing.ts'];
+const DEMO_TEST_TOOLS: readonly string[] = ['demo-service/testing.ts', 'demo-service/fixtures.ts'];
 
 /**
  * The app's code that the demo service may import: its test holds the service's role table

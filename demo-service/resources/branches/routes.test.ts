@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoAccountName } from '../../accounts.ts';
+import { branchBody as newBranch } from '../../fixtures.ts';
 import { demo, itemsOf } from '../../testing.ts';
-
-const newBranch = {
-  name: 'Üsküdar Şubesi',
-  address: 'Mimar Sinan Mah. No:3',
-  isActive: true,
-  openingTime: '08:00:00',
-  closingTime: '20:00:00',
-  requiresBookingApproval: false,
-  closedWeekday: null,
-};
 
 describe('branches', () => {
   it('seeds three branches: the main one first, one inactive, with the wire keys', async () => {
@@ -42,20 +32,6 @@ describe('branches', () => {
     });
   });
 
-  it.each<[DemoAccountName, number]>([
-    ['owner', 201],
-    ['admin', 201],
-    ['manager', 403],
-    ['receptionist', 403],
-    ['staff', 403],
-  ])('lets %s create a branch: %i', async (account, status) => {
-    const client = await demo().signIn(account);
-    const answer = await client.post('/api/v1/branches', newBranch);
-    expect(answer.status).toBe(status);
-    if (status === 403) expect(answer.body.title).toBe('Bu işlem için yetkiniz yok.');
-    expect((await client.get('/api/v1/branches')).status).toBe(200);
-  });
-
   it('refuses a manager changing or deleting a branch', async () => {
     const manager = await demo().signIn('manager');
     const [main] = itemsOf(await manager.get('/api/v1/branches'));
@@ -84,30 +60,6 @@ describe('branches', () => {
     const [main] = itemsOf(await admin.get('/api/v1/branches'));
     const kept = await admin.put(`/api/v1/branches/${main.id}`, { ...newBranch, name: 'Kadıköy' });
     expect(kept.body.isMain).toBe(true);
-  });
-
-  it.each([
-    [{ ...newBranch, name: ' ' }, 'name', 'Şube adı zorunludur.'],
-    [
-      { ...newBranch, openingTime: '8:00' },
-      'openingTime',
-      'Açılış saati SS:dd biçiminde olmalıdır.',
-    ],
-    [
-      { ...newBranch, closingTime: '07:00:00' },
-      'closingTime',
-      'Kapanış saati açılış saatinden sonra olmalıdır.',
-    ],
-    [
-      { ...newBranch, closedWeekday: 'Pazartesi' },
-      'closedWeekday',
-      'Kapanış günü geçerli bir gün olmalıdır.',
-    ],
-  ])('refuses an invalid branch (%#)', async (body, field, message) => {
-    const owner = await demo().signIn('owner');
-    const answer = await owner.post('/api/v1/branches', body);
-    expect(answer.status).toBe(400);
-    expect(answer.body).toEqual({ title: 'Doğrulama hatası', errors: { [field]: [message] } });
   });
 
   it('deletes an empty branch but not the main one nor one with staff', async () => {

@@ -94,22 +94,4 @@ describe('customers', () => {
       ).status,
     ).toBe(404);
   });
-
-  it.each<[Record<string, string>, Record<string, string[]>]>([
-    [{ phone: '' }, { phone: ['Telefon zorunludur.'] }],
-    [
-      { phone: '   ', firstName: '' },
-      { firstName: ['Ad zorunludur.'], phone: ['Telefon zorunludur.'] },
-    ],
-  ])('refuses a customer without required values: %j', async (change, errors) => {
-    const owner = await demo().signIn('owner');
-    const answer = await owner.post('/api/v1/customers', {
-      firstName: 'A',
-      lastName: 'B',
-      phone: '0532',
-      ...change,
-    });
-    expect(answer.status).toBe(400);
-    expect(answer.body).toEqual({ title: 'Doğrulama hatası', errors });
-  });
 });

@@ -1,23 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DemoAccountName } from '../../accounts.ts';
-import { demo, itemsOf, type Client } from '../../testing.ts';
-
-async function body(client: Client): Promise<Record<string, unknown>> {
-  const [main] = itemsOf(await client.get('/api/v1/branches'));
-  return {
-    branchId: main.id,
-    firstName: 'Nazan',
-    lastName: 'Ekinci',
-    phone: '0532 000 11 22',
-    title: 'Kuaför',
-    level: 'Kalfa',
-    isActive: true,
-    hireDate: '2024-01-05',
-    commissionRate: 12.5,
-    paymentType: 'SalaryPlusCommission',
-    baseSalary: 0,
-  };
-}
+import { employeeBody } from '../../fixtures.ts';
+import { demo, itemsOf } from '../../testing.ts';
 
 describe('employees', () => {
   it('seeds twelve employees over the three branches with every level and pay scheme', async () => {
@@ -66,20 +50,6 @@ describe('employees', () => {
     expect(found.map((e) => `${e.firstName} ${e.lastName}`)).toEqual(names);
   });
 
-  it.each<[DemoAccountName, number]>([
-    ['owner', 201],
-    ['admin', 201],
-    ['manager', 201],
-    ['receptionist', 403],
-    ['staff', 403],
-    ['staffWithoutEmployee', 403],
-  ])('lets %s create an employee: %i', async (account, status) => {
-    const client = await demo().signIn(account);
-    const answer = await client.post('/api/v1/employees', await body(client));
-    expect(answer.status).toBe(status);
-    expect((await client.get('/api/v1/employees')).status).toBe(200);
-  });
-
   it.each<[DemoAccountName, boolean]>([
     ['owner', true],
     ['admin', true],
@@ -110,7 +80,7 @@ describe('employees', () => {
   it('creates, updates and deletes an employee', async () => {
     const manager = await demo().signIn('manager');
     const made = await manager.post('/api/v1/employees', {
-      ...(await body(manager)),
+      ...(await employeeBody(manager)),
       email: 'nazan@x.com.tr',
     });
     expect(made.body).toMatchObject({
@@ -120,27 +90,13 @@ describe('employees', () => {
       email: 'nazan@x.com.tr',
     });
     const path = `/api/v1/employees/${made.body.id}`;
-    const { hireDate: _hireDate, ...withoutDate } = await body(manager);
+    const { hireDate: _hireDate, ...withoutDate } = await employeeBody(manager);
     const changed = await manager.put(path, { ...withoutDate, level: 'Usta' });
     expect(changed.body).toMatchObject({ level: 'Usta', email: null, hireDate: null });
     expect((await manager.delete(path)).status).toBe(204);
     expect((await manager.get(path)).status).toBe(404);
     // The manager's account is limited to Kadıköy Merkez, which has six of the twelve.
     expect(itemsOf(await manager.get('/api/v1/employees'))).toHaveLength(6);
-  });
-
-  it.each([
-    [{ firstName: '' }, 'firstName', 'Ad zorunludur.'],
-    [{ phone: '  ' }, 'phone', 'Telefon zorunludur.'],
-    [{ branchId: 'yok' }, 'branchId', 'Şube bulunamadı.'],
-    [{ level: 'Master' }, 'level', 'Kıdem geçerli değil.'],
-    [{ commissionRate: 120 }, 'commissionRate', 'Prim oranı 0 ile 100 arasında olmalıdır.'],
-    [{ hireDate: '2024-02-30' }, 'hireDate', 'İşe giriş tarihi yyyy-AA-gg biçiminde olmalıdır.'],
-  ])('refuses %j', async (change, field, message) => {
-    const owner = await demo().signIn('owner');
-    const answer = await owner.post('/api/v1/employees', { ...(await body(owner)), ...change });
-    expect(answer.status).toBe(400);
-    expect(answer.body).toEqual({ title: 'Doğrulama hatası', errors: { [field]: [message] } });
   });
 
   it('refuses to delete the employee linked to a user account', async () => {

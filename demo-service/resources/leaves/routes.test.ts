@@ -1,23 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoAccountName } from '../../accounts.ts';
-import { demo, itemsOf, type Client } from '../../testing.ts';
-import { END_BEFORE_START } from './routes.ts';
+import { employeeId, leaveBody } from '../../fixtures.ts';
+import { demo, itemsOf } from '../../testing.ts';
 
 const LIST = '/api/v1/employee-leaves?page=1&pageSize=50';
-
-async function employeeId(client: Client, firstName: string): Promise<string> {
-  const employees = itemsOf(await client.get('/api/v1/employees'));
-  return employees.find((e) => e.firstName === firstName)!.id as string;
-}
-
-async function leaveBody(client: Client): Promise<Record<string, unknown>> {
-  return {
-    employeeId: await employeeId(client, 'İpek'),
-    startDate: '2025-03-12',
-    endDate: '2025-03-14',
-    reason: 'Yıllık izin',
-  };
-}
 
 describe('employee leaves', () => {
   it('seeds leaves around today, latest start first, outside the booked fortnight', async () => {
@@ -67,19 +52,6 @@ describe('employee leaves', () => {
     expect(itemsOf(await (await d.signIn('receptionist')).get(LIST))).toHaveLength(6);
   });
 
-  it.each<[DemoAccountName, number]>([
-    ['owner', 201],
-    ['admin', 201],
-    ['manager', 201],
-    ['receptionist', 403],
-    ['staff', 403],
-  ])('lets %s record a leave: %i', async (account, status) => {
-    const d = demo();
-    const client = await d.signIn(account);
-    const answer = await client.post('/api/v1/employee-leaves', await leaveBody(client));
-    expect(answer.status).toBe(status);
-  });
-
   it('records and deletes a leave', async () => {
     const manager = await demo().signIn('manager');
     const body = await leaveBody(manager);
@@ -110,24 +82,6 @@ describe('employee leaves', () => {
     const answer = await staff.delete(`/api/v1/employee-leaves/${own.id}`);
     expect(answer.status).toBe(403);
     expect(itemsOf(await staff.get(LIST))).toHaveLength(1);
-  });
-
-  it.each([
-    [{ endDate: '2025-03-11' }, 'endDate', END_BEFORE_START],
-    [{ employeeId: '' }, 'employeeId', 'Personel seçimi zorunludur.'],
-    [{ employeeId: 'yok' }, 'employeeId', 'Personel bulunamadı.'],
-    [{ startDate: '12.03.2025' }, 'startDate', 'Başlangıç tarihi yyyy-AA-gg biçiminde olmalıdır.'],
-    [{ endDate: '2025-02-30' }, 'endDate', 'Bitiş tarihi yyyy-AA-gg biçiminde olmalıdır.'],
-    [{ endDate: undefined }, 'endDate', 'Bitiş tarihi zorunludur.'],
-    [{ reason: 'x'.repeat(501) }, 'reason', 'Sebep en fazla 500 karakter olabilir.'],
-  ])('refuses %j', async (change, field, message) => {
-    const owner = await demo().signIn('owner');
-    const answer = await owner.post('/api/v1/employee-leaves', {
-      ...(await leaveBody(owner)),
-      ...change,
-    });
-    expect(answer.status).toBe(400);
-    expect(answer.body).toEqual({ title: 'Doğrulama hatası', errors: { [field]: [message] } });
   });
 
   it('refuses a leave that overlaps another leave of the same employee', async () => {

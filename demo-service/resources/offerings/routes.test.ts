@@ -1,116 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoAccountName } from '../../accounts.ts';
-import { demo, itemsOf, send, type Client, type Item } from '../../testing.ts';
-
-async function groups(client: Client): Promise<Item[]> {
-  return (await client.get('/api/v1/offering-categories')).body as Item[];
-}
-
-const named = (items: Item[], name: string): Item => {
-  const found = items.find((i) => i.name === name);
-  if (!found) throw new Error(`no ${name}`);
-  return found;
-};
-
-describe('service groups', () => {
-  it('answers the whole two-level tree as a bare array', async () => {
-    const owner = await demo().signIn('owner');
-    const answer = await owner.get('/api/v1/offering-categories');
-    expect(Array.isArray(answer.body)).toBe(true);
-    const all = answer.body as Item[];
-    const sac = named(all, 'Saç');
-    expect(sac).toEqual({
-      id: sac.id,
-      name: 'Saç',
-      parentCategoryId: null,
-      parentCategoryName: null,
-      displayOrder: 1,
-      isActive: true,
-    });
-    expect(named(all, 'Boya')).toMatchObject({
-      parentCategoryId: sac.id,
-      parentCategoryName: 'Saç',
-    });
-    const mains = all.filter((g) => g.parentCategoryId === null).map((g) => g.name as string);
-    expect(mains).toEqual(expect.arrayContaining(['Saç', 'Cilt', 'Tırnak', 'Makyaj']));
-    expect(all.some((g) => !g.isActive)).toBe(true);
-    // Every sub-group hangs under a main group.
-    for (const g of all.filter((x) => x.parentCategoryId !== null)) {
-      expect(all.find((m) => m.id === g.parentCategoryId)?.parentCategoryId).toBeNull();
-    }
-  });
-
-  it.each<[DemoAccountName, number]>([
-    ['owner', 201],
-    ['admin', 201],
-    ['manager', 201],
-    ['receptionist', 403],
-    ['staff', 403],
-  ])('lets %s create a group: %i', async (account, status) => {
-    const client = await demo().signIn(account);
-    const answer = await client.post('/api/v1/offering-categories', {
-      name: 'Kaş & Kirpik',
-      parentCategoryId: null,
-      displayOrder: 7,
-      isActive: true,
-    });
-    expect(answer.status).toBe(status);
-  });
-
-  it('creates a sub-group and keeps the tree two levels deep', async () => {
-    const manager = await demo().signIn('manager');
-    const all = await groups(manager);
-    const sac = named(all, 'Saç');
-    const boya = named(all, 'Boya');
-    const made = await manager.post('/api/v1/offering-categories', {
-      name: 'Perma',
-      parentCategoryId: sac.id,
-      displayOrder: 5,
-      isActive: true,
-    });
-    expect(made.body).toMatchObject({ name: 'Perma', parentCategoryName: 'Saç' });
-    const cases: [Record<string, unknown>, string, string][] = [
-      [{ name: 'X', parentCategoryId: boya.id }, '', 'Üst grup bir ana grup olmalıdır.'],
-      [{ name: 'X', parentCategoryId: 'yok' }, '', 'Üst grup bulunamadı.'],
-      [
-        { name: 'Saç', parentCategoryId: sac.id },
-        sac.id as string,
-        'Bir grup kendi üst grubu olamaz.',
-      ],
-      [
-        { name: 'Saç', parentCategoryId: named(all, 'Cilt').id },
-        sac.id as string,
-        'Alt grupları olan bir grup başka bir grubun altına taşınamaz.',
-      ],
-      [{ name: '', parentCategoryId: null }, '', 'Grup adı zorunludur.'],
-    ];
-    for (const [body, id, message] of cases) {
-      const answer = id
-        ? await manager.put(`/api/v1/offering-categories/${id}`, body)
-        : await manager.post('/api/v1/offering-categories', body);
-      expect(answer.status).toBe(400);
-      expect(Object.values(answer.body.errors as Record<string, string[]>)[0]).toEqual([message]);
-    }
-  });
-
-  it('deletes an empty group only', async () => {
-    const owner = await demo().signIn('owner');
-    const all = await groups(owner);
-    const sac = await owner.delete(`/api/v1/offering-categories/${named(all, 'Saç').id}`);
-    expect(sac.status).toBe(409);
-    expect(sac.body.title).toContain('Alt grupları olan');
-    const boya = await owner.delete(`/api/v1/offering-categories/${named(all, 'Boya').id}`);
-    expect(boya.status).toBe(409);
-    expect(boya.body.title).toContain('hizmetler var');
-    const made = await owner.post('/api/v1/offering-categories', {
-      name: 'Boş',
-      parentCategoryId: null,
-      displayOrder: 0,
-      isActive: true,
-    });
-    expect((await owner.delete(`/api/v1/offering-categories/${made.body.id}`)).status).toBe(204);
-  });
-});
+import { serviceGroups } from '../../fixtures.ts';
+import { demo, itemsOf, named, send } from '../../testing.ts';
 
 describe('services', () => {
   it('seeds a catalogue with derived group names, inactive ones and one without a group', async () => {
@@ -130,7 +20,7 @@ describe('services', () => {
       'price',
       'isActive',
     ]);
-    const tree = await groups(staff);
+    const tree = await serviceGroups(staff);
     expect(named(all, 'Dip Boya')).toMatchObject({
       categoryId: named(tree, 'Boya').id,
       categoryName: 'Boya',
@@ -187,22 +77,6 @@ describe('services', () => {
     });
   });
 
-  it.each<[DemoAccountName, number]>([
-    ['manager', 201],
-    ['receptionist', 403],
-    ['staff', 403],
-  ])('lets %s create a service: %i', async (account, status) => {
-    const client = await demo().signIn(account);
-    const answer = await client.post('/api/v1/offerings', {
-      name: 'Saç Analizi',
-      categoryId: null,
-      durationMinutes: 20,
-      price: 0,
-      isActive: true,
-    });
-    expect(answer.status).toBe(status);
-  });
-
   it('refuses to delete a service that packages hold or that is booked ahead, and keeps it', async () => {
     const { store, signIn } = demo();
     const owner = await signIn('owner');
@@ -242,7 +116,7 @@ describe('services', () => {
 
   it('creates, moves and deletes a service', async () => {
     const admin = await demo().signIn('admin');
-    const tree = await groups(admin);
+    const tree = await serviceGroups(admin);
     const made = await admin.post('/api/v1/offerings', {
       name: 'Saç Analizi',
       description: 'Mikro kamera ile',
@@ -273,33 +147,5 @@ describe('services', () => {
     });
     expect((await admin.delete(path)).status).toBe(204);
     expect((await admin.get(path)).status).toBe(404);
-  });
-
-  it.each([
-    [{ name: ' ' }, 'name', 'Hizmet adı zorunludur.'],
-    [
-      { durationMinutes: 0 },
-      'durationMinutes',
-      'Süre 1 ile 1440 dakika arasında bir tam sayı olmalıdır.',
-    ],
-    [
-      { durationMinutes: 12.5 },
-      'durationMinutes',
-      'Süre 1 ile 1440 dakika arasında bir tam sayı olmalıdır.',
-    ],
-    [{ price: -1 }, 'price', 'Fiyat sıfır ya da pozitif bir sayı olmalıdır.'],
-    [{ categoryId: 'yok' }, 'categoryId', 'Hizmet grubu bulunamadı.'],
-  ])('refuses %j', async (change, field, message) => {
-    const owner = await demo().signIn('owner');
-    const answer = await owner.post('/api/v1/offerings', {
-      name: 'X',
-      categoryId: null,
-      durationMinutes: 30,
-      price: 0,
-      isActive: true,
-      ...change,
-    });
-    expect(answer.status).toBe(400);
-    expect(answer.body).toEqual({ title: 'Doğrulama hatası', errors: { [field]: [message] } });
   });
 });

@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoAccountName } from '../../accounts.ts';
+import { offeringNamed } from '../../fixtures.ts';
 import { demo, itemsOf, type Client, type Item } from '../../testing.ts';
 
 const PATH = '/api/v1/package-definitions';
-
-async function offeringNamed(client: Client, name: string): Promise<Item> {
-  const all = itemsOf(await client.get('/api/v1/offerings?search=&page=1&pageSize=200'));
-  const found = all.find((o) => o.name === name);
-  if (!found) throw new Error(`no ${name}`);
-  return found;
-}
 
 async function packages(client: Client, search = ''): Promise<Item[]> {
   return itemsOf(
@@ -55,25 +48,6 @@ describe('package definitions', () => {
   ])('searches names and services: "%s"', async (search, names) => {
     const owner = await demo().signIn('owner');
     expect((await packages(owner, search)).map((p) => p.name as string)).toEqual(names);
-  });
-
-  it.each<[DemoAccountName, number]>([
-    ['owner', 201],
-    ['admin', 201],
-    ['manager', 201],
-    ['receptionist', 403],
-    ['staff', 403],
-  ])('lets %s create a package: %i', async (account, status) => {
-    const client = await demo().signIn(account);
-    const fon = await offeringNamed(client, 'Fön');
-    const answer = await client.post(PATH, {
-      name: 'Fön 5 Seans',
-      offeringId: fon.id,
-      totalSessions: 5,
-      price: 1000,
-      isActive: true,
-    });
-    expect(answer.status).toBe(status);
   });
 
   it('creates, changes and deletes a package', async () => {
@@ -128,38 +102,6 @@ describe('package definitions', () => {
     const made = await owner.post(PATH, { ...fon, id: undefined, name: 'Fön 20 Seans' });
     expect(made.status).toBe(400);
     expect(made.body.errors).toEqual({ offeringId: ['Hizmet bulunamadı.'] });
-  });
-
-  it.each([
-    [{ name: '' }, 'name', 'Paket adı zorunludur.'],
-    [{ name: 'x'.repeat(201) }, 'name', 'Paket adı en fazla 200 karakter olabilir.'],
-    [{ offeringId: undefined }, 'offeringId', 'Hizmet seçimi zorunludur.'],
-    [{ offeringId: 'yok' }, 'offeringId', 'Hizmet bulunamadı.'],
-    [
-      { totalSessions: 0 },
-      'totalSessions',
-      'Seans sayısı 1 ile 1000 arasında bir tam sayı olmalıdır.',
-    ],
-    [
-      { totalSessions: 2.5 },
-      'totalSessions',
-      'Seans sayısı 1 ile 1000 arasında bir tam sayı olmalıdır.',
-    ],
-    [{ price: -1 }, 'price', 'Fiyat sıfır ya da pozitif bir sayı olmalıdır.'],
-    [{ price: '100' }, 'price', 'Fiyat sıfır ya da pozitif bir sayı olmalıdır.'],
-  ])('refuses %j', async (change, field, message) => {
-    const owner = await demo().signIn('owner');
-    const fon = await offeringNamed(owner, 'Fön');
-    const answer = await owner.post(PATH, {
-      name: 'Paket',
-      offeringId: fon.id,
-      totalSessions: 5,
-      price: 100,
-      isActive: true,
-      ...change,
-    });
-    expect(answer.status).toBe(400);
-    expect(answer.body.errors).toEqual({ [field]: [message] });
   });
 
   it("keeps another salon's packages out of reach", async () => {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { DemoAccountName } from '../../accounts.ts';
 import { demo, itemsOf, type Client, type Item } from '../../testing.ts';
 import { DUPLICATE_CODE } from './routes.ts';
 
@@ -65,18 +64,6 @@ describe('promotion codes', () => {
   ])('searches codes and notes: "%s"', async (search, found) => {
     const admin = await demo().signIn('admin');
     expect((await codes(admin, search)).map((c) => c.code as string)).toEqual(found);
-  });
-
-  it.each<[DemoAccountName, number, number]>([
-    ['owner', 200, 201],
-    ['admin', 200, 201],
-    ['manager', 200, 403],
-    ['receptionist', 403, 403],
-    ['staff', 403, 403],
-  ])('lets %s list (%i) and create (%i)', async (account, listStatus, createStatus) => {
-    const client = await demo().signIn(account);
-    expect((await client.get(PATH)).status).toBe(listStatus);
-    expect((await client.post(PATH, { code: 'DENEME', ...BODY })).status).toBe(createStatus);
   });
 
   it('refuses a manager every change, and the others even a look at one code', async () => {
@@ -158,24 +145,6 @@ describe('promotion codes', () => {
     expect((await owner.put(`${PATH}/${yaz.id}`, { ...yaz, code: 'Yaz10' })).status).toBe(200);
     const [gelin] = await codes(owner, 'GELIN20');
     expect((await owner.put(`${PATH}/${gelin.id}`, { ...gelin, code: 'YAZ10' })).status).toBe(409);
-  });
-
-  it.each([
-    [{ code: 'YAZ 10' }, 'code', 'Kod boşluk içeremez.'],
-    [{ code: 'X'.repeat(33) }, 'code', 'Kod en fazla 32 karakter olabilir.'],
-    [{ discountType: 'percentage' }, 'discountType', 'İndirim tipi geçerli değil.'],
-    [{ discountValue: 0 }, 'discountValue', 'İndirim değeri sıfırdan büyük olmalıdır.'],
-    [{ discountValue: 100.5 }, 'discountValue', 'Yüzde indirim en fazla 100 olabilir.'],
-    [{ discountValue: '10' }, 'discountValue', 'İndirim değeri bir sayı olmalıdır.'],
-    [{ expiresAt: '2025-03-05' }, 'expiresAt', 'Son kullanma tarihi geçerli bir zaman olmalıdır.'],
-    [{ maxUses: 0 }, 'maxUses', 'Maksimum kullanım pozitif bir tam sayı olmalıdır.'],
-    [{ maxUses: 2.5 }, 'maxUses', 'Maksimum kullanım pozitif bir tam sayı olmalıdır.'],
-    [{ notes: 'n'.repeat(2001) }, 'notes', 'Not en fazla 2.000 karakter olabilir.'],
-  ])('refuses %j', async (change, field, message) => {
-    const owner = await demo().signIn('owner');
-    const answer = await owner.post(PATH, { ...BODY, ...change });
-    expect(answer.status).toBe(400);
-    expect(answer.body.errors).toEqual({ [field]: [message] });
   });
 
   it('takes a fixed amount above 100 and a null maximum as unlimited', async () => {

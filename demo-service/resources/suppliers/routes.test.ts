@@ -73,19 +73,6 @@ describe('suppliers', () => {
     expect((await owner.put(path, { name: 'x' })).body).toEqual({ title: 'Kayıt bulunamadı.' });
   });
 
-  it.each([{}, { name: '   ' }, { name: 12 }])(
-    'refuses a supplier without a name: %j',
-    async (body) => {
-      const owner = await demo().signIn('owner');
-      const answer = await owner.post('/api/v1/suppliers', body);
-      expect(answer.status).toBe(400);
-      expect(answer.body).toEqual({
-        title: 'Doğrulama hatası',
-        errors: { name: ['Ad zorunludur.'] },
-      });
-    },
-  );
-
   it('lets a staff member look suppliers up but not change them', async () => {
     const d = demo();
     const staff = await d.signIn('staff');

@@ -1,24 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, demoAccounts, type DemoAccountName } from '../../accounts.ts';
-import { demo, itemsOf, send, type Answer, type Client } from '../../testing.ts';
+import { accountBody, NEW_PASSWORD } from '../../fixtures.ts';
+import { demo, itemsOf, send, type Answer } from '../../testing.ts';
 import { BLANK_PASSWORD, DUPLICATE_EMAIL } from './routes.ts';
-
-const NEW_PASSWORD = ' yeni şifre ';
-
-async function newAccountBody(client: Client): Promise<Record<string, unknown>> {
-  const [branch] = itemsOf(await client.get('/api/v1/branches'));
-  const employees = itemsOf(await client.get('/api/v1/employees'));
-  const free = employees.find((e) => e.firstName === 'İpek')!;
-  return {
-    email: 'ipek.aksoy@lodos-demo.com.tr',
-    password: NEW_PASSWORD,
-    firstName: 'İpek',
-    lastName: 'Aksoy',
-    role: 'Staff',
-    branchId: branch.id,
-    employeeId: free.id,
-  };
-}
 
 function signInWith(d: ReturnType<typeof demo>, email: string, password: string): Promise<Answer> {
   return send(d.app, 'POST', '/api/v1/auth/login', { body: { email, password } });
@@ -71,23 +55,10 @@ describe('users', () => {
     expect((await client.get(`/api/v1/users/${client.user.id}`)).status).toBe(status);
   });
 
-  it.each<[DemoAccountName, number]>([
-    ['owner', 201],
-    ['admin', 201],
-    ['manager', 403],
-    ['receptionist', 403],
-    ['staff', 403],
-  ])('lets %s create an account: %i', async (account, status) => {
-    const d = demo();
-    const client = await d.signIn(account);
-    const body = await newAccountBody(await d.signIn('owner'));
-    expect((await client.post('/api/v1/users', body)).status).toBe(status);
-  });
-
   it('creates an account that signs in with its password as typed and is linked to its employee', async () => {
     const d = demo();
     const admin = await d.signIn('admin');
-    const body = await newAccountBody(admin);
+    const body = await accountBody(admin);
     const made = await admin.post('/api/v1/users', body);
     expect(made.status).toBe(201);
     expect(made.body).toEqual({
@@ -117,12 +88,12 @@ describe('users', () => {
     const d = demo();
     const owner = await d.signIn('owner');
     const blank = await owner.post('/api/v1/users', {
-      ...(await newAccountBody(owner)),
+      ...(await accountBody(owner)),
       password: '      ',
     });
     expect(blank).toMatchObject({ status: 400, body: { errors: { password: [BLANK_PASSWORD] } } });
     const made = await owner.post('/api/v1/users', {
-      ...(await newAccountBody(owner)),
+      ...(await accountBody(owner)),
       password: '  a b   ',
     });
     expect(made.status).toBe(201);
@@ -135,31 +106,10 @@ describe('users', () => {
   ])('refuses %s that is already taken, in Turkish', async (_what, email) => {
     const d = demo();
     const owner = await d.signIn('owner');
-    const answer = await owner.post('/api/v1/users', { ...(await newAccountBody(owner)), email });
+    const answer = await owner.post('/api/v1/users', { ...(await accountBody(owner)), email });
     expect(answer.status).toBe(409);
     expect(answer.body.errors).toEqual({ email: [DUPLICATE_EMAIL] });
     expect(itemsOf(await owner.get('/api/v1/users'))).toHaveLength(7);
-  });
-
-  it.each([
-    [{ email: '' }, 'email', 'E-posta zorunludur.'],
-    [{ email: 'ipek@' }, 'email', 'E-posta adresi geçerli değil.'],
-    [{ password: '12345' }, 'password', 'Şifre en az 6 karakter olmalıdır.'],
-    [{ password: undefined }, 'password', 'Şifre en az 6 karakter olmalıdır.'],
-    [{ password: 'x'.repeat(129) }, 'password', 'Şifre en fazla 128 karakter olabilir.'],
-    [{ firstName: '  ' }, 'firstName', 'Ad zorunludur.'],
-    [{ role: 'owner' }, 'role', 'Rol geçerli değil.'],
-    [{ role: undefined }, 'role', 'Rol zorunludur.'],
-    [{ branchId: 'yok' }, 'branchId', 'Şube bulunamadı.'],
-    [{ employeeId: 'yok' }, 'employeeId', 'Personel bulunamadı.'],
-  ])('refuses %j', async (change, field, message) => {
-    const owner = await demo().signIn('owner');
-    const answer = await owner.post('/api/v1/users', {
-      ...(await newAccountBody(owner)),
-      ...change,
-    });
-    expect(answer.status).toBe(400);
-    expect(answer.body).toEqual({ title: 'Doğrulama hatası', errors: { [field]: [message] } });
   });
 
   it('links an employee to one account only', async () => {
@@ -167,7 +117,7 @@ describe('users', () => {
     const owner = await d.signIn('owner');
     const staff = await d.signIn('staff');
     const answer = await owner.post('/api/v1/users', {
-      ...(await newAccountBody(owner)),
+      ...(await accountBody(owner)),
       employeeId: staff.user.employeeId,
     });
     expect(answer.status).toBe(400);
