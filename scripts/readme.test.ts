@@ -84,6 +84,14 @@ describe("the README's checklist for adding a resource", () => {
   });
 });
 
+describe("the README's rooms of the demo service", () => {
+  it('names only files and folders that exist', () => {
+    const paths = namedPaths(section(readme, '### The demo service'));
+    expect(paths.length).toBeGreaterThan(20);
+    expect(paths.filter((path) => !existsSync(`${root}${path}`))).toEqual([]);
+  });
+});
+
 describe('reading the README', () => {
   it.each([
     ['Panel (dashboard)', 'Panel'],

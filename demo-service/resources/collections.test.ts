@@ -114,6 +114,12 @@ const answers: [Name, DemoAccountName, number, number][] = [
   ['users', 'manager', 403, 403],
   ['users', 'receptionist', 403, 403],
   ['users', 'staff', 403, 403],
+  // Everybody looks suppliers up: the inventory form lists them.
+  ['suppliers', 'owner', 200, 201],
+  ['suppliers', 'admin', 200, 201],
+  ['suppliers', 'manager', 200, 201],
+  ['suppliers', 'receptionist', 200, 201],
+  ['suppliers', 'staff', 200, 403],
 ];
 
 describe('who may list and create the records of each collection', () => {
