@@ -1,6 +1,6 @@
 /**
- * The routes every record collection of a salon shares: list, get, create, update and delete
- * under one path, each confined to the caller's salon.
+ * The routes every record collection of a salon shares: list, get, create, update, delete and the
+ * actions on one record, under one path, each confined to the caller's salon.
  */
 import { Hono, type Context } from 'hono';
 import type { Role } from './accounts.ts';
@@ -70,6 +70,8 @@ export interface Collection<R extends OwnedRecord, F extends Partial<R>> {
   read: (reader: BodyReader, caller: Caller, editing?: R) => F;
   /** What the forms call the body's fields where they call them otherwise than FIELD_LABELS. */
   labels?: Readonly<Record<string, string>>;
+  /** A new record from its fields and what the service gives it. */
+  newRecord: (owner: OwnedRecord, fields: F) => R;
   /**
    * Who may reach any of the collection's paths, also those the caller adds to the routes; others
    * get 403 whatever they ask.
@@ -95,8 +97,6 @@ export interface Collection<R extends OwnedRecord, F extends Partial<R>> {
   refuseDelete?: (record: R, caller: Caller) => void;
   /** Actions on one record by their names, found in the caller's salon and branch. */
   actions?: Readonly<Record<string, RecordAction<R>>>;
-  /** A new record from its fields and what the service gives it. */
-  newRecord: (owner: OwnedRecord, fields: F) => R;
 }
 
 const isHidden = (record: object): boolean => 'deleted' in record && record.deleted === true;
@@ -111,9 +111,9 @@ export function collectionRoutes<R extends OwnedRecord, F extends Partial<R>>(
   store: DemoStore<unknown>,
   collection: Collection<R, F>,
 ): Hono<DemoEnv> {
-  const { records, toJson, list, read, labels, newRecord, reachedBy, readers, editors } =
+  const { records, toJson, list, read, labels, newRecord } = collection;
+  const { reachedBy, readers, editors, without, branchOf, deletes, refuseDelete, actions } =
     collection;
-  const { without, branchOf, deletes, refuseDelete, actions } = collection;
   // Deleted records stay for the older ones that name them, out of every route's sight.
   const hidden = deletes === 'hide' ? isHidden : undefined;
   const routes = new Hono<DemoEnv>();
