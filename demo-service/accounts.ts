@@ -1,9 +1,52 @@
 /**
- * The demo accounts: one of each role in the demo salon, all with one shared password.
- * `npm start` prints them and the journeys sign in with them.
+ * Who signs in: the salons, their user accounts, and the demo accounts, one of each role in the
+ * demo salon, all with one shared password. `npm start` prints them and the journeys sign in with
+ * them.
  */
+import type { PasswordHash } from './passwords.ts';
+
 export const ROLES = ['Owner', 'Admin', 'Manager', 'Staff', 'Receptionist'] as const;
 export type Role = (typeof ROLES)[number];
+
+export interface Tenant {
+  id: string;
+  slug: string;
+  name: string;
+}
+
+export interface UserAccount {
+  id: string;
+  tenantId: string;
+  email: string;
+  firstName: string;
+  lastName: string;
+  role: Role;
+  /** The one branch the account is limited to; null: every branch. */
+  branchId: string | null;
+  employeeId: string | null;
+  /** An inactive account can neither sign in nor go on with a session it had. */
+  isActive: boolean;
+  password: PasswordHash;
+}
+
+/** Who an account is, as every answer about one begins. */
+export function accountJson(
+  user: UserAccount,
+): Pick<UserAccount, 'id' | 'email' | 'firstName' | 'lastName' | 'role'> {
+  return {
+    id: user.id,
+    email: user.email,
+    firstName: user.firstName,
+    lastName: user.lastName,
+    role: user.role,
+  };
+}
+
+/** What sign-in reads of the store: the salons and their accounts. */
+export interface AccountData {
+  tenants: Tenant[];
+  users: UserAccount[];
+}
 
 export const DEMO_PASSWORD = 'Demo1234!';
 export const DEMO_TENANT_SLUG = 'salon-demo';

@@ -7,32 +7,15 @@ import { Hono, type Context, type MiddlewareHandler } from 'hono';
 import { METHOD_NAME_ALL } from 'hono/router';
 import { matchedRoutes } from 'hono/route';
 import { cors } from 'hono/cors';
-import { compressAnswers } from './compression.ts';
 import { authenticate, DEFAULT_ACCESS_TOKEN_TTL_SECONDS } from './auth.ts';
-import { ApiError, limitBodySize, requireJsonBodies, type DemoEnv } from './http.ts';
-import { analyticsRoutes } from './routes/analytics.ts';
-import { appointmentRoutes } from './routes/appointments.ts';
+import { limitBodySize, requireJsonBodies } from './body-guards.ts';
+import type { DemoEnv } from './caller.ts';
+import { compressAnswers } from './compression.ts';
+import { errorAnswer } from './errors.ts';
+import { buildSeed, resources, type DemoData } from './resources/index.ts';
 import { authRoutes } from './routes/auth.ts';
-import { branchRoutes } from './routes/branches.ts';
 import { demoControlRoutes } from './routes/demo.ts';
-import { customerHistoryRoutes, customerPackageRoutes } from './routes/customer-history.ts';
-import { customerRoutes } from './routes/customers.ts';
-import { deviceRoutes } from './routes/devices.ts';
-import { employeeRoutes } from './routes/employees.ts';
-import { inventoryItemRoutes } from './routes/inventory-items.ts';
-import { leaveRoutes } from './routes/leaves.ts';
-import { categoryRoutes } from './routes/offering-categories.ts';
-import { offeringRoutes } from './routes/offerings.ts';
-import { packageDefinitionRoutes } from './routes/package-definitions.ts';
-import { paymentRoutes } from './routes/payments.ts';
-import { payrollRoutes } from './routes/payroll.ts';
-import { promoCodeRoutes } from './routes/promo-codes.ts';
-import { reportRoutes } from './routes/reports.ts';
 import { serveApp } from './routes/static.ts';
-import { supplierRoutes } from './routes/suppliers.ts';
-import { userRoutes } from './routes/users.ts';
-import { waitlistRoutes } from './routes/waitlist.ts';
-import { whatsAppRoutes } from './routes/whatsapp.ts';
 import { securityHeaders } from './security-headers.ts';
 import { DemoStore } from './store.ts';
 
@@ -58,7 +41,7 @@ function routePattern(c: Context<DemoEnv, '/api/*'>): string {
   return route?.path ?? '(yok)';
 }
 
-function countRequests(store: DemoStore): MiddlewareHandler<DemoEnv> {
+function countRequests(store: DemoStore<unknown>): MiddlewareHandler<DemoEnv> {
   return async (c, next) => {
     await next();
     const url = new URL(c.req.url);
@@ -79,22 +62,14 @@ const isReservedPath = (path: string): boolean =>
 
 export function createDemoApp(options: DemoAppOptions = {}): {
   app: Hono<DemoEnv>;
-  store: DemoStore;
+  store: DemoStore<DemoData>;
 } {
   const now = options.now ?? (() => new Date());
   const ttlSeconds = options.accessTokenTtlSeconds ?? DEFAULT_ACCESS_TOKEN_TTL_SECONDS;
-  const store = new DemoStore(now);
+  const store = new DemoStore(now, buildSeed);
   const app = new Hono<DemoEnv>();
 
-  app.onError((error, c) => {
-    if (error instanceof ApiError) {
-      if (error.status === 401) c.header('WWW-Authenticate', 'Bearer');
-      for (const [name, value] of Object.entries(error.headers)) c.header(name, value);
-      return c.json(error.toJson(), error.status);
-    }
-    console.error('Beklenmeyen hata:', error);
-    return c.json({ title: 'Sunucuda beklenmeyen bir hata oluştu.' }, 500);
-  });
+  app.onError(errorAnswer);
 
   app.notFound((c) =>
     isReservedPath(c.req.path)
@@ -127,27 +102,9 @@ export function createDemoApp(options: DemoAppOptions = {}): {
   const api = new Hono<DemoEnv>();
   api.route('/auth', authRoutes(store, ttlSeconds));
   api.use('*', authenticate(store, { publicPrefix: '/api/v1/auth/' }));
-  api.route('/devices', deviceRoutes(store));
-  api.route('/suppliers', supplierRoutes(store));
-  api.route('/branches', branchRoutes(store));
-  api.route('/employees', employeeRoutes(store));
-  api.route('/offering-categories', categoryRoutes(store));
-  api.route('/offerings', offeringRoutes(store));
-  api.route('/package-definitions', packageDefinitionRoutes(store));
-  api.route('/promo-codes', promoCodeRoutes(store));
-  api.route('/customers', customerRoutes(store));
-  api.route('/customers', customerHistoryRoutes(store));
-  api.route('/customer-packages', customerPackageRoutes(store));
-  api.route('/analytics', analyticsRoutes(store));
-  api.route('/appointments', appointmentRoutes(store));
-  api.route('/whatsapp', whatsAppRoutes(store));
-  api.route('/inventory-items', inventoryItemRoutes(store));
-  api.route('/payments', paymentRoutes(store));
-  api.route('/payroll', payrollRoutes(store));
-  api.route('/reports', reportRoutes(store));
-  api.route('/users', userRoutes(store));
-  api.route('/employee-leaves', leaveRoutes(store));
-  api.route('/waitlist', waitlistRoutes(store));
+  for (const resource of resources) {
+    for (const [path, routes] of Object.entries(resource.routes(store))) api.route(path, routes);
+  }
   app.route('/api/v1', api);
 
   if (options.testMode) app.route('/__demo', demoControlRoutes(store));

@@ -4,8 +4,10 @@
  */
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { MiddlewareHandler } from 'hono';
-import { ApiError, type Caller, type DemoEnv } from './http.ts';
-import type { DemoStore, UserAccount } from './store.ts';
+import { accountJson, type AccountData, type Tenant, type UserAccount } from './accounts.ts';
+import type { Caller, DemoEnv } from './caller.ts';
+import { ApiError } from './errors.ts';
+import type { DemoStore } from './store.ts';
 
 export const DEFAULT_ACCESS_TOKEN_TTL_SECONDS = 15 * 60;
 const REFRESH_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
@@ -38,22 +40,24 @@ function newToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
-export function userSummary(store: DemoStore, user: UserAccount): UserSummaryJson {
+function tenantOf(store: DemoStore<AccountData>, tenantId: string): Tenant {
+  const tenant = store.data.tenants.find((t) => t.id === tenantId);
+  if (!tenant) throw new Error(`unknown tenant ${tenantId}`);
+  return tenant;
+}
+
+export function userSummary(store: DemoStore<AccountData>, user: UserAccount): UserSummaryJson {
   return {
-    id: user.id,
-    email: user.email,
-    firstName: user.firstName,
-    lastName: user.lastName,
-    role: user.role,
+    ...accountJson(user),
     tenantId: user.tenantId,
-    tenantSlug: store.tenant(user.tenantId).slug,
+    tenantSlug: tenantOf(store, user.tenantId).slug,
     employeeId: user.employeeId,
   };
 }
 
 /** A new pair of tokens; a new session unless `sessionId` continues one. */
 export function issueTokens(
-  store: DemoStore,
+  store: DemoStore<unknown>,
   user: UserAccount,
   ttlSeconds: number,
   sessionId: string = randomUUID(),
@@ -75,7 +79,7 @@ export function issueTokens(
   return { accessToken, refreshToken };
 }
 
-function revokeSession(store: DemoStore, sessionId: string): void {
+function revokeSession(store: DemoStore<unknown>, sessionId: string): void {
   store.auth.revokedSessions.add(sessionId);
   for (const [key, record] of store.auth.accessTokens) {
     if (record.sessionId === sessionId) store.auth.accessTokens.delete(key);
@@ -90,7 +94,7 @@ function revokeSession(store: DemoStore, sessionId: string): void {
  * expired or already used (the last also revokes the session it belonged to).
  */
 export function rotateRefreshToken(
-  store: DemoStore,
+  store: DemoStore<AccountData>,
   refreshToken: string,
   ttlSeconds: number,
 ): { user: UserAccount; tokens: TokenPair } | undefined {
@@ -113,13 +117,13 @@ export function rotateRefreshToken(
 }
 
 /** Every access token issued so far counts as expired; their refresh tokens still work. */
-export function expireAccessTokens(store: DemoStore): number {
+export function expireAccessTokens(store: DemoStore<unknown>): number {
   for (const record of store.auth.accessTokens.values()) record.expiresAt = 0;
   return store.auth.accessTokens.size;
 }
 
 /** Ends every session: neither their access nor their refresh tokens work any more. */
-export function revokeAllSessions(store: DemoStore): void {
+export function revokeAllSessions(store: DemoStore<unknown>): void {
   const sessions = new Set(
     [...store.auth.refreshTokens.values(), ...store.auth.accessTokens.values()].map(
       (r) => r.sessionId,
@@ -144,7 +148,7 @@ const throttleKey = (email: string): string => email.trim().toLocaleLowerCase('e
  * the order of their last failure (`takeSignInAttempt` moves an e-mail to the end), so the sweep
  * stops at the first one still inside the window.
  */
-function forgetOldFailures(store: DemoStore, since: number): void {
+function forgetOldFailures(store: DemoStore<unknown>, since: number): void {
   for (const [key, failures] of store.auth.failedSignIns) {
     const last = failures.at(-1);
     if (last !== undefined && last > since) return;
@@ -152,7 +156,7 @@ function forgetOldFailures(store: DemoStore, since: number): void {
   }
 }
 
-function recentFailures(store: DemoStore, email: string): number[] {
+function recentFailures(store: DemoStore<unknown>, email: string): number[] {
   const key = throttleKey(email);
   const since = store.now().getTime() - SIGN_IN_WINDOW_MS;
   forgetOldFailures(store, since);
@@ -171,7 +175,7 @@ function recentFailures(store: DemoStore, email: string): number[] {
  * tries sent in parallel see each other and no more than the limit are ever checked. The function
  * returned takes the attempt back when the password was right.
  */
-export function takeSignInAttempt(store: DemoStore, email: string): () => void {
+export function takeSignInAttempt(store: DemoStore<unknown>, email: string): () => void {
   const recent = recentFailures(store, email);
   const now = store.now().getTime();
   if (recent.length >= SIGN_IN_FAILURE_LIMIT) {
@@ -191,7 +195,7 @@ export function takeSignInAttempt(store: DemoStore, email: string): () => void {
   };
 }
 
-export function clearFailedSignIns(store: DemoStore, email: string): void {
+export function clearFailedSignIns(store: DemoStore<unknown>, email: string): void {
   store.auth.failedSignIns.delete(throttleKey(email));
 }
 
@@ -200,7 +204,7 @@ export function clearFailedSignIns(store: DemoStore, email: string): void {
  * Paths under `publicPrefix` (sign-in and renewal) need no token.
  */
 export function authenticate(
-  store: DemoStore,
+  store: DemoStore<AccountData>,
   options: { publicPrefix: string },
 ): MiddlewareHandler<DemoEnv> {
   return async (c, next) => {

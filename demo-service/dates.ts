@@ -2,9 +2,19 @@
  * Calendar arithmetic in the salon's own zone. The seed is laid out in Istanbul local time
  * whatever zone the process runs in, so the computation never reads the process's TZ.
  */
-import { WEEKDAYS, type Weekday } from './records.ts';
 
 export const SALON_TIME_ZONE = 'Europe/Istanbul';
+
+export const WEEKDAYS = [
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+  'Sunday',
+] as const;
+export type Weekday = (typeof WEEKDAYS)[number];
 
 export interface CalendarDate {
   year: number;

@@ -8,15 +8,10 @@ import {
   takeSignInAttempt,
   TOO_MANY_SIGN_INS,
 } from './auth.ts';
+import { BODY_NOT_JSON, BODY_TOO_LARGE } from './body-guards.ts';
+import { BodyReader } from './body-reader.ts';
 import { parseCalendarDate, parseInstant } from './dates.ts';
-import {
-  BODY_NOT_JSON,
-  BODY_TOO_LARGE,
-  BodyReader,
-  MAX_BODY_BYTES,
-  NUMBER_LIMIT,
-  TEXT_LIMITS,
-} from './http.ts';
+import { MAX_BODY_BYTES, NUMBER_LIMIT, TEXT_LIMITS } from './limits.ts';
 import { demo, itemsOf, send, type Client, type Method } from './testing.ts';
 
 const SUPPLIERS = '/api/v1/suppliers';

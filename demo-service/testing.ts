@@ -2,7 +2,8 @@
 import type { Hono } from 'hono';
 import { DEMO_PASSWORD, demoAccounts, type DemoAccountName } from './accounts.ts';
 import { createDemoApp, type DemoAppOptions } from './app.ts';
-import type { DemoEnv } from './http.ts';
+import type { DemoEnv } from './caller.ts';
+import type { DemoData } from './resources/index.ts';
 import type { DemoStore } from './store.ts';
 
 export interface Answer {
@@ -18,6 +19,13 @@ export type Item = Record<string, any>; // eslint-disable-line @typescript-eslin
 /** The "items" of a list answer. */
 export function itemsOf(answer: Answer): Item[] {
   return (answer.body as { items: Item[] }).items;
+}
+
+/** The item with that name; a test that asks for one the seed does not have fails at once. */
+export function named(items: readonly Item[], name: string): Item {
+  const found = items.find((i) => i.name === name);
+  if (!found) throw new Error(`no ${name}`);
+  return found;
 }
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -82,7 +90,7 @@ export async function signIn(app: Hono<DemoEnv>, account: DemoAccountName): Prom
 /** A fresh demo in test mode with a settable clock. */
 export function demo(options: DemoAppOptions = {}): {
   app: Hono<DemoEnv>;
-  store: DemoStore;
+  store: DemoStore<DemoData>;
   clock: { now: Date };
   signIn: (account: DemoAccountName) => Promise<Client>;
 } {

@@ -3,7 +3,7 @@ import { captureOpenedUrls, openFromMore, openTab, openedUrls, signIn } from './
 import { FormPage } from './support/form-page.ts';
 import { ListPage } from './support/list-page.ts';
 import { expect, test } from './support/fixtures.ts';
-import { TEXT_LIMITS } from '../demo-service/http.ts';
+import { TEXT_LIMITS } from '../demo-service/limits.ts';
 
 /**
  * The longest name the service takes (200 characters) without a blank, the worst case for a row:

@@ -207,11 +207,12 @@ describe("the demo service's floors", () => {
   it.each([
     ['demo-service/main.ts', 'assembly'],
     ['demo-service/app.ts', 'assembly'],
+    ['demo-service/routes/demo.ts', 'assembly'],
     ['demo-service/resources/index.ts', 'assembly'],
     ['demo-service/resources/rooms/routes.ts', 'resource'],
     ['demo-service/resources/rooms/seed/rooms.ts', 'resource'],
-    ['demo-service/http.ts', 'shared'],
-    ['demo-service/routes/suppliers.ts', 'shared'],
+    ['demo-service/body-reader.ts', 'shared'],
+    ['demo-service/routes/auth.ts', 'shared'],
     ['src/core/roles.ts', 'outside'],
   ])('puts %s on the floor %s', (file, floor) => {
     expect(demoFloorOf(file)).toBe(floor);
@@ -220,11 +221,11 @@ describe("the demo service's floors", () => {
   it('lets the assembly import the resources, a resource the shared files and another resource', () => {
     const sound = importGraph(
       tree({
-        'demo-service/app.ts': ['./resources/index.ts', './http.ts'],
+        'demo-service/app.ts': ['./resources/index.ts', './errors.ts'],
         'demo-service/resources/index.ts': ['./rooms/routes.ts', './branches/routes.ts'],
-        'demo-service/resources/rooms/routes.ts': ['../../http.ts', '../branches/record.ts'],
+        'demo-service/resources/rooms/routes.ts': ['../../errors.ts', '../branches/record.ts'],
         'demo-service/resources/branches/routes.ts': ['./record.ts', '../../collection.ts'],
-        'demo-service/collection.ts': ['./http.ts'],
+        'demo-service/collection.ts': ['./errors.ts'],
         'demo-service/resources/rooms/routes.test.ts': ['../../testing.ts', '../../app.ts'],
         'demo-service/testing.ts': ['./app.ts'],
       }),
@@ -238,9 +239,9 @@ describe("the demo service's floors", () => {
     ['demo-service/resources/rooms/routes.ts', 'demo-service/resources/index.ts'],
     ['demo-service/resources/rooms/routes.ts', 'demo-service/app.ts'],
     ['demo-service/resources/rooms/routes.test.ts', 'src/core/roles.ts'],
-    ['demo-service/http.ts', 'demo-service/resources/rooms/record.ts'],
+    ['demo-service/collection.ts', 'demo-service/resources/rooms/record.ts'],
     ['demo-service/store.ts', 'demo-service/app.ts'],
-    ['demo-service/http.ts', 'src/core/texts.ts'],
+    ['demo-service/body-reader.ts', 'src/core/texts.ts'],
     ['demo-service/app.ts', 'src/config.ts'],
     ['demo-service/app.ts', 'e2e/support/fixtures.ts'],
   ])('refuses %s -> %s', (file, target) => {

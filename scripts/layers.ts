@@ -183,13 +183,18 @@ const DEMO = 'demo-service/';
 
 /**
  * The files that put the demo service together, the only ones that may import every resource:
- * its start, the app that mounts the routes, and any file directly in `resources/` (the list of
- * the resources). Paths from the repository's root.
+ * its start, the app that mounts the routes, the journeys' controls of test mode, which top the
+ * seed up, and any file directly in `resources/` (the list of the resources and the seed built
+ * from it). Paths from the repository's root.
  */
-export const DEMO_ASSEMBLY: readonly string[] = ['demo-service/main.ts', 'demo-service/app.ts'];
+export const DEMO_ASSEMBLY: readonly string[] = [
+  'demo-service/main.ts',
+  'demo-service/app.ts',
+  'demo-service/routes/demo.ts',
+];
 
 /** The test tools of the demo service, which build the whole service for its tests. */
-const DEMO_TEST_TOOLS: readonly string[] = ['demo-service/testing.ts'];
+const DEMO_TEST_TOOLS: readonly string[] = ['demo-service/testing.ts', 'demo-service/fixtures.ts'];
 
 /**
  * The app's code that the demo service may import: its test holds the service's role table

@@ -69,13 +69,26 @@ describe("the README's checklist for adding a resource", () => {
 
   it('names every file of its worked example, the suppliers, in the app, the service and the journeys', () => {
     const example = globSync(
-      ['src/resources/suppliers/**', 'demo-service/**/*suppliers*', 'e2e/**/*suppliers*'],
+      [
+        'src/resources/suppliers/**',
+        'demo-service/resources/suppliers/**',
+        'demo-service/**/*suppliers*',
+        'e2e/**/*suppliers*',
+      ],
       { cwd: root, withFileTypes: true },
     )
       .filter((entry) => entry.isFile())
       .map((entry) => relative(root, join(entry.parentPath, entry.name)).split(sep).join('/'));
     expect(example.length).toBeGreaterThan(8);
     expect(example.filter((file) => !paths.includes(file)).sort()).toEqual([]);
+  });
+});
+
+describe("the README's rooms of the demo service", () => {
+  it('names only files and folders that exist', () => {
+    const paths = namedPaths(section(readme, '### The demo service'));
+    expect(paths.length).toBeGreaterThan(20);
+    expect(paths.filter((path) => !existsSync(`${root}${path}`))).toEqual([]);
   });
 });
 

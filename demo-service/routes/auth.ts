@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import type { AccountData } from '../accounts.ts';
 import {
   clearFailedSignIns,
   issueTokens,
@@ -7,15 +8,10 @@ import {
   takeSignInAttempt,
   userSummary,
 } from '../auth.ts';
-import {
-  ApiError,
-  BodyReader,
-  EMAIL_LIMIT,
-  readBody,
-  TEXT_LIMITS,
-  tooLongMessage,
-  type DemoEnv,
-} from '../http.ts';
+import { BodyReader, readBody, tooLongMessage } from '../body-reader.ts';
+import type { DemoEnv } from '../caller.ts';
+import { ApiError } from '../errors.ts';
+import { EMAIL_LIMIT, TEXT_LIMITS } from '../limits.ts';
 import { decoyHash, verifyPassword } from '../passwords.ts';
 import type { DemoStore } from '../store.ts';
 
@@ -24,7 +20,7 @@ export const WRONG_CREDENTIALS = 'E-posta veya şifre hatalı.';
 export const ACCOUNT_INACTIVE = 'Bu hesap devre dışı bırakılmış. Salon yöneticinize başvurun.';
 
 /** POST /auth/login and POST /auth/refresh; both without a Bearer token. */
-export function authRoutes(store: DemoStore, ttlSeconds: number): Hono<DemoEnv> {
+export function authRoutes(store: DemoStore<AccountData>, ttlSeconds: number): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
 
   routes.post('/login', async (c) => {

@@ -1,9 +1,11 @@
 import { Hono } from 'hono';
-import { expireAccessTokens, revokeAllSessions } from '../auth.ts';
 import { DEMO_TENANT_SLUG } from '../accounts.ts';
+import { expireAccessTokens, revokeAllSessions } from '../auth.ts';
+import type { DemoEnv } from '../caller.ts';
 import { parseInstant, salonDate, salonInstant } from '../dates.ts';
-import { invalidField, type DemoEnv } from '../http.ts';
-import { generatedOfferings } from '../seed/offerings.ts';
+import { invalidField } from '../errors.ts';
+import type { DemoData } from '../resources/index.ts';
+import { generatedOfferings } from '../resources/offerings/seed.ts';
 import type { DemoStore } from '../store.ts';
 
 const MAX_SEEDED_OFFERINGS = 2000;
@@ -11,7 +13,7 @@ const MAX_SEEDED_APPOINTMENTS = 1000;
 const MAX_LATENCY_MS = 10_000;
 
 /** Controls for the journeys; mounted under /__demo only in test mode. */
-export function demoControlRoutes(store: DemoStore): Hono<DemoEnv> {
+export function demoControlRoutes(store: DemoStore<DemoData>): Hono<DemoEnv> {
   const routes = new Hono<DemoEnv>();
 
   // Back to the seed; `now` (an instant with its zone) sets the service's clock first, so that a
