@@ -2,7 +2,7 @@ import BusinessOutlined from '@mui/icons-material/BusinessOutlined';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
-import { listBranches } from './api.ts';
+import { branchRequests } from './api.ts';
 import { lodosColors } from '../../frame/theme.ts';
 import { formatTimeOfDay } from '../../core/format.ts';
 import type { SessionController } from '../../core/session-controller.ts';
@@ -43,7 +43,7 @@ function BranchTitle({ branch }: { branch: Branch }) {
  */
 export function BranchesScreen({ controller }: { controller: SessionController }) {
   const list = useListScreen({
-    load: () => listBranches(controller),
+    load: () => branchRequests.list(controller),
     form: (branch) => <BranchFormScreen controller={controller} branch={branch} />,
     canEdit: canEditBranches(controller.user.role),
   });

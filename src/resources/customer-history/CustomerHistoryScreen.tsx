@@ -1,4 +1,4 @@
-import { listCustomers } from '../customers/api.ts';
+import { customerRequests } from '../customers/api.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { useNavigator } from '../../frame/navigation.tsx';
 import type { Customer } from '../customers/customer.ts';
@@ -13,7 +13,7 @@ import { CustomerHistoryDetailScreen } from './CustomerHistoryDetailScreen.tsx';
  */
 export function CustomerHistoryScreen({ controller }: { controller: SessionController }) {
   const navigator = useNavigator();
-  const list = useListScreen({ load: (search) => listCustomers(controller, search) });
+  const list = useListScreen({ load: (search) => customerRequests.list(controller, search) });
 
   // The history changes nothing, so the search stays as it was when it closes.
   function openHistory(customer: Customer) {

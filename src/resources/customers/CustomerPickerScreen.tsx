@@ -1,7 +1,7 @@
 import PersonAddOutlined from '@mui/icons-material/PersonAddOutlined';
 import IconButton from '@mui/material/IconButton';
 import { useRef } from 'react';
-import { listCustomers } from './api.ts';
+import { customerRequests } from './api.ts';
 import { CustomerFormScreen } from './CustomerFormScreen.tsx';
 import { useNavigator } from '../../frame/navigation.tsx';
 import type { SessionController } from '../../core/session-controller.ts';
@@ -30,7 +30,7 @@ export function CustomerPickerScreen({ controller }: { controller: SessionContro
   const list = useListScreen<Customer>({
     load: async (search) => {
       // A failure reads like no match: searching again is the retry.
-      const page = await listCustomers(controller, search).catch(() => []);
+      const page = await customerRequests.list(controller, search).catch(() => []);
       lastLoad.current = { search, customers: Array.isArray(page) ? page : page.items };
       return page;
     },

@@ -1,7 +1,7 @@
 import ChatBubbleOutlineOutlined from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { listCustomers } from './api.ts';
+import { customerRequests } from './api.ts';
 import { lodosColors } from '../../frame/theme.ts';
 import { bookingBaseUrl } from '../../config.ts';
 import { bookingLinkWhatsAppUrl } from '../../core/booking-link.ts';
@@ -23,7 +23,7 @@ const BOOKING_LINK_LABEL = "WhatsApp'tan randevu linki gönder";
  */
 export function CustomersScreen({ controller }: { controller: SessionController }) {
   const list = useListScreen({
-    load: (search) => listCustomers(controller, search),
+    load: (search) => customerRequests.list(controller, search),
     form: (customer) => <CustomerFormScreen controller={controller} customer={customer} />,
   });
   const openLink = useOpenLink();

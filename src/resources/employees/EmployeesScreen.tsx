@@ -1,4 +1,4 @@
-import { listEmployees } from './api.ts';
+import { employeeRequests } from './api.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { canManageStaff, employeeAvatarColor, employeeLevelLabel } from './employee.ts';
 import { LetterAvatar } from '../../ui/widgets/letter-avatar.tsx';
@@ -12,7 +12,7 @@ import { EmployeeFormScreen } from './EmployeeFormScreen.tsx';
  */
 export function EmployeesScreen({ controller }: { controller: SessionController }) {
   const list = useListScreen({
-    load: (search) => listEmployees(controller, search),
+    load: (search) => employeeRequests.list(controller, search),
     form: (employee) => <EmployeeFormScreen controller={controller} employee={employee} />,
     canEdit: canManageStaff(controller.user.role),
   });

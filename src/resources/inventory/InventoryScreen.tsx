@@ -10,7 +10,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useId, useState } from 'react';
-import { adjustInventoryItem, listInventoryItems } from './api.ts';
+import { adjustInventoryItem, inventoryItemRequests } from './api.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { useDismissOnBack } from '../../frame/navigation.tsx';
 import { lodosColors } from '../../frame/theme.ts';
@@ -135,7 +135,7 @@ export function InventoryScreen({ controller }: { controller: SessionController 
   const dialog = useDialogRequest<InventoryItem, StockChangeTexts>();
   useDismissOnBack(dialog.shown?.open ?? false, () => dialog.answer(undefined));
   const list = useListScreen({
-    load: (search) => listInventoryItems(controller, search),
+    load: (search) => inventoryItemRequests.list(controller, search),
     form: (item) => <InventoryItemFormScreen controller={controller} item={item} />,
   });
 

@@ -1,4 +1,4 @@
-import { listOfferings } from './api.ts';
+import { offeringRequests } from './api.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { canEditCatalogue } from '../../core/roles.ts';
 import type { Offering } from './offering.ts';
@@ -15,7 +15,7 @@ function offeringSubtitle(offering: Offering): string {
 /** The salon's services with duration, group and price; every role looks, only editors change them. */
 export function OfferingsScreen({ controller }: { controller: SessionController }) {
   const list = useListScreen({
-    load: (search) => listOfferings(controller, search),
+    load: (search) => offeringRequests.list(controller, search),
     canEdit: canEditCatalogue(controller.user.role),
     form: (offering) => <OfferingFormScreen controller={controller} offering={offering} />,
   });

@@ -1,4 +1,4 @@
-import { listPackageDefinitions } from './api.ts';
+import { packageDefinitionRequests } from './api.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { canEditCatalogue } from '../../core/roles.ts';
 import { packageDefinitionSubtitle } from './package-definition.ts';
@@ -10,7 +10,7 @@ import { PackageFormScreen } from './PackageFormScreen.tsx';
 /** The session packages the salon sells; a Receptionist looks, catalogue editors change them. */
 export function PackagesScreen({ controller }: { controller: SessionController }) {
   const list = useListScreen({
-    load: (search) => listPackageDefinitions(controller, search),
+    load: (search) => packageDefinitionRequests.list(controller, search),
     canEdit: canEditCatalogue(controller.user.role),
     form: (definition) => <PackageFormScreen controller={controller} package={definition} />,
   });

@@ -1,5 +1,5 @@
 import PercentOutlined from '@mui/icons-material/PercentOutlined';
-import { listPromoCodes } from './api.ts';
+import { promoCodeRequests } from './api.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { lodosColors } from '../../frame/theme.ts';
 import { canEditPromoCodes, promoCodeSubtitleParts } from './promo-code.ts';
@@ -14,7 +14,7 @@ import { PromoCodeFormScreen } from './PromoCodeFormScreen.tsx';
  */
 export function PromoCodesScreen({ controller }: { controller: SessionController }) {
   const list = useListScreen({
-    load: (search) => listPromoCodes(controller, search),
+    load: (search) => promoCodeRequests.list(controller, search),
     canEdit: canEditPromoCodes(controller.user.role),
     form: (promoCode) => <PromoCodeFormScreen controller={controller} promoCode={promoCode} />,
   });

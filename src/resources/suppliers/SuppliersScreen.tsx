@@ -1,5 +1,5 @@
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
-import { listSuppliers } from './api.ts';
+import { supplierRequests } from './api.ts';
 import { lodosColors } from '../../frame/theme.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { supplierSubtitle } from './supplier.ts';
@@ -10,7 +10,7 @@ import { SupplierFormScreen } from './SupplierFormScreen.tsx';
 /** The suppliers the salon buys its stock from; every row opens its form. */
 export function SuppliersScreen({ controller }: { controller: SessionController }) {
   const list = useListScreen({
-    load: (search) => listSuppliers(controller, search),
+    load: (search) => supplierRequests.list(controller, search),
     form: (supplier) => <SupplierFormScreen controller={controller} supplier={supplier} />,
   });
   return (

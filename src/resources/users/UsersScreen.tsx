@@ -1,4 +1,4 @@
-import { listUsers } from './api.ts';
+import { userRequests } from './api.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { managedUserAvatarColor, managedUserName, managedUserSubtitle } from './managed-user.ts';
 import { LetterAvatar } from '../../ui/widgets/letter-avatar.tsx';
@@ -12,7 +12,7 @@ import { UserFormScreen } from './UserFormScreen.tsx';
  */
 export function UsersScreen({ controller }: { controller: SessionController }) {
   const list = useListScreen({
-    load: () => listUsers(controller),
+    load: () => userRequests.list(controller),
     form: (user) => <UserFormScreen controller={controller} user={user} />,
   });
   return (

@@ -1,5 +1,5 @@
 import Divider from '@mui/material/Divider';
-import { convertWaitlistEntry, waitlistEntryRequests, listWaitlist } from './api.ts';
+import { convertWaitlistEntry, waitlistEntryRequests } from './api.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { buildWhatsAppLink } from '../../core/whatsapp-link.ts';
 import { useNavigator } from '../../frame/navigation.tsx';
@@ -41,7 +41,7 @@ export function WaitlistScreen({ controller }: { controller: SessionController }
   const openLink = useOpenLink();
   const showSnackbar = useSnackbar();
   const list = useListScreen({
-    load: (search) => listWaitlist(controller, search),
+    load: (search) => waitlistEntryRequests.list(controller, search),
     form: () => <WaitlistFormScreen controller={controller} />,
     rowsOpenForm: false,
     reloadAfterForm: 'saved',

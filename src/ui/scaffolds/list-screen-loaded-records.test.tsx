@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { listSuppliers } from '../../resources/suppliers/api.ts';
+import { supplierRequests } from '../../resources/suppliers/api.ts';
 import type { Supplier } from '../../resources/suppliers/supplier.ts';
 import { useState } from 'react';
 import {
@@ -35,7 +35,7 @@ function LoadedForm({
 function Suppliers({ service }: { service: FakeService }) {
   const [controller] = useState(() => signedInController(service));
   const list = useListScreen({
-    load: (search) => listSuppliers(controller, search),
+    load: (search) => supplierRequests.list(controller, search),
     form: (record, loaded) => <LoadedForm record={record} loaded={loaded} />,
   });
   return (

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { listSuppliers } from '../../resources/suppliers/api.ts';
+import { supplierRequests } from '../../resources/suppliers/api.ts';
 import { useNavigator } from '../../frame/navigation.tsx';
 import type { SessionController } from '../../core/session-controller.ts';
 import { Supplier } from '../../resources/suppliers/supplier.ts';
@@ -250,7 +250,7 @@ function Variant(props: {
   withAction?: boolean;
 }) {
   const list = useListScreen<Supplier>({
-    load: (search) => listSuppliers(props.controller, search),
+    load: (search) => supplierRequests.list(props.controller, search),
     form: () => <Closer />,
     ...props.options,
   });
@@ -383,7 +383,7 @@ describe('list screen options', () => {
   it('shows no note for a list that gives its records alone', async () => {
     service.on('GET', LIST, listAnswer([supplierJson()], 5));
     renderVariant({
-      options: { load: async (search) => (await listSuppliers(controller, search)).items },
+      options: { load: async (search) => (await supplierRequests.list(controller, search)).items },
     });
     await screen.findByText('Güzellik Deposu');
     expect(screen.queryByText(/kayıt gösteriliyor/)).toBeNull();
@@ -597,7 +597,7 @@ describe('list screen options', () => {
     function Filtered() {
       const [filter, setFilter] = useState('a');
       const list = useListScreen<Supplier>({
-        load: (search) => listSuppliers(controller, search + filter),
+        load: (search) => supplierRequests.list(controller, search + filter),
         reloadKey: filter,
       });
       return (
