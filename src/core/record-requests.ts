@@ -28,6 +28,13 @@ export interface ListRequests<R> {
   readonly listAll: (client: ApiClient) => Promise<R[]>;
 }
 
+/** Every request of a collection with a paged list; a resource picks those its service allows. */
+export type CollectionRequests<
+  R,
+  Value extends object,
+  UpdateValue extends object = Value,
+> = RecordRequests<Value, UpdateValue> & ListRequests<R>;
+
 interface WriteOptions<Value, UpdateValue> {
   /** What a create or an update sends of the value it is given; the value itself by default. */
   readonly toBody?: (value: Value | UpdateValue) => Record<string, unknown>;
@@ -61,7 +68,7 @@ const asBody = (value: object) => value as Record<string, unknown>;
 export function recordRequests<R, Value extends object, UpdateValue extends object = Value>(
   path: string,
   options: ListOptions<R> & WriteOptions<Value, UpdateValue>,
-): RecordRequests<Value, UpdateValue> & ListRequests<R>;
+): CollectionRequests<R, Value, UpdateValue>;
 export function recordRequests<Value extends object, UpdateValue extends object = Value>(
   path: string,
   options?: WriteOptions<Value, UpdateValue>,

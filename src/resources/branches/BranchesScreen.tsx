@@ -8,7 +8,8 @@ import { formatTimeOfDay } from '../../core/format.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { canEditBranches, type Branch } from './branch.ts';
 import { ListRow } from '../../ui/widgets/list-row.tsx';
-import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { ListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { useListScreen } from '../../ui/scaffolds/use-list-screen.ts';
 import { BranchFormScreen } from './BranchFormScreen.tsx';
 
 /** The grey of an inactive branch's icon. */

@@ -4,7 +4,8 @@ import { useNavigator } from '../../frame/navigation.tsx';
 import type { Customer } from '../customers/customer.ts';
 import { CustomerAvatar } from '../customers/customer-avatar.tsx';
 import { ListRow } from '../../ui/widgets/list-row.tsx';
-import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { ListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { useListScreen } from '../../ui/scaffolds/use-list-screen.ts';
 import { CustomerHistoryDetailScreen } from './CustomerHistoryDetailScreen.tsx';
 
 /**

@@ -7,7 +7,8 @@ import { useNavigator } from '../../frame/navigation.tsx';
 import type { SessionController } from '../../core/session-controller.ts';
 import { customerPrefill, type Customer } from './customer.ts';
 import { ListRow } from '../../ui/widgets/list-row.tsx';
-import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { ListScreen, ListSearchField } from '../../ui/scaffolds/list-screen.tsx';
+import { useListScreen } from '../../ui/scaffolds/use-list-screen.ts';
 import { Page } from '../../ui/widgets/page.tsx';
 import { useIsShown } from '../../ui/widgets/use-is-shown.ts';
 
@@ -80,9 +81,14 @@ export function CustomerPickerScreen({ controller }: { controller: SessionContro
     >
       <ListScreen
         list={list}
-        searchHint="İsim veya telefon ara..."
-        searchAutoFocus
-        searchClearButton={false}
+        search={
+          <ListSearchField
+            list={list}
+            hint="İsim veya telefon ara..."
+            autoFocus
+            clearButton={false}
+          />
+        }
         failurePrefix=""
         emptyText={NO_CUSTOMER}
         renderRow={(customer) => (

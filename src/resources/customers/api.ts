@@ -1,9 +1,5 @@
 import type { ApiClient } from '../../core/api-client.ts';
-import {
-  recordRequests,
-  type ListRequests,
-  type RecordRequests,
-} from '../../core/record-requests.ts';
+import { recordRequests, type CollectionRequests } from '../../core/record-requests.ts';
 import { Customer, customerBody, type CustomerInput } from './customer.ts';
 
 /**
@@ -11,7 +7,7 @@ import { Customer, customerBody, type CustomerInput } from './customer.ts';
  * name or phone. Customers are never deleted from the app.
  */
 export const customerRequests: Pick<
-  RecordRequests<CustomerInput> & ListRequests<Customer>,
+  CollectionRequests<Customer, CustomerInput>,
   'create' | 'update' | 'list'
 > = recordRequests<Customer, CustomerInput>('/api/v1/customers', {
   fromJson: Customer.fromJson,

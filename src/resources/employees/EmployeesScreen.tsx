@@ -3,7 +3,8 @@ import type { SessionController } from '../../core/session-controller.ts';
 import { canManageStaff, employeeAvatarColor, employeeLevelLabel } from './employee.ts';
 import { LetterAvatar } from '../../ui/widgets/letter-avatar.tsx';
 import { ListRow } from '../../ui/widgets/list-row.tsx';
-import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { ListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { useListScreen } from '../../ui/scaffolds/use-list-screen.ts';
 import { EmployeeFormScreen } from './EmployeeFormScreen.tsx';
 
 /**

@@ -24,7 +24,8 @@ import {
 } from './inventory-item.ts';
 import { useDialogRequest } from '../../ui/widgets/dialog-request.ts';
 import { ListRow, MUTED_TEXT_COLOR } from '../../ui/widgets/list-row.tsx';
-import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { ListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { useListScreen } from '../../ui/scaffolds/use-list-screen.ts';
 import { useSnackbar } from '../../ui/widgets/snackbar.tsx';
 import { useIsShown } from '../../ui/widgets/use-is-shown.ts';
 import { InventoryItemFormScreen } from './InventoryItemFormScreen.tsx';

@@ -1,9 +1,5 @@
 import type { ApiClient } from '../../core/api-client.ts';
-import {
-  recordRequests,
-  type ListRequests,
-  type RecordRequests,
-} from '../../core/record-requests.ts';
+import { recordRequests, type CollectionRequests } from '../../core/record-requests.ts';
 import type { ListPage } from '../../core/json.ts';
 import { EmployeeLeave, sortLeavesLatestFirst, type LeaveBody } from './leave.ts';
 
@@ -13,7 +9,7 @@ import { EmployeeLeave, sortLeavesLatestFirst, type LeaveBody } from './leave.ts
  * they must know every day off.
  */
 export const leaveRequests: Pick<
-  RecordRequests<LeaveBody> & ListRequests<EmployeeLeave>,
+  CollectionRequests<EmployeeLeave, LeaveBody>,
   'create' | 'remove' | 'list' | 'listAll'
 > = recordRequests<EmployeeLeave, LeaveBody>('/api/v1/employee-leaves', {
   fromJson: EmployeeLeave.fromJson,

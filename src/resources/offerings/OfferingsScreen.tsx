@@ -3,7 +3,8 @@ import type { SessionController } from '../../core/session-controller.ts';
 import { canEditCatalogue } from '../../core/roles.ts';
 import type { Offering } from './offering.ts';
 import { joinPresent, ListRow } from '../../ui/widgets/list-row.tsx';
-import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { ListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { useListScreen } from '../../ui/scaffolds/use-list-screen.ts';
 import { RowPrice } from '../../ui/widgets/row-price.tsx';
 import { OfferingFormScreen } from './OfferingFormScreen.tsx';
 

@@ -3,7 +3,8 @@ import type { SessionController } from '../../core/session-controller.ts';
 import { canEditCatalogue } from '../../core/roles.ts';
 import { packageDefinitionSubtitle } from './package-definition.ts';
 import { ListRow } from '../../ui/widgets/list-row.tsx';
-import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { ListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { useListScreen } from '../../ui/scaffolds/use-list-screen.ts';
 import { RowPrice } from '../../ui/widgets/row-price.tsx';
 import { PackageFormScreen } from './PackageFormScreen.tsx';
 

@@ -5,7 +5,8 @@ import { lodosColors } from '../../frame/theme.ts';
 import { canEditPromoCodes, promoCodeSubtitleParts } from './promo-code.ts';
 import { JoinedParts } from '../../ui/widgets/joined-parts.tsx';
 import { ListRow, MUTED_TEXT_COLOR } from '../../ui/widgets/list-row.tsx';
-import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { ListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { useListScreen } from '../../ui/scaffolds/use-list-screen.ts';
 import { PromoCodeFormScreen } from './PromoCodeFormScreen.tsx';
 
 /**

@@ -4,7 +4,8 @@ import { lodosColors } from '../../frame/theme.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { supplierSubtitle } from './supplier.ts';
 import { ListRow } from '../../ui/widgets/list-row.tsx';
-import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { ListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { useListScreen } from '../../ui/scaffolds/use-list-screen.ts';
 import { SupplierFormScreen } from './SupplierFormScreen.tsx';
 
 /** The suppliers the salon buys its stock from; every row opens its form. */

@@ -1,9 +1,5 @@
 import type { ApiClient } from '../../core/api-client.ts';
-import {
-  recordRequests,
-  type ListRequests,
-  type RecordRequests,
-} from '../../core/record-requests.ts';
+import { recordRequests, type CollectionRequests } from '../../core/record-requests.ts';
 import type { Branch } from '../branches/branch.ts';
 import type { Employee } from '../employees/employee.ts';
 import { ManagedUser, type CreateUserBody, type UpdateUserBody } from './managed-user.ts';
@@ -15,7 +11,7 @@ import { employeeRequests } from '../employees/api.ts';
  * of the salon, without a search.
  */
 export const userRequests: Pick<
-  RecordRequests<CreateUserBody, UpdateUserBody> & ListRequests<ManagedUser>,
+  CollectionRequests<ManagedUser, CreateUserBody, UpdateUserBody>,
   'create' | 'update' | 'list'
 > = recordRequests<ManagedUser, CreateUserBody, UpdateUserBody>('/api/v1/users', {
   fromJson: ManagedUser.fromJson,

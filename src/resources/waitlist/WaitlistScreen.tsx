@@ -11,7 +11,8 @@ import {
   waitlistStatusLabel,
   type WaitlistEntry,
 } from './waitlist-entry.ts';
-import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { ListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { useListScreen } from '../../ui/scaffolds/use-list-screen.ts';
 import { useSnackbar } from '../../ui/widgets/snackbar.tsx';
 import { StatusLegend } from '../../ui/widgets/status-legend.tsx';
 import { errorMessage } from '../../ui/scaffolds/use-load.ts';

@@ -1,9 +1,5 @@
 import type { ApiClient } from '../../core/api-client.ts';
-import {
-  recordRequests,
-  type ListRequests,
-  type RecordRequests,
-} from '../../core/record-requests.ts';
+import { recordRequests, type CollectionRequests } from '../../core/record-requests.ts';
 import { apiPath } from '../../core/api-path.ts';
 import { WaitlistEntry, type WaitlistBody } from './waitlist-entry.ts';
 
@@ -12,7 +8,7 @@ import { WaitlistEntry, type WaitlistBody } from './waitlist-entry.ts';
  * customers matching its search, with the count of all matches.
  */
 export const waitlistEntryRequests: Pick<
-  RecordRequests<WaitlistBody> & ListRequests<WaitlistEntry>,
+  CollectionRequests<WaitlistEntry, WaitlistBody>,
   'create' | 'remove' | 'list'
 > = recordRequests<WaitlistEntry, WaitlistBody>('/api/v1/waitlist', {
   fromJson: WaitlistEntry.fromJson,

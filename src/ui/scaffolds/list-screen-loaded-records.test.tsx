@@ -15,7 +15,8 @@ import {
 import { supplierJson } from '../../test/fixtures.ts';
 import { renderScreen } from '../../test/render.tsx';
 import { ListRow } from '../widgets/list-row.tsx';
-import { ListScreen, useListScreen } from './list-screen.tsx';
+import { ListScreen } from './list-screen.tsx';
+import { useListScreen } from './use-list-screen.ts';
 import { Page } from '../widgets/page.tsx';
 
 const LIST = '/api/v1/suppliers';
