@@ -118,7 +118,7 @@ function writesOf<V, D, B>({
   update?: (id: string, values: V, data: D) => Promise<unknown>;
   remove?: (id: string) => Promise<unknown>;
 } {
-  const { create, update, remove } = client === undefined ? {} : requests;
+  const { create, update, remove } = requests;
   return {
     create:
       own.create ??
