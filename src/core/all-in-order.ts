@@ -4,7 +4,7 @@
  * the list wins, so the text a user sees does not depend on which answer happened to come first.
  *
  * @example
- * const [branches, suppliers] = await allInOrder([listBranches(client), listSuppliers(client, '')]);
+ * const [branches, suppliers] = await allInOrder([branchRequests.list(client), supplierRequests.list(client)]);
  */
 export async function allInOrder<const T extends readonly unknown[]>(loads: {
   readonly [K in keyof T]: Promise<T[K]>;

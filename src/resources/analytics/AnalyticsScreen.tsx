@@ -13,7 +13,8 @@ import {
   type RiskLevel,
 } from './customer-insight.ts';
 import { ListRow } from '../../ui/widgets/list-row.tsx';
-import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { ListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { useListScreen } from '../../ui/scaffolds/use-list-screen.ts';
 import { TintedBadge } from '../../ui/widgets/tinted-badge.tsx';
 
 const Chips = styled('div')({

@@ -3,8 +3,8 @@ import PersonOutlined from '@mui/icons-material/PersonOutlined';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { appointmentRequests } from './api.ts';
-import { fetchAllEmployees } from '../employees/api.ts';
-import { fetchAllOfferings } from '../offerings/api.ts';
+import { employeeRequests } from '../employees/api.ts';
+import { offeringRequests } from '../offerings/api.ts';
 import { useNavigator } from '../../frame/navigation.tsx';
 import { addDays, startOfLocalDay, toTimeOfDay, type TimeOfDay } from '../../core/dates.ts';
 import { formatDate, formatTimeOfDayUs } from '../../core/format.ts';
@@ -14,6 +14,7 @@ import {
   appointmentBody,
   appointmentStatusTable,
   type Appointment,
+  type AppointmentBody,
   type AppointmentStatus,
 } from './appointment.ts';
 import type { Customer } from '../customers/customer.ts';
@@ -163,7 +164,7 @@ export function AppointmentFormScreen({
     lockedToSelf && appointment !== undefined && appointment.employeeId !== user.employeeId;
   const [sources] = useState(() => availability ?? createAvailabilitySources(controller));
 
-  const form = useFormScreen<AppointmentFormValues, AppointmentFormData>({
+  const form = useFormScreen<AppointmentFormValues, AppointmentFormData, AppointmentBody>({
     record: appointment,
     readOnly: colleaguesBooking,
     initialValues: (): AppointmentFormValues =>
@@ -190,8 +191,8 @@ export function AppointmentFormScreen({
           },
     load: async () => {
       const [offerings, employees] = await allInOrder([
-        fetchAllOfferings(controller),
-        lockedToSelf ? Promise.resolve([]) : fetchAllEmployees(controller),
+        offeringRequests.listAll(controller),
+        lockedToSelf ? Promise.resolve([]) : employeeRequests.listAll(controller),
       ]);
       return { offerings, employees };
     },
@@ -213,13 +214,10 @@ export function AppointmentFormScreen({
       const ids = resolveIds(values);
       return ids === undefined ? CHOICES_MISSING : undefined;
     },
-    create: (values) => appointmentRequests.create(controller, bodyOf(values)),
-    update: (id, values) => appointmentRequests.update(controller, id, bodyOf(values)),
-    remove: {
-      title: 'Randevuyu Sil',
-      message: 'Bu randevuyu silmek istediğinize emin misiniz?',
-      request: (id) => appointmentRequests.remove(controller, id),
-    },
+    requests: appointmentRequests,
+    client: controller,
+    toBody: bodyOf,
+    remove: { title: 'Randevuyu Sil', message: 'Bu randevuyu silmek istediğinize emin misiniz?' },
   });
 
   function bodyOf(values: AppointmentFormValues) {

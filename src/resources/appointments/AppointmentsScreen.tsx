@@ -26,7 +26,8 @@ import { useAppointmentDecisions } from './appointment-decisions.tsx';
 import { preloadStatusMenu, useStatusMenu } from './appointment-status-change.tsx';
 import type { RebookPresets } from './rebook.ts';
 import { DayStrip } from '../../ui/widgets/day-strip.tsx';
-import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { ListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { useListScreen } from '../../ui/scaffolds/use-list-screen.ts';
 import { lazyComponent } from '../../ui/widgets/lazy-component.tsx';
 import { StatusLegend } from '../../ui/widgets/status-legend.tsx';
 import { loadDay } from './appointments-loads.ts';
@@ -101,7 +102,9 @@ export function AppointmentsScreen({
   const gridData = useGridSources(sources, controller.user, view === 'grid');
 
   const decidingCard = useAppointmentDecisions(controller, list);
-  const { open, openForm, reloadKeepingRows } = list;
+  const { open, openForm, reload } = list;
+  // A changed status loads the day again with the cards left in place, so the day keeps its place.
+  const reloadKeepingRows = useCallback(() => reload({ keepRows: true }), [reload]);
   const openRebook = useCallback(
     (presets: RebookPresets) =>
       void open(
@@ -220,21 +223,6 @@ export function AppointmentsScreen({
         failurePrefix="Randevular yüklenemedi: "
         emptyText="Bu tarihte randevu yok."
         header={header}
-        drawRecords={
-          view === 'grid'
-            ? (appointments) => (
-                <DayGrid
-                  user={controller.user}
-                  day={day}
-                  appointments={appointments}
-                  data={gridData}
-                  onOpenAppointment={openBooking}
-                  onOpenSlot={bookSlot}
-                  placeRef={gridPlace}
-                />
-              )
-            : undefined
-        }
         sections={
           view === 'byEmployee'
             ? (appointments) =>
@@ -249,7 +237,19 @@ export function AppointmentsScreen({
           decidingCard(appointment, openCard, statusMenu.buttonFor(appointment))
         }
         fabHidesOnScroll
-      />
+      >
+        {view === 'grid' && (
+          <DayGrid
+            user={controller.user}
+            day={day}
+            appointments={list.items ?? []}
+            data={gridData}
+            onOpenAppointment={openBooking}
+            onOpenSlot={bookSlot}
+            placeRef={gridPlace}
+          />
+        )}
+      </ListScreen>
     </>
   );
 }

@@ -3,7 +3,8 @@ import type { SessionController } from '../../core/session-controller.ts';
 import type { Appointment } from './appointment.ts';
 import { useAppointmentDecisions } from './appointment-decisions.tsx';
 import { sectionsByDay } from './appointment-sections.ts';
-import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { ListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { useListScreen } from '../../ui/scaffolds/use-list-screen.ts';
 import { lazyComponent } from '../../ui/widgets/lazy-component.tsx';
 import { Page } from '../../ui/widgets/page.tsx';
 

@@ -8,7 +8,7 @@ import type { Appointment } from './appointment.ts';
 import { AppointmentCard, type CardMenuButton } from './appointment-card.tsx';
 import { loadWhatsAppMode } from './appointments-loads.ts';
 import type { WhatsAppMode } from '../whatsapp/whatsapp-settings.ts';
-import type { ListScreenController } from '../../ui/scaffolds/list-screen.tsx';
+import type { ListScreenController } from '../../ui/scaffolds/use-list-screen.ts';
 import type { ConfirmOptions } from '../../ui/widgets/confirm-dialog.tsx';
 import { useIsShown } from '../../ui/widgets/use-is-shown.ts';
 import { useOpenLink } from '../../ui/widgets/use-open-link.ts';

@@ -79,7 +79,7 @@ interface StatusMenu {
  * the button on their own bookings only, as the service lets them change no others.
  *
  * @example
- * const statusMenu = useStatusMenu(controller, { reload: list.reloadKeepingRows, openRebook });
+ * const statusMenu = useStatusMenu(controller, { reload: () => list.reload({ keepRows: true }), openRebook });
  * renderRow={(appointment, open) => card(appointment, open, statusMenu.buttonFor(appointment))}
  */
 export function useStatusMenu(

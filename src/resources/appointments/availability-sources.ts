@@ -1,9 +1,9 @@
 import type { ApiClient } from '../../core/api-client.ts';
-import { fetchAllBranches } from '../branches/api.ts';
+import { branchRequests } from '../branches/api.ts';
 import type { Branch } from '../branches/branch.ts';
-import { fetchAllEmployees } from '../employees/api.ts';
+import { employeeRequests } from '../employees/api.ts';
 import type { Employee } from '../employees/employee.ts';
-import { fetchAllLeaves } from '../leaves/api.ts';
+import { leaveRequests } from '../leaves/api.ts';
 import type { EmployeeLeave } from '../leaves/leave.ts';
 
 /** What the availability model reads besides the day's bookings. */
@@ -52,14 +52,14 @@ export function createAvailabilitySources(client: ApiClient): AvailabilitySource
   return {
     load: once(async () => {
       const [branches, leaves] = await Promise.allSettled([
-        fetchAllBranches(client),
-        fetchAllLeaves(client),
+        branchRequests.listAll(client),
+        leaveRequests.listAll(client),
       ]);
       if (branches.status === 'rejected' || leaves.status === 'rejected') return NOTHING_READ;
       return { branches: branches.value, leaves: leaves.value, failed: false };
     }),
     employees: once(() =>
-      fetchAllEmployees(client).then(
+      employeeRequests.listAll(client).then(
         (employees) => employees,
         () => undefined,
       ),

@@ -44,13 +44,10 @@ export function BranchFormScreen({
       address: optionalAddress,
       phone: optionalPhone,
     },
-    create: (values) => branchRequests.create(controller, branchBody(values)),
-    update: (id, values) => branchRequests.update(controller, id, branchBody(values)),
-    remove: {
-      title: 'Şubeyi Sil',
-      message: 'Bu şubeyi silmek istediğinize emin misiniz?',
-      request: (id) => branchRequests.remove(controller, id),
-    },
+    requests: branchRequests,
+    client: controller,
+    toBody: branchBody,
+    remove: { title: 'Şubeyi Sil', message: 'Bu şubeyi silmek istediğinize emin misiniz?' },
   });
   return (
     <FormScreen form={form} title={branch ? 'Şubeyi Düzenle' : 'Yeni Şube'}>

@@ -92,25 +92,6 @@ describe('BranchesScreen', () => {
     });
   });
 
-  it.each([
-    [
-      'the service refuses',
-      { status: 500, json: { title: 'Sunucu hatası.' } },
-      'Şubeler yüklenemedi: Sunucu hatası.',
-    ],
-    [
-      'a time is shorter than "HH:mm"',
-      listAnswer([branchJson({ openingTime: '9:00' })]),
-      'Şubeler yüklenemedi: Beklenmeyen bir hata oluştu.',
-    ],
-    ['there are none', listAnswer([]), 'Şube bulunamadı.'],
-  ])('shows a centred text when %s', async (_case, answer, text) => {
-    service.on('GET', LIST, answer);
-    renderBranches();
-    expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(cards()).toEqual([]);
-  });
-
   it.each(['Manager', 'Staff', 'owner'])(
     'lets a %s read the branches but change nothing',
     async (role) => {

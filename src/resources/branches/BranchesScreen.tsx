@@ -2,13 +2,12 @@ import BusinessOutlined from '@mui/icons-material/BusinessOutlined';
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
-import { listBranches } from './api.ts';
+import { branchRequests } from './api.ts';
 import { lodosColors } from '../../frame/theme.ts';
 import { formatTimeOfDay } from '../../core/format.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { canEditBranches, type Branch } from './branch.ts';
-import { ListRow } from '../../ui/widgets/list-row.tsx';
-import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { RecordListScreen } from '../../ui/scaffolds/record-list-screen.tsx';
 import { BranchFormScreen } from './BranchFormScreen.tsx';
 
 /** The grey of an inactive branch's icon. */
@@ -42,29 +41,23 @@ function BranchTitle({ branch }: { branch: Branch }) {
  * them; everybody else who may see the list reads it only.
  */
 export function BranchesScreen({ controller }: { controller: SessionController }) {
-  const list = useListScreen({
-    load: () => listBranches(controller),
-    form: (branch) => <BranchFormScreen controller={controller} branch={branch} />,
-    canEdit: canEditBranches(controller.user.role),
-  });
   return (
-    <ListScreen
-      list={list}
+    <RecordListScreen
+      load={() => branchRequests.list(controller)}
+      form={(branch) => <BranchFormScreen controller={controller} branch={branch} />}
+      canEdit={canEditBranches(controller.user.role)}
       layout="cards"
       failurePrefix="Şubeler yüklenemedi: "
       emptyText="Şube bulunamadı."
-      renderRow={(branch, open) => (
-        <ListRow
-          leading={
-            <BusinessOutlined
-              sx={{ color: branch.isActive ? lodosColors.primary : INACTIVE_ICON_COLOR }}
-            />
-          }
-          title={<BranchTitle branch={branch} />}
-          subtitle={branchSubtitle(branch)}
-          onClick={open}
-        />
-      )}
+      row={(branch) => ({
+        leading: (
+          <BusinessOutlined
+            sx={{ color: branch.isActive ? lodosColors.primary : INACTIVE_ICON_COLOR }}
+          />
+        ),
+        title: <BranchTitle branch={branch} />,
+        subtitle: branchSubtitle(branch),
+      })}
     />
   );
 }

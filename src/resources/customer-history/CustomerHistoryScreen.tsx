@@ -1,10 +1,11 @@
-import { listCustomers } from '../customers/api.ts';
+import { customerRequests } from '../customers/api.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { useNavigator } from '../../frame/navigation.tsx';
 import type { Customer } from '../customers/customer.ts';
 import { CustomerAvatar } from '../customers/customer-avatar.tsx';
 import { ListRow } from '../../ui/widgets/list-row.tsx';
-import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { ListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { useListScreen } from '../../ui/scaffolds/use-list-screen.ts';
 import { CustomerHistoryDetailScreen } from './CustomerHistoryDetailScreen.tsx';
 
 /**
@@ -13,7 +14,7 @@ import { CustomerHistoryDetailScreen } from './CustomerHistoryDetailScreen.tsx';
  */
 export function CustomerHistoryScreen({ controller }: { controller: SessionController }) {
   const navigator = useNavigator();
-  const list = useListScreen({ load: (search) => listCustomers(controller, search) });
+  const list = useListScreen({ load: (search) => customerRequests.list(controller, search) });
 
   // The history changes nothing, so the search stays as it was when it closes.
   function openHistory(customer: Customer) {

@@ -38,6 +38,7 @@ export function CustomerFormScreen({
       phone: required('Telefon zorunlu'),
       email: optionalEmail,
     },
+    // Its own writes: the picker takes the customer that a create answers with.
     create: async (values) => {
       const created = await createCustomer(controller, values);
       onCreated?.(created, values);

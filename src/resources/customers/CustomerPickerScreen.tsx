@@ -1,13 +1,14 @@
 import PersonAddOutlined from '@mui/icons-material/PersonAddOutlined';
 import IconButton from '@mui/material/IconButton';
 import { useRef } from 'react';
-import { listCustomers } from './api.ts';
+import { customerRequests } from './api.ts';
 import { CustomerFormScreen } from './CustomerFormScreen.tsx';
 import { useNavigator } from '../../frame/navigation.tsx';
 import type { SessionController } from '../../core/session-controller.ts';
 import { customerPrefill, type Customer } from './customer.ts';
 import { ListRow } from '../../ui/widgets/list-row.tsx';
-import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { ListScreen, ListSearchField } from '../../ui/scaffolds/list-screen.tsx';
+import { useListScreen } from '../../ui/scaffolds/use-list-screen.ts';
 import { Page } from '../../ui/widgets/page.tsx';
 import { useIsShown } from '../../ui/widgets/use-is-shown.ts';
 
@@ -30,7 +31,7 @@ export function CustomerPickerScreen({ controller }: { controller: SessionContro
   const list = useListScreen<Customer>({
     load: async (search) => {
       // A failure reads like no match: searching again is the retry.
-      const page = await listCustomers(controller, search).catch(() => []);
+      const page = await customerRequests.list(controller, search).catch(() => []);
       lastLoad.current = { search, customers: Array.isArray(page) ? page : page.items };
       return page;
     },
@@ -80,9 +81,14 @@ export function CustomerPickerScreen({ controller }: { controller: SessionContro
     >
       <ListScreen
         list={list}
-        searchHint="İsim veya telefon ara..."
-        searchAutoFocus
-        searchClearButton={false}
+        search={
+          <ListSearchField
+            list={list}
+            hint="İsim veya telefon ara..."
+            autoFocus
+            clearButton={false}
+          />
+        }
         failurePrefix=""
         emptyText={NO_CUSTOMER}
         renderRow={(customer) => (

@@ -1,15 +1,14 @@
 import ChatBubbleOutlineOutlined from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { listCustomers } from './api.ts';
+import { customerRequests } from './api.ts';
 import { lodosColors } from '../../frame/theme.ts';
 import { bookingBaseUrl } from '../../config.ts';
 import { bookingLinkWhatsAppUrl } from '../../core/booking-link.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import type { Customer } from './customer.ts';
 import { CustomerAvatar } from './customer-avatar.tsx';
-import { ListRow } from '../../ui/widgets/list-row.tsx';
-import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { RecordListScreen } from '../../ui/scaffolds/record-list-screen.tsx';
 import { useSnackbar } from '../../ui/widgets/snackbar.tsx';
 import { useOpenLink } from '../../ui/widgets/use-open-link.ts';
 import { CustomerFormScreen } from './CustomerFormScreen.tsx';
@@ -22,10 +21,6 @@ const BOOKING_LINK_LABEL = "WhatsApp'tan randevu linki gönder";
  * its chat button sends the customer the salon's public booking address through WhatsApp.
  */
 export function CustomersScreen({ controller }: { controller: SessionController }) {
-  const list = useListScreen({
-    load: (search) => listCustomers(controller, search),
-    form: (customer) => <CustomerFormScreen controller={controller} customer={customer} />,
-  });
   const openLink = useOpenLink();
   const showSnackbar = useSnackbar();
 
@@ -42,27 +37,26 @@ export function CustomersScreen({ controller }: { controller: SessionController 
   }
 
   return (
-    <ListScreen
-      list={list}
+    <RecordListScreen
+      load={(search) => customerRequests.list(controller, search)}
+      form={(customer) => <CustomerFormScreen controller={controller} customer={customer} />}
       searchHint="İsim veya telefon ara..."
       failurePrefix="Müşteriler yüklenemedi: "
       emptyText="Müşteri bulunamadı."
-      renderRow={(customer, open) => (
-        <ListRow
-          leading={<CustomerAvatar customer={customer} />}
-          title={customer.fullName}
-          subtitle={customer.phone}
-          onClick={open}
-          chevron={open !== undefined}
-          trailing={
-            <Tooltip title={BOOKING_LINK_LABEL}>
-              <IconButton aria-label={BOOKING_LINK_LABEL} onClick={() => sendBookingLink(customer)}>
-                <ChatBubbleOutlineOutlined sx={{ color: lodosColors.secondary }} />
-              </IconButton>
-            </Tooltip>
-          }
-        />
-      )}
+      row={(customer) => ({
+        leading: <CustomerAvatar customer={customer} />,
+        title: customer.fullName,
+        subtitle: customer.phone,
+        // The row opens the form beside its own chat button.
+        chevron: true,
+        trailing: (
+          <Tooltip title={BOOKING_LINK_LABEL}>
+            <IconButton aria-label={BOOKING_LINK_LABEL} onClick={() => sendBookingLink(customer)}>
+              <ChatBubbleOutlineOutlined sx={{ color: lodosColors.secondary }} />
+            </IconButton>
+          </Tooltip>
+        ),
+      })}
     />
   );
 }

@@ -5,7 +5,7 @@ import { withQuery } from '../../core/api-path.ts';
 import { asObject, readArray, readInt } from '../../core/json.ts';
 import { lowStockItems, type DashboardData } from './dashboard.ts';
 import { listAppointmentsOfDay } from '../appointments/api.ts';
-import { listInventoryItems } from '../inventory/api.ts';
+import { inventoryItemRequests } from '../inventory/api.ts';
 
 /** The dashboard reads the whole stock in one page this large. */
 const DASHBOARD_INVENTORY_PAGE_SIZE = 200;
@@ -54,7 +54,9 @@ export async function loadDashboard(client: ApiClient, today: Date): Promise<Das
     listAppointmentsOfDay(client, today),
     orNoneWhenRefused(countActiveEmployees(client)),
     countCustomers(client),
-    orNoneWhenRefused(listInventoryItems(client, '', DASHBOARD_INVENTORY_PAGE_SIZE)),
+    orNoneWhenRefused(
+      inventoryItemRequests.list(client, '', { pageSize: DASHBOARD_INVENTORY_PAGE_SIZE }),
+    ),
   ]);
   return {
     appointments,

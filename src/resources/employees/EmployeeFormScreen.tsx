@@ -1,4 +1,4 @@
-import { listBranches } from '../branches/api.ts';
+import { branchRequests } from '../branches/api.ts';
 import { employeeRequests } from './api.ts';
 import { addDays, startOfLocalDay } from '../../core/dates.ts';
 import { formatDate } from '../../core/format.ts';
@@ -12,6 +12,7 @@ import {
   initialEmployeeBranch,
   initialEmployeeForm,
   type Employee,
+  type EmployeeBody,
   type EmployeeForm,
 } from './employee.ts';
 import {
@@ -51,8 +52,7 @@ export function EmployeeFormScreen({
   controller: SessionController;
   employee?: Employee;
 }) {
-  const bodyOf = (values: EmployeeValues) => employeeBody(values, values.branchId ?? '');
-  const form = useFormScreen<EmployeeValues, Branch[]>({
+  const form = useFormScreen<EmployeeValues, Branch[], EmployeeBody>({
     record: employee,
     initialValues: () => ({ ...initialEmployeeForm(employee), branchId: undefined }),
     validators: {
@@ -62,16 +62,13 @@ export function EmployeeFormScreen({
       title: required('Unvan zorunlu'),
       email: optionalEmail,
     },
-    load: async () => (await listBranches(controller)).items,
+    load: async () => (await branchRequests.list(controller)).items,
     afterLoad: (branches) => ({ branchId: initialEmployeeBranch(branches, employee)?.id }),
     check: (values) => (values.branchId === undefined ? 'Şube seçimi zorunlu.' : undefined),
-    create: (values) => employeeRequests.create(controller, bodyOf(values)),
-    update: (id, values) => employeeRequests.update(controller, id, bodyOf(values)),
-    remove: {
-      title: 'Personeli Sil',
-      message: 'Bu personeli silmek istediğinize emin misiniz?',
-      request: (id) => employeeRequests.remove(controller, id),
-    },
+    requests: employeeRequests,
+    client: controller,
+    toBody: (values) => employeeBody(values, values.branchId ?? ''),
+    remove: { title: 'Personeli Sil', message: 'Bu personeli silmek istediğinize emin misiniz?' },
   });
   const lastHireDate = addDays(startOfLocalDay(new Date()), 365);
   return (

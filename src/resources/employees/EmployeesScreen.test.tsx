@@ -79,24 +79,6 @@ describe('EmployeesScreen', () => {
     });
   });
 
-  it.each([
-    [
-      'the service refuses',
-      { status: 403, json: { title: 'Yetkiniz yok.' } },
-      'Personel yüklenemedi: Yetkiniz yok.',
-    ],
-    [
-      'a record has no phone',
-      listAnswer([employeeJson({ phone: null })]),
-      'Personel yüklenemedi: Beklenmeyen bir hata oluştu.',
-    ],
-    ['nobody matches', listAnswer([]), 'Personel bulunamadı.'],
-  ])('shows a centred text when %s', async (_case, answer, text) => {
-    service.on('GET', LIST, answer);
-    renderEmployees();
-    expect(await screen.findByText(text)).toBeInTheDocument();
-  });
-
   it('searches by the submitted text, encoded as one query component', async () => {
     renderEmployees();
     await screen.findByText('Elif Kaya');

@@ -1,9 +1,8 @@
-import { listEmployees } from './api.ts';
+import { employeeRequests } from './api.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { canManageStaff, employeeAvatarColor, employeeLevelLabel } from './employee.ts';
 import { LetterAvatar } from '../../ui/widgets/letter-avatar.tsx';
-import { ListRow } from '../../ui/widgets/list-row.tsx';
-import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { RecordListScreen } from '../../ui/scaffolds/record-list-screen.tsx';
 import { EmployeeFormScreen } from './EmployeeFormScreen.tsx';
 
 /**
@@ -11,25 +10,19 @@ import { EmployeeFormScreen } from './EmployeeFormScreen.tsx';
  * and searches only.
  */
 export function EmployeesScreen({ controller }: { controller: SessionController }) {
-  const list = useListScreen({
-    load: (search) => listEmployees(controller, search),
-    form: (employee) => <EmployeeFormScreen controller={controller} employee={employee} />,
-    canEdit: canManageStaff(controller.user.role),
-  });
   return (
-    <ListScreen
-      list={list}
+    <RecordListScreen
+      load={(search) => employeeRequests.list(controller, search)}
+      form={(employee) => <EmployeeFormScreen controller={controller} employee={employee} />}
+      canEdit={canManageStaff(controller.user.role)}
       searchHint="İsim ara..."
       failurePrefix="Personel yüklenemedi: "
       emptyText="Personel bulunamadı."
-      renderRow={(employee, open) => (
-        <ListRow
-          leading={<LetterAvatar firstName={employee.firstName} color={employeeAvatarColor} />}
-          title={employee.fullName}
-          subtitle={`${employee.title} · ${employeeLevelLabel(employee.level)}`}
-          onClick={open}
-        />
-      )}
+      row={(employee) => ({
+        leading: <LetterAvatar firstName={employee.firstName} color={employeeAvatarColor} />,
+        title: employee.fullName,
+        subtitle: `${employee.title} · ${employeeLevelLabel(employee.level)}`,
+      })}
     />
   );
 }

@@ -1,6 +1,6 @@
-import { listBranches } from '../branches/api.ts';
+import { branchRequests } from '../branches/api.ts';
 import { inventoryItemRequests } from './api.ts';
-import { listSuppliers } from '../suppliers/api.ts';
+import { supplierRequests } from '../suppliers/api.ts';
 import { allInOrder } from '../../core/all-in-order.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import type { Branch } from '../branches/branch.ts';
@@ -11,6 +11,7 @@ import {
   inventoryItemBody,
   inventoryItemNumbers,
   type InventoryItem,
+  type InventoryItemBody,
   type InventoryItemForm,
 } from './inventory-item.ts';
 import type { Supplier } from '../suppliers/supplier.ts';
@@ -58,13 +59,7 @@ export function InventoryItemFormScreen({
   item?: InventoryItem;
 }) {
   const editing = item !== undefined;
-  const bodyOf = (values: ItemValues) =>
-    inventoryItemBody(values, {
-      branchId: values.branchId ?? '',
-      supplierId: values.supplierId,
-      editing,
-    });
-  const form = useFormScreen<ItemValues, ItemChoices>({
+  const form = useFormScreen<ItemValues, ItemChoices, InventoryItemBody>({
     record: item,
     initialValues: () => ({
       ...initialInventoryItemForm(item),
@@ -77,8 +72,8 @@ export function InventoryItemFormScreen({
     },
     load: async () => {
       const [branches, suppliers] = await allInOrder([
-        listBranches(controller),
-        listSuppliers(controller, ''),
+        branchRequests.list(controller),
+        supplierRequests.list(controller),
       ]);
       return { branches: branches.items, suppliers: suppliers.items };
     },
@@ -87,13 +82,15 @@ export function InventoryItemFormScreen({
       supplierId: initialItemSupplierId(suppliers, item),
     }),
     check: (values) => (values.branchId === undefined ? 'Şube seçimi zorunlu.' : undefined),
-    create: (values) => inventoryItemRequests.create(controller, bodyOf(values)),
-    update: (id, values) => inventoryItemRequests.update(controller, id, bodyOf(values)),
-    remove: {
-      title: 'Ürünü Sil',
-      message: 'Bu ürünü silmek istediğinize emin misiniz?',
-      request: (id) => inventoryItemRequests.remove(controller, id),
-    },
+    requests: inventoryItemRequests,
+    client: controller,
+    toBody: (values) =>
+      inventoryItemBody(values, {
+        branchId: values.branchId ?? '',
+        supplierId: values.supplierId,
+        editing,
+      }),
+    remove: { title: 'Ürünü Sil', message: 'Bu ürünü silmek istediğinize emin misiniz?' },
   });
   return (
     <FormScreen

@@ -10,7 +10,7 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useId, useState } from 'react';
-import { adjustInventoryItem, listInventoryItems } from './api.ts';
+import { adjustInventoryItem, inventoryItemRequests } from './api.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { useDismissOnBack } from '../../frame/navigation.tsx';
 import { lodosColors } from '../../frame/theme.ts';
@@ -24,7 +24,8 @@ import {
 } from './inventory-item.ts';
 import { useDialogRequest } from '../../ui/widgets/dialog-request.ts';
 import { ListRow, MUTED_TEXT_COLOR } from '../../ui/widgets/list-row.tsx';
-import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { ListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { useListScreen } from '../../ui/scaffolds/use-list-screen.ts';
 import { useSnackbar } from '../../ui/widgets/snackbar.tsx';
 import { useIsShown } from '../../ui/widgets/use-is-shown.ts';
 import { InventoryItemFormScreen } from './InventoryItemFormScreen.tsx';
@@ -135,7 +136,7 @@ export function InventoryScreen({ controller }: { controller: SessionController 
   const dialog = useDialogRequest<InventoryItem, StockChangeTexts>();
   useDismissOnBack(dialog.shown?.open ?? false, () => dialog.answer(undefined));
   const list = useListScreen({
-    load: (search) => listInventoryItems(controller, search),
+    load: (search) => inventoryItemRequests.list(controller, search),
     form: (item) => <InventoryItemFormScreen controller={controller} item={item} />,
   });
 

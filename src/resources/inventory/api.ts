@@ -1,25 +1,16 @@
 import type { ApiClient } from '../../core/api-client.ts';
 import { recordRequests } from '../../core/record-requests.ts';
-import { apiPath, withQuery } from '../../core/api-path.ts';
-import { readPage, type ListPage } from '../../core/json.ts';
+import { apiPath } from '../../core/api-path.ts';
 import { InventoryItem, type InventoryItemBody, type StockChangeBody } from './inventory-item.ts';
 
-/** The inventory list takes only the first page. */
-const INVENTORY_LIST_PAGE_SIZE = 100;
-
-/** The first page of the items matching `search`, sent as typed (not trimmed), with the count of all. */
-export async function listInventoryItems(
-  client: ApiClient,
-  search: string,
-  pageSize = INVENTORY_LIST_PAGE_SIZE,
-): Promise<ListPage<InventoryItem>> {
-  const answer = await client.getJson(
-    withQuery('/api/v1/inventory-items', { search, page: 1, pageSize }),
-  );
-  return readPage(answer, InventoryItem.fromJson);
-}
-
-export const inventoryItemRequests = recordRequests<InventoryItemBody>('/api/v1/inventory-items');
+/**
+ * The stock items' requests. The list shows the first 100 matching its search; the dashboard reads
+ * a larger first page.
+ */
+export const inventoryItemRequests = recordRequests<InventoryItem, InventoryItemBody>(
+  '/api/v1/inventory-items',
+  { fromJson: InventoryItem.fromJson, pageSize: 100 },
+);
 
 /** Books a stock change; the answer is not read, the list is loaded again instead. */
 export async function adjustInventoryItem(

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { listEmployees } from '../employees/api.ts';
+import { employeeRequests } from '../employees/api.ts';
 import { leaveRequests } from './api.ts';
 import { formatDate } from '../../core/format.ts';
 import type { SessionController } from '../../core/session-controller.ts';
@@ -12,6 +12,7 @@ import {
   leaveFormError,
   leaveStartChosen,
   leaveStartRange,
+  type LeaveBody,
   type LeaveForm,
 } from './leave.ts';
 import {
@@ -29,13 +30,14 @@ import { FormScreen, useFormScreen } from '../../ui/scaffolds/form-screen.tsx';
 export function LeaveFormScreen({ controller }: { controller: SessionController }) {
   // The picker bounds count from the moment the form opened.
   const [today] = useState(() => new Date());
-  const form = useFormScreen<LeaveForm, Employee[]>({
+  const form = useFormScreen<LeaveForm, Employee[], LeaveBody>({
     initialValues: () => initialLeaveForm(today),
-    load: async () => (await listEmployees(controller, '')).items,
+    load: async () => (await employeeRequests.list(controller)).items,
     afterLoad: (employees) => ({ employeeId: initialLeaveEmployee(employees) }),
     check: leaveFormError,
-    create: (values) =>
-      leaveRequests.create(controller, leaveBody(values, values.employeeId ?? '')),
+    requests: leaveRequests,
+    client: controller,
+    toBody: (values) => leaveBody(values, values.employeeId ?? ''),
   });
   const { values } = form;
   return (

@@ -122,24 +122,6 @@ describe('LeavesScreen', () => {
     expect(service.requests).toHaveLength(1);
   });
 
-  it.each([
-    [
-      'the service refuses',
-      { status: 500, json: { title: 'Sunucu hatası.' } },
-      'İzinler yüklenemedi: Sunucu hatası.',
-    ],
-    [
-      'a leave has an unreadable date',
-      listAnswer([employeeLeaveJson({ endDate: '06.03.2024' })]),
-      'İzinler yüklenemedi: Beklenmeyen bir hata oluştu.',
-    ],
-    ['there are none', listAnswer([]), 'İzin kaydı bulunamadı.'],
-  ])('shows a centred text when %s', async (_case, answer, text) => {
-    service.on('GET', LEAVES, answer);
-    renderLeaves();
-    expect(await screen.findByText(text)).toBeInTheDocument();
-  });
-
   describe('deleting', () => {
     async function pressDelete() {
       renderLeaves();

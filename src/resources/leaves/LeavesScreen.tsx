@@ -6,7 +6,8 @@ import type { SessionController } from '../../core/session-controller.ts';
 import { canEditLeaves, leaveIconColor, leavePeriodText, type EmployeeLeave } from './leave.ts';
 import { argbToCss } from '../../ui/widgets/argb.ts';
 import { ListRow } from '../../ui/widgets/list-row.tsx';
-import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { ListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { useListScreen } from '../../ui/scaffolds/use-list-screen.ts';
 import { LeaveFormScreen } from './LeaveFormScreen.tsx';
 
 const DELETE_CONFIRMATION = {

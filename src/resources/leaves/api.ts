@@ -1,36 +1,24 @@
 import type { ApiClient } from '../../core/api-client.ts';
-import { recordRequests, type RecordRequests } from '../../core/record-requests.ts';
-import { withQuery } from '../../core/api-path.ts';
-import { readPage, type ListPage } from '../../core/json.ts';
-import { fetchAllPages } from '../../core/paging.ts';
+import { recordRequests, type CollectionRequests } from '../../core/record-requests.ts';
+import type { ListPage } from '../../core/json.ts';
 import { EmployeeLeave, sortLeavesLatestFirst, type LeaveBody } from './leave.ts';
 
-/** The list shows the first 50 leaves only. */
-const LEAVE_LIST_PAGE_SIZE = 50;
+/**
+ * The leaves' requests; leaves are recorded and deleted, never changed. The list shows the first
+ * 50; the free times read every leave, page by page (100 a page), in the service's order, since
+ * they must know every day off.
+ */
+export const leaveRequests: Pick<
+  CollectionRequests<EmployeeLeave, LeaveBody>,
+  'create' | 'remove' | 'list' | 'listAll'
+> = recordRequests<EmployeeLeave, LeaveBody>('/api/v1/employee-leaves', {
+  fromJson: EmployeeLeave.fromJson,
+  pageSize: 50,
+  searchKey: false,
+});
 
 /** The first 50 leaves of the service, the latest start first, with the count of all. */
 export async function listLeaves(client: ApiClient): Promise<ListPage<EmployeeLeave>> {
-  const answer = await client.getJson(
-    withQuery('/api/v1/employee-leaves', { page: 1, pageSize: LEAVE_LIST_PAGE_SIZE }),
-  );
-  const page = readPage(answer, EmployeeLeave.fromJson);
+  const page = await leaveRequests.list(client);
   return { ...page, items: sortLeavesLatestFirst(page.items) };
 }
-
-/**
- * Every leave, page by page (100 a page) until "totalCount" leaves are in or a page comes back
- * empty, in the service's order: for the free times, which must know every day off, not the list's
- * first 50.
- */
-export function fetchAllLeaves(client: ApiClient): Promise<EmployeeLeave[]> {
-  return fetchAllPages(
-    client,
-    (page, pageSize) => withQuery('/api/v1/employee-leaves', { page, pageSize }),
-    EmployeeLeave.fromJson,
-  );
-}
-
-export const leaveRequests: Pick<
-  RecordRequests<LeaveBody>,
-  'create' | 'remove'
-> = recordRequests<LeaveBody>('/api/v1/employee-leaves');

@@ -12,7 +12,8 @@ import {
   type OfferingCategory,
 } from './offering-category.ts';
 import { ListRow } from '../../ui/widgets/list-row.tsx';
-import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { ListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { useListScreen } from '../../ui/scaffolds/use-list-screen.ts';
 import { OfferingCategoryFormScreen } from './OfferingCategoryFormScreen.tsx';
 
 const SUB_GROUP_INDENT = {

@@ -44,14 +44,10 @@ export function OfferingCategoryFormScreen({
     record: category,
     initialValues: () => initialOfferingCategoryForm(category, presetParentCategoryId),
     validators: { name: required('Grup adı zorunlu') },
-    create: (values) => offeringCategoryRequests.create(controller, offeringCategoryBody(values)),
-    update: (id, values) =>
-      offeringCategoryRequests.update(controller, id, offeringCategoryBody(values)),
-    remove: {
-      title: 'Grubu Sil',
-      message: 'Bu grubu silmek istediğinize emin misiniz?',
-      request: (id) => offeringCategoryRequests.remove(controller, id),
-    },
+    requests: offeringCategoryRequests,
+    client: controller,
+    toBody: offeringCategoryBody,
+    remove: { title: 'Grubu Sil', message: 'Bu grubu silmek istediğinize emin misiniz?' },
   });
   const parentOptions = [
     { value: undefined, label: '— Yok (Ana Grup) —' },

@@ -47,13 +47,10 @@ export function OfferingFormScreen({
     record: offering,
     initialValues: () => initialOfferingForm(offering),
     validators: { name: required('Hizmet adı zorunlu') },
-    create: (values) => offeringRequests.create(controller, offeringBody(values)),
-    update: (id, values) => offeringRequests.update(controller, id, offeringBody(values)),
-    remove: {
-      title: 'Hizmeti Sil',
-      message: 'Bu hizmeti silmek istediğinize emin misiniz?',
-      request: (id) => offeringRequests.remove(controller, id),
-    },
+    requests: offeringRequests,
+    client: controller,
+    toBody: offeringBody,
+    remove: { title: 'Hizmeti Sil', message: 'Bu hizmeti silmek istediğinize emin misiniz?' },
   });
   // Unlike the form's own load, the fields stay usable while the groups come in.
   const groups = useLoad(() => loadGroupChoices(controller));

@@ -145,25 +145,6 @@ describe('services list', () => {
     );
   });
 
-  it.each([
-    [
-      'the service refuses',
-      { status: 500, json: { title: 'Sunucu hatası.' } },
-      'Hizmetler yüklenemedi: Sunucu hatası.',
-    ],
-    [
-      'a service lacks its price',
-      listAnswer([offeringJson({ price: null })]),
-      'Hizmetler yüklenemedi: Beklenmeyen bir hata oluştu.',
-    ],
-    ['nothing matches', listAnswer([]), 'Hizmet bulunamadı.'],
-  ])('shows a centred text when %s', async (_case, answer, text) => {
-    service.on('GET', LIST, answer);
-    renderOfferings();
-    expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(screen.queryByRole('listitem')).toBeNull();
-  });
-
   it.each(['Owner', 'Admin', 'Manager'])('lets a %s add and open services', async (role) => {
     renderOfferings(role);
     await screen.findByText('Dip Boya');

@@ -1,9 +1,9 @@
-import { listOfferings } from './api.ts';
+import { offeringRequests } from './api.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { canEditCatalogue } from '../../core/roles.ts';
 import type { Offering } from './offering.ts';
-import { joinPresent, ListRow } from '../../ui/widgets/list-row.tsx';
-import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { joinPresent } from '../../ui/widgets/list-row.tsx';
+import { RecordListScreen } from '../../ui/scaffolds/record-list-screen.tsx';
 import { RowPrice } from '../../ui/widgets/row-price.tsx';
 import { OfferingFormScreen } from './OfferingFormScreen.tsx';
 
@@ -14,26 +14,20 @@ function offeringSubtitle(offering: Offering): string {
 
 /** The salon's services with duration, group and price; every role looks, only editors change them. */
 export function OfferingsScreen({ controller }: { controller: SessionController }) {
-  const list = useListScreen({
-    load: (search) => listOfferings(controller, search),
-    canEdit: canEditCatalogue(controller.user.role),
-    form: (offering) => <OfferingFormScreen controller={controller} offering={offering} />,
-  });
   return (
-    <ListScreen
-      list={list}
+    <RecordListScreen
+      load={(search) => offeringRequests.list(controller, search)}
+      canEdit={canEditCatalogue(controller.user.role)}
+      form={(offering) => <OfferingFormScreen controller={controller} offering={offering} />}
       searchHint="Hizmet ara..."
       failurePrefix="Hizmetler yüklenemedi: "
       emptyText="Hizmet bulunamadı."
-      renderRow={(offering, open) => (
-        <ListRow
-          title={offering.name}
-          subtitle={offeringSubtitle(offering)}
-          muted={!offering.isActive}
-          trailing={<RowPrice amount={offering.price} />}
-          onClick={open}
-        />
-      )}
+      row={(offering) => ({
+        title: offering.name,
+        subtitle: offeringSubtitle(offering),
+        muted: !offering.isActive,
+        trailing: <RowPrice amount={offering.price} />,
+      })}
     />
   );
 }

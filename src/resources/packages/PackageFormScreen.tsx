@@ -8,6 +8,7 @@ import {
   packageDefinitionNumbers,
   packageDefinitionRefusal,
   type PackageDefinition,
+  type PackageDefinitionBody,
   type PackageDefinitionForm,
 } from './package-definition.ts';
 import {
@@ -31,21 +32,17 @@ export function PackageFormScreen({
   controller: SessionController;
   package?: PackageDefinition;
 }) {
-  const form = useFormScreen<PackageDefinitionForm, Offering[]>({
+  const form = useFormScreen<PackageDefinitionForm, Offering[], PackageDefinitionBody>({
     record: definition,
     initialValues: () => initialPackageDefinitionForm(definition),
     validators: { name: required('Paket adı zorunlu') },
     load: () => listPackageOfferings(controller),
     afterLoad: (offerings) => ({ offeringId: chosenOfferingId(offerings, definition) }),
     check: packageDefinitionRefusal,
-    create: (values) => packageDefinitionRequests.create(controller, packageDefinitionBody(values)),
-    update: (id, values) =>
-      packageDefinitionRequests.update(controller, id, packageDefinitionBody(values)),
-    remove: {
-      title: 'Paketi Sil',
-      message: 'Bu paket tanımını silmek istediğinize emin misiniz?',
-      request: (id) => packageDefinitionRequests.remove(controller, id),
-    },
+    requests: packageDefinitionRequests,
+    client: controller,
+    toBody: packageDefinitionBody,
+    remove: { title: 'Paketi Sil', message: 'Bu paket tanımını silmek istediğinize emin misiniz?' },
   });
   return (
     <FormScreen

@@ -128,25 +128,6 @@ describe('package list', () => {
     );
   });
 
-  it.each([
-    [
-      'the service refuses',
-      { status: 500, json: { title: 'Sunucu hatası.' } },
-      'Paketler yüklenemedi: Sunucu hatası.',
-    ],
-    [
-      'one package lacks its service name',
-      listAnswer([packageDefinitionJson(), packageDefinitionJson({ offeringName: null })]),
-      'Paketler yüklenemedi: Beklenmeyen bir hata oluştu.',
-    ],
-    ['nothing matches', listAnswer([]), 'Paket bulunamadı.'],
-  ])('shows a centred text when %s', async (_case, answer: FakeResponse, text) => {
-    service.on('GET', LIST, answer);
-    renderPackages();
-    expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(screen.queryByRole('listitem')).toBeNull();
-  });
-
   it.each(['Owner', 'Admin', 'Manager'])('lets a %s add and open packages', async (role) => {
     renderPackages(role);
     await user.click(await screen.findByText('5 Seans Kesim'));

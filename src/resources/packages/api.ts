@@ -1,45 +1,23 @@
 import type { ApiClient } from '../../core/api-client.ts';
 import { recordRequests } from '../../core/record-requests.ts';
-import { withQuery } from '../../core/api-path.ts';
-import { readItems, readPage, type ListPage } from '../../core/json.ts';
-import { Offering } from '../offerings/offering.ts';
+import type { Offering } from '../offerings/offering.ts';
+import { offeringRequests } from '../offerings/api.ts';
 import { PackageDefinition, type PackageDefinitionBody } from './package-definition.ts';
-
-/** Lists take only the first page. */
-const PACKAGE_LIST_PAGE_SIZE = 100;
 
 /** How many services the package form offers: one page, inactive ones included. */
 const PACKAGE_OFFERING_PAGE_SIZE = 200;
 
-/**
- * The first 100 package definitions matching `search` (sent as typed; may be empty), with the count
- * of all.
- */
-export async function listPackageDefinitions(
-  client: ApiClient,
-  search: string,
-): Promise<ListPage<PackageDefinition>> {
-  const answer = await client.getJson(
-    withQuery('/api/v1/package-definitions', {
-      search,
-      page: 1,
-      pageSize: PACKAGE_LIST_PAGE_SIZE,
-    }),
-  );
-  return readPage(answer, PackageDefinition.fromJson);
-}
+/** The package definitions' requests; the list shows the first 100 matching its search. */
+export const packageDefinitionRequests = recordRequests<PackageDefinition, PackageDefinitionBody>(
+  '/api/v1/package-definitions',
+  { fromJson: PackageDefinition.fromJson, pageSize: 100 },
+);
 
 /**
  * The services a package may hold, in the service's order. Inactive ones come too, so that a
  * package of a service no longer offered still finds its service when edited.
  */
 export async function listPackageOfferings(client: ApiClient): Promise<Offering[]> {
-  const answer = await client.getJson(
-    withQuery('/api/v1/offerings', { search: '', page: 1, pageSize: PACKAGE_OFFERING_PAGE_SIZE }),
-  );
-  return readItems(answer, Offering.fromJson);
+  const page = await offeringRequests.list(client, '', { pageSize: PACKAGE_OFFERING_PAGE_SIZE });
+  return page.items;
 }
-
-export const packageDefinitionRequests = recordRequests<PackageDefinitionBody>(
-  '/api/v1/package-definitions',
-);

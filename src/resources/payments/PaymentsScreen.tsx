@@ -16,7 +16,8 @@ import { argbToCss } from '../../ui/widgets/argb.ts';
 import { DayStrip } from '../../ui/widgets/day-strip.tsx';
 import { ListRow } from '../../ui/widgets/list-row.tsx';
 import { ShareAction } from '../../ui/widgets/share-action.tsx';
-import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { ListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { useListScreen } from '../../ui/scaffolds/use-list-screen.ts';
 import { blendOver, withContrast } from '../../ui/widgets/contrast.ts';
 
 const TEAL = 0xff14b8a6;
@@ -70,10 +71,14 @@ export function PaymentsScreen({ controller }: { controller: SessionController }
         <>
           <DayStrip day={day} onShowDay={setDay} />
           <Divider />
-          {loaded.length > 0 && <ShareAction file={() => paymentsCsvFile(day, loaded)} />}
+          {loaded.length > 0 && (
+            <>
+              <ShareAction file={() => paymentsCsvFile(day, loaded)} />
+              <SummaryBand payments={loaded} />
+            </>
+          )}
         </>
       }
-      above={(payments) => <SummaryBand payments={payments} />}
       renderRow={(payment) => (
         <ListRow
           title={`${payment.customerName} · ${payment.offeringName}`}

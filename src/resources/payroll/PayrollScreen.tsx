@@ -18,7 +18,8 @@ import {
   type PayrollEntry,
   type PayrollRange,
 } from './payroll-entry.ts';
-import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { ListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { useListScreen } from '../../ui/scaffolds/use-list-screen.ts';
 import { withContrast } from '../../ui/widgets/contrast.ts';
 import { usePickers } from '../../ui/widgets/pickers.tsx';
 import { ShareAction } from '../../ui/widgets/share-action.tsx';
@@ -160,7 +161,7 @@ export function PayrollScreen({ controller }: { controller: SessionController })
         </>
       }
       renderRow={(entry) => <PayrollCard entry={entry} />}
-      below={(entries) => <GrandTotal>{payrollTotal(entries)}</GrandTotal>}
+      footer={<GrandTotal>{payrollTotal(loaded)}</GrandTotal>}
     />
   );
 }

@@ -42,12 +42,12 @@ export function PromoCodeFormScreen({
   const form = useFormScreen({
     record: promoCode,
     initialValues: () => initialPromoCodeForm(promoCode),
-    create: (values) => promoCodeRequests.create(controller, promoCodeBody(values)),
-    update: (id, values) => promoCodeRequests.update(controller, id, promoCodeBody(values)),
+    requests: promoCodeRequests,
+    client: controller,
+    toBody: promoCodeBody,
     remove: {
       title: 'Promosyonu Sil',
       message: 'Bu promosyon kodunu silmek istediğinize emin misiniz?',
-      request: (id) => promoCodeRequests.remove(controller, id),
     },
   });
   const now = new Date();

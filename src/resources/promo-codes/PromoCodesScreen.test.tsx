@@ -5,7 +5,6 @@ import {
   createFakeService,
   listAnswer,
   signedInController,
-  type FakeResponse,
   type FakeService,
 } from '../../test/fake-service.ts';
 import { promoCodeJson } from '../../test/fixtures.ts';
@@ -147,25 +146,6 @@ describe('promotion code list', () => {
         'search=yaz%26k%C4%B1%C5%9F&page=1&pageSize=100',
       ]),
     );
-  });
-
-  it.each([
-    [
-      'the service refuses',
-      { status: 403, json: { title: 'Bu işlem için yetkiniz yok.' } },
-      'Promosyonlar yüklenemedi: Bu işlem için yetkiniz yok.',
-    ],
-    [
-      'a code has an expiry that is no date',
-      listAnswer([promoCodeJson({ expiresAt: '31.12.2025' })]),
-      'Promosyonlar yüklenemedi: Beklenmeyen bir hata oluştu.',
-    ],
-    ['nothing matches', listAnswer([]), 'Promosyon kodu bulunamadı.'],
-  ])('shows a centred text when %s', async (_case, answer: FakeResponse, text) => {
-    service.on('GET', LIST, answer);
-    renderPromoCodes();
-    expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(screen.queryByRole('listitem')).toBeNull();
   });
 
   it.each(['Owner', 'Admin'])('lets an %s add and open codes', async (role) => {

@@ -1,11 +1,11 @@
 import PercentOutlined from '@mui/icons-material/PercentOutlined';
-import { listPromoCodes } from './api.ts';
+import { promoCodeRequests } from './api.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { lodosColors } from '../../frame/theme.ts';
 import { canEditPromoCodes, promoCodeSubtitleParts } from './promo-code.ts';
 import { JoinedParts } from '../../ui/widgets/joined-parts.tsx';
-import { ListRow, MUTED_TEXT_COLOR } from '../../ui/widgets/list-row.tsx';
-import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { MUTED_TEXT_COLOR } from '../../ui/widgets/list-row.tsx';
+import { RecordListScreen } from '../../ui/scaffolds/record-list-screen.tsx';
 import { PromoCodeFormScreen } from './PromoCodeFormScreen.tsx';
 
 /**
@@ -13,30 +13,24 @@ import { PromoCodeFormScreen } from './PromoCodeFormScreen.tsx';
  * Owners and Admins change codes, since a code gives money away.
  */
 export function PromoCodesScreen({ controller }: { controller: SessionController }) {
-  const list = useListScreen({
-    load: (search) => listPromoCodes(controller, search),
-    canEdit: canEditPromoCodes(controller.user.role),
-    form: (promoCode) => <PromoCodeFormScreen controller={controller} promoCode={promoCode} />,
-  });
   return (
-    <ListScreen
-      list={list}
+    <RecordListScreen
+      load={(search) => promoCodeRequests.list(controller, search)}
+      canEdit={canEditPromoCodes(controller.user.role)}
+      form={(promoCode) => <PromoCodeFormScreen controller={controller} promoCode={promoCode} />}
       searchHint="Kod ara..."
       failurePrefix="Promosyonlar yüklenemedi: "
       emptyText="Promosyon kodu bulunamadı."
-      renderRow={(promoCode, open) => (
-        <ListRow
-          leading={
-            <PercentOutlined
-              sx={{ color: promoCode.isActive ? lodosColors.secondary : MUTED_TEXT_COLOR }}
-            />
-          }
-          title={promoCode.code}
-          subtitle={<JoinedParts parts={promoCodeSubtitleParts(promoCode)} />}
-          muted={!promoCode.isActive}
-          onClick={open}
-        />
-      )}
+      row={(promoCode) => ({
+        leading: (
+          <PercentOutlined
+            sx={{ color: promoCode.isActive ? lodosColors.secondary : MUTED_TEXT_COLOR }}
+          />
+        ),
+        title: promoCode.code,
+        subtitle: <JoinedParts parts={promoCodeSubtitleParts(promoCode)} />,
+        muted: !promoCode.isActive,
+      })}
     />
   );
 }

@@ -5,7 +5,7 @@ import { toIsoInstant } from '../../core/dates.ts';
 import type { Branch } from '../branches/branch.ts';
 import type { PayrollEntry } from '../payroll/payroll-entry.ts';
 import { reportRange, ReportSummary, type ReportPeriod } from './report-summary.ts';
-import { listBranches } from '../branches/api.ts';
+import { branchRequests } from '../branches/api.ts';
 import { listPayroll } from '../payroll/api.ts';
 
 /** The summary of the range, for one branch or, without `branchId`, for all of them. */
@@ -47,7 +47,7 @@ export async function loadReports(
   const { from, to } = reportRange(now, days);
   const [summary, branches, payroll] = await allInOrder([
     getReportSummary(client, from, to, branchId),
-    listBranches(client),
+    branchRequests.list(client),
     listPayroll(client, from, to),
   ]);
   return { summary, branches: branches.items, payroll };

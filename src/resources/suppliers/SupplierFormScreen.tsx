@@ -17,12 +17,12 @@ export function SupplierFormScreen({
     record: supplier,
     initialValues: () => initialSupplierForm(supplier),
     validators: { name: required('Ad zorunlu'), phone: optionalPhone, email: optionalEmail },
-    create: (values) => supplierRequests.create(controller, supplierBody(values)),
-    update: (id, values) => supplierRequests.update(controller, id, supplierBody(values)),
+    requests: supplierRequests,
+    client: controller,
+    toBody: supplierBody,
     remove: {
       title: 'Tedarikçiyi Sil',
       message: 'Bu tedarikçiyi silmek istediğinize emin misiniz?',
-      request: (id) => supplierRequests.remove(controller, id),
     },
   });
   return (

@@ -1,32 +1,25 @@
 import LocalShippingOutlined from '@mui/icons-material/LocalShippingOutlined';
-import { listSuppliers } from './api.ts';
+import { supplierRequests } from './api.ts';
 import { lodosColors } from '../../frame/theme.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { supplierSubtitle } from './supplier.ts';
-import { ListRow } from '../../ui/widgets/list-row.tsx';
-import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { RecordListScreen } from '../../ui/scaffolds/record-list-screen.tsx';
 import { SupplierFormScreen } from './SupplierFormScreen.tsx';
 
 /** The suppliers the salon buys its stock from; every row opens its form. */
 export function SuppliersScreen({ controller }: { controller: SessionController }) {
-  const list = useListScreen({
-    load: (search) => listSuppliers(controller, search),
-    form: (supplier) => <SupplierFormScreen controller={controller} supplier={supplier} />,
-  });
   return (
-    <ListScreen
-      list={list}
+    <RecordListScreen
+      load={(search) => supplierRequests.list(controller, search)}
+      form={(supplier) => <SupplierFormScreen controller={controller} supplier={supplier} />}
       searchHint="Tedarikçi ara..."
       failurePrefix="Tedarikçiler yüklenemedi: "
       emptyText="Tedarikçi bulunamadı."
-      renderRow={(supplier, open) => (
-        <ListRow
-          leading={<LocalShippingOutlined sx={{ color: lodosColors.primary }} />}
-          title={supplier.name}
-          subtitle={supplierSubtitle(supplier)}
-          onClick={open}
-        />
-      )}
+      row={(supplier) => ({
+        leading: <LocalShippingOutlined sx={{ color: lodosColors.primary }} />,
+        title: supplier.name,
+        subtitle: supplierSubtitle(supplier),
+      })}
     />
   );
 }

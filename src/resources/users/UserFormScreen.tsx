@@ -60,6 +60,7 @@ export function UserFormScreen({
     validators: editing ? nameValidators : createValidators,
     load: () => loadUserFormData(controller),
     afterLoad: ({ branches, employees }) => initialUserChoices(branches, employees, user),
+    // Its own writes: an account is made with its e-mail and password, and changed without them.
     create: (values) => userRequests.create(controller, createUserBody(values)),
     update: (id, values) => userRequests.update(controller, id, updateUserBody(values)),
   });

@@ -166,24 +166,6 @@ describe('UsersScreen', () => {
     expect(screen.getByRole('button', { name: 'Ekle' })).toBeInTheDocument();
   });
 
-  it.each([
-    [
-      'the service refuses',
-      { status: 403, json: { title: 'Bu işlem için yetkiniz yok.' } },
-      'Kullanıcılar yüklenemedi: Bu işlem için yetkiniz yok.',
-    ],
-    [
-      'an account has no flag',
-      listAnswer([managedUserJson({ isActive: null })]),
-      'Kullanıcılar yüklenemedi: Beklenmeyen bir hata oluştu.',
-    ],
-    ['there are no accounts', listAnswer([]), 'Kullanıcı bulunamadı.'],
-  ])('shows a centred text when %s', async (_case, answer, text) => {
-    service.on('GET', USERS, answer);
-    renderUsers();
-    expect(await screen.findByText(text)).toBeInTheDocument();
-  });
-
   it('loads again when the form is left by the back action', async () => {
     await openForm();
     await user.click(screen.getByRole('button', { name: 'Geri' }));

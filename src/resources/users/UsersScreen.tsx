@@ -1,9 +1,8 @@
-import { listUsers } from './api.ts';
+import { userRequests } from './api.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { managedUserAvatarColor, managedUserName, managedUserSubtitle } from './managed-user.ts';
 import { LetterAvatar } from '../../ui/widgets/letter-avatar.tsx';
-import { ListRow } from '../../ui/widgets/list-row.tsx';
-import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { RecordListScreen } from '../../ui/scaffolds/record-list-screen.tsx';
 import { UserFormScreen } from './UserFormScreen.tsx';
 
 /**
@@ -11,25 +10,19 @@ import { UserFormScreen } from './UserFormScreen.tsx';
  * Admins) may add and open them; the service decides which roles they may give.
  */
 export function UsersScreen({ controller }: { controller: SessionController }) {
-  const list = useListScreen({
-    load: () => listUsers(controller),
-    form: (user) => <UserFormScreen controller={controller} user={user} />,
-  });
   return (
-    <ListScreen
-      list={list}
+    <RecordListScreen
+      load={() => userRequests.list(controller)}
+      form={(user) => <UserFormScreen controller={controller} user={user} />}
       listLabel="Kullanıcılar"
       failurePrefix="Kullanıcılar yüklenemedi: "
       emptyText="Kullanıcı bulunamadı."
-      renderRow={(user, open) => (
-        <ListRow
-          leading={<LetterAvatar firstName={user.firstName} color={managedUserAvatarColor} />}
-          title={managedUserName(user)}
-          muted={!user.isActive}
-          subtitle={managedUserSubtitle(user)}
-          onClick={open}
-        />
-      )}
+      row={(user) => ({
+        leading: <LetterAvatar firstName={user.firstName} color={managedUserAvatarColor} />,
+        title: managedUserName(user),
+        muted: !user.isActive,
+        subtitle: managedUserSubtitle(user),
+      })}
     />
   );
 }

@@ -1,23 +1,23 @@
 import type { ApiClient } from '../../core/api-client.ts';
-import { recordRequests, type RecordRequests } from '../../core/record-requests.ts';
-import { withQuery } from '../../core/api-path.ts';
-import { readPage, type ListPage } from '../../core/json.ts';
+import { recordRequests, type CollectionRequests } from '../../core/record-requests.ts';
 import type { Branch } from '../branches/branch.ts';
 import type { Employee } from '../employees/employee.ts';
 import { ManagedUser, type CreateUserBody, type UpdateUserBody } from './managed-user.ts';
-import { listBranches } from '../branches/api.ts';
-import { listEmployees } from '../employees/api.ts';
+import { branchRequests } from '../branches/api.ts';
+import { employeeRequests } from '../employees/api.ts';
 
-/** Lists take only the first page. */
-const USER_LIST_PAGE_SIZE = 100;
-
-/** The first 100 accounts of the salon, with the count of all; the list has no search. */
-export async function listUsers(client: ApiClient): Promise<ListPage<ManagedUser>> {
-  const answer = await client.getJson(
-    withQuery('/api/v1/users', { page: 1, pageSize: USER_LIST_PAGE_SIZE }),
-  );
-  return readPage(answer, ManagedUser.fromJson);
-}
+/**
+ * The accounts' requests: made and changed, never deleted. The list shows the first 100 accounts
+ * of the salon, without a search.
+ */
+export const userRequests: Pick<
+  CollectionRequests<ManagedUser, CreateUserBody, UpdateUserBody>,
+  'create' | 'update' | 'list'
+> = recordRequests<ManagedUser, CreateUserBody, UpdateUserBody>('/api/v1/users', {
+  fromJson: ManagedUser.fromJson,
+  pageSize: 100,
+  searchKey: false,
+});
 
 /** The choices of the user form: the first 100 branches and the first 100 employees. */
 export interface UserFormData {
@@ -31,15 +31,10 @@ export interface UserFormData {
  */
 export async function loadUserFormData(client: ApiClient): Promise<UserFormData> {
   const [branches, employees] = await Promise.allSettled([
-    listBranches(client),
-    listEmployees(client, ''),
+    branchRequests.list(client),
+    employeeRequests.list(client),
   ]);
   if (branches.status === 'rejected') throw branches.reason;
   if (employees.status === 'rejected') throw employees.reason;
   return { branches: branches.value.items, employees: employees.value.items };
 }
-
-export const userRequests: Pick<
-  RecordRequests<CreateUserBody, UpdateUserBody>,
-  'create' | 'update'
-> = recordRequests<CreateUserBody, UpdateUserBody>('/api/v1/users');

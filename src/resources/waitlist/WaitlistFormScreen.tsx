@@ -1,7 +1,7 @@
 import PersonOutlined from '@mui/icons-material/PersonOutlined';
-import { fetchAllBranches } from '../branches/api.ts';
-import { fetchAllEmployees } from '../employees/api.ts';
-import { fetchAllOfferings } from '../offerings/api.ts';
+import { branchRequests } from '../branches/api.ts';
+import { employeeRequests } from '../employees/api.ts';
+import { offeringRequests } from '../offerings/api.ts';
 import { waitlistEntryRequests } from './api.ts';
 import { allInOrder } from '../../core/all-in-order.ts';
 import { addDays, startOfLocalDay, type TimeOfDay } from '../../core/dates.ts';
@@ -12,7 +12,7 @@ import type { Branch } from '../branches/branch.ts';
 import type { Customer } from '../customers/customer.ts';
 import type { Employee } from '../employees/employee.ts';
 import type { Offering } from '../offerings/offering.ts';
-import { waitlistBody } from './waitlist-entry.ts';
+import { waitlistBody, type WaitlistBody } from './waitlist-entry.ts';
 import {
   FieldRow,
   FormDateButton,
@@ -77,7 +77,7 @@ export function WaitlistFormScreen({ controller }: { controller: SessionControll
   const navigator = useNavigator();
   const isShown = useIsShown();
 
-  const form = useFormScreen<WaitlistFormValues, WaitlistFormData>({
+  const form = useFormScreen<WaitlistFormValues, WaitlistFormData, WaitlistBody>({
     initialValues: () => ({
       branch: undefined,
       customer: undefined,
@@ -90,30 +90,29 @@ export function WaitlistFormScreen({ controller }: { controller: SessionControll
     }),
     load: async () => {
       const [branches, employees, offerings] = await allInOrder([
-        fetchAllBranches(controller),
-        fetchAllEmployees(controller),
-        fetchAllOfferings(controller),
+        branchRequests.listAll(controller),
+        employeeRequests.listAll(controller),
+        offeringRequests.listAll(controller),
       ]);
       return { branches, employees, offerings };
     },
     afterLoad: ({ branches }) => ({ branch: branches[0] }),
     check: ({ branch, customer, offering }) =>
       branch && customer && offering ? undefined : CHOICES_MISSING,
-    create: ({ branch, customer, employee, offering, date, start, end, notes }) => {
+    requests: waitlistEntryRequests,
+    client: controller,
+    toBody: ({ branch, customer, employee, offering, date, start, end, notes }) => {
       if (!branch || !customer || !offering) throw new Error(CHOICES_MISSING);
-      return waitlistEntryRequests.create(
-        controller,
-        waitlistBody({
-          branchId: branch.id,
-          customerId: customer.id,
-          employeeId: employee?.id,
-          offeringId: offering.id,
-          preferredDate: date,
-          preferredStartTime: start,
-          preferredEndTime: end,
-          notes,
-        }),
-      );
+      return waitlistBody({
+        branchId: branch.id,
+        customerId: customer.id,
+        employeeId: employee?.id,
+        offeringId: offering.id,
+        preferredDate: date,
+        preferredStartTime: start,
+        preferredEndTime: end,
+        notes,
+      });
     },
   });
 

@@ -1,5 +1,5 @@
 import Divider from '@mui/material/Divider';
-import { convertWaitlistEntry, waitlistEntryRequests, listWaitlist } from './api.ts';
+import { convertWaitlistEntry, waitlistEntryRequests } from './api.ts';
 import type { SessionController } from '../../core/session-controller.ts';
 import { buildWhatsAppLink } from '../../core/whatsapp-link.ts';
 import { useNavigator } from '../../frame/navigation.tsx';
@@ -11,7 +11,8 @@ import {
   waitlistStatusLabel,
   type WaitlistEntry,
 } from './waitlist-entry.ts';
-import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { ListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { useListScreen } from '../../ui/scaffolds/use-list-screen.ts';
 import { useSnackbar } from '../../ui/widgets/snackbar.tsx';
 import { StatusLegend } from '../../ui/widgets/status-legend.tsx';
 import { errorMessage } from '../../ui/scaffolds/use-load.ts';
@@ -41,7 +42,7 @@ export function WaitlistScreen({ controller }: { controller: SessionController }
   const openLink = useOpenLink();
   const showSnackbar = useSnackbar();
   const list = useListScreen({
-    load: (search) => listWaitlist(controller, search),
+    load: (search) => waitlistEntryRequests.list(controller, search),
     form: () => <WaitlistFormScreen controller={controller} />,
     rowsOpenForm: false,
     reloadAfterForm: 'saved',

@@ -10,7 +10,8 @@ import {
 } from './pending-whatsapp-reminder.ts';
 import { platform } from '../../platform/index.ts';
 import { ListRow } from '../../ui/widgets/list-row.tsx';
-import { ListScreen, useListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { ListScreen } from '../../ui/scaffolds/list-screen.tsx';
+import { useListScreen } from '../../ui/scaffolds/use-list-screen.ts';
 import { useSnackbar } from '../../ui/widgets/snackbar.tsx';
 import { useIsShown } from '../../ui/widgets/use-is-shown.ts';
 import { WHATSAPP_NOT_OPENED } from '../../core/texts.ts';

@@ -1,7 +1,7 @@
 // What a list screen shows when the service answers something the app cannot read: the screen's
 // own prefix and the general message, while developers get the request in a console warning.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { listSuppliers } from '../../resources/suppliers/api.ts';
+import { supplierRequests } from '../../resources/suppliers/api.ts';
 import {
   createFakeService,
   signedInController,
@@ -23,7 +23,7 @@ async function shownFor(answer: FakeResponse): Promise<{ text: string; warnings:
   const controller = signedInController(service);
   let text = 'yüklendi';
   try {
-    await listSuppliers(controller, 'Çiçek');
+    await supplierRequests.list(controller, 'Çiçek');
   } catch (error) {
     text = `Tedarikçiler yüklenemedi: ${errorMessage(error)}`;
   }

@@ -13,6 +13,7 @@ import {
   type FormEvent,
   type ReactNode,
 } from 'react';
+import type { ApiClient } from '../../core/api-client.ts';
 import { useNavigator } from '../../frame/navigation.tsx';
 import { Centered, CenteredSpinner } from '../widgets/centered.tsx';
 import { useConfirm } from '../widgets/confirm-dialog.tsx';
@@ -41,13 +42,20 @@ export interface FormDeleteOptions {
   /** The confirmation dialog's title ("Tedarikçiyi Sil") and question. */
   title: string;
   message: string;
-  /** The DELETE request of the record being edited. */
-  request: (id: string) => Promise<unknown>;
+  /** The DELETE request of the record being edited; by default the remove of `requests`. */
+  request?: (id: string) => Promise<unknown>;
   /** Where a failed delete shows its message: the red error text (default) or a snack bar. */
   failure?: 'error' | 'snackbar';
 }
 
-interface FormScreenOptions<V, D = undefined> {
+/** The writes of a resource's collection that a form makes its own from (see `recordRequests`). */
+interface FormRequests<B> {
+  readonly create?: (client: ApiClient, body: B) => Promise<unknown>;
+  readonly update?: (client: ApiClient, id: string, body: B) => Promise<unknown>;
+  readonly remove?: (client: ApiClient, id: string) => Promise<unknown>;
+}
+
+interface FormScreenOptions<V, D = undefined, B = never> {
   /** The record the screen edits; without one it creates a record. */
   record?: { readonly id: string };
   /**
@@ -64,9 +72,17 @@ interface FormScreenOptions<V, D = undefined> {
    * error text and nothing is sent. The text goes once the user changes any value.
    */
   check?: (values: V, data: D) => string | undefined;
-  /** The request of a new record, with the values as they are (the body builder trims). */
+  /**
+   * The resource's requests, sent through `client`: the create, the update and the delete
+   * action's request are made from them, each write sending `toBody` of the values.
+   */
+  requests?: FormRequests<B>;
+  client?: ApiClient;
+  /** The body of a create or an update, from the values as they are (the body builder trims). */
+  toBody?: (values: V, data: D) => B;
+  /** The request of a new record, where it is not the plain create of `requests`. */
   create?: (values: V, data: D) => Promise<unknown>;
-  /** The request that changes the record being edited. */
+  /** The request that changes the record being edited, where it is not the plain update. */
   update?: (id: string, values: V, data: D) => Promise<unknown>;
   /** The request of a form that keeps no record of a collection (the settings): always this one. */
   save?: (values: V, data: D) => Promise<unknown>;
@@ -91,10 +107,41 @@ interface FormScreenOptions<V, D = undefined> {
   afterSave?: 'close' | 'stay';
 }
 
+/** The create, update and delete of the form: its own, or else those made from `requests`. */
+function writesOf<V, D, B>({
+  requests = {},
+  client,
+  toBody,
+  ...own
+}: FormScreenOptions<V, D, B>): {
+  create?: (values: V, data: D) => Promise<unknown>;
+  update?: (id: string, values: V, data: D) => Promise<unknown>;
+  remove?: (id: string) => Promise<unknown>;
+} {
+  const { create, update, remove } = requests;
+  return {
+    create:
+      own.create ??
+      (create && toBody && client && ((values, data) => create(client, toBody(values, data)))),
+    update:
+      own.update ??
+      (update &&
+        toBody &&
+        client &&
+        ((id, values, data) => update(client, id, toBody(values, data)))),
+    remove: own.remove?.request ?? (remove && client && ((id) => remove(client, id))),
+  };
+}
+
 /** The one write that a submit makes: the update of the record edited, the create, or `save`. */
-function writeOf<V, D>(options: FormScreenOptions<V, D>, values: V, data: D): Promise<unknown> {
-  const { record, create, update, save } = options;
+function writeOf<V, D, B>(
+  options: FormScreenOptions<V, D, B>,
+  values: V,
+  data: D,
+): Promise<unknown> {
+  const { record, save } = options;
   if (save) return save(values, data);
+  const { create, update } = writesOf(options);
   const write = record
     ? update && (() => update(record.id, values, data))
     : create && (() => create(values, data));
@@ -144,13 +191,14 @@ function valuesOf<V>(initial: V | (() => V)): V {
  *   record: supplier,
  *   initialValues: () => initialSupplierForm(supplier),
  *   validators: { name: required('Ad zorunlu') },
- *   create: (values) => supplierRequests.create(controller, supplierBody(values)),
- *   update: (id, values) => supplierRequests.update(controller, id, supplierBody(values)),
- *   remove: { title: 'Tedarikçiyi Sil', message: '…', request: (id) => supplierRequests.remove(controller, id) },
+ *   requests: supplierRequests,
+ *   client: controller,
+ *   toBody: supplierBody,
+ *   remove: { title: 'Tedarikçiyi Sil', message: 'Bu tedarikçiyi silmek istediğinize emin misiniz?' },
  * });
  */
-export function useFormScreen<V extends object, D = undefined>(
-  options: FormScreenOptions<V, D>,
+export function useFormScreen<V extends object, D = undefined, B = never>(
+  options: FormScreenOptions<V, D, B>,
 ): FormScreenController<V, D> {
   const { record, remove, readOnly = false } = options;
   const editing = options.editing ?? record !== undefined;
@@ -274,13 +322,15 @@ export function useFormScreen<V extends object, D = undefined>(
 
   const deleteRecord = useCallback(async () => {
     const { remove: removal, record: edited } = optionsRef.current;
-    if (!removal || !edited || deletingRef.current || optionsRef.current.readOnly === true) return;
+    const request = writesOf(optionsRef.current).remove;
+    if (!removal || !request || !edited || deletingRef.current || optionsRef.current.readOnly)
+      return;
     const confirmed = await confirm({ title: removal.title, message: removal.message });
     if (confirmed !== true || !isShown() || deletingRef.current) return;
     deletingRef.current = true;
     setDeleting(true);
     try {
-      await removal.request(edited.id);
+      await request(edited.id);
       if (isShown()) navigator.pop(true);
     } catch (failure) {
       if (!isShown()) return;
@@ -296,7 +346,11 @@ export function useFormScreen<V extends object, D = undefined>(
     }
   }, [confirm, isShown, navigator, showSnackbar]);
 
-  const canDelete = record !== undefined && remove !== undefined && !readOnly;
+  const canDelete =
+    record !== undefined &&
+    remove !== undefined &&
+    !readOnly &&
+    writesOf(options).remove !== undefined;
   return useMemo(
     () => ({
       editing,

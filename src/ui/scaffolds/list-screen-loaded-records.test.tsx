@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { listSuppliers } from '../../resources/suppliers/api.ts';
+import { supplierRequests } from '../../resources/suppliers/api.ts';
 import type { Supplier } from '../../resources/suppliers/supplier.ts';
 import { useState } from 'react';
 import {
@@ -15,7 +15,8 @@ import {
 import { supplierJson } from '../../test/fixtures.ts';
 import { renderScreen } from '../../test/render.tsx';
 import { ListRow } from '../widgets/list-row.tsx';
-import { ListScreen, useListScreen } from './list-screen.tsx';
+import { ListScreen } from './list-screen.tsx';
+import { useListScreen } from './use-list-screen.ts';
 import { Page } from '../widgets/page.tsx';
 
 const LIST = '/api/v1/suppliers';
@@ -35,7 +36,7 @@ function LoadedForm({
 function Suppliers({ service }: { service: FakeService }) {
   const [controller] = useState(() => signedInController(service));
   const list = useListScreen({
-    load: (search) => listSuppliers(controller, search),
+    load: (search) => supplierRequests.list(controller, search),
     form: (record, loaded) => <LoadedForm record={record} loaded={loaded} />,
   });
   return (

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { listSuppliers } from '../../resources/suppliers/api.ts';
+import { supplierRequests } from '../../resources/suppliers/api.ts';
 import { useNavigator } from '../../frame/navigation.tsx';
 import type { SessionController } from '../../core/session-controller.ts';
 import { Supplier } from '../../resources/suppliers/supplier.ts';
@@ -18,13 +18,12 @@ import {
 import { supplierJson } from '../../test/fixtures.ts';
 import { renderScreen } from '../../test/render.tsx';
 import { ListRow } from '../widgets/list-row.tsx';
+import { FIRST_ROWS, ListScreen, type ListScreenProps } from './list-screen.tsx';
 import {
-  FIRST_ROWS,
-  ListScreen,
   useListScreen,
+  type ListScreenController,
   type ListScreenOptions,
-  type ListScreenProps,
-} from './list-screen.tsx';
+} from './use-list-screen.ts';
 import { Page } from '../widgets/page.tsx';
 
 const LIST = '/api/v1/suppliers';
@@ -246,11 +245,14 @@ describe('list screen, with the suppliers', () => {
 function Variant(props: {
   controller: SessionController;
   options?: Partial<ListScreenOptions<Supplier>>;
-  view?: Partial<ListScreenProps<Supplier>>;
+  /** The view's props, or what the screen composes of its list. */
+  view?:
+    | Partial<ListScreenProps<Supplier>>
+    | ((list: ListScreenController<Supplier>) => Partial<ListScreenProps<Supplier>>);
   withAction?: boolean;
 }) {
   const list = useListScreen<Supplier>({
-    load: (search) => listSuppliers(props.controller, search),
+    load: (search) => supplierRequests.list(props.controller, search),
     form: () => <Closer />,
     ...props.options,
   });
@@ -282,7 +284,7 @@ function Variant(props: {
           }
         />
       )}
-      {...props.view}
+      {...(typeof props.view === 'function' ? props.view(list) : props.view)}
     />
   );
 }
@@ -383,7 +385,7 @@ describe('list screen options', () => {
   it('shows no note for a list that gives its records alone', async () => {
     service.on('GET', LIST, listAnswer([supplierJson()], 5));
     renderVariant({
-      options: { load: async (search) => (await listSuppliers(controller, search)).items },
+      options: { load: async (search) => (await supplierRequests.list(controller, search)).items },
     });
     await screen.findByText('Güzellik Deposu');
     expect(screen.queryByText(/kayıt gösteriliyor/)).toBeNull();
@@ -433,13 +435,19 @@ describe('list screen options', () => {
   it.each([
     ['with records', [supplierJson({ id: 'a', name: 'A' }), supplierJson({ id: 'b', name: 'B' })]],
     ['without any, in place of the empty text', []],
-  ])('lets the screen draw the filtered records itself, %s', async (_case, records) => {
+  ])('lets the screen draw its records itself in place of the rows, %s', async (_case, records) => {
     service.on('GET', LIST, listAnswer(records));
+    const shown = (items: readonly Supplier[]) => items.filter((s) => s.name !== 'A');
     renderVariant({
-      view: {
-        filter: (items) => items.filter((s) => s.name !== 'A'),
-        drawRecords: (items) => <p>{`Çizilen: ${items.map((s) => s.name).join(', ')}`}</p>,
-      },
+      view: (list) => ({
+        // A filter that lets no record pass brings back no empty text in place of the drawing.
+        filter: shown,
+        children: (
+          <p>{`Çizilen: ${shown(list.items ?? [])
+            .map((s) => s.name)
+            .join(', ')}`}</p>
+        ),
+      }),
     });
     expect(await screen.findByText(/^Çizilen:/)).toHaveTextContent(
       records.length ? 'Çizilen: B' : 'Çizilen:',
@@ -451,7 +459,7 @@ describe('list screen options', () => {
   it('keeps the spinner and the failure text for a screen that draws its records', async () => {
     const answer = deferred<FakeResponse>();
     service.once('GET', LIST, () => answer.promise);
-    renderVariant({ view: { drawRecords: () => <p>Çizilen</p> } });
+    renderVariant({ view: { children: <p>Çizilen</p> } });
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     answer.resolve({ status: 500, json: { title: 'Sunucu hatası.' } });
     expect(await screen.findByText(/Sunucu hatası\./)).toBeInTheDocument();
@@ -558,11 +566,12 @@ describe('list screen options', () => {
   ])('shows the content above and below the rows %s', async (_what, records, text) => {
     service.on('GET', LIST, listAnswer(records));
     renderVariant({
-      view: {
+      view: (list) => ({
         emptyText: 'Tedarikçi bulunamadı.',
-        above: () => <p>Özet</p>,
-        below: (items) => <p>{items.length > 0 ? 'Toplam' : 'Boş'}</p>,
-      },
+        // A band above the rows is the screen's header, shown while there are rows.
+        header: list.items?.length ? <p>Özet</p> : null,
+        footer: <p>Toplam</p>,
+      }),
     });
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
     expect(screen.getByRole('main')).toHaveTextContent(text);
@@ -575,11 +584,11 @@ describe('list screen options', () => {
 
   it('keeps the content above the rows out of their scrolling area, and only with rows', async () => {
     renderVariant({
-      view: {
+      view: (list) => ({
         searchHint: 'Tedarikçi ara...',
         areaLabel: 'Tedarikçiler',
-        above: (suppliers) => <p role="status">{`${suppliers.length} tedarikçi`}</p>,
-      },
+        header: list.items?.length ? <p role="status">{`${list.items.length} tedarikçi`}</p> : null,
+      }),
     });
     const band = await screen.findByRole('status');
     expect(band).toHaveTextContent('1 tedarikçi');
@@ -597,7 +606,7 @@ describe('list screen options', () => {
     function Filtered() {
       const [filter, setFilter] = useState('a');
       const list = useListScreen<Supplier>({
-        load: (search) => listSuppliers(controller, search + filter),
+        load: (search) => supplierRequests.list(controller, search + filter),
         reloadKey: filter,
       });
       return (
@@ -619,6 +628,26 @@ describe('list screen options', () => {
         'search=b&page=1&pageSize=100',
       ]),
     );
+  });
+
+  it.each([
+    ['the spinner in place of the rows', {}, false],
+    ['the rows in place, with keepRows', { keepRows: true }, true],
+  ])('shows %s while it loads again', async (_what, reloadOptions, rowsStay) => {
+    const answer = deferred<FakeResponse>();
+    renderVariant({
+      view: (list) => ({
+        header: <button onClick={() => list.reload(reloadOptions)}>Yenile</button>,
+      }),
+    });
+    await screen.findByText('Güzellik Deposu');
+    service.once('GET', LIST, () => answer.promise);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Yenile' }));
+    await waitFor(() => expect(listQueries(service)).toHaveLength(2));
+    expect(screen.queryByText('Güzellik Deposu') !== null).toBe(rowsStay);
+    expect(screen.queryByRole('progressbar') !== null).toBe(!rowsStay);
+    answer.resolve(listAnswer([supplierJson({ name: 'Yeni Depo' })]));
+    expect(await screen.findByText('Yeni Depo')).toBeInTheDocument();
   });
 
   describe('row actions', () => {

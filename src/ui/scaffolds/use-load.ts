@@ -39,7 +39,7 @@ interface Load<T> {
  * `reload()` without a loader uses the `loader` of the latest render.
  *
  * @example
- * const { state, reload } = useLoad(() => listSuppliers(controller, search));
+ * const { state, reload } = useLoad(() => supplierRequests.list(controller, search));
  * if (state.status === 'pending') return <CenteredSpinner />;
  */
 export function useLoad<T>(loader: () => Promise<T>, options: FirstLoadOptions<T> = {}): Load<T> {

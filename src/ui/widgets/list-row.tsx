@@ -22,7 +22,7 @@ const FOCUSED_ROW = blendOver('#FFFFFF', '#000000', 0.12);
  */
 export const MUTED_TEXT_COLOR = withContrast('#687080', FOCUSED_ROW, 'darker');
 
-interface ListRowProps {
+export interface ListRowProps {
   /** An icon or avatar before the texts. */
   leading?: ReactNode;
   /** Wraps at any character when too long for one line, so the end of the row stays in place. */

@@ -1,7 +1,14 @@
 import Button from '@mui/material/Button';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import type { Ref } from 'react';
-import type { SnackbarOptions } from './snackbar.tsx';
+
+/** What a message may ask for beyond its text. */
+export interface SnackbarOptions {
+  /** A button at the bar's end ("Geri Al"); tapping it runs `onClick` and closes the bar. */
+  action?: { label: string; onClick: () => void };
+  /** How long it stands, in milliseconds; 4 seconds when left out. */
+  duration?: number;
+}
 
 /** How long a snack bar stands, in milliseconds, unless its message asks for longer. */
 const SNACKBAR_DURATION = 4000;

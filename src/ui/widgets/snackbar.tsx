@@ -7,6 +7,10 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+// The view declares what it draws of a message; that it loads later must not make a circle.
+import type { SnackbarOptions } from './snackbar-view.tsx';
+
+export type { SnackbarOptions };
 
 /** The snack bar's distance from the bottom, clear of the shell's bottom navigation bar. */
 export const SNACKBAR_BOTTOM_OFFSET = 72;
@@ -26,14 +30,6 @@ const LazySnackbarView = lazy(preloadSnackbar);
 
 // Edge-to-edge Android puts the gesture bar under the page's bottom edge.
 const SNACKBAR_BOTTOM = `calc(${SNACKBAR_BOTTOM_OFFSET}px + env(safe-area-inset-bottom, 0px))`;
-
-/** What a message may ask for beyond its text. */
-export interface SnackbarOptions {
-  /** A button at the bar's end ("Geri Al"); tapping it runs `onClick` and closes the bar. */
-  action?: { label: string; onClick: () => void };
-  /** How long it stands, in milliseconds; 4 seconds when left out. */
-  duration?: number;
-}
 
 type ShowSnackbar = (message: string, options?: SnackbarOptions) => void;
 
