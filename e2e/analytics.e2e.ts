@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import { openFromMore, signIn } from './support/app.ts';
-import { DEMO_PASSWORD, demoAccounts, expect, test } from './support/fixtures.ts';
+import { expect, test } from './support/fixtures.ts';
+import { serviceSession } from './support/service.ts';
 
 interface Summary {
   totalCustomers: number;
@@ -11,14 +12,8 @@ interface Summary {
 
 /** The demo service's own answer, read as the manager. */
 async function insights(request: APIRequestContext): Promise<Summary> {
-  const login = await request.post('/api/v1/auth/login', {
-    data: { email: demoAccounts.manager.email, password: DEMO_PASSWORD },
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const answer = await request.get('/api/v1/analytics/customer-insights', {
-    headers: { Authorization: `Bearer ${accessToken}` },
-  });
-  return (await answer.json()) as Summary;
+  const manager = await serviceSession(request, 'manager');
+  return manager.get<Summary>('/api/v1/analytics/customer-insights');
 }
 
 test.describe('customer analytics', () => {

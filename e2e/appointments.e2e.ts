@@ -1,70 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
-import { FormPage } from './support/form-page.ts';
-import {
-  captureOpenedUrls,
-  openedUrls,
-  readWhatsAppLink,
-  salonDayHeader,
-  signIn,
-} from './support/app.ts';
+import { captureOpenedUrls, openedUrls, readWhatsAppLink, signIn } from './support/app.ts';
+import { DayBook } from './support/day-book.ts';
 import { FULL_DAY, expect, test } from './support/fixtures.ts';
+import { FormPage } from './support/form-page.ts';
+import { salonDayHeader } from './support/salon-days.ts';
 
 // Today's booking requests are the seed's: a weekday with every branch open, the afternoon ahead.
 test.use({ now: FULL_DAY });
-
-/** Waits until a drop-down's menu has faded out completely. */
-async function menuClosed(page: Page) {
-  await expect(page.locator('.MuiMenu-root')).toHaveCount(0);
-}
-
-/** The day book of the "Randevular" tab. */
-class DayBook {
-  readonly page: Page;
-  readonly cards: Locator;
-
-  constructor(page: Page) {
-    this.page = page;
-    this.cards = page.getByRole('list', { name: 'Randevular' }).getByRole('listitem');
-  }
-
-  async open() {
-    await this.page
-      .getByRole('navigation', { name: 'Ana menü' })
-      .getByRole('button', { name: 'Randevular' })
-      .click();
-    await this.expectLoaded();
-  }
-
-  async expectLoaded() {
-    await expect(this.page.getByRole('progressbar', { name: 'Yükleniyor' })).toHaveCount(0);
-  }
-
-  header(): Locator {
-    return this.page.getByRole('button', { name: /^\d{1,2} \S+ \d{4}, \S+$/ });
-  }
-
-  /** The customer's name on a card. */
-  async customerOf(card: Locator): Promise<string> {
-    return (await card.locator('.appointment-customer').textContent()) ?? '';
-  }
-
-  requests(): Locator {
-    return this.cards.filter({
-      has: this.page.getByRole('button', { name: 'Onayla', exact: true }),
-    });
-  }
-
-  card(text: string | RegExp): Locator {
-    return this.cards.filter({ hasText: text });
-  }
-
-  async nextDay(times = 1) {
-    for (let i = 0; i < times; i++) {
-      await this.page.getByRole('button', { name: 'Sonraki gün', exact: true }).click();
-    }
-    await this.expectLoaded();
-  }
-}
 
 test.describe('the appointment book', () => {
   test('approves and rejects requests, and creates, completes and deletes an appointment', async ({
@@ -74,19 +15,19 @@ test.describe('the appointment book', () => {
     await signIn(page);
     const book = new DayBook(page);
     await book.open();
-    await expect(book.header()).toHaveText(salonDayHeader());
+    await expect(book.header).toHaveText(salonDayHeader());
     await expect(page.getByRole('list', { name: 'Durumlar' })).toHaveText(
       'PlanlandıTamamlandıİptalGelmediOnay BekliyorReddedildi',
     );
     await page.screenshot({ path: test.info().outputPath('day-book.png') });
 
     // Approving the first request opens WhatsApp with the approval for its customer.
-    const requests = await book.requests().count();
+    const requests = await book.requests.count();
     expect(requests).toBeGreaterThanOrEqual(2);
-    const approved = book.requests().first();
+    const approved = book.requests.first();
     const approvedName = await book.customerOf(approved);
     await approved.getByRole('button', { name: 'Onayla', exact: true }).click();
-    await expect(book.requests()).toHaveCount(requests - 1);
+    await expect(book.requests).toHaveCount(requests - 1);
     const [approval] = (await openedUrls(page)).map(readWhatsAppLink);
     expect(approval.phone).toMatch(/^905\d{9}$/);
     expect(approval.text).toMatch(
@@ -96,13 +37,13 @@ test.describe('the appointment book', () => {
     );
 
     // Rejecting asks first; the rejected card stays on the day without its buttons.
-    const rejected = book.requests().first();
+    const rejected = book.requests.first();
     const rejectedName = await book.customerOf(rejected);
     await rejected.getByRole('button', { name: 'Reddet', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Randevuyu Reddet' });
     await expect(dialog).toContainText(`${rejectedName} randevusu reddedilsin mi?`);
     await dialog.getByRole('button', { name: 'Reddet', exact: true }).click();
-    await expect(book.requests()).toHaveCount(requests - 2);
+    await expect(book.requests).toHaveCount(requests - 2);
     const rejection = readWhatsAppLink((await openedUrls(page))[1]);
     expect(rejection.text).toMatch(
       new RegExp(
@@ -132,7 +73,7 @@ test.describe('the appointment book', () => {
     ).toBeVisible();
     // An active employee of a branch open every day: the service books no other.
     await form.choose('Personel', 'İpek Aksoy (Renk Uzmanı)');
-    await menuClosed(page);
+    await form.expectMenuClosed();
     await page.getByRole('combobox', { name: 'Hizmet' }).click();
     await expect(page.getByRole('listbox')).toBeVisible();
     // Past the menu's fade-in, so the picture shows it settled.
@@ -143,7 +84,7 @@ test.describe('the appointment book', () => {
       .filter({ hasText: / dk\)$/ })
       .first()
       .click();
-    await menuClosed(page);
+    await form.expectMenuClosed();
     await page.getByRole('textbox', { name: 'Not (opsiyonel)' }).fill('Deneme randevusu');
     await page.screenshot({ path: test.info().outputPath('appointment-form.png') });
     await form.submit();
@@ -161,7 +102,7 @@ test.describe('the appointment book', () => {
       'Deneme randevusu',
     );
     await form.choose('Durum', 'Tamamlandı');
-    await menuClosed(page);
+    await form.expectMenuClosed();
     await page.screenshot({ path: test.info().outputPath('appointment-edit.png') });
     await form.submit();
     await book.expectLoaded();
@@ -177,7 +118,7 @@ test.describe('the appointment book', () => {
     await expect(page.getByText('Bu tarihte randevu yok.', { exact: true })).toBeVisible();
 
     // The header brings the book back to today.
-    await book.header().click();
-    await expect(book.header()).toHaveText(salonDayHeader());
+    await book.header.click();
+    await expect(book.header).toHaveText(salonDayHeader());
   });
 });

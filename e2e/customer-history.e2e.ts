@@ -1,7 +1,8 @@
 import type { APIRequestContext } from '@playwright/test';
 import { ListPage } from './support/list-page.ts';
 import { openFromMore, signIn } from './support/app.ts';
-import { DEMO_PASSWORD, demoAccounts, expect, test } from './support/fixtures.ts';
+import { expect, test } from './support/fixtures.ts';
+import { serviceSession } from './support/service.ts';
 
 interface HistoryEntry {
   employeeName: string;
@@ -11,21 +12,13 @@ interface HistoryEntry {
 
 /** What the demo service holds for a customer, read as the owner, to compare the cards with. */
 async function historyOf(request: APIRequestContext, search: string): Promise<HistoryEntry[]> {
-  const login = await request.post('/api/v1/auth/login', {
-    data: { email: demoAccounts.owner.email, password: DEMO_PASSWORD },
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const headers = { Authorization: `Bearer ${accessToken}` };
-  const customers = await request.get('/api/v1/customers', {
-    headers,
-    params: { search, page: 1, pageSize: 50 },
-  });
-  const [customer] = ((await customers.json()) as { items: { id: string }[] }).items;
-  const history = await request.get(`/api/v1/customers/${customer.id}/history`, {
-    headers,
-    params: { page: 1, pageSize: 50 },
-  });
-  return ((await history.json()) as { items: HistoryEntry[] }).items;
+  const owner = await serviceSession(request, 'owner');
+  const [customer] = await owner.list<{ id: string }>('/api/v1/customers', search);
+  const history = await owner.get<{ items: HistoryEntry[] }>(
+    `/api/v1/customers/${encodeURIComponent(customer.id)}/history`,
+    { page: 1, pageSize: 50 },
+  );
+  return history.items;
 }
 
 test.describe('customer history', () => {

@@ -1,30 +1,18 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { openTab, salonDayHeader, signIn } from './support/app.ts';
+import { signIn } from './support/app.ts';
 import { expectAccessible } from './support/axe.ts';
-import { DEMO_PASSWORD, demoAccounts, expect, test } from './support/fixtures.ts';
+import { DayBook } from './support/day-book.ts';
+import { expect, test } from './support/fixtures.ts';
 import { FormPage } from './support/form-page.ts';
-
-const ZONE = 'Europe/Istanbul';
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-
-/** The salon's calendar date `days` from today: "2027-01-06" and its English weekday. */
-function salonDate(days: number): { date: string; weekday: string } {
-  // Istanbul keeps one offset all year, so a day is always 24 hours.
-  const at = new Date(Date.now() + days * 86_400_000);
-  const date = new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(at);
-  const weekday = WEEKDAYS[new Date(`${date}T12:00:00Z`).getUTCDay()];
-  return { date, weekday };
-}
-
-/** The date as the form's date button shows it ("6 Oca 2027"). */
-function formDate(date: string): string {
-  return new Intl.DateTimeFormat('tr-TR', {
-    timeZone: 'UTC',
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-  }).format(new Date(`${date}T12:00:00Z`));
-}
+import {
+  dateButtonText,
+  dayBounds,
+  formatCalendarDate,
+  salonDay,
+  salonDayHeader,
+} from './support/salon-days.ts';
+import { serviceSession } from './support/service.ts';
+import { workingStaff, type Employee } from './support/working-staff.ts';
 
 const minutesOf = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
 const timeOf = (minutes: number) =>
@@ -35,16 +23,8 @@ const usTime = (minutes: number) => {
   return `${hour % 12 === 0 ? 12 : hour % 12}:${String(minutes % 60).padStart(2, '0')} ${hour < 12 ? 'AM' : 'PM'}`;
 };
 
-interface Stylist {
-  id: string;
-  firstName: string;
-  lastName: string;
-  branchId: string;
-  isActive: boolean;
-}
-
 interface Choice {
-  stylist: Stylist;
+  stylist: Employee;
   /** Minutes of the day the slot starts. */
   start: number;
   service: { name: string; durationMinutes: number };
@@ -56,56 +36,27 @@ interface Choice {
  * owner, so the journey holds on any day the seed lays out.
  */
 async function freeSlotTomorrow(request: APIRequestContext): Promise<Choice> {
-  const login = await request.post('/api/v1/auth/login', {
-    data: { email: demoAccounts.owner.email, password: DEMO_PASSWORD },
+  const owner = await serviceSession(request, 'owner');
+  const tomorrow = salonDay(1);
+  const staff = await workingStaff(owner, tomorrow);
+  const [service] = await owner
+    .list<{ name: string; durationMinutes: number; isActive: boolean }>('/api/v1/offerings')
+    .then((all) => all.filter((offering) => offering.isActive && offering.durationMinutes <= 60));
+  const { from: dayStart, to: dayEnd } = dayBounds(tomorrow);
+  const { items: booked } = await owner.get<{
+    items: { employeeId: string; startAt: string; endAt: string; status: string }[];
+  }>('/api/v1/appointments', {
+    from: dayStart.toISOString(),
+    to: dayEnd.toISOString(),
+    pageSize: 200,
   });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const headers = { Authorization: `Bearer ${accessToken}` };
-  const get = async <T>(path: string, params: Record<string, string | number>): Promise<T[]> => {
-    const answer = await request.get(path, { headers, params });
-    return ((await answer.json()) as { items: T[] }).items;
-  };
-  const page = { search: '', page: 1, pageSize: 100 };
-  const stylists = (await get<Stylist>('/api/v1/employees', page)).filter((e) => e.isActive);
-  const branches = await get<{
-    id: string;
-    openingTime: string;
-    closingTime: string;
-    closedWeekday: string | null;
-  }>('/api/v1/branches', page);
-  const leaves = await get<{ employeeId: string; startDate: string; endDate: string }>(
-    '/api/v1/employee-leaves',
-    { page: 1, pageSize: 100 },
-  );
-  const [service] = await get<{ name: string; durationMinutes: number; isActive: boolean }>(
-    '/api/v1/offerings',
-    page,
-  ).then((all) => all.filter((offering) => offering.isActive && offering.durationMinutes <= 60));
-  const { date, weekday } = salonDate(1);
-  const dayStart = new Date(`${date}T00:00:00+03:00`);
-  const booked = await get<{ employeeId: string; startAt: string; endAt: string; status: string }>(
-    '/api/v1/appointments',
-    {
-      from: dayStart.toISOString(),
-      to: new Date(dayStart.getTime() + 86_399_000).toISOString(),
-      pageSize: 200,
-    },
-  );
   const minuteOf = (instant: string) => (new Date(instant).getTime() - dayStart.getTime()) / 60_000;
 
   const starts = [14 * 60, ...Array.from({ length: 40 }, (_, i) => 9 * 60 + i * 15)];
   for (const start of starts) {
-    for (const stylist of stylists) {
-      const branch = branches.find((b) => b.id === stylist.branchId);
-      if (!branch || branch.closedWeekday === weekday) continue;
+    for (const { employee: stylist, branch } of staff) {
       const end = start + service.durationMinutes;
       if (start < minutesOf(branch.openingTime) || end > minutesOf(branch.closingTime)) continue;
-      const onLeave = leaves.some(
-        (leave) =>
-          leave.employeeId === stylist.id &&
-          leave.startDate.slice(0, 10) <= date &&
-          date <= leave.endDate.slice(0, 10),
-      );
       const taken = booked.some(
         (booking) =>
           booking.employeeId === stylist.id &&
@@ -113,10 +64,10 @@ async function freeSlotTomorrow(request: APIRequestContext): Promise<Choice> {
           minuteOf(booking.startAt) < end &&
           start < minuteOf(booking.endAt),
       );
-      if (!onLeave && !taken) return { stylist, start, service };
+      if (!taken) return { stylist, start, service };
     }
   }
-  throw new Error(`no stylist is free on ${date}`);
+  throw new Error(`no stylist is free on ${formatCalendarDate(tomorrow)}`);
 }
 
 function grid(page: Page): Locator {
@@ -124,7 +75,7 @@ function grid(page: Page): Locator {
 }
 
 /** The header of an employee's column ("Deniz Ş."), a button while the column has a free slot. */
-function columnHeader(page: Page, stylist: Stylist): Locator {
+function columnHeader(page: Page, stylist: Employee): Locator {
   const name = `${stylist.firstName} ${Array.from(stylist.lastName)[0]}.`;
   return grid(page)
     .locator('.dg-name')
@@ -135,7 +86,7 @@ function columnHeader(page: Page, stylist: Stylist): Locator {
  * Taps the employee's column at a quarter hour, where the user sees it: under the column's header
  * and level with the hour in the time column.
  */
-async function tapSlot(page: Page, stylist: Stylist, start: number): Promise<void> {
+async function tapSlot(page: Page, stylist: Employee, start: number): Promise<void> {
   // The hour first: bringing the sticky time column into view may scroll the grid sideways too.
   const hour = grid(page).locator('.dg-hour', { hasText: timeOf(Math.floor(start / 60) * 60) });
   await hour.scrollIntoViewIfNeeded();
@@ -148,10 +99,13 @@ async function tapSlot(page: Page, stylist: Stylist, start: number): Promise<voi
   await page.touchscreen.tap(column.x + column.width / 2, y);
 }
 
-async function showGrid(page: Page): Promise<void> {
-  await openTab(page, 'Randevular');
+/** Opens the day book and switches it to the time grid. */
+async function showGrid(page: Page): Promise<DayBook> {
+  const book = new DayBook(page);
+  await book.open();
   await page.getByRole('button', { name: 'Takvim', exact: true }).click();
   await expect(grid(page)).toBeVisible();
+  return book;
 }
 
 test.describe('the day as a time grid', () => {
@@ -164,8 +118,8 @@ test.describe('the day as a time grid', () => {
     await signIn(page);
     // Taps, as a new user makes them: "Takvim" (once a run), the next day, the slot, the customer
     // row, the search key, the customer, the service drop-down and its entry, "Oluştur".
-    await showGrid(page);
-    await page.getByRole('button', { name: 'Sonraki gün' }).click();
+    const book = await showGrid(page);
+    await book.nextDay();
     await expect(page.getByRole('button', { name: salonDayHeader(1) })).toBeVisible();
     await expect(grid(page)).toBeVisible();
     await tapSlot(page, stylist, start);
@@ -173,7 +127,7 @@ test.describe('the day as a time grid', () => {
     const form = new FormPage(page);
     await form.expectTitle('Yeni Randevu');
     await expect(page.getByRole('combobox', { name: 'Personel' })).toContainText(fullName);
-    await expect(page.getByRole('button', { name: formDate(salonDate(1).date) })).toBeVisible();
+    await expect(page.getByRole('button', { name: dateButtonText(salonDay(1)) })).toBeVisible();
     await expect(page.getByRole('button', { name: usTime(start) })).toBeVisible();
 
     await page.getByRole('button', { name: 'Müşteri seç' }).click();
@@ -207,17 +161,16 @@ test.describe('the day as a time grid', () => {
     const seeded = await request.post('/__demo/seed-appointments?count=60');
     expect(seeded.ok()).toBe(true);
     await signIn(page);
-    await showGrid(page);
+    const book = await showGrid(page);
     await expect(grid(page).locator('.dg-block').first()).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('grid-today.png') });
     await expectAccessible(page, 'day-grid-today');
 
     // Beşiktaş closes on Mondays: the first Monday from today is at most six days on.
-    const header = page.getByRole('button', { name: /^\d{1,2} \S+ \d{4}, \S+$/ });
-    for (let day = 0; !(await header.textContent())?.endsWith('Pazartesi'); day++) {
+    for (let day = 0; !(await book.header.textContent())?.endsWith('Pazartesi'); day++) {
       expect(day).toBeLessThan(7);
-      await page.getByRole('button', { name: 'Sonraki gün' }).click();
-      await expect(header).toHaveText(salonDayHeader(day + 1));
+      await book.nextDay();
+      await expect(book.header).toHaveText(salonDayHeader(day + 1));
     }
     await expect(grid(page).getByText('Kapalı', { exact: true }).first()).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('grid-closing-day.png') });

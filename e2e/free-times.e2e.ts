@@ -1,52 +1,19 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { openTab, signIn } from './support/app.ts';
-import { DEMO_PASSWORD, demoAccounts, expect, test } from './support/fixtures.ts';
+import { pickDaysOn, signIn } from './support/app.ts';
+import { DayBook } from './support/day-book.ts';
+import { expect, test } from './support/fixtures.ts';
 import { FormPage } from './support/form-page.ts';
+import { formatCalendarDate, salonDay, weekdayOf } from './support/salon-days.ts';
+import { serviceSession } from './support/service.ts';
 
-const ZONE = 'Europe/Istanbul';
 /** The seed books the 14 days around today; further on, every employee's day is empty. */
 const BEYOND_THE_BOOK = 15;
-
-/** The salon's weekday `days` from today: 0 for Sunday to 6 for Saturday. */
-function salonWeekday(days: number): number {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-CA', {
-      timeZone: ZONE,
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-    })
-      .formatToParts(new Date())
-      .map((part) => [part.type, Number(part.value)]),
-  );
-  return new Date(Date.UTC(parts.year, parts.month - 1, parts.day + days)).getUTCDay();
-}
 
 /** Days from today to the first Monday past the seeded book, whatever today is. */
 function daysToEmptyMonday(): number {
   let days = BEYOND_THE_BOOK;
-  while (salonWeekday(days) !== 1) days++;
+  while (weekdayOf(salonDay(days)) !== 'Monday') days++;
   return days;
-}
-
-/** The salon's date `days` from today as "yyyy-MM-dd". */
-function salonDateText(days: number): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(
-    new Date(Date.now() + days * 86_400_000),
-  );
-}
-
-/**
- * Moves the open date picker `days` days on from the day it shows, by keyboard, so that a month's
- * end is crossed like any other day, and confirms.
- */
-async function pickDaysOn(page: Page, days: number) {
-  const grid = page.getByRole('grid');
-  await grid.getByRole('gridcell', { selected: true }).press('ArrowRight');
-  for (let day = 1; day < days; day++) await page.keyboard.press('ArrowRight');
-  await page.keyboard.press('Enter');
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
 /** The form's date button: "5 Oca 2027". */
@@ -59,16 +26,17 @@ test.describe('free times that know the salon', () => {
     page,
   }) => {
     await signIn(page, 'receptionist');
-    await openTab(page, 'Randevular');
-    await expect(page.getByRole('list', { name: 'Randevular' })).toBeVisible();
+    const book = new DayBook(page);
+    await book.open();
+    await expect(book.list).toBeVisible();
     await page.getByRole('button', { name: 'Ekle', exact: true }).click();
     const form = new FormPage(page);
     await form.expectTitle('Yeni Randevu');
     // Serkan Doğan works at Beşiktaş, open 10:00 to 21:00 and closed on Mondays.
     await form.choose('Personel', 'Serkan Doğan (Berber)');
-    await expect(page.locator('.MuiMenu-root')).toHaveCount(0);
+    await form.expectMenuClosed();
     await form.choose('Hizmet', 'Erkek Saç Kesimi (30 dk)');
-    await expect(page.locator('.MuiMenu-root')).toHaveCount(0);
+    await form.expectMenuClosed();
 
     const monday = daysToEmptyMonday();
     await dateButton(page).click();
@@ -94,26 +62,19 @@ async function bookAsOwner(
   date: string,
   bookings: [employee: string, time: string][],
 ) {
-  const login = await request.post('/api/v1/auth/login', {
-    data: { email: demoAccounts.owner.email, password: DEMO_PASSWORD },
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const headers = { Authorization: `Bearer ${accessToken}` };
+  const owner = await serviceSession(request, 'owner');
   const first = async (path: string, search: string): Promise<string> => {
-    const answer = await request.get(path, { headers, params: { search, page: 1, pageSize: 1 } });
-    return ((await answer.json()) as { items: { id: string }[] }).items[0].id;
+    const [found] = await owner.list<{ id: string }>(path, search);
+    return found.id;
   };
   const customerId = await first('/api/v1/customers', 'Ayşe Yılmaz');
   const offeringId = await first('/api/v1/offerings', 'Kadın Saç Kesimi');
   for (const [employee, time] of bookings) {
-    const answer = await request.post('/api/v1/appointments', {
-      headers,
-      data: {
-        customerId,
-        employeeId: await first('/api/v1/employees', employee),
-        offeringId,
-        startAt: `${date}T${time}:00+03:00`,
-      },
+    const answer = await owner.post('/api/v1/appointments', {
+      customerId,
+      employeeId: await first('/api/v1/employees', employee),
+      offeringId,
+      startAt: `${date}T${time}:00+03:00`,
     });
     expect(answer.status()).toBe(201);
   }
@@ -126,15 +87,16 @@ test.describe('a linked stylist', () => {
   }) => {
     // Can Öztürk, the staff account's employee, and İpek Aksoy both work at Kadıköy, every day.
     const days = BEYOND_THE_BOOK + 1;
-    await bookAsOwner(request, salonDateText(days), [
+    await bookAsOwner(request, formatCalendarDate(salonDay(days)), [
       ['İpek Aksoy', '10:00'],
       ['Can Öztürk', '12:00'],
     ]);
     await signIn(page, 'staff');
-    await openTab(page, 'Randevular');
+    const book = new DayBook(page);
+    await book.open();
     await page.getByRole('button', { name: 'Tarih seç', exact: true }).click();
     await pickDaysOn(page, days);
-    const cards = page.getByRole('list', { name: 'Randevular' }).getByRole('listitem');
+    const { cards } = book;
     await expect(cards).toHaveCount(2);
 
     await cards.filter({ hasText: 'İpek Aksoy' }).click();

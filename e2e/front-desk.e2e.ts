@@ -1,23 +1,22 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { FormPage } from './support/form-page.ts';
-import {
-  captureOpenedUrls,
-  openTab,
-  openedUrls,
-  readWhatsAppLink,
-  salonDayHeader as dayHeader,
-  signIn,
-} from './support/app.ts';
+import { captureOpenedUrls, openedUrls, readWhatsAppLink, signIn } from './support/app.ts';
 import { expectAccessible } from './support/axe.ts';
-import { DEMO_PASSWORD, FULL_DAY, demoAccounts, expect, test } from './support/fixtures.ts';
+import { DayBook } from './support/day-book.ts';
+import { FULL_DAY, expect, test } from './support/fixtures.ts';
+import { salonDayHeader as dayHeader } from './support/salon-days.ts';
+import { serviceSession } from './support/service.ts';
 
 // The booking requests of the fortnight are the seed's, today's still ahead on a weekday with
 // every branch open.
 test.use({ now: FULL_DAY });
 
-async function openDayBook(page: Page) {
-  await openTab(page, 'Randevular');
-  await expect(page.getByRole('list', { name: 'Randevular' })).toBeVisible();
+/** Opens the day book on today, whose requests are the seed's. */
+async function openDayBook(page: Page): Promise<DayBook> {
+  const book = new DayBook(page);
+  await book.open();
+  await expect(book.list).toBeVisible();
+  return book;
 }
 
 /** The names of the active employees, or of the active services, as the owner reads them. */
@@ -25,17 +24,13 @@ async function activeNames(
   request: APIRequestContext,
   path: '/api/v1/employees' | '/api/v1/offerings',
 ): Promise<Set<string>> {
-  const login = await request.post('/api/v1/auth/login', {
-    data: { email: demoAccounts.owner.email, password: DEMO_PASSWORD },
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const answer = await request.get(path, {
-    headers: { Authorization: `Bearer ${accessToken}` },
-    params: { search: '', page: 1, pageSize: 1000 },
-  });
-  const { items } = (await answer.json()) as {
-    items: { isActive: boolean; name?: string; firstName?: string; lastName?: string }[];
-  };
+  const owner = await serviceSession(request, 'owner');
+  const items = await owner.list<{
+    isActive: boolean;
+    name?: string;
+    firstName?: string;
+    lastName?: string;
+  }>(path);
   return new Set(
     items
       .filter((item) => item.isActive)
@@ -47,7 +42,7 @@ test.describe('the front desk', () => {
   test('approves a request three days ahead from the pending list', async ({ page }) => {
     await captureOpenedUrls(page);
     await signIn(page, 'receptionist');
-    await openDayBook(page);
+    const book = await openDayBook(page);
     await page.getByRole('button', { name: 'Onay bekleyenler', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Onay Bekleyenler' })).toBeVisible();
 
@@ -62,7 +57,7 @@ test.describe('the front desk', () => {
     await page.screenshot({ path: test.info().outputPath('pending-approvals.png') });
     await expectAccessible(page, 'pending requests');
 
-    const customer = (await threeDaysOn.locator('.appointment-customer').textContent()) ?? '';
+    const customer = await book.customerOf(threeDaysOn);
     await threeDaysOn.getByRole('button', { name: 'Onayla', exact: true }).click();
     await expect(threeDaysOn).toHaveCount(0);
     await expect(requests).toHaveCount(total - 1);
@@ -74,16 +69,9 @@ test.describe('the front desk', () => {
     // Back on the day book, the request shows approved on its day.
     await page.getByRole('button', { name: 'Geri' }).click();
     await expect(page.getByRole('button', { name: dayHeader(0), exact: true })).toBeVisible();
-    for (let day = 0; day < 3; day++)
-      await page.getByRole('button', { name: 'Sonraki gün', exact: true }).click();
+    await book.nextDay(3);
     await expect(page.getByRole('button', { name: dayHeader(3), exact: true })).toBeVisible();
-    await expect(
-      page
-        .getByRole('list', { name: 'Randevular' })
-        .getByRole('listitem')
-        .filter({ hasText: customer })
-        .filter({ hasText: 'Planlandı' }),
-    ).not.toHaveCount(0);
+    await expect(book.card(customer).filter({ hasText: 'Planlandı' })).not.toHaveCount(0);
   });
 
   test('books a new caller tomorrow at 14:00 through a free time', async ({ page, request }) => {
@@ -91,8 +79,8 @@ test.describe('the front desk', () => {
     const activeEmployees = await activeNames(request, '/api/v1/employees');
     const activeServices = await activeNames(request, '/api/v1/offerings');
     await signIn(page, 'receptionist');
-    await openDayBook(page);
-    await page.getByRole('button', { name: 'Sonraki gün', exact: true }).click();
+    const book = await openDayBook(page);
+    await book.nextDay();
     await expect(page.getByRole('button', { name: dayHeader(1), exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Ekle', exact: true }).click();
     const form = new FormPage(page);
@@ -121,7 +109,7 @@ test.describe('the front desk', () => {
       text.replace(/ \(\d+ dk\)$/, ''),
     );
     await services.nth(serviceNames.findIndex((name) => activeServices.has(name))).click();
-    await expect(page.locator('.MuiMenu-root')).toHaveCount(0);
+    await form.expectMenuClosed();
     // The first employee with 14:00 free.
     const freeTimes = page.getByRole('list', { name: 'Boş saatler' });
     const employees = page.getByRole('combobox', { name: 'Personel', exact: true });
@@ -135,7 +123,7 @@ test.describe('the front desk', () => {
       if (!activeEmployees.has(employeeNames[index])) continue;
       await employees.click();
       await page.getByRole('option').nth(index).click();
-      await expect(page.locator('.MuiMenu-root')).toHaveCount(0);
+      await form.expectMenuClosed();
       await expect(page.getByRole('progressbar', { name: 'Boş saatler yükleniyor' })).toHaveCount(
         0,
       );
@@ -153,10 +141,7 @@ test.describe('the front desk', () => {
     await form.submit();
 
     await expect(page.getByRole('button', { name: dayHeader(1), exact: true })).toBeVisible();
-    const booked = page
-      .getByRole('list', { name: 'Randevular' })
-      .getByRole('listitem')
-      .filter({ hasText: 'Melis Ay Tunç' });
+    const booked = book.card('Melis Ay Tunç');
     await expect(booked).toHaveCount(1);
     await expect(booked).toContainText('14:00');
     await expect(booked).toContainText('Planlandı');

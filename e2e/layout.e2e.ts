@@ -1,7 +1,8 @@
 import type { APIRequestContext, Locator } from '@playwright/test';
-import { addDays, formatCalendarDate, salonDate } from '../demo-service/dates.ts';
 import { openFromMore, openTab, signIn } from './support/app.ts';
-import { FULL_DAY, expect, journeyNow, test } from './support/fixtures.ts';
+import { DayBook } from './support/day-book.ts';
+import { FULL_DAY, expect, test } from './support/fixtures.ts';
+import { formatCalendarDate, salonDay } from './support/salon-days.ts';
 import { serviceSession } from './support/service.ts';
 
 // The day book's requests and its cards are the seed's: a weekday with both branches open.
@@ -29,7 +30,7 @@ async function paidVisitsYesterday(request: APIRequestContext, count: number) {
   ).filter((employee) => employee.isActive);
   const [customer] = await owner.list<{ id: string }>('/api/v1/customers', 'Ayşe Yılmaz');
   const [offering] = await owner.list<{ id: string }>('/api/v1/offerings');
-  const day = formatCalendarDate(addDays(salonDate(journeyNow()), -1));
+  const day = formatCalendarDate(salonDay(-1));
   let booked = 0;
   for (let hour = 10; hour < 18 && booked < count; hour++) {
     for (const employee of employees) {
@@ -51,9 +52,9 @@ async function paidVisitsYesterday(request: APIRequestContext, count: number) {
 test.describe('layout on a phone 412 px wide', () => {
   test("the day book's header stays low, its legend whole on one line", async ({ page }) => {
     await signIn(page, 'receptionist');
-    await openTab(page, 'Randevular');
-    const cards = page.getByRole('list', { name: 'Randevular' }).getByRole('listitem');
-    await expect(cards.first()).toBeVisible();
+    const book = new DayBook(page);
+    await book.open();
+    await expect(book.cards.first()).toBeVisible();
 
     const legend = page.getByRole('list', { name: 'Durumlar' });
     await expect(legend).toHaveText('PlanlandıTamamlandıİptalGelmediOnay BekliyorReddedildi');
@@ -67,7 +68,7 @@ test.describe('layout on a phone 412 px wide', () => {
     await expect(last).toBeInViewport({ ratio: 1 });
 
     const appBar = (await page.getByRole('banner').boundingBox())!;
-    const firstCard = (await cards.first().boundingBox())!;
+    const firstCard = (await book.cards.first().boundingBox())!;
     // Day strip, legend and the view switch, with the list's margin: under a sixth of the screen.
     expect(firstCard.y - (appBar.y + appBar.height)).toBeLessThan(915 / 6);
     await expect(page.getByRole('group', { name: 'Görünüm' })).toBeVisible();
@@ -76,12 +77,9 @@ test.describe('layout on a phone 412 px wide', () => {
 
   test('"Reddet" and "Onayla" take a tap 48 px high', async ({ page }) => {
     await signIn(page, 'receptionist');
-    await openTab(page, 'Randevular');
-    const request = page
-      .getByRole('list', { name: 'Randevular' })
-      .getByRole('listitem')
-      .filter({ has: page.getByRole('button', { name: 'Onayla', exact: true }) })
-      .first();
+    const book = new DayBook(page);
+    await book.open();
+    const request = book.requests.first();
     // In the middle of the screen, clear of the add button.
     await request.evaluate((card) => card.scrollIntoView({ block: 'center' }));
     for (const name of ['Reddet', 'Onayla']) {

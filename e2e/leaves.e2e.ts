@@ -1,35 +1,18 @@
-import { format } from 'date-fns';
-import { tr } from 'date-fns/locale';
 import { FormPage } from './support/form-page.ts';
 import { ListPage } from './support/list-page.ts';
-import { openFromMore, signIn } from './support/app.ts';
-import { expect, journeyNow, test } from './support/fixtures.ts';
+import { openFromMore, pickDaysOn, signIn } from './support/app.ts';
+import { expect, test } from './support/fixtures.ts';
+import { dateButtonText, salonDay } from './support/salon-days.ts';
 
-/** A day as the app shows it: "20 Ara 2026". */
-const shown = (day: Date): string => format(day, 'd MMM yyyy', { locale: tr });
-
-/** The salon's calendar day `days` from the journey's today, whatever zone runs the journey. */
-function salonDay(days = 0): Date {
-  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Istanbul' }).format(
-    journeyNow(),
-  );
-  const [year, month, day] = today.split('-').map(Number);
-  return new Date(year, month - 1, day + days);
-}
+/** The seeded leaves of Kadıköy Merkez, the manager's branch, the latest start first. */
+const KADIKOY_LEAVES = ['Can Öztürk', 'Gizem Kurt', 'Deniz Şahin', 'Hakan Yılmaz', 'Işıl Güneş'];
 
 test.describe('leaves', () => {
   test('a manager records a leave and deletes it', async ({ page }) => {
     await signIn(page, 'manager');
     await openFromMore(page, 'İzinler');
     const leaves = new ListPage(page);
-    // The seeded leaves of Kadıköy Merkez, the manager's branch, the latest start first.
-    await leaves.expectRowsStartWith([
-      'Can Öztürk',
-      'Gizem Kurt',
-      'Deniz Şahin',
-      'Hakan Yılmaz',
-      'Işıl Güneş',
-    ]);
+    await leaves.expectRowsStartWith(KADIKOY_LEAVES);
     await expect(leaves.row('Hakan Yılmaz')).toContainText('(1 gün)\nSağlık raporu');
     await expect(leaves.row('Gizem Kurt')).toContainText('(2 gün)');
     await page.screenshot({ path: test.info().outputPath('leaves-list.png') });
@@ -37,17 +20,13 @@ test.describe('leaves', () => {
     await leaves.add();
     const form = new FormPage(page);
     await form.expectTitle('Yeni İzin');
-    const today = shown(salonDay());
+    const today = dateButtonText(salonDay());
     await expect(page.getByRole('button', { name: `Başlangıç: ${today}` })).toBeVisible();
     await form.choose('Personel', 'İpek Aksoy');
-    // Two days on from today, by keyboard, so a month's end is crossed like any other day.
+    // Two days on from today.
     await page.getByRole('button', { name: `Bitiş: ${today}` }).click();
-    const grid = page.getByRole('grid');
-    await grid.getByRole('gridcell', { selected: true }).press('ArrowRight');
-    await page.keyboard.press('ArrowRight');
-    await page.keyboard.press('Enter');
-    await page.getByRole('button', { name: 'OK' }).click();
-    const end = shown(salonDay(2));
+    await pickDaysOn(page, 2);
+    const end = dateButtonText(salonDay(2));
     await expect(page.getByRole('button', { name: `Bitiş: ${end}` })).toBeVisible();
     await form.fill({ 'Sebep (opsiyonel)': 'Yıllık izin  ' });
     await page.screenshot({ path: test.info().outputPath('leave-form.png'), fullPage: true });
@@ -70,13 +49,7 @@ test.describe('leaves', () => {
     ).toBeVisible();
     await dialog.getByRole('button', { name: 'Sil', exact: true }).click();
     await expect(recorded).toHaveCount(0);
-    await leaves.expectRowsStartWith([
-      'Can Öztürk',
-      'Gizem Kurt',
-      'Deniz Şahin',
-      'Hakan Yılmaz',
-      'Işıl Güneş',
-    ]);
+    await leaves.expectRowsStartWith(KADIKOY_LEAVES);
   });
 
   test('a leave overlapping another of the same employee is refused in the form', async ({

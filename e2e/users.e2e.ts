@@ -46,7 +46,7 @@ test.describe('user accounts', () => {
     await form.expectValues({ Ad: 'İpek', Soyad: 'Aksoy' });
     await form.choose('Şube (opsiyonel)', 'Kadıköy Merkez');
     // The menu fades out after its choice; the picture waits for it to be gone.
-    await expect(page.locator('.MuiMenu-root')).toHaveCount(0);
+    await form.expectMenuClosed();
     await page.screenshot({ path: test.info().outputPath('user-form.png'), fullPage: true });
     await form.submit();
 

@@ -1,54 +1,16 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { ListPage } from './support/list-page.ts';
-import { openFromMore, openTab, signIn } from './support/app.ts';
+import { openFromMore, signIn } from './support/app.ts';
 import { expectAccessible } from './support/axe.ts';
-import { DEMO_PASSWORD, demoAccounts, expect, test } from './support/fixtures.ts';
-
-const SALON_ZONE = 'Europe/Istanbul';
-const DAY_MS = 86_400_000;
-/** How far the journeys look for a card they need, from today on or back. */
-const DAYS_TO_LOOK = 10;
-
-/** The day book of the "Randevular" tab, as the user steps through it. */
-class DayBook {
-  readonly page: Page;
-  readonly cards: Locator;
-
-  constructor(page: Page) {
-    this.page = page;
-    this.cards = page.getByRole('list', { name: 'Randevular' }).getByRole('listitem');
-  }
-
-  async loaded() {
-    await expect(this.page.getByRole('progressbar', { name: 'Yükleniyor' })).toHaveCount(0);
-  }
-
-  /**
-   * The first card in `status` that carries the menu button, on today or, stepping `direction`
-   * a day at a time, on the first day that has one: what the book holds depends on the hour.
-   */
-  async firstCard(status: 'scheduled' | 'completed', direction: 'Sonraki gün' | 'Önceki gün') {
-    const withMenu = this.cards.filter({
-      has: this.page.locator(`.ac-card[data-status="${status}"]`),
-    });
-    for (let day = 0; day < DAYS_TO_LOOK; day++) {
-      await this.loaded();
-      if ((await withMenu.count()) > 0) return this.sameCard(withMenu.first());
-      await this.page.getByRole('button', { name: direction, exact: true }).click();
-    }
-    throw new Error(`${DAYS_TO_LOOK} günde menülü kart yok`);
-  }
-
-  /** The card of the same customer and start, found again after the day reloads. */
-  async sameCard(card: Locator): Promise<{ card: Locator; customer: string }> {
-    const customer = (await card.locator('.appointment-customer').textContent()) ?? '';
-    const start = (await card.locator('.ac-start').textContent()) ?? '';
-    return {
-      card: this.cards.filter({ hasText: customer }).filter({ hasText: start }),
-      customer,
-    };
-  }
-}
+import { DayBook } from './support/day-book.ts';
+import { expect, test } from './support/fixtures.ts';
+import {
+  SALON_TIME_ZONE,
+  dateButtonText,
+  dayBounds,
+  daysFromToday,
+  salonDay,
+} from './support/salon-days.ts';
+import { serviceSession } from './support/service.ts';
 
 interface HistoryItem {
   startAt: string;
@@ -57,46 +19,16 @@ interface HistoryItem {
   status: string;
 }
 
-/** A reader of the demo service as the owner, to compare what the app shows with what it holds. */
-async function ownerApi(request: APIRequestContext) {
-  const login = await request.post('/api/v1/auth/login', {
-    data: { email: demoAccounts.owner.email, password: DEMO_PASSWORD },
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const headers = { Authorization: `Bearer ${accessToken}` };
-  return async <T>(path: string, params: Record<string, string | number>) => {
-    const answer = await request.get(path, { headers, params });
-    expect(answer.ok()).toBe(true);
-    return (await answer.json()) as T;
-  };
-}
-
-/** The salon's calendar day of an instant, as days since 1970. */
-function salonDay(instant: Date): number {
-  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: SALON_ZONE })
-    .format(instant)
-    .split('-')
-    .map(Number);
-  return Date.UTC(year, month - 1, day) / DAY_MS;
-}
-
-/** "29 May 2024", as the form's date button writes a day counted by `salonDay`. */
-function dateButtonText(day: number): string {
-  const date = new Date(day * DAY_MS);
-  const month = new Intl.DateTimeFormat('tr-TR', { month: 'short', timeZone: 'UTC' }).format(date);
-  return `${date.getUTCDate()} ${month} ${date.getUTCFullYear()}`;
-}
-
 /**
- * The day the form should offer: the visit's day plus the median gap between the customer's
- * completed visit days (28 days with fewer than two), and not before tomorrow.
+ * The day the form should offer, in days from today: the visit's day plus the median gap between
+ * the customer's completed visit days (28 days with fewer than two), and not before tomorrow.
  */
 function expectedRebookDay(visit: HistoryItem, history: readonly HistoryItem[]): number {
   const days = [
     ...new Set(
       history
         .filter((item) => item.status === 'Completed')
-        .map((item) => salonDay(new Date(item.startAt))),
+        .map((item) => daysFromToday(item.startAt)),
     ),
   ].sort((a, b) => a - b);
   const gaps = days
@@ -109,13 +41,13 @@ function expectedRebookDay(visit: HistoryItem, history: readonly HistoryItem[]):
     interval =
       gaps.length % 2 === 1 ? gaps[middle] : Math.round((gaps[middle - 1] + gaps[middle]) / 2);
   }
-  return Math.max(salonDay(new Date(visit.startAt)) + interval, salonDay(new Date()) + 1);
+  return Math.max(daysFromToday(visit.startAt) + interval, 1);
 }
 
 /** The visit's time as the form's time button writes it ("2:30 PM"). */
 function timeButtonText(instant: string): string {
   return new Intl.DateTimeFormat('en-US', {
-    timeZone: SALON_ZONE,
+    timeZone: SALON_TIME_ZONE,
     hour: 'numeric',
     minute: '2-digit',
   }).format(new Date(instant));
@@ -124,8 +56,8 @@ function timeButtonText(instant: string): string {
 test.describe('closing a visit and booking the next', () => {
   test('marks a visit completed from its card in two taps and takes it back', async ({ page }) => {
     await signIn(page, 'receptionist');
-    await openTab(page, 'Randevular');
     const book = new DayBook(page);
+    await book.open();
     const { card, customer } = await book.firstCard('scheduled', 'Sonraki gün');
     await expect(card).toContainText('Planlandı');
 
@@ -149,8 +81,8 @@ test.describe('closing a visit and booking the next', () => {
 
   test('books the same again from a completed card', async ({ page }) => {
     await signIn(page, 'receptionist');
-    await openTab(page, 'Randevular');
     const book = new DayBook(page);
+    await book.open();
     const { card, customer } = await book.firstCard('completed', 'Önceki gün');
     const details = (await card.locator('.ac-details').textContent()) ?? '';
     const [offering, employee] = details.split(' · ');
@@ -169,19 +101,17 @@ test.describe('closing a visit and booking the next', () => {
     page,
     request,
   }) => {
-    const api = await ownerApi(request);
-    const customers = await api<{ items: { id: string }[] }>('/api/v1/customers', {
-      search: 'Ayşe Yılmaz',
-      page: 1,
-      pageSize: 50,
-    });
-    const customerId = customers.items[0].id;
-    const history = await api<{ items: HistoryItem[] }>(`/api/v1/customers/${customerId}/history`, {
-      page: 1,
-      pageSize: 50,
-    });
+    const owner = await serviceSession(request, 'owner');
+    const [{ id: customerId }] = await owner.list<{ id: string }>(
+      '/api/v1/customers',
+      'Ayşe Yılmaz',
+    );
+    const history = await owner.get<{ items: HistoryItem[] }>(
+      `/api/v1/customers/${encodeURIComponent(customerId)}/history`,
+      { page: 1, pageSize: 50 },
+    );
     const visit = history.items[0];
-    const day = expectedRebookDay(visit, history.items);
+    const day = salonDay(expectedRebookDay(visit, history.items));
 
     await signIn(page, 'receptionist');
     await openFromMore(page, 'Müşteri Geçmişi');
@@ -220,12 +150,12 @@ test.describe('closing a visit and booking the next', () => {
     await page.getByRole('button', { name: 'Oluştur', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Ayşe Yılmaz', exact: true })).toBeVisible();
 
-    const from = new Date(day * DAY_MS - 3 * 3_600_000);
-    const booked = await api<{
+    const { from, to } = dayBounds(day);
+    const booked = await owner.get<{
       items: { customerId: string; employeeName: string; offeringName: string; startAt: string }[];
     }>('/api/v1/appointments', {
       from: from.toISOString(),
-      to: new Date(from.getTime() + DAY_MS - 1000).toISOString(),
+      to: to.toISOString(),
       customerId,
       pageSize: 200,
     });
@@ -234,7 +164,7 @@ test.describe('closing a visit and booking the next', () => {
         item.employeeName,
         item.offeringName,
         new Intl.DateTimeFormat('tr-TR', {
-          timeZone: SALON_ZONE,
+          timeZone: SALON_TIME_ZONE,
           hour: '2-digit',
           minute: '2-digit',
         }).format(new Date(item.startAt)),

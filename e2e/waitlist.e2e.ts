@@ -1,6 +1,4 @@
 import type { Locator, Page } from '@playwright/test';
-import { format } from 'date-fns';
-import { tr } from 'date-fns/locale';
 import { FormPage } from './support/form-page.ts';
 import { ListPage } from './support/list-page.ts';
 import {
@@ -10,33 +8,16 @@ import {
   readWhatsAppLink,
   signIn,
 } from './support/app.ts';
-import { demoStats, expect, journeyNow, test } from './support/fixtures.ts';
-
-const SHOTS = '/tmp/wait17-shots';
+import { demoStats, expect, test } from './support/fixtures.ts';
+import { dateButtonText, dayBounds, salonDay, type CalendarDate } from './support/salon-days.ts';
 
 /**
- * Midnight of the 28th of next month in the salon's zone (UTC+3 all year): always free of seeded
- * appointments, and in the date picker's reach.
+ * The 28th of next month in the salon's calendar: always free of seeded appointments, and in the
+ * date picker's reach.
  */
-function dayNextMonth(): { instant: number; text: string } {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('en-US', {
-      timeZone: 'Europe/Istanbul',
-      year: 'numeric',
-      month: 'numeric',
-    })
-      .formatToParts(journeyNow())
-      .map((part) => [part.type, Number(part.value)]),
-  );
-  return {
-    instant: Date.UTC(parts.year, parts.month, 28, -3),
-    text: format(new Date(parts.year, parts.month, 28), 'd MMM yyyy', { locale: tr }),
-  };
-}
-
-/** Waits until a drop-down's menu has faded out completely. */
-async function menuClosed(page: Page) {
-  await expect(page.locator('.MuiMenu-root')).toHaveCount(0);
+function dayNextMonth(): CalendarDate {
+  const { year, month } = salonDay();
+  return month === 12 ? { year: year + 1, month: 1, day: 28 } : { year, month: month + 1, day: 28 };
 }
 
 /** The waitlist's cards. */
@@ -75,7 +56,7 @@ test.describe('the waitlist', () => {
         .first();
       await expect(closed.getByRole('button')).toHaveText(["WhatsApp'tan Bildir", 'Çıkar']);
     }
-    await page.screenshot({ path: `${SHOTS}/waitlist.png` });
+    await page.screenshot({ path: test.info().outputPath('waitlist.png') });
 
     // A wish of Gizem Polat for İpek Aksoy, next month between 10:00 and 18:00.
     await list.add();
@@ -92,17 +73,18 @@ test.describe('the waitlist', () => {
       page.getByRole('button', { name: /Gizem Polat.*Değiştirmek için dokunun/ }),
     ).toBeVisible();
     await form.choose('Personel', 'İpek Aksoy');
-    await menuClosed(page);
+    await form.expectMenuClosed();
     await form.choose('Hizmet', 'Dip Boya');
-    await menuClosed(page);
+    await form.expectMenuClosed();
 
     const day = dayNextMonth();
     await page.getByRole('button', { name: /^Tercih Edilen Tarih: / }).click();
     await page.getByRole('button', { name: 'Next month' }).click();
     // By its instant: while the month slides in, the old month's 28th is still in the page.
-    await page.locator(`[role="gridcell"][data-timestamp="${day.instant}"]`).click();
+    const midnight = dayBounds(day).from.getTime();
+    await page.locator(`[role="gridcell"][data-timestamp="${midnight}"]`).click();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
-    const dayText = day.text;
+    const dayText = dateButtonText(day);
     await expect(
       page.getByRole('button', { name: `Tercih Edilen Tarih: ${dayText}`, exact: true }),
     ).toBeVisible();
@@ -122,11 +104,13 @@ test.describe('the waitlist', () => {
     await page
       .getByRole('textbox', { name: 'Not (opsiyonel)' })
       .fill('Öğleden önce olursa daha iyi.');
-    await page.screenshot({ path: `${SHOTS}/waitlist-form.png` });
+    await page.screenshot({ path: test.info().outputPath('waitlist-form.png') });
     await form.submit();
 
     await list.expectLoaded();
-    const wish = list.card('Gizem Polat');
+    // On some days a wish the seed turned into an appointment is hers too; the seed's wishes lie
+    // within a week of today, so hers on the 28th of next month is this one.
+    const wish = list.card('Gizem Polat').filter({ hasText: dayText });
     await expect(wish).toHaveCount(1);
     await expect(wish).toContainText('Dip Boya · İpek Aksoy');
     await expect(wish).toContainText(`${dayText} · 10:00-18:00`);
@@ -156,17 +140,12 @@ test.describe('the waitlist', () => {
     await expect(page.getByRole('combobox', { name: 'Hizmet' })).toHaveText('Dip Boya (90 dk)');
     await expect(page.getByRole('button', { name: dayText, exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: '10:00 AM', exact: true })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/waitlist-conversion.png` });
+    await page.screenshot({ path: test.info().outputPath('waitlist-conversion.png') });
     await form.submit();
 
     await list.expectLoaded();
-    await expect(list.card('Gizem Polat').locator('span[data-status]')).toHaveText(
-      'Randevuya Dönüştü',
-    );
-    await expect(list.card('Gizem Polat').getByRole('button')).toHaveText([
-      "WhatsApp'tan Bildir",
-      'Çıkar',
-    ]);
+    await expect(wish.locator('span[data-status]')).toHaveText('Randevuya Dönüştü');
+    await expect(wish.getByRole('button')).toHaveText(["WhatsApp'tan Bildir", 'Çıkar']);
     const posts = (await demoStats(request)).recentRequests
       .filter((r) => r.method === 'POST')
       .map((r) => `${r.path.replace(/[0-9a-f-]{36}/, '{id}')} ${r.status}`);
@@ -180,7 +159,7 @@ test.describe('the waitlist', () => {
     await list.card('Şule Aslan').getByRole('button', { name: 'Çıkar' }).click();
     const dialog = page.getByRole('dialog', { name: 'Bekleme Listesinden Çıkar' });
     await expect(dialog).toContainText('Şule Aslan bekleme listesinden çıkarılsın mı?');
-    await page.screenshot({ path: `${SHOTS}/waitlist-remove.png` });
+    await page.screenshot({ path: test.info().outputPath('waitlist-remove.png') });
     await dialog.getByRole('button', { name: 'Çıkar', exact: true }).click();
     await expect(dialog).toHaveCount(0);
     await list.expectLoaded();

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   blockPopups,
   captureOpenedUrls,
@@ -8,7 +8,8 @@ import {
   readWhatsAppLink,
   signIn,
 } from './support/app.ts';
-import { DEMO_PASSWORD, demoAccounts, expect, test } from './support/fixtures.ts';
+import { expect, test } from './support/fixtures.ts';
+import { serviceSession, type ServiceSession } from './support/service.ts';
 import { WHATSAPP_NOT_OPENED } from '../src/core/texts.ts';
 
 const TOKEN_HINT = '•••••••• (değiştirmek için yeniden girin)';
@@ -20,15 +21,8 @@ interface QueuedReminder {
 }
 
 /** The reminder queue as the service gives it to the owner. */
-async function serviceQueue(request: APIRequestContext): Promise<QueuedReminder[]> {
-  const login = await request.post('/api/v1/auth/login', {
-    data: { email: demoAccounts.owner.email, password: DEMO_PASSWORD },
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const answer = await request.get('/api/v1/whatsapp/queue/reminders', {
-    headers: { Authorization: `Bearer ${accessToken}` },
-  });
-  return (await answer.json()) as QueuedReminder[];
+function serviceQueue(owner: ServiceSession): Promise<QueuedReminder[]> {
+  return owner.get<QueuedReminder[]>('/api/v1/whatsapp/queue/reminders');
 }
 
 function tab(page: Page, name: string): Locator {
@@ -120,7 +114,8 @@ test.describe('WhatsApp', () => {
     page,
     request,
   }) => {
-    const queued = await serviceQueue(request);
+    const owner = await serviceSession(request, 'owner');
+    const queued = await serviceQueue(owner);
     expect(queued.length).toBeGreaterThan(2);
     const [first, second] = queued;
     await captureOpenedUrls(page);
@@ -160,7 +155,7 @@ test.describe('WhatsApp', () => {
     );
 
     await expect(cards).toHaveCount(queued.length - 1);
-    const left = await serviceQueue(request);
+    const left = await serviceQueue(owner);
     expect(left.map((r) => r.appointmentId)).toEqual(
       queued.filter((r) => r !== second).map((r) => r.appointmentId),
     );

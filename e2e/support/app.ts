@@ -1,11 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  DEMO_PASSWORD,
-  demoAccounts,
-  expect,
-  journeyNow,
-  type DemoAccountName,
-} from './fixtures.ts';
+import { DEMO_PASSWORD, demoAccounts, expect, type DemoAccountName } from './fixtures.ts';
 
 /** The login screen as the user sees it. */
 export async function fillInLogin(page: Page, email: string, password: string) {
@@ -19,26 +13,6 @@ export async function signIn(page: Page, account: DemoAccountName = 'owner') {
   await page.goto('/');
   await fillInLogin(page, demoAccounts[account].email, DEMO_PASSWORD);
   await expect(bottomBar(page)).toBeVisible();
-}
-
-/**
- * The day book's header for the day `offset` days from the journey's today in the salon's zone
- * ("5 Mayıs 2024, Pazar").
- */
-export function salonDayHeader(offset = 0): string {
-  const parts = Object.fromEntries(
-    new Intl.DateTimeFormat('tr-TR', {
-      timeZone: 'Europe/Istanbul',
-      day: 'numeric',
-      month: 'long',
-      year: 'numeric',
-      weekday: 'long',
-    })
-      // Istanbul keeps one offset all year, so a day is always 24 hours.
-      .formatToParts(new Date(journeyNow().getTime() + offset * 86_400_000))
-      .map((part) => [part.type, part.value]),
-  );
-  return `${parts.day} ${parts.month} ${parts.year}, ${parts.weekday}`;
 }
 
 export function bottomBar(page: Page) {
@@ -58,6 +32,18 @@ export async function openFromMore(page: Page, label: string) {
     .getByRole('button', { name: label, exact: true })
     .click();
   await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
+}
+
+/**
+ * Moves the open date picker `days` days on from the day it shows, by keyboard, so that a month's
+ * end is crossed like any other day, and confirms.
+ */
+export async function pickDaysOn(page: Page, days: number) {
+  await page.getByRole('grid').getByRole('gridcell', { selected: true }).press('ArrowRight');
+  for (let day = 1; day < days; day++) await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
 /** What the stub in the page keeps: every address the app handed to the browser to open. */

@@ -52,6 +52,11 @@ export class FormPage {
     await this.page.getByRole('option', { name: option, exact: true }).click();
   }
 
+  /** Waits until a drop-down's menu has faded out completely, so the next tap reaches the form. */
+  async expectMenuClosed(): Promise<void> {
+    await expect(this.page.locator('.MuiMenu-root')).toHaveCount(0);
+  }
+
   async toggle(label: string): Promise<void> {
     await this.page.getByRole('switch', { name: label, exact: true }).click();
   }
